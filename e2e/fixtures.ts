@@ -1,0 +1,73 @@
+/**
+ * Journeys get the stand-ins' controls, reset before each test, and a page that refuses
+ * (and records) every request that leaves the machine.
+ */
+import { test as base, expect, type Page } from '@playwright/test';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { localServicesControl } = require('../tools/local-services/control.js');
+
+export type ServiceName = 'keyStore' | 'generation' | 'feed' | 'store';
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  rawUrl: string;
+  query: Array<[string, string]>;
+  headers: Record<string, string>;
+  bodyBase64: string;
+}
+
+export interface ServiceControl {
+  script(...replies: object[]): Promise<unknown>;
+  requests(): Promise<ReceivedRequest[]>;
+  setState(state: Record<string, unknown>): Promise<unknown>;
+  reset(): Promise<unknown>;
+}
+
+type Controls = Record<ServiceName, ServiceControl> & { resetAll(): Promise<unknown> };
+
+export const serviceUrls: Record<ServiceName, string> = JSON.parse(process.env.E2E_SERVICES ?? '{}');
+/** The settings the web build was made with. */
+export const appEnv: Record<string, string> = JSON.parse(process.env.E2E_APP_ENV ?? '{}');
+
+function isLocal(url: string): boolean {
+  if (url.startsWith('data:') || url.startsWith('blob:')) return true;
+  const { hostname } = new URL(url);
+  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+}
+
+export const test = base.extend<{ services: Controls; outsideRequests: string[] }>({
+  services: async ({}, use) => {
+    const controls: Controls = localServicesControl(serviceUrls);
+    await controls.resetAll();
+    await use(controls);
+  },
+  outsideRequests: async ({ context }, use) => {
+    const outside: string[] = [];
+    await context.route(
+      (url) => !isLocal(url.toString()),
+      (route) => {
+        outside.push(route.request().url());
+        return route.abort();
+      },
+    );
+    await use(outside);
+  },
+  page: async ({ page, outsideRequests }, use) => {
+    void outsideRequests;
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Opens the app at home and waits until it has drawn. */
+export async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+}
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `docs/screenshots/${name}.png` });
+}

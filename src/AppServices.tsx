@@ -1,0 +1,66 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { createFileBytes, type FileBytes } from './platform/fileBytes';
+import { createImagePicker, type ImagePicker } from './platform/imagePicker';
+import { createLinks, type Links } from './platform/links';
+import { createDebugLog, type DebugLog } from './platform/log';
+import { createPackageInfo, type PackageInfo } from './platform/packageInfo';
+import { createPreferences } from './platform/preferences';
+import { createSnackBar, type SnackBar } from './platform/snackBar';
+import { createToast, type Toast } from './platform/toast';
+import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
+import { createFavouritesStore, type FavouritesStore } from './services/favourites';
+import { GenerationClient, type GenerationService } from './services/GenerationClient';
+import type { FetchFunction } from './services/http';
+import type { Settings } from './services/settings';
+import { createStoreUpdateCheck, type StoreUpdateCheck } from './services/storeUpdate';
+
+/** Everything a screen may use of the outside world. */
+export interface AppServices {
+  settings: Settings;
+  generation: GenerationService;
+  favourites: FavouritesStore;
+  /** null when no store host is configured (the web build has no store). */
+  storeUpdate: StoreUpdateCheck | null;
+  announcements: AnnouncementFeed;
+  toast: Toast;
+  snackBar: SnackBar;
+  links: Links;
+  packageInfo: PackageInfo;
+  imagePicker: ImagePicker;
+  fileBytes: FileBytes;
+  log: DebugLog;
+}
+
+/** The real services of a running app. */
+export function createAppServices(settings: Settings, fetchFunction: FetchFunction = (input, init) => fetch(input, init)): AppServices {
+  const fileBytes = createFileBytes();
+  const packageInfo = createPackageInfo();
+  const log = createDebugLog();
+  return {
+    settings,
+    generation: new GenerationClient({ settings, fetch: fetchFunction, fileBytes }),
+    favourites: createFavouritesStore(createPreferences()),
+    storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
+    announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),
+    toast: createToast(),
+    snackBar: createSnackBar(),
+    links: createLinks(),
+    packageInfo,
+    imagePicker: createImagePicker(),
+    fileBytes,
+    log,
+  };
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices must be used inside AppServicesProvider');
+  return services;
+}

@@ -1,0 +1,49 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AppRoot } from './AppRoot';
+import { createAppServices, type AppServices } from './AppServices';
+import { loadSettings } from './services/settings';
+
+type Start = { services: AppServices } | { problem: string };
+
+function start(): Start {
+  try {
+    return { services: createAppServices(loadSettings()) };
+  } catch (error) {
+    return { problem: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** The application root. */
+export default function MainApp() {
+  // The fonts ship inside the bundle; nothing loads from the network.
+  const [fontsLoaded, fontError] = useFonts({ Regular: Inter_400Regular, Bold: Inter_700Bold });
+  const [started] = useState(start);
+
+  if (!fontsLoaded && !fontError) return null;
+  if ('problem' in started) {
+    return (
+      <ScrollView contentContainerStyle={styles.problem}>
+        <Text style={styles.problemTitle}>Larderly is not configured</Text>
+        <Text>{started.problem}</Text>
+        <Text>See .env.example for the settings a build needs.</Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <>
+      <StatusBar style="auto" />
+      <AppRoot services={started.services} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  problem: { padding: 24, gap: 12 },
+  problemTitle: { fontSize: 20, fontWeight: 'bold' },
+});

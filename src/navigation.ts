@@ -1,0 +1,33 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { GenerationMode } from './services/GenerationClient';
+
+/** Each screen's creation parameters. */
+export type RootStackParamList = {
+  Home: undefined;
+  Generate: {
+    /** Anything other than the three known modes is a random recipe. */
+    mode: GenerationMode | string;
+    apiKey: string;
+    ingredients?: string;
+    imagePath?: string;
+  };
+  Ingredients: { apiKey: string };
+  Image: { imagePath: string; apiKey: string };
+  Favourites: undefined;
+  View: { recipe: string };
+  New: undefined;
+};
+
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** Web paths: screen names only. Parameters (a model key among them) never reach the address bar. */
+export const WEB_PATHS: Record<keyof RootStackParamList, string> = {
+  Home: '',
+  Generate: 'generate',
+  Ingredients: 'ingredients',
+  Image: 'image',
+  Favourites: 'favourites',
+  View: 'view',
+  New: 'whats-new',
+};

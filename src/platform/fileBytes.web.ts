@@ -1,0 +1,22 @@
+import type { FileBytes } from './fileBytes';
+
+export type { FileBytes } from './fileBytes';
+
+// The picker hands the web a blob: (or data:) address; the page's own fetch reads it.
+export function createFileBytes(): FileBytes {
+  return {
+    async readBase64(path) {
+      const response = await fetch(path);
+      if (!response.ok) throw new Error(`The photo could not be read (status ${response.status})`);
+      const blob = await response.blob();
+      const dataUrl = await new Promise<string>((resolve, reject) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result));
+        reader.onerror = () => reject(new Error('The photo could not be read'));
+        reader.readAsDataURL(blob);
+      });
+      const comma = dataUrl.indexOf(',');
+      return comma < 0 ? '' : dataUrl.slice(comma + 1);
+    },
+  };
+}

@@ -1,0 +1,13 @@
+/** The platform's debug log: plain lines, no levels. Never give it a secret. */
+export interface DebugLog {
+  debug(line: string): void;
+}
+
+export function createDebugLog(): DebugLog {
+  return {
+    debug(line) {
+      // eslint-disable-next-line no-console
+      console.log(line);
+    },
+  };
+}

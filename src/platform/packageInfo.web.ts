@@ -1,0 +1,16 @@
+import Constants from 'expo-constants';
+
+import { cachedPackageInfo, type PackageInfo } from './packageInfoTypes';
+
+export type { PackageDetails, PackageInfo } from './packageInfoTypes';
+
+// The web has no installed package: the app config carries the same facts.
+export function createPackageInfo(): PackageInfo {
+  return cachedPackageInfo(async () => {
+    const config = Constants.expoConfig;
+    const packageId = config?.android?.package;
+    const versionName = config?.version;
+    if (!packageId || !versionName) throw new Error('The app config names no package id or version');
+    return { packageId, versionName };
+  });
+}

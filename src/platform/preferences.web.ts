@@ -1,0 +1,38 @@
+import { PreferencesFullError, type Preferences } from './preferencesTypes';
+
+export type { Preferences } from './preferencesTypes';
+export { PreferencesFullError } from './preferencesTypes';
+
+const PREFIX = 'larderly.';
+
+function isQuotaError(error: unknown): boolean {
+  return (
+    typeof DOMException !== 'undefined' &&
+    error instanceof DOMException &&
+    (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED' || error.code === 22)
+  );
+}
+
+export function createPreferences(storage: Storage = globalThis.localStorage): Preferences {
+  return {
+    async getStringList(key) {
+      const stored = storage.getItem(PREFIX + key);
+      if (stored === null) return null;
+      const value: unknown = JSON.parse(stored);
+      if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+        throw new Error(`The stored value under "${key}" is not a list of texts`);
+      }
+      return value;
+    },
+
+    async setStringList(key, values) {
+      try {
+        // setItem either stores the whole text or throws and leaves the old one.
+        storage.setItem(PREFIX + key, JSON.stringify(values));
+      } catch (error) {
+        if (isQuotaError(error)) throw new PreferencesFullError();
+        throw error;
+      }
+    },
+  };
+}

@@ -1,0 +1,138 @@
+/**
+ * The app's only way to the key store and the generation service. It keeps no key, no
+ * cache and no connection between calls, and never retries.
+ */
+import type { FileBytes } from '../platform/fileBytes';
+import { httpRequest, type FetchFunction } from './http';
+import { base64Head, photoMimeType } from './photoType';
+import { decodeBody, describeJson, encodeUtf8, parseJsonObject, ReplyFormatError } from './replyDecoding';
+import type { Settings } from './settings';
+
+export type GenerationMode = 'random' | 'text' | 'image';
+
+export interface ModelKeyReply {
+  statusCode: number;
+  /** Present only for status 200 with a string "result" (which may be empty). */
+  modelKey?: string;
+}
+
+export interface RecipeReply {
+  statusCode: number;
+  /** Present only for status 200. */
+  recipeMarkdown?: string;
+}
+
+/** What screens need of the client; tests hand them doubles of it. */
+export interface GenerationService {
+  fetchModelKey(): Promise<ModelKeyReply>;
+  requestRecipe(mode: GenerationMode, modelKey: string, ingredients?: string, imagePath?: string): Promise<RecipeReply>;
+}
+
+export const PROMPTS = {
+  random: 'write a completely and fully detailed random recipe in markdown.',
+  text: 'write a completely and fully detailed recipe in markdown with these ingredients:',
+  image: 'write a completely and fully detailed recipe in markdown with the ingredients in the photo',
+} as const;
+
+const SAFETY_CATEGORIES = [
+  'HARM_CATEGORY_HARASSMENT',
+  'HARM_CATEGORY_HATE_SPEECH',
+  'HARM_CATEGORY_SEXUALLY_EXPLICIT',
+  'HARM_CATEGORY_DANGEROUS_CONTENT',
+];
+
+type Part = { text: string } | { inlineData: { mimeType: string; data: string } };
+
+/** The request body as JSON text; member order is part of the wire form. */
+export function recipeRequestJson(mode: GenerationMode, ingredients: string, photoBase64: string): string {
+  const parts: Part[] = [];
+  if (mode === 'image') {
+    parts.push({ inlineData: { mimeType: photoMimeType(base64Head(photoBase64)), data: photoBase64 } });
+    parts.push({ text: PROMPTS.image });
+  } else if (mode === 'text') {
+    parts.push({ text: PROMPTS.text + ingredients });
+  } else {
+    parts.push({ text: PROMPTS.random });
+  }
+  return JSON.stringify({
+    contents: [{ parts }],
+    generationConfig: {
+      temperature: 0.9,
+      topK: mode === 'image' ? 4 : 1,
+      topP: 1,
+      maxOutputTokens: 2048,
+      stopSequences: [],
+    },
+    safetySettings: SAFETY_CATEGORIES.map((category) => ({ category, threshold: 'BLOCK_MEDIUM_AND_ABOVE' })),
+  });
+}
+
+function member(value: unknown, name: string, path: string): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || !(name in value)) {
+    throw new ReplyFormatError(`The reply has no ${path}`);
+  }
+  return (value as Record<string, unknown>)[name];
+}
+
+function firstElement(value: unknown, path: string): unknown {
+  if (!Array.isArray(value) || value.length === 0) throw new ReplyFormatError(`The reply has no ${path}[0]`);
+  return value[0];
+}
+
+function recipeTextOf(reply: Record<string, unknown>): string {
+  const candidate = firstElement(member(reply, 'candidates', 'candidates'), 'candidates');
+  const content = member(candidate, 'content', 'candidates[0].content');
+  const part = firstElement(member(content, 'parts', 'candidates[0].content.parts'), 'candidates[0].content.parts');
+  const text = member(part, 'text', 'candidates[0].content.parts[0].text');
+  if (typeof text !== 'string') {
+    throw new ReplyFormatError(`The recipe text is ${describeJson(text)}, not a string`);
+  }
+  return text;
+}
+
+export interface GenerationClientDependencies {
+  settings: Pick<Settings, 'keyStoreUrl' | 'keyStoreToken' | 'generationEndpoint' | 'generationModel' | 'timeLimits'>;
+  fetch: FetchFunction;
+  fileBytes: FileBytes;
+}
+
+export class GenerationClient implements GenerationService {
+  constructor(private readonly dependencies: GenerationClientDependencies) {}
+
+  async fetchModelKey(): Promise<ModelKeyReply> {
+    const { settings, fetch } = this.dependencies;
+    const reply = await httpRequest(fetch, {
+      url: settings.keyStoreUrl,
+      headers: { Authorization: `Bearer ${settings.keyStoreToken}` },
+      timeoutMs: settings.timeLimits.keyStoreMs,
+    });
+    if (reply.status !== 200) return { statusCode: reply.status };
+    const body = parseJsonObject(decodeBody(reply.bytes, reply.header('content-type'), { whenUnnamed: 'utf-8' }));
+    const result = body.result;
+    if (result === undefined || result === null) return { statusCode: 200 };
+    if (typeof result !== 'string') {
+      throw new ReplyFormatError(`The key store's "result" is ${describeJson(result)}, not a string`);
+    }
+    return { statusCode: 200, modelKey: result };
+  }
+
+  async requestRecipe(mode: GenerationMode, modelKey: string, ingredients?: string, imagePath?: string): Promise<RecipeReply> {
+    const { settings, fetch, fileBytes } = this.dependencies;
+    let photoBase64 = '';
+    if (mode === 'image') {
+      if (!imagePath) throw new Error('No photo was given');
+      photoBase64 = await fileBytes.readBase64(imagePath);
+    }
+    const body = encodeUtf8(recipeRequestJson(mode, ingredients ?? '', photoBase64));
+    const reply = await httpRequest(fetch, {
+      url: `${settings.generationEndpoint}/v1beta/models/${settings.generationModel}:generateContent`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', 'x-goog-api-key': modelKey },
+      body,
+      timeoutMs: settings.timeLimits.recipeMs,
+    });
+    if (reply.status !== 200) return { statusCode: reply.status };
+    const json = parseJsonObject(decodeBody(reply.bytes, reply.header('content-type'), { whenUnnamed: 'utf-8' }));
+    return { statusCode: 200, recipeMarkdown: recipeTextOf(json) };
+  }
+}

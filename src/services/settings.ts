@@ -1,0 +1,189 @@
+/**
+ * Every endpoint and secret the app uses, read once from the EXPO_PUBLIC_* variables
+ * that Expo inlines at build time. Nothing else in the app touches process.env.
+ */
+
+export interface TimeLimits {
+  /** key-store read */
+  keyStoreMs: number;
+  /** one recipe request */
+  recipeMs: number;
+  /** store listing page */
+  storePageMs: number;
+  /** announcement feed */
+  feedMs: number;
+}
+
+export interface Settings {
+  keyStoreUrl: string;
+  /** Read-only token of the key store; never logged or shown. */
+  keyStoreToken: string;
+  /** Scheme and host (and port) of the generation service, without a trailing slash. */
+  generationEndpoint: string;
+  generationModel: string;
+  /** Origin of the app store's web pages; null means no update check. */
+  storeHost: string | null;
+  announcementsUrl: string;
+  privacyPolicyUrl: string;
+  suggestionsFormUrl: string;
+  contactAddress: string;
+  storeListingUrl: string;
+  developerAppsUrl: string;
+  timeLimits: TimeLimits;
+}
+
+export type SettingsEnv = Record<string, string | undefined>;
+
+export class SettingsError extends Error {
+  constructor(readonly variable: string, problem: string) {
+    super(`Setting ${variable} ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const DEFAULT_TIME_LIMITS: TimeLimits = {
+  keyStoreMs: 30_000,
+  recipeMs: 120_000,
+  storePageMs: 30_000,
+  feedMs: 30_000,
+};
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function required(env: SettingsEnv, name: string): string {
+  const value = env[name]?.trim();
+  if (!value) throw new SettingsError(name, 'is missing.');
+  return value;
+}
+
+/** An absolute URL that is https, or http on a loopback host only. */
+function webAddress(env: SettingsEnv, name: string, value: string): URL {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(name, 'is not an absolute URL.');
+  }
+  if (url.protocol === 'https:') return url;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url;
+  if (url.protocol === 'http:') {
+    throw new SettingsError(name, 'must use https: (plain http: is allowed only for 127.0.0.1, localhost and [::1]).');
+  }
+  throw new SettingsError(name, 'must be an https: address.');
+}
+
+function urlSetting(env: SettingsEnv, name: string): string {
+  const value = required(env, name);
+  webAddress(env, name, value);
+  return value;
+}
+
+/** Scheme and host only: a base that paths are appended to. */
+function originSetting(env: SettingsEnv, name: string, value: string): string {
+  const url = webAddress(env, name, value);
+  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username || url.password) {
+    throw new SettingsError(name, 'must be a scheme and host only, with no path, query or credentials.');
+  }
+  return url.origin;
+}
+
+function storeHostSetting(env: SettingsEnv): string | null {
+  const name = 'EXPO_PUBLIC_STORE_HOST';
+  const value = env[name]?.trim();
+  if (!value) return null;
+  // A bare host means the store's https pages.
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`;
+  return originSetting(env, name, withScheme);
+}
+
+function modelSetting(env: SettingsEnv): string {
+  const name = 'EXPO_PUBLIC_GENERATION_MODEL';
+  const value = required(env, name);
+  // It becomes one path segment; nothing that could change the path is accepted.
+  if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(value)) {
+    throw new SettingsError(name, 'must be a model name made of letters, digits, ".", "_" and "-".');
+  }
+  return value;
+}
+
+function contactSetting(env: SettingsEnv): string {
+  const name = 'EXPO_PUBLIC_CONTACT_ADDRESS';
+  const value = required(env, name);
+  if (!/^[^\s@?#&/:]+@[^\s@?#&/:]+\.[^\s@?#&/:]+$/.test(value)) {
+    throw new SettingsError(name, 'is not an e-mail address.');
+  }
+  return value;
+}
+
+function tokenSetting(env: SettingsEnv): string {
+  const name = 'EXPO_PUBLIC_KEY_STORE_TOKEN';
+  const value = required(env, name);
+  // It travels in a header: control characters would break the request.
+  if (/[\u0000-\u001f\u007f]|[^\u0000-\u00ff]/.test(value)) {
+    throw new SettingsError(name, 'holds characters that cannot be sent in a header.');
+  }
+  return value;
+}
+
+function timeLimitsSetting(env: SettingsEnv): TimeLimits {
+  const name = 'EXPO_PUBLIC_TIMEOUT_MS';
+  const value = env[name]?.trim();
+  if (!value) return DEFAULT_TIME_LIMITS;
+  if (!/^[0-9]+$/.test(value) || Number(value) <= 0) {
+    throw new SettingsError(name, 'must be a whole number of milliseconds greater than 0.');
+  }
+  const ms = Number(value);
+  return { keyStoreMs: ms, recipeMs: ms, storePageMs: ms, feedMs: ms };
+}
+
+/** Validates a set of variables; throws a SettingsError naming the first bad one. */
+export function parseSettings(env: SettingsEnv): Settings {
+  const keyStoreUrl = urlSetting(env, 'EXPO_PUBLIC_KEY_STORE_URL');
+  const keyStore = new URL(keyStoreUrl);
+  if (keyStore.search || keyStore.hash) {
+    throw new SettingsError('EXPO_PUBLIC_KEY_STORE_URL', 'must not carry a query or fragment.');
+  }
+  return {
+    keyStoreUrl,
+    keyStoreToken: tokenSetting(env),
+    generationEndpoint: originSetting(env, 'EXPO_PUBLIC_GENERATION_ENDPOINT', required(env, 'EXPO_PUBLIC_GENERATION_ENDPOINT')),
+    generationModel: modelSetting(env),
+    storeHost: storeHostSetting(env),
+    announcementsUrl: urlSetting(env, 'EXPO_PUBLIC_ANNOUNCEMENTS_URL'),
+    privacyPolicyUrl: urlSetting(env, 'EXPO_PUBLIC_PRIVACY_POLICY_URL'),
+    suggestionsFormUrl: urlSetting(env, 'EXPO_PUBLIC_SUGGESTIONS_FORM_URL'),
+    contactAddress: contactSetting(env),
+    storeListingUrl: urlSetting(env, 'EXPO_PUBLIC_STORE_LISTING_URL'),
+    developerAppsUrl: urlSetting(env, 'EXPO_PUBLIC_DEVELOPER_APPS_URL'),
+    timeLimits: timeLimitsSetting(env),
+  };
+}
+
+/**
+ * The build's variables. Each is named in full so that Expo can inline it;
+ * a computed lookup such as process.env[name] would stay empty in the bundle.
+ */
+export function buildEnv(): SettingsEnv {
+  return {
+    EXPO_PUBLIC_KEY_STORE_URL: process.env.EXPO_PUBLIC_KEY_STORE_URL,
+    EXPO_PUBLIC_KEY_STORE_TOKEN: process.env.EXPO_PUBLIC_KEY_STORE_TOKEN,
+    EXPO_PUBLIC_GENERATION_ENDPOINT: process.env.EXPO_PUBLIC_GENERATION_ENDPOINT,
+    EXPO_PUBLIC_GENERATION_MODEL: process.env.EXPO_PUBLIC_GENERATION_MODEL,
+    EXPO_PUBLIC_STORE_HOST: process.env.EXPO_PUBLIC_STORE_HOST,
+    EXPO_PUBLIC_ANNOUNCEMENTS_URL: process.env.EXPO_PUBLIC_ANNOUNCEMENTS_URL,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    EXPO_PUBLIC_SUGGESTIONS_FORM_URL: process.env.EXPO_PUBLIC_SUGGESTIONS_FORM_URL,
+    EXPO_PUBLIC_CONTACT_ADDRESS: process.env.EXPO_PUBLIC_CONTACT_ADDRESS,
+    EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+    EXPO_PUBLIC_DEVELOPER_APPS_URL: process.env.EXPO_PUBLIC_DEVELOPER_APPS_URL,
+    EXPO_PUBLIC_TIMEOUT_MS: process.env.EXPO_PUBLIC_TIMEOUT_MS,
+  };
+}
+
+let cached: Settings | undefined;
+
+/** The build's settings, validated on first use. */
+export function loadSettings(): Settings {
+  cached ??= parseSettings(buildEnv());
+  return cached;
+}

@@ -1,0 +1,121 @@
+/** AppServices made of doubles, for screen tests. Each piece can be replaced. */
+import type { AppServices } from '../AppServices';
+import {
+  debugLogDouble,
+  fileBytesDouble,
+  imagePickerDouble,
+  linksDouble,
+  packageInfoDouble,
+  snackBarDouble,
+  toastDouble,
+  type DebugLogDouble,
+  type FileBytesDouble,
+  type ImagePickerDouble,
+  type LinksDouble,
+  type SnackBarDouble,
+  type ToastDouble,
+} from '../platform/doubles';
+import type { AnnouncementFeed } from '../services/announcements';
+import type { FavouritesStore } from '../services/favourites';
+import type { GenerationService, ModelKeyReply, RecipeReply } from '../services/GenerationClient';
+import { parseSettings, type Settings } from '../services/settings';
+
+export const TEST_SETTINGS: Settings = parseSettings({
+  EXPO_PUBLIC_KEY_STORE_URL: 'https://keys.test/get/key',
+  EXPO_PUBLIC_KEY_STORE_TOKEN: 'test-token',
+  EXPO_PUBLIC_GENERATION_ENDPOINT: 'https://generation.test',
+  EXPO_PUBLIC_GENERATION_MODEL: 'test-model',
+  EXPO_PUBLIC_STORE_HOST: 'store.test',
+  EXPO_PUBLIC_ANNOUNCEMENTS_URL: 'https://feed.test/macros/s/test/exec',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://larderly.test/privacy',
+  EXPO_PUBLIC_SUGGESTIONS_FORM_URL: 'https://larderly.test/suggestions',
+  EXPO_PUBLIC_CONTACT_ADDRESS: 'hello@larderly.test',
+  EXPO_PUBLIC_STORE_LISTING_URL: 'https://store.test/store/apps/details?id=app.larderly.recipes',
+  EXPO_PUBLIC_DEVELOPER_APPS_URL: 'https://store.test/store/apps/dev?id=1',
+});
+
+type Outcome<T> = T | Error | Promise<T>;
+
+export interface GenerationDouble extends GenerationService {
+  keyReads: number;
+  recipeRequests: Array<{ mode: string; modelKey: string; ingredients?: string; imagePath?: string }>;
+  /** What the next key reads answer, in order; the last one repeats. */
+  keyReplies: Array<Outcome<ModelKeyReply>>;
+  recipeReplies: Array<Outcome<RecipeReply>>;
+}
+
+function next<T>(queue: Array<Outcome<T>>): Promise<T> {
+  const outcome = queue.length > 1 ? queue.shift()! : queue[0];
+  if (outcome instanceof Error) return Promise.reject(outcome);
+  return Promise.resolve(outcome);
+}
+
+export function generationDouble(): GenerationDouble {
+  const double: GenerationDouble = {
+    keyReads: 0,
+    recipeRequests: [],
+    keyReplies: [{ statusCode: 200, modelKey: 'key-from-store' }],
+    recipeReplies: [{ statusCode: 200, recipeMarkdown: '# Test Recipe\n\n- one egg' }],
+    fetchModelKey() {
+      double.keyReads += 1;
+      return next(double.keyReplies);
+    },
+    requestRecipe(mode, modelKey, ingredients, imagePath) {
+      double.recipeRequests.push({ mode, modelKey, ingredients, imagePath });
+      return next(double.recipeReplies);
+    },
+  };
+  return double;
+}
+
+export interface TestServices extends AppServices {
+  generation: GenerationDouble;
+  toast: ToastDouble;
+  snackBar: SnackBarDouble;
+  links: LinksDouble;
+  imagePicker: ImagePickerDouble;
+  fileBytes: FileBytesDouble;
+  log: DebugLogDouble;
+}
+
+function favouritesDouble(): FavouritesStore {
+  let list: string[] = [];
+  return {
+    async loadFavourites() {
+      return [...list];
+    },
+    async toggleFavourite(text, isFavourite) {
+      if (!isFavourite) list = [...list, text];
+      else {
+        const at = list.indexOf(text);
+        if (at >= 0) list = list.filter((_, index) => index !== at);
+      }
+    },
+    async deleteFavourite(text, position) {
+      const at = list[position] === text ? position : list.indexOf(text);
+      if (at >= 0) list = list.filter((_, index) => index !== at);
+    },
+  };
+}
+
+function announcementsDouble(): AnnouncementFeed {
+  return { getAnnouncement: async () => [] };
+}
+
+export function testServices(overrides: Partial<AppServices> = {}): TestServices {
+  return {
+    settings: TEST_SETTINGS,
+    generation: generationDouble(),
+    favourites: favouritesDouble(),
+    storeUpdate: null,
+    announcements: announcementsDouble(),
+    toast: toastDouble(),
+    snackBar: snackBarDouble(),
+    links: linksDouble(),
+    packageInfo: packageInfoDouble(),
+    imagePicker: imagePickerDouble(),
+    fileBytes: fileBytesDouble(),
+    log: debugLogDouble(),
+    ...overrides,
+  } as TestServices;
+}

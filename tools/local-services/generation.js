@@ -1,0 +1,120 @@
+'use strict';
+/**
+ * The generation service: POST /v1beta/models/<model>:generateContent with the key in
+ * x-goog-api-key. It writes a plausible Markdown recipe from what the request asks for.
+ */
+
+function initialState(config) {
+  return () => ({ modelKey: config.modelKey, randomCount: 0 });
+}
+
+const RANDOM_DISHES = [
+  { title: 'Lemon Herb Chicken Traybake', items: ['4 chicken thighs', '2 lemons', '500 g new potatoes', '1 red onion', '3 sprigs of rosemary', '2 tbsp olive oil'] },
+  { title: 'Spiced Lentil Soup', items: ['250 g red lentils', '1 onion', '2 carrots', '1 tsp ground cumin', '1 l vegetable stock', 'juice of half a lemon'] },
+  { title: 'Mushroom Risotto', items: ['300 g arborio rice', '250 g chestnut mushrooms', '1 shallot', '1 l hot stock', '50 g parmesan', '25 g butter'] },
+];
+
+function titleCase(text) {
+  return text.replace(/\b\w/g, (letter) => letter.toUpperCase());
+}
+
+function recipeFor({ title, items, note }) {
+  return [
+    `# ${title}`,
+    '',
+    note,
+    '',
+    '## Ingredients',
+    '',
+    ...items.map((item) => `- ${item}`),
+    '',
+    '## Method',
+    '',
+    '1. Prepare every ingredient: wash, peel and chop as needed.',
+    '2. Heat a large pan over a medium heat with a little oil.',
+    `3. Cook the ${items[0] ? items[0].replace(/^[\d\s]+(g|kg|ml|l|tbsp|tsp)?\s*/i, '') : 'main ingredient'} until golden, then add the rest.`,
+    '4. Season to taste, simmer for 15 minutes and serve warm.',
+    '',
+    '## At a glance',
+    '',
+    '| Step | Time |',
+    '| --- | --- |',
+    '| Preparation | 15 min |',
+    '| Cooking | 25 min |',
+    '| Serves | 4 |',
+    '',
+    '**Tip:** ~~rushing~~ resting the dish for five minutes lets the flavours settle.',
+    '',
+  ].join('\n');
+}
+
+function reply(text) {
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    json: {
+      candidates: [
+        {
+          content: { parts: [{ text }], role: 'model' },
+          finishReason: 'STOP',
+          index: 0,
+          safetyRatings: [
+            { category: 'HARM_CATEGORY_SEXUALLY_EXPLICIT', probability: 'NEGLIGIBLE' },
+            { category: 'HARM_CATEGORY_HATE_SPEECH', probability: 'NEGLIGIBLE' },
+            { category: 'HARM_CATEGORY_HARASSMENT', probability: 'NEGLIGIBLE' },
+            { category: 'HARM_CATEGORY_DANGEROUS_CONTENT', probability: 'NEGLIGIBLE' },
+          ],
+        },
+      ],
+      usageMetadata: { promptTokenCount: 24, candidatesTokenCount: 310, totalTokenCount: 334 },
+    },
+  };
+}
+
+function googleError(status, message, code) {
+  return { status, json: { error: { code: status, message, status: code } } };
+}
+
+function handle({ method, url, headers, body }, state) {
+  if (method !== 'POST' || !/^\/v1beta\/models\/[^/]+:generateContent$/.test(url.pathname)) {
+    return googleError(404, 'Requested entity was not found.', 'NOT_FOUND');
+  }
+  if (headers['x-goog-api-key'] !== state.modelKey) {
+    return googleError(400, 'API key not valid. Please pass a valid API key.', 'INVALID_ARGUMENT');
+  }
+  let request;
+  try {
+    request = JSON.parse(body.toString('utf8'));
+  } catch {
+    return googleError(400, 'Invalid JSON payload received.', 'INVALID_ARGUMENT');
+  }
+  const parts = (request.contents && request.contents[0] && request.contents[0].parts) || [];
+  const prompt = (parts.find((part) => typeof part.text === 'string') || {}).text || '';
+  const photo = parts.find((part) => part.inlineData);
+  if (photo) {
+    const size = Buffer.from(photo.inlineData.data || '', 'base64').length;
+    return reply(
+      recipeFor({
+        title: 'Fridge Photo Frittata',
+        items: ['6 eggs', '1 handful of the vegetables in your photo', '50 g cheese', 'salt and pepper', '1 tbsp butter'],
+        note: `A recipe from your photo (${photo.inlineData.mimeType}, ${size} bytes).`,
+      }),
+    );
+  }
+  const marker = 'with these ingredients:';
+  const at = prompt.indexOf(marker);
+  if (at >= 0) {
+    const listed = prompt
+      .slice(at + marker.length)
+      .split(/[\n,]+/)
+      .map((item) => item.trim())
+      .filter(Boolean);
+    const main = listed.slice(0, 2).join(' and ') || 'Pantry';
+    return reply(recipeFor({ title: `${titleCase(main)} Skillet`, items: listed.length ? listed : ['whatever you have'], note: 'Made with the ingredients you listed.' }));
+  }
+  const dish = RANDOM_DISHES[state.randomCount % RANDOM_DISHES.length];
+  state.randomCount += 1;
+  return reply(recipeFor({ ...dish, note: 'A random recipe for today.' }));
+}
+
+module.exports = { initialState, handle };
