@@ -11,10 +11,13 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: 'app.larderly.recipes',
+    // English (United States) is the one language of the interface.
+    infoPlist: { CFBundleDevelopmentRegion: 'en_US', CFBundleAllowMixedLocalizations: false },
   },
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'en-US',
   },
   plugins: [
     'expo-font',
