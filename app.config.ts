@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+const PACKAGE_ID = 'app.larderly.recipes';
+
 const config: ExpoConfig = {
   name: 'Larderly',
   slug: 'larderly',
@@ -7,12 +9,16 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {
-    package: 'app.larderly.recipes',
+    package: PACKAGE_ID,
   },
   ios: {
-    bundleIdentifier: 'app.larderly.recipes',
+    bundleIdentifier: PACKAGE_ID,
     // English (United States) is the one language of the interface.
     infoPlist: { CFBundleDevelopmentRegion: 'en_US', CFBundleAllowMixedLocalizations: false },
+  },
+  // The web build's public config drops the android and ios sections: the package id travels here too.
+  extra: {
+    packageId: PACKAGE_ID,
   },
   web: {
     bundler: 'metro',

@@ -1,8 +1,7 @@
-import { appEnv, expect, openApp, screenshot, test } from './fixtures';
+import { appEnv, expect, openApp, test } from './fixtures';
 
 test('the app opens on its home screen, offline', async ({ page, outsideRequests }) => {
   await openApp(page);
-  await screenshot(page, 'home');
   expect(outsideRequests).toEqual([]);
 });
 

@@ -1,9 +1,234 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { PickerAccessError } from '../platform/imagePicker';
+import type { ModelKeyReply } from '../services/GenerationClient';
+import type { StoreUpdateCheck, StoreUpdateResult } from '../services/storeUpdate';
 import { renderScreen } from '../testing/renderScreen';
+import { generationDouble, testServices } from '../testing/testServices';
 
-it('shows the title and reads the model key once', async () => {
-  const { services } = renderScreen('Home');
-  expect(await screen.findByText('Larderly')).toBeTruthy();
-  await waitFor(() => expect(services.generation.keyReads).toBe(1));
+// The back action as a registry of handlers, newest asked first, with a way to press it.
+jest.mock('../platform/systemBack', () => {
+  const handlers: Array<() => boolean> = [];
+  const register = (handler: () => boolean) => {
+    handlers.push(handler);
+    return () => {
+      const at = handlers.lastIndexOf(handler);
+      if (at >= 0) handlers.splice(at, 1);
+    };
+  };
+  return {
+    onSystemBack: register,
+    backKeyPopsScreens: register,
+    pressBack: () => handlers.slice().reverse().some((handler) => handler()),
+  };
+});
+// Only what the home screen hands the screens it opens matters here, not what they do.
+jest.mock('./GenerateScreen', () => ({ GenerateScreen: () => null }));
+jest.mock('./IngredientsScreen', () => ({ IngredientsScreen: () => null }));
+jest.mock('./ImageScreen', () => ({ ImageScreen: () => null }));
+jest.mock('./FavouriteScreen', () => ({ FavouriteScreen: () => null }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { pressBack } = require('../platform/systemBack') as { pressBack: () => boolean };
+
+const STORE_PAGE = 'https://store.test/store/apps/details?id=app.larderly.recipes&hl=us';
+
+function storeUpdateDouble(outcome: StoreUpdateResult | Error): StoreUpdateCheck & { checks: number } {
+  const double = {
+    checks: 0,
+    async check() {
+      double.checks += 1;
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    },
+  };
+  return double;
+}
+
+function render(keyReplies?: Array<ModelKeyReply | Error | Promise<ModelKeyReply>>, overrides: Parameters<typeof testServices>[0] = {}) {
+  const generation = generationDouble();
+  if (keyReplies) generation.keyReplies = keyReplies;
+  return renderScreen('Home', undefined, testServices({ generation, ...overrides }));
+}
+
+/** Lets every started task run to its end. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+describe('HomeScreen', () => {
+  it('shows its title, buttons, description, four cards and the footnote', async () => {
+    const home = render();
+    expect(await screen.findByText('Larderly')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This is Larderly App. Use it to generate recipe based on ingredients you have in your fridge or shopping list. You can also generate recipes based on a captured image or gallery photo.',
+      ),
+    ).toBeTruthy();
+    for (const caption of ['Capture', 'Pick an Image', 'List Ingredients', 'Random Recipe']) {
+      expect(screen.getByRole('button', { name: caption })).toBeTruthy();
+    }
+    expect(screen.getByText('The model may give inaccurate results.')).toBeTruthy();
+    expect(screen.getByLabelText('Menu')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Favourites'));
+    expect(home.current()?.name).toBe('Favourites');
+    await settle();
+  });
+
+  it.each<[string, Array<ModelKeyReply | Error>, { snackBars: number; keyReads: number; toasts: string[]; key: string }]>([
+    ['200 with a key: the key, no message', [{ statusCode: 200, modelKey: 'first-key' }], { snackBars: 0, keyReads: 1, toasts: [], key: 'first-key' }],
+    ['401: the snack bar, no reload', [{ statusCode: 401 }], { snackBars: 1, keyReads: 1, toasts: [], key: '' }],
+    ['500: the snack bar, no reload', [{ statusCode: 500 }], { snackBars: 1, keyReads: 1, toasts: [], key: '' }],
+    ['200 without a key: one silent reload', [{ statusCode: 200 }], { snackBars: 0, keyReads: 2, toasts: [], key: '' }],
+    ['200 with an empty key: one silent reload', [{ statusCode: 200, modelKey: '' }], { snackBars: 0, keyReads: 2, toasts: [], key: '' }],
+    ['a failure: one silent reload', [new Error('no connection')], { snackBars: 0, keyReads: 2, toasts: [], key: '' }],
+    [
+      'a failure, then the reload succeeds: the toast',
+      [new Error('no connection'), { statusCode: 200, modelKey: 'reloaded-key' }],
+      { snackBars: 0, keyReads: 2, toasts: ['Reloaded successfully'], key: 'reloaded-key' },
+    ],
+    [
+      '200 without a key, then the reload answers 401: nothing more',
+      [{ statusCode: 200 }, { statusCode: 401 }],
+      { snackBars: 0, keyReads: 2, toasts: [], key: '' },
+    ],
+  ])('key read at start answers %s', async (_name, replies, expected) => {
+    const home = render(replies);
+    await waitFor(() => expect(home.services.generation.keyReads).toBeGreaterThanOrEqual(1));
+    await settle();
+    expect(home.services.generation.keyReads).toBe(expected.keyReads);
+    expect(home.services.toast.shown).toEqual(expected.toasts);
+    expect(home.services.snackBar.shown).toHaveLength(expected.snackBars);
+    if (expected.snackBars) {
+      expect(home.services.snackBar.shown[0]).toMatchObject({
+        text: 'Please connect to a stable internet connection',
+        durationMs: 30_000,
+        action: { label: 'Reload' },
+      });
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Random Recipe' }));
+    expect(home.current()).toEqual({ name: 'Generate', params: { mode: 'random', apiKey: expected.key } });
+  });
+
+  it('reloads from the snack bar, says so, and the next card passes the new key', async () => {
+    const home = render([{ statusCode: 401 }, { statusCode: 200, modelKey: 'new-key' }]);
+    await waitFor(() => expect(home.services.snackBar.shown).toHaveLength(1));
+    await act(async () => home.services.snackBar.shown[0].action!.onPress());
+    await waitFor(() => expect(home.services.toast.shown).toEqual(['Reloaded successfully']));
+    fireEvent.press(screen.getByRole('button', { name: 'List Ingredients' }));
+    expect(home.current()).toEqual({ name: 'Ingredients', params: { apiKey: 'new-key' } });
+  });
+
+  it('a failed reload from the snack bar changes nothing and shows nothing', async () => {
+    const home = render([{ statusCode: 401 }, new Error('still offline')]);
+    await waitFor(() => expect(home.services.snackBar.shown).toHaveLength(1));
+    await act(async () => home.services.snackBar.shown[0].action!.onPress());
+    await settle();
+    expect(home.services.generation.keyReads).toBe(2);
+    expect(home.services.toast.shown).toEqual([]);
+    expect(home.services.snackBar.shown).toHaveLength(1);
+  });
+
+  it('a card tapped before the key arrived passes "", a later tap the key', async () => {
+    let answer!: (reply: ModelKeyReply) => void;
+    const home = render([new Promise<ModelKeyReply>((resolve) => (answer = resolve))]);
+    await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'List Ingredients' }));
+    expect(home.current()).toEqual({ name: 'Ingredients', params: { apiKey: '' } });
+    await act(async () => answer({ statusCode: 200, modelKey: 'late-key' }));
+    act(() => home.navigation.goBack());
+    fireEvent.press(await screen.findByRole('button', { name: 'Random Recipe' }));
+    expect(home.current()).toEqual({ name: 'Generate', params: { mode: 'random', apiKey: 'late-key' } });
+  });
+
+  it('shows the update prompt and reads the key only after the back action closed it', async () => {
+    const storeUpdate = storeUpdateDouble({ updateAvailable: true, storePageUrl: STORE_PAGE });
+    const home = render(undefined, { storeUpdate });
+    expect(await screen.findByText('New Version')).toBeTruthy();
+    expect(screen.getByText('There is a new version available. Update to have the latest features.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('UPDATE'));
+    await settle();
+    expect(home.services.links.opened).toEqual([STORE_PAGE]);
+    expect(screen.getByText('New Version')).toBeTruthy();
+    expect(home.services.generation.keyReads).toBe(0);
+
+    act(() => void pressBack());
+    await waitFor(() => expect(screen.queryByText('New Version')).toBeNull());
+    await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
+    expect(home.stack()).toEqual(['Home']);
+    expect(storeUpdate.checks).toBe(1);
+  });
+
+  it('keeps the prompt open when the store page cannot be opened, and logs it', async () => {
+    const home = render(undefined, { storeUpdate: storeUpdateDouble({ updateAvailable: true, storePageUrl: STORE_PAGE }) });
+    home.services.links.failWith = new Error('No application for this address');
+    fireEvent.press(await screen.findByText('UPDATE'));
+    await settle();
+    expect(screen.getByText('New Version')).toBeTruthy();
+    expect(home.services.log.lines.some((line) => line.includes('store page'))).toBe(true);
+  });
+
+  it('with no update, reads the key without showing a prompt', async () => {
+    const storeUpdate = storeUpdateDouble({ updateAvailable: false, storePageUrl: STORE_PAGE });
+    const home = render(undefined, { storeUpdate });
+    await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
+    expect(storeUpdate.checks).toBe(1);
+    expect(screen.queryByText('New Version')).toBeNull();
+  });
+
+  it('a failed store update check goes to the debug log and the key is still read', async () => {
+    const home = render([{ statusCode: 200, modelKey: 'key-after-failed-check' }], {
+      storeUpdate: storeUpdateDouble(new Error('The store page answered 503')),
+    });
+    await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
+    expect(home.services.log.lines).toEqual(['Store update check failed: Error: The store page answered 503']);
+    expect(screen.queryByText('New Version')).toBeNull();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Random Recipe' }));
+    expect(home.current()?.params).toEqual({ mode: 'random', apiKey: 'key-after-failed-check' });
+  });
+
+  const OPENED = (imagePath: string) => ({ name: 'Image', params: { imagePath, apiKey: 'key-from-store' } });
+  const STAYED = { name: 'Home', params: undefined };
+  it.each<[string, string, string | null | Error, unknown, string[]]>([
+    ['Capture', 'camera', '/photos/eggs.jpg', OPENED('/photos/eggs.jpg'), ['Home', 'Image']],
+    ['Pick an Image', 'gallery', 'blob:http://localhost/abc', OPENED('blob:http://localhost/abc'), ['Home', 'Image']],
+    ['Capture', 'camera', null, STAYED, ['Home']],
+    ['Pick an Image', 'gallery', new PickerAccessError('gallery'), STAYED, ['Home']],
+  ])('"%s" asks the %s; the picker answering %p', async (caption, source, answer, top, stack) => {
+    const home = render();
+    await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
+    await settle();
+    home.services.imagePicker.answer = answer;
+    fireEvent.press(screen.getByRole('button', { name: caption }));
+    await settle();
+    expect(home.services.imagePicker.requests).toEqual([source]);
+    expect(home.current()).toEqual(top);
+    expect(home.stack()).toEqual(stack);
+    expect(home.services.toast.shown).toEqual([]);
+    expect(home.services.snackBar.shown).toEqual([]);
+  });
+
+  it('shows nothing for replies that arrive after the screen has gone', async () => {
+    let answer!: (reply: ModelKeyReply) => void;
+    const home = render([new Promise<ModelKeyReply>((resolve) => (answer = resolve))]);
+    await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
+    home.unmount();
+    await act(async () => answer({ statusCode: 401 }));
+    expect(home.services.snackBar.shown).toEqual([]);
+  });
+
+  it('passes the key held when the picker returns, not the one at the tap', async () => {
+    let answer!: (reply: ModelKeyReply) => void;
+    const home = render([new Promise<ModelKeyReply>((resolve) => (answer = resolve))]);
+    let pick!: (path: string) => void;
+    home.services.imagePicker.pick = () => new Promise((resolve) => (pick = resolve));
+    fireEvent.press(await screen.findByRole('button', { name: 'Capture' }));
+    await act(async () => answer({ statusCode: 200, modelKey: 'arrived-while-picking' }));
+    await act(async () => pick('/photos/late.jpg'));
+    expect(home.current()).toEqual({ name: 'Image', params: { imagePath: '/photos/late.jpg', apiKey: 'arrived-while-picking' } });
+  });
 });

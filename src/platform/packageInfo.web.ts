@@ -8,7 +8,8 @@ export type { PackageDetails, PackageInfo } from './packageInfoTypes';
 export function createPackageInfo(): PackageInfo {
   return cachedPackageInfo(async () => {
     const config = Constants.expoConfig;
-    const packageId = config?.android?.package;
+    // The exported web config has no android section; app.config.ts repeats the id under extra.
+    const packageId = (config?.extra?.packageId as string | undefined) ?? config?.android?.package;
     const versionName = config?.version;
     if (!packageId || !versionName) throw new Error('The app config names no package id or version');
     return { packageId, versionName };

@@ -1,0 +1,46 @@
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Surface, Text, TouchableRipple } from 'react-native-paper';
+
+interface Props {
+  caption: string;
+  image: ImageSourcePropType;
+  /** The card's own light fill. */
+  tint: string;
+  onPress: () => void;
+}
+
+const RADIUS = 12;
+
+/** One of the home screen's entry cards: the whole card is the button. */
+export function EntryCard({ caption, image, tint, onPress }: Props) {
+  return (
+    <Surface style={[styles.card, { backgroundColor: tint }]} elevation={1}>
+      <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={caption} style={styles.touch} borderless>
+        <View style={styles.content}>
+          <View style={styles.circle}>
+            <Image source={image} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+          </View>
+          <Text style={styles.caption}>{caption}</Text>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: RADIUS },
+  // Clips the ripple to the card's rounded corners.
+  touch: { borderRadius: RADIUS, overflow: 'hidden' },
+  content: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 8 },
+  circle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  image: { width: 30, height: 30 },
+  caption: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useAppServices } from '../AppServices';
+import { onSystemBack } from '../platform/systemBack';
+import { BOLD } from '../theme';
+
+interface Props {
+  /** The store's listing page, opened by "UPDATE". */
+  storePageUrl: string;
+  /** The fill colour of the dialog. */
+  color: string;
+  /** Called when the back action closes the prompt. */
+  onClose: () => void;
+}
+
+/**
+ * Offers a newer version from the store. Only the back action closes it: tapping outside
+ * does nothing, and "UPDATE" leaves it open so the user still sees it on coming back.
+ */
+export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
+  const { links, log } = useAppServices();
+
+  // Registered after the navigator's own handler, so Escape / the back key closes this first.
+  useEffect(
+    () =>
+      onSystemBack(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
+
+  const openStore = () => {
+    links.open(storePageUrl).catch((error: unknown) => {
+      log.debug(`Could not open the store page: ${error instanceof Error ? error.name : 'unknown error'}`);
+    });
+  };
+
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} dismissableBackButton onDismiss={onClose} style={{ backgroundColor: color }}>
+        <Dialog.Title style={styles.title}>New Version</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.body}>There is a new version available. Update to have the latest features.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" labelStyle={BOLD} onPress={openStore}>
+            UPDATE
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+// Dark enough for white text to stay readable (contrast above 4.5:1).
+const GREEN = '#2E7D32';
+
+const styles = StyleSheet.create({
+  title: { ...BOLD, color: '#000000' },
+  body: { fontFamily: 'Regular', color: '#000000' },
+});
