@@ -3,9 +3,9 @@
  * cache and no connection between calls, and never retries.
  */
 import type { FileBytes } from '../platform/fileBytes';
-import { httpRequest, type FetchFunction } from './http';
+import { httpRequest, type FetchFunction, type HttpReply } from './http';
 import { base64Head, photoMimeType } from './photoType';
-import { decodeBody, describeJson, encodeUtf8, parseJsonObject, ReplyFormatError } from './replyDecoding';
+import { decodeBody, describeJson, encodeUtf8, encodeUtf8Into, parseJsonObject, ReplyFormatError } from './replyDecoding';
 import type { Settings } from './settings';
 
 export type GenerationMode = 'random' | 'text' | 'image';
@@ -42,12 +42,12 @@ const SAFETY_CATEGORIES = [
 ];
 
 type Part = { text: string } | { inlineData: { mimeType: string; data: string } };
+type Photo = { mimeType: string; data: string };
 
-/** The request body as JSON text; member order is part of the wire form. */
-export function recipeRequestJson(mode: GenerationMode, ingredients: string, photoBase64: string): string {
+function requestJson(mode: GenerationMode, ingredients: string, photo: Photo): string {
   const parts: Part[] = [];
   if (mode === 'image') {
-    parts.push({ inlineData: { mimeType: photoMimeType(base64Head(photoBase64)), data: photoBase64 } });
+    parts.push({ inlineData: { mimeType: photo.mimeType, data: photo.data } });
     parts.push({ text: PROMPTS.image });
   } else if (mode === 'text') {
     parts.push({ text: PROMPTS.text + ingredients });
@@ -67,8 +67,50 @@ export function recipeRequestJson(mode: GenerationMode, ingredients: string, pho
   });
 }
 
+/** The request body as JSON text; member order is part of the wire form. */
+export function recipeRequestJson(mode: GenerationMode, ingredients: string, photoBase64: string): string {
+  return requestJson(mode, ingredients, { mimeType: photoMimeType(base64Head(photoBase64)), data: photoBase64 });
+}
+
+const DATA_MEMBER = '"data":"';
+
+/**
+ * The request body as the UTF-8 bytes of its JSON text. A photo's Base64 is plain ASCII
+ * that JSON leaves as it is, so it goes straight into the body bytes instead of through
+ * a second copy of the whole text: half the memory and a fraction of the time for a
+ * photo of several MB.
+ */
+/** Whether bytes[from, to) hold only the Base64 alphabet and padding, so they need no JSON escaping. */
+function isBase64(bytes: Uint8Array, from: number, to: number): boolean {
+  for (let i = from; i < to; i += 1) {
+    const b = bytes[i];
+    const ok = (b >= 0x41 && b <= 0x5a) || (b >= 0x61 && b <= 0x7a) || (b >= 0x30 && b <= 0x39) || b === 0x2b || b === 0x2f || b === 0x3d;
+    if (!ok) return false;
+  }
+  return true;
+}
+
+export function recipeRequestBytes(mode: GenerationMode, ingredients: string, photoBase64: string): Uint8Array {
+  if (mode !== 'image') return encodeUtf8(recipeRequestJson(mode, ingredients, ''));
+  const frame = requestJson(mode, ingredients, { mimeType: photoMimeType(base64Head(photoBase64)), data: '' });
+  const at = frame.indexOf(DATA_MEMBER) + DATA_MEMBER.length;
+  const head = encodeUtf8(frame.slice(0, at));
+  const tail = encodeUtf8(frame.slice(at));
+  const body = new Uint8Array(head.length + photoBase64.length + tail.length);
+  body.set(head, 0);
+  if (
+    encodeUtf8Into(photoBase64, body, head.length) !== photoBase64.length ||
+    !isBase64(body, head.length, head.length + photoBase64.length)
+  ) {
+    // Not the plain Base64 the file reader promises: the JSON writer escapes whatever it holds.
+    return encodeUtf8(recipeRequestJson(mode, ingredients, photoBase64));
+  }
+  body.set(tail, head.length + photoBase64.length);
+  return body;
+}
+
 function member(value: unknown, name: string, path: string): unknown {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || !(name in value)) {
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || !Object.prototype.hasOwnProperty.call(value, name)) {
     throw new ReplyFormatError(`The reply has no ${path}`);
   }
   return (value as Record<string, unknown>)[name];
@@ -90,6 +132,19 @@ function recipeTextOf(reply: Record<string, unknown>): string {
   return text;
 }
 
+/** A status-200 body as a JSON object; JSON that names no charset is UTF-8 by its standard. */
+function replyObject(reply: HttpReply): Record<string, unknown> {
+  return parseJsonObject(decodeBody(reply.bytes, reply.header('content-type'), { whenUnnamed: 'utf-8' }));
+}
+
+/** The photo of an image request is missing or unreadable; nothing was sent. */
+export class PhotoReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PhotoReadError';
+  }
+}
+
 export interface GenerationClientDependencies {
   settings: Pick<Settings, 'keyStoreUrl' | 'keyStoreToken' | 'generationEndpoint' | 'generationModel' | 'timeLimits'>;
   fetch: FetchFunction;
@@ -107,7 +162,7 @@ export class GenerationClient implements GenerationService {
       timeoutMs: settings.timeLimits.keyStoreMs,
     });
     if (reply.status !== 200) return { statusCode: reply.status };
-    const body = parseJsonObject(decodeBody(reply.bytes, reply.header('content-type'), { whenUnnamed: 'utf-8' }));
+    const body = replyObject(reply);
     const result = body.result;
     if (result === undefined || result === null) return { statusCode: 200 };
     if (typeof result !== 'string') {
@@ -120,10 +175,14 @@ export class GenerationClient implements GenerationService {
     const { settings, fetch, fileBytes } = this.dependencies;
     let photoBase64 = '';
     if (mode === 'image') {
-      if (!imagePath) throw new Error('No photo was given');
-      photoBase64 = await fileBytes.readBase64(imagePath);
+      if (!imagePath) throw new PhotoReadError('No photo was given');
+      try {
+        photoBase64 = await fileBytes.readBase64(imagePath);
+      } catch {
+        throw new PhotoReadError('The photo could not be read');
+      }
     }
-    const body = encodeUtf8(recipeRequestJson(mode, ingredients ?? '', photoBase64));
+    const body = recipeRequestBytes(mode, ingredients ?? '', photoBase64);
     const reply = await httpRequest(fetch, {
       url: `${settings.generationEndpoint}/v1beta/models/${settings.generationModel}:generateContent`,
       method: 'POST',
@@ -132,7 +191,7 @@ export class GenerationClient implements GenerationService {
       timeoutMs: settings.timeLimits.recipeMs,
     });
     if (reply.status !== 200) return { statusCode: reply.status };
-    const json = parseJsonObject(decodeBody(reply.bytes, reply.header('content-type'), { whenUnnamed: 'utf-8' }));
+    const json = replyObject(reply);
     return { statusCode: 200, recipeMarkdown: recipeTextOf(json) };
   }
 }

@@ -165,24 +165,62 @@ export function decodeUtf8(bytes: Uint8Array): string {
 /** UTF-8 bytes of a text (lone surrogates become U+FFFD, as TextEncoder does). */
 export function encodeUtf8(text: string): Uint8Array {
   if (typeof TextEncoder !== 'undefined') return new TextEncoder().encode(text);
-  const out: number[] = [];
-  for (let i = 0; i < text.length; i += 1) {
-    let code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
-        i += 1;
-      } else {
-        code = 0xfffd;
-      }
-    } else if (code >= 0xd800 && code <= 0xdfff) {
-      code = 0xfffd;
-    }
-    if (code < 0x80) out.push(code);
-    else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    else if (code < 0x10000) out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    else out.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 0x3f), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+  return encodeUtf8Portable(text);
+}
+
+/**
+ * Writes a text's UTF-8 bytes into target from offset, without an intermediate copy where
+ * the platform allows. Returns the number of bytes written, or -1 when they do not fit.
+ */
+export function encodeUtf8Into(text: string, target: Uint8Array, offset: number): number {
+  const room = target.subarray(offset);
+  if (typeof TextEncoder !== 'undefined' && typeof TextEncoder.prototype.encodeInto === 'function') {
+    const { read, written } = new TextEncoder().encodeInto(text, room);
+    return read === text.length ? written ?? -1 : -1;
   }
-  return Uint8Array.from(out);
+  const bytes = encodeUtf8(text);
+  if (bytes.length > room.length) return -1;
+  room.set(bytes);
+  return bytes.length;
+}
+
+/** encodeUtf8 for platforms without TextEncoder: one pass to size the bytes, one to write them. */
+export function encodeUtf8Portable(text: string): Uint8Array {
+  const codePointAt = (i: number): number => {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) return code;
+    if (code <= 0xdbff && i + 1 < text.length) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) return 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+    }
+    return 0xfffd;
+  };
+  let size = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = codePointAt(i);
+    size += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (code >= 0x10000) i += 1;
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = codePointAt(i);
+    if (code < 0x80) {
+      out[at++] = code;
+    } else if (code < 0x800) {
+      out[at++] = 0xc0 | (code >> 6);
+      out[at++] = 0x80 | (code & 0x3f);
+    } else if (code < 0x10000) {
+      out[at++] = 0xe0 | (code >> 12);
+      out[at++] = 0x80 | ((code >> 6) & 0x3f);
+      out[at++] = 0x80 | (code & 0x3f);
+    } else {
+      out[at++] = 0xf0 | (code >> 18);
+      out[at++] = 0x80 | ((code >> 12) & 0x3f);
+      out[at++] = 0x80 | ((code >> 6) & 0x3f);
+      out[at++] = 0x80 | (code & 0x3f);
+      i += 1;
+    }
+  }
+  return out;
 }
