@@ -1,21 +1,102 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
+
+import { useAppServices } from '../AppServices';
+import type { Settings } from '../services/settings';
+import { DisclaimerDialog } from './DisclaimerDialog';
 
 interface Props {
   /** Opens the What's New screen. */
   onOpenNew: () => void;
 }
 
-// Placeholder until the menu's issue lands: the button and an empty menu.
-export function HomeMenu({ onOpenNew: _onOpenNew }: Props) {
+interface Entry {
+  value: string;
+  label: string;
+  icon: string;
+}
+
+/** Top to bottom; the same every time the menu opens. */
+const ENTRIES: Entry[] = [
+  { value: 'Disclaimer', label: 'Disclaimer', icon: 'alert' },
+  { value: 'Policy', label: 'Private Policy', icon: 'shield-lock-outline' },
+  { value: 'Suggestions', label: 'Suggestions', icon: 'message-alert-outline' },
+  { value: 'Contact', label: 'Contact Us', icon: 'face-agent' },
+  { value: 'Update', label: 'Update App', icon: 'update' },
+  { value: 'Apps', label: 'AD: My Apps', icon: 'apps' },
+  { value: 'New', label: "What's New?", icon: 'new-box' },
+];
+
+/** Where each link entry leads; the store entries open the fixed listing pages. */
+function addressFor(value: string, settings: Settings): string | null {
+  switch (value) {
+    case 'Policy':
+      return settings.privacyPolicyUrl;
+    case 'Suggestions':
+      return settings.suggestionsFormUrl;
+    case 'Update':
+      return settings.storeListingUrl;
+    case 'Apps':
+      return settings.developerAppsUrl;
+    case 'Contact':
+      return `mailto:${settings.contactAddress}`;
+    default:
+      return null;
+  }
+}
+
+/** The home app bar's overflow menu: the disclaimer, the outside links and What's New. */
+export function HomeMenu({ onOpenNew }: Props) {
+  const { settings, links, log } = useAppServices();
   const [open, setOpen] = useState(false);
+  // A fresh menu for each opening: the toolkit's menu runs a hide animation when it mounts
+  // closed, and a tap before that ends would see the menu vanish as it opens.
+  const [openings, setOpenings] = useState(0);
+  const [disclaimerShown, setDisclaimerShown] = useState(false);
+  const closeDisclaimer = useCallback(() => setDisclaimerShown(false), []);
+
+  const openMenu = () => {
+    setOpenings((count) => count + 1);
+    setOpen(true);
+  };
+
+  const disclaimer = () => setDisclaimerShown(true);
+
+  const select = (value: string) => {
+    setOpen(false);
+    if (value === 'Disclaimer') disclaimer();
+    else if (value === 'New') onOpenNew();
+    else {
+      const address = addressFor(value, settings);
+      // No application for the address: nothing to show, the screen stays as it was.
+      if (address === null) return;
+      links.open(address).catch((error: unknown) => {
+        log.debug(`Could not open the "${value}" link: ${error instanceof Error ? error.message : String(error)}`);
+      });
+    }
+  };
+
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={<Appbar.Action icon="dots-vertical" accessibilityLabel="Menu" onPress={() => setOpen(true)} />}
-    >
-      {null}
-    </Menu>
+    <>
+      <Menu
+        key={openings}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={<Appbar.Action icon="dots-vertical" accessibilityLabel="Menu" onPress={openMenu} />}
+        anchorPosition="bottom"
+      >
+        {ENTRIES.map((entry) => (
+          <Menu.Item
+            key={entry.value}
+            leadingIcon={entry.icon}
+            title={entry.label}
+            onPress={() => select(entry.value)}
+            testID={`menu-${entry.value}`}
+            accessibilityLabel={entry.label}
+          />
+        ))}
+      </Menu>
+      <DisclaimerDialog visible={disclaimerShown} onClose={closeDisclaimer} />
+    </>
   );
 }

@@ -1,5 +1,7 @@
 import type { DebugLog } from '../platform/log';
-import type { FetchFunction } from './http';
+import { httpRequest, type FetchFunction } from './http';
+import { compactJsonText, JsonNumber, numberText, parseJsonTree, type JsonTree } from './jsonWithNumberText';
+import { decodeBody, ReplyFormatError } from './replyDecoding';
 import type { Settings } from './settings';
 
 export interface Announcement {
@@ -18,11 +20,48 @@ export interface AnnouncementFeedDependencies {
   log: DebugLog;
 }
 
-// Completed by the What's New issue.
-export function createAnnouncementFeed(_dependencies: AnnouncementFeedDependencies): AnnouncementFeed {
+export function createAnnouncementFeed({ settings, fetch, log }: AnnouncementFeedDependencies): AnnouncementFeed {
   return {
     async getAnnouncement() {
-      return [];
+      try {
+        // A plain GET: no query and no headers of ours, so the browser sends it without a preflight.
+        const reply = await httpRequest(fetch, { url: settings.announcementsUrl, timeoutMs: settings.timeLimits.feedMs });
+        // Another status is an answer, not a fault: no notes, nothing logged.
+        if (reply.status !== 200) return [];
+        // JSON is UTF-8 unless the server says otherwise.
+        const text = decodeBody(reply.bytes, reply.header('content-type'), { whenUnnamed: 'utf-8' });
+        const feed = parseJsonTree(text);
+        if (!Array.isArray(feed)) throw new ReplyFormatError(`The announcement feed is ${kindOf(feed)}, not a JSON array`);
+        return feed.map(toAnnouncement).reverse();
+      } catch (error) {
+        log.debug(`Announcement feed: ${error instanceof Error ? error.message : String(error)}`);
+        return [];
+      }
     },
   };
+}
+
+/** An element that is not an object has no members to show: "" and "Version: " alone. */
+function toAnnouncement(element: JsonTree): Announcement {
+  const members = element instanceof Map ? element : undefined;
+  return { details: textForm(members?.get('details')), version: textForm(members?.get('version')) };
+}
+
+/**
+ * A member's text: a string unchanged, absent or null as "", numbers and truth values in their
+ * ordinary text, and an array or object as its compact JSON text.
+ */
+function textForm(value: JsonTree | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  if (value instanceof JsonNumber) return numberText(value);
+  return compactJsonText(value);
+}
+
+function kindOf(value: JsonTree): string {
+  if (value === null) return 'null';
+  if (value instanceof Map) return 'an object';
+  if (value instanceof JsonNumber) return 'a number';
+  return `a ${typeof value}`;
 }

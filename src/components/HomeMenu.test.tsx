@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import * as systemBack from '../platform/systemBack';
+import { renderScreen } from '../testing/renderScreen';
+import { TEST_SETTINGS } from '../testing/testServices';
+import { DISCLAIMER_TEXT } from './DisclaimerDialog';
+
+const ENTRY_LABELS = ['Disclaimer', 'Private Policy', 'Suggestions', 'Contact Us', 'Update App', 'AD: My Apps', "What's New?"];
+
+/** Polls inside act: the toolkit's closing animations end in updates that need flushing. */
+async function eventually(check: () => void) {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (attempt >= 40) throw error;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+    }
+  }
+}
+
+/** A closed menu takes no more touches at once, then fades out. */
+function expectMenuClosed() {
+  const menu = screen.queryByTestId('menu-view', { includeHiddenElements: true });
+  if (menu) expect(menu.props.pointerEvents).toBe('none');
+}
+
+async function openMenu() {
+  fireEvent.press(await screen.findByLabelText('Menu'));
+  return screen.findByTestId('menu-Disclaimer');
+}
+
+async function choose(value: string) {
+  await openMenu();
+  fireEvent.press(screen.getByTestId(`menu-${value}`));
+  expectMenuClosed();
+  await eventually(() => expect(screen.queryByTestId('menu-view', { includeHiddenElements: true })).toBeNull());
+}
+
+it('offers the seven entries in order', async () => {
+  renderScreen('Home');
+  await openMenu();
+  const items = screen.getAllByTestId(/^menu-[A-Z][A-Za-z]*$/);
+  expect(items.map((item) => item.props.testID)).toEqual(
+    ['Disclaimer', 'Policy', 'Suggestions', 'Contact', 'Update', 'Apps', 'New'].map((value) => `menu-${value}`),
+  );
+  ENTRY_LABELS.forEach((label, index) => expect(within(items[index]).getByText(label)).toBeTruthy());
+});
+
+it.each([
+  ['Policy', TEST_SETTINGS.privacyPolicyUrl],
+  ['Suggestions', TEST_SETTINGS.suggestionsFormUrl],
+  ['Contact', 'mailto:hello@larderly.test'],
+  ['Update', 'https://store.test/store/apps/details?id=app.larderly.recipes'],
+  ['Apps', TEST_SETTINGS.developerAppsUrl],
+])('"%s" closes the menu and opens %s', async (value, address) => {
+  const { services, stack } = renderScreen('Home');
+  await choose(value);
+  await waitFor(() => expect(services.links.opened).toEqual([address]));
+  expect(stack()).toEqual(['Home']);
+});
+
+it('logs a launch that fails and changes nothing on screen', async () => {
+  const { services, stack } = renderScreen('Home');
+  services.links.failWith = new Error('No application can open the address');
+  await choose('Contact');
+  await waitFor(() => expect(services.log.lines).toContainEqual(expect.stringMatching(/No application can open the address/)));
+  expect(stack()).toEqual(['Home']);
+  expect(screen.queryByText(DISCLAIMER_TEXT)).toBeNull();
+  expect(services.toast.shown).toEqual([]);
+  // The menu still works afterwards.
+  await openMenu();
+});
+
+it('"What\'s New?" opens the What\'s New screen over home', async () => {
+  const { stack } = renderScreen('Home');
+  await choose('New');
+  expect(stack()).toEqual(['Home', 'New']);
+  await eventually(() => expect(screen.queryByTestId('feed-loading')).toBeNull());
+});
+
+describe('the disclaimer', () => {
+  const backHandlers: Array<() => boolean> = [];
+  beforeEach(() => {
+    backHandlers.length = 0;
+    jest.spyOn(systemBack, 'onSystemBack').mockImplementation((handler) => {
+      backHandlers.push(handler);
+      return () => {
+        backHandlers.splice(backHandlers.indexOf(handler), 1);
+      };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function showDisclaimer() {
+    await choose('Disclaimer');
+    expect(await screen.findByText(DISCLAIMER_TEXT)).toBeTruthy();
+    expect(within(screen.getByTestId('disclaimer-dialog')).getByText('Disclaimer')).toHaveStyle({ fontFamily: 'Bold' });
+  }
+  const closed = () => eventually(() => expect(screen.queryByText(DISCLAIMER_TEXT)).toBeNull());
+
+  it('shows its texts and closes by "Close", by the back action and by a tap outside, each time the same', async () => {
+    const { stack, services } = renderScreen('Home');
+
+    await showDisclaimer();
+    fireEvent.press(screen.getByText('Close'));
+    await closed();
+
+    await showDisclaimer();
+    expect(backHandlers).toHaveLength(1);
+    let used = false;
+    act(() => {
+      used = backHandlers[backHandlers.length - 1]();
+    });
+    expect(used).toBe(true);
+    await closed();
+    expect(backHandlers).toHaveLength(0);
+
+    await showDisclaimer();
+    fireEvent.press(screen.getByTestId('disclaimer-dialog-backdrop'));
+    await closed();
+
+    expect(stack()).toEqual(['Home']);
+    expect(services.links.opened).toEqual([]);
+  });
+});

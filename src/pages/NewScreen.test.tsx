@@ -1,0 +1,90 @@
+import { StackActions } from '@react-navigation/native';
+import { act, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+
+import type { PackageDetails, PackageInfo } from '../platform/packageInfoTypes';
+import type { Announcement, AnnouncementFeed } from '../services/announcements';
+import { renderScreen } from '../testing/renderScreen';
+import { testServices } from '../testing/testServices';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function openNewScreen() {
+  const feed = deferred<Announcement[]>();
+  const version = deferred<PackageDetails>();
+  const announcements: AnnouncementFeed & { calls: number } = {
+    calls: 0,
+    getAnnouncement() {
+      announcements.calls += 1;
+      return feed.promise;
+    },
+  };
+  const packageInfo: PackageInfo = { read: () => version.promise };
+  renderScreen('New', undefined, testServices({ announcements, packageInfo }));
+  return { feed, version, announcements };
+}
+
+// The line ends in a blank until the version arrives, so it is matched untrimmed.
+const versionLine = (text: string) => screen.queryByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
+
+const cardTexts = () =>
+  screen.queryAllByTestId('announcement').map((card) => within(card).getAllByText(/.*/).map((line) => line.props.children));
+
+it('shows the version line, the indicator, then the cards in the order given, from one feed request', async () => {
+  const { feed, version, announcements } = openNewScreen();
+
+  expect(await screen.findByText("What's New?")).toBeTruthy();
+  expect(versionLine('You are using version ')).toBeTruthy();
+  expect(screen.getByTestId('feed-loading')).toBeTruthy();
+
+  await act(async () => version.resolve({ packageId: 'app.larderly.recipes', versionName: '2.3.4' }));
+  expect(versionLine('You are using version 2.3.4')).toBeTruthy();
+  expect(screen.getByTestId('feed-loading')).toBeTruthy();
+
+  await act(async () => feed.resolve([{ details: 'Newest note', version: '2.0' }, { details: '', version: '' }]));
+  expect(screen.queryByTestId('feed-loading')).toBeNull();
+  expect(cardTexts()).toEqual([
+    ['Newest note', 'Version: 2.0'],
+    ['', 'Version: '],
+  ]);
+  // The redraw after the version arrived sent no second request.
+  expect(announcements.calls).toBe(1);
+});
+
+it('shows nothing below the version line for an empty feed', async () => {
+  const { feed } = openNewScreen();
+  await act(async () => feed.resolve([]));
+  expect(screen.queryByTestId('feed-loading')).toBeNull();
+  expect(screen.queryAllByTestId('announcement')).toEqual([]);
+  expect(screen.queryByText(/Version/)).toBeNull();
+});
+
+it('keeps the line without a version when the version cannot be read', async () => {
+  const { feed, version } = openNewScreen();
+  await act(async () => version.reject(new Error('no package info')));
+  await act(async () => feed.resolve([{ details: 'Still shown', version: '1' }]));
+  expect(versionLine('You are using version ')).toBeTruthy();
+  expect(cardTexts()).toEqual([['Still shown', 'Version: 1']]);
+});
+
+it('reads the feed again on every opening', async () => {
+  const calls: number[] = [];
+  const announcements: AnnouncementFeed = {
+    async getAnnouncement() {
+      calls.push(calls.length);
+      return [{ details: `Opening ${calls.length}`, version: '1' }];
+    },
+  };
+  const { navigation } = renderScreen('New', undefined, testServices({ announcements }));
+  expect(await screen.findByText('Opening 1')).toBeTruthy();
+  await act(async () => navigation.dispatch(StackActions.push('New')));
+  expect(await screen.findByText('Opening 2')).toBeTruthy();
+  expect(calls).toHaveLength(2);
+});
