@@ -1,13 +1,97 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GenerateButton } from '../components/GenerateButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import type { ScreenProps } from '../navigation';
 
-// Placeholder until this screen's issue lands.
-export function ImageScreen({ navigation }: ScreenProps<'Image'>) {
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The photo's size on screen: whole, scaled down to fit the area, never enlarged. */
+export function fittedSize(photo: Size, area: Size): Size {
+  const scale = Math.min(1, area.width / photo.width, area.height / photo.height);
+  return { width: Math.floor(photo.width * scale), height: Math.floor(photo.height * scale) };
+}
+
+type Photo = { state: 'measuring' } | { state: 'ready'; size: Size } | { state: 'failed' };
+
+export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
+  const { imagePath, apiKey } = route.params;
+  const insets = useSafeAreaInsets();
+  const [photo, setPhoto] = useState<Photo>({ state: 'measuring' });
+  const [area, setArea] = useState<Size | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    Image.getSize(
+      imagePath,
+      (width, height) => {
+        if (!current) return;
+        if (width > 0 && height > 0) {
+          // Pixels to layout units, so that "never enlarged" holds on dense screens too.
+          const ratio = PixelRatio.get();
+          setPhoto({ state: 'ready', size: { width: width / ratio, height: height / ratio } });
+        } else setPhoto({ state: 'failed' });
+      },
+      () => {
+        if (current) setPhoto({ state: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [imagePath]);
+
+  const onAreaLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea({ width, height });
+  };
+
+  const generate = () => navigation.replace('Generate', { mode: 'image', imagePath, apiKey });
+
+  let content = null;
+  if (photo.state === 'failed') {
+    content = <Text style={styles.message}>{"This photo can't be shown."}</Text>;
+  } else if (photo.state === 'measuring' || !area) {
+    content = <ActivityIndicator accessibilityLabel="Loading the photo" />;
+  } else if (area.width > 0 && area.height > 0) {
+    content = (
+      <Image
+        source={{ uri: imagePath }}
+        // "contain" inside the fitted box keeps the photo whole even if the file's orientation
+        // tag makes it draw rotated from the measured size.
+        style={fittedSize(photo.size, area)}
+        resizeMode="contain"
+        onError={() => setPhoto({ state: 'failed' })}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="The picked photo"
+        testID="picked-photo"
+      />
+    );
+  }
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.screen}>
       <ScreenHeader title="Image" onBack={() => navigation.goBack()} />
+      <View style={styles.photoArea} onLayout={onAreaLayout} testID="photo-area">
+        {content}
+      </View>
+      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <GenerateButton onPress={generate} />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  photoArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  message: { textAlign: 'center', paddingHorizontal: 24 },
+  footer: { paddingHorizontal: 16, paddingTop: 16 },
+});

@@ -1,13 +1,89 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppServices } from '../AppServices';
+import { GenerateButton } from '../components/GenerateButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import type { ScreenProps } from '../navigation';
+import { BOLD } from '../theme';
 
-// Placeholder until this screen's issue lands.
-export function IngredientsScreen({ navigation }: ScreenProps<'Ingredients'>) {
+/** The typed text without the blanks around it; blanks and line breaks inside it stay. */
+export function trimIngredients(text: string): string {
+  return text.trim();
+}
+
+const LINE_HEIGHT = 24;
+const PADDING_VERTICAL = 16;
+const MIN_LINES = 5;
+const MAX_LINES = 10;
+
+// The field grows with its text from 5 to 10 lines and scrolls beyond. A phone's multi-line
+// input does that between a min and max height; a browser's textarea needs `field-sizing`
+// (where it is missing, the field keeps 5 lines and scrolls).
+const fieldHeights = {
+  minHeight: MIN_LINES * LINE_HEIGHT + 2 * PADDING_VERTICAL,
+  maxHeight: MAX_LINES * LINE_HEIGHT + 2 * PADDING_VERTICAL,
+  paddingTop: PADDING_VERTICAL,
+  paddingBottom: PADDING_VERTICAL,
+  ...Platform.select({ web: { fieldSizing: 'content' } as object, default: {} }),
+};
+
+export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredients'>) {
+  const { apiKey } = route.params;
+  const { snackBar } = useAppServices();
+  const insets = useSafeAreaInsets();
+  const [ingredients, setIngredients] = useState('');
+
+  const generate = () => {
+    const trimmed = trimIngredients(ingredients);
+    if (!trimmed) {
+      snackBar.show({ text: 'Please enter ingredients', durationMs: 4000, closeIcon: true });
+      return;
+    }
+    // Replaced, not pushed: back from the recipe leads home.
+    navigation.replace('Generate', { mode: 'text', ingredients: trimmed, apiKey });
+  };
+
   return (
-    <View style={{ flex: 1 }}>
+    // The whole page avoids the keyboard, so the button stays above it on a phone.
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
       <ScreenHeader title="Ingredients" onBack={() => navigation.goBack()} />
-    </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text variant="titleLarge" style={BOLD} accessibilityRole="header">
+          List of Ingredients
+        </Text>
+        <TextInput
+          mode="outlined"
+          outlineStyle={styles.outline}
+          style={styles.field}
+          contentStyle={fieldHeights}
+          label="Ingredients"
+          placeholder="Enter ingredients"
+          value={ingredients}
+          onChangeText={setIngredients}
+          multiline
+          numberOfLines={MIN_LINES}
+          scrollEnabled
+          autoCorrect
+          autoCapitalize="none"
+          autoFocus={false}
+          testID="ingredients-field"
+        />
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <GenerateButton onPress={generate} />
+      </View>
+    </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  content: { padding: 16, gap: 24 },
+  outline: { borderRadius: 16 },
+  field: { lineHeight: LINE_HEIGHT },
+  footer: { paddingHorizontal: 16, paddingTop: 16 },
+});

@@ -16,7 +16,8 @@ export function createFileBytes(): FileBytes {
         reader.readAsDataURL(blob);
       });
       const comma = dataUrl.indexOf(',');
-      return comma < 0 ? '' : dataUrl.slice(comma + 1);
+      if (!dataUrl.startsWith('data:') || comma < 0) throw new Error('The photo could not be read');
+      return dataUrl.slice(comma + 1);
     },
   };
 }

@@ -1,40 +1,21 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-export type PhotoSource = 'camera' | 'gallery';
+import { PICKER_OPTIONS, PickerAccessError, pickedUri, type ImagePicker } from './imagePickerTypes';
 
-export interface ImagePicker {
-  /** The picked photo's local address, or null when the user cancelled. Rejects when access is refused. */
-  pick(source: PhotoSource): Promise<string | null>;
-}
-
-export class PickerAccessError extends Error {
-  constructor(source: PhotoSource) {
-    super(`Access to the ${source} was refused`);
-    this.name = 'PickerAccessError';
-  }
-}
-
-const OPTIONS: ExpoImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  quality: 0.5,
-  cameraType: ExpoImagePicker.CameraType.back,
-  allowsMultipleSelection: false,
-};
+export type { ImagePicker, PhotoSource } from './imagePickerTypes';
+export { PickerAccessError } from './imagePickerTypes';
 
 export function createImagePicker(): ImagePicker {
   return {
     async pick(source) {
-      const permission =
-        source === 'camera'
-          ? await ExpoImagePicker.requestCameraPermissionsAsync()
-          : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) throw new PickerAccessError(source);
-      const result =
-        source === 'camera'
-          ? await ExpoImagePicker.launchCameraAsync(OPTIONS)
-          : await ExpoImagePicker.launchImageLibraryAsync(OPTIONS);
-      if (result.canceled || result.assets.length === 0) return null;
-      return result.assets[0].uri;
+      if (source === 'camera') {
+        const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+        if (!permission.granted) throw new PickerAccessError(source);
+        return pickedUri(await ExpoImagePicker.launchCameraAsync(PICKER_OPTIONS));
+      }
+      // The system photo picker needs no storage permission (Android, iOS 11+); asking for one
+      // would only show a needless prompt, and a refusal would block a picker that works.
+      return pickedUri(await ExpoImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
     },
   };
 }
