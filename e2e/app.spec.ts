@@ -13,3 +13,23 @@ test('the app reads its model key from the local key store, with the token in a 
   expect(read.query).toEqual([]);
   expect(read.headers.authorization).toBe(`Bearer ${appEnv.EXPO_PUBLIC_KEY_STORE_TOKEN}`);
 });
+
+test('the browser back button and Escape act as the back action, and no parameter reaches the address bar', async ({ page }) => {
+  await openApp(page);
+  const home = page.getByText('Random Recipe');
+
+  await page.getByLabel('Favourites', { exact: true }).click();
+  await expect(page.getByText('Favourite Recipes', { exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/favourites');
+  await page.goBack();
+  await expect(home).toBeVisible();
+  await expect(page.getByText('Favourite Recipes', { exact: true })).toHaveCount(0);
+
+  await page.getByText('List Ingredients').click();
+  await expect(page.getByText('List of Ingredients')).toBeVisible();
+  expect(page.url()).not.toContain('apiKey');
+  expect(page.url()).not.toContain('local-model-key');
+  await page.keyboard.press('Escape');
+  await expect(home).toBeVisible();
+  await expect(page.getByText('List of Ingredients')).toHaveCount(0);
+});

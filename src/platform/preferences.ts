@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
+import { planListWrite, type StoredRow } from './preferencesRows';
 import { PreferencesFullError, type Preferences } from './preferencesTypes';
 
 export type { Preferences } from './preferencesTypes';
@@ -16,6 +17,26 @@ const SCHEMA = `
     PRIMARY KEY (list_key, position)
   );
 `;
+
+// Rows per INSERT statement: one native call each, well under SQLite's limit of bound values.
+const ROWS_PER_INSERT = 200;
+
+type Writer = Pick<SQLite.SQLiteDatabase, 'runAsync' | 'getAllAsync'>;
+
+async function insertRows(db: Writer, key: string, rows: readonly StoredRow[]) {
+  for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
+    const chunk = rows.slice(start, start + ROWS_PER_INSERT);
+    const params = chunk.flatMap((row) => [key, row.position, row.value]);
+    await db.runAsync(
+      `INSERT INTO string_list_items (list_key, position, value) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
+      params,
+    );
+  }
+}
+
+function isFullError(error: unknown): boolean {
+  return error instanceof Error && /SQLITE_FULL|database or disk is full/i.test(error.message);
+}
 
 export function createPreferences(databaseName = 'preferences.db'): Preferences {
   let opening: Promise<SQLite.SQLiteDatabase> | undefined;
@@ -46,24 +67,28 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
     async setStringList(key, values) {
       const db = await database();
       try {
+        // All or nothing: a failed write rolls back and the old list stays.
         await db.withExclusiveTransactionAsync(async (transaction) => {
           await transaction.runAsync('INSERT OR IGNORE INTO string_lists (list_key) VALUES (?)', key);
-          await transaction.runAsync('DELETE FROM string_list_items WHERE list_key = ?', key);
-          const insert = await transaction.prepareAsync(
-            'INSERT INTO string_list_items (list_key, position, value) VALUES (?, ?, ?)',
+          const stored = await transaction.getAllAsync<StoredRow>(
+            'SELECT position, value FROM string_list_items WHERE list_key = ? ORDER BY position',
+            key,
           );
-          try {
-            for (let position = 0; position < values.length; position += 1) {
-              await insert.executeAsync(key, position, values[position]);
-            }
-          } finally {
-            await insert.finalizeAsync();
+          const change = planListWrite(stored, values);
+          if (change.kind === 'rewrite') {
+            await transaction.runAsync('DELETE FROM string_list_items WHERE list_key = ?', key);
+          } else if (change.remove) {
+            await transaction.runAsync(
+              'DELETE FROM string_list_items WHERE list_key = ? AND position BETWEEN ? AND ?',
+              key,
+              change.remove.from,
+              change.remove.to,
+            );
           }
+          await insertRows(transaction, key, change.insert);
         });
       } catch (error) {
-        if (error instanceof Error && /SQLITE_FULL|database or disk is full/i.test(error.message)) {
-          throw new PreferencesFullError();
-        }
+        if (isFullError(error)) throw new PreferencesFullError();
         throw error;
       }
     },

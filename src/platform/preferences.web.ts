@@ -13,12 +13,24 @@ function isQuotaError(error: unknown): boolean {
   );
 }
 
-export function createPreferences(storage: Storage = globalThis.localStorage): Preferences {
+/**
+ * Lists as JSON in the browser's localStorage. It is looked up on each call: reading
+ * `localStorage` throws where the browser blocks site data, and that must fail one
+ * operation, not the app's start.
+ */
+export function createPreferences(given?: Storage): Preferences {
+  const storage = () => given ?? globalThis.localStorage;
   return {
     async getStringList(key) {
-      const stored = storage.getItem(PREFIX + key);
+      const stored = storage().getItem(PREFIX + key);
       if (stored === null) return null;
-      const value: unknown = JSON.parse(stored);
+      let value: unknown;
+      try {
+        value = JSON.parse(stored);
+      } catch {
+        // The parser's message quotes the stored text; a recipe has no place in an error.
+        throw new Error(`The stored value under "${key}" is not valid JSON`);
+      }
       if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
         throw new Error(`The stored value under "${key}" is not a list of texts`);
       }
@@ -28,7 +40,7 @@ export function createPreferences(storage: Storage = globalThis.localStorage): P
     async setStringList(key, values) {
       try {
         // setItem either stores the whole text or throws and leaves the old one.
-        storage.setItem(PREFIX + key, JSON.stringify(values));
+        storage().setItem(PREFIX + key, JSON.stringify(values));
       } catch (error) {
         if (isQuotaError(error)) throw new PreferencesFullError();
         throw error;

@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { preferencesDouble } from '../platform/doubles';
+import { createFavouritesStore, FAVOURITES_KEY, type FavouritesStore } from '../services/favourites';
+import { renderScreen } from '../testing/renderScreen';
+import { testServices } from '../testing/testServices';
+
+// The back action as a registry of handlers, newest asked first, with a way to press it.
+jest.mock('../platform/systemBack', () => {
+  const handlers: Array<() => boolean> = [];
+  const register = (handler: () => boolean) => {
+    handlers.push(handler);
+    return () => {
+      const at = handlers.lastIndexOf(handler);
+      if (at >= 0) handlers.splice(at, 1);
+    };
+  };
+  return {
+    onSystemBack: register,
+    backKeyPopsScreens: register,
+    pressBack: () => handlers.slice().reverse().some((handler) => handler()),
+  };
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { pressBack } = require('../platform/systemBack') as { pressBack: () => boolean };
+
+/** The real store over an in-memory one, counting loads. */
+function open(list?: string[], change: (store: FavouritesStore) => Partial<FavouritesStore> = () => ({})) {
+  const preferences = preferencesDouble(list ? { [FAVOURITES_KEY]: list } : {});
+  const real = createFavouritesStore(preferences);
+  const counts = { loads: 0 };
+  const favourites: FavouritesStore = {
+    ...real,
+    loadFavourites: () => {
+      counts.loads += 1;
+      return real.loadFavourites();
+    },
+    ...change(real),
+  };
+  const rendered = renderScreen('Favourites', undefined, testServices({ favourites }));
+  return { ...rendered, preferences, counts, stored: () => preferences.lists.get(FAVOURITES_KEY) };
+}
+
+const card = (index: number) => screen.getByTestId(`favourite-card-${index}`);
+const cardTexts = () => screen.queryAllByTestId(/^favourite-card-/).map((element) => within(element).queryByText(/./)?.props.children ?? '');
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+async function askToDelete(index: number) {
+  fireEvent(card(index), 'longPress');
+  await screen.findByText('Are you sure you want to delete the recipe?');
+}
+
+describe('FavouriteScreen', () => {
+  it('with nothing saved shows its title, the hint and the empty text', async () => {
+    open();
+    expect(screen.getByText('Favourite Recipes')).toBeOnTheScreen();
+    expect(screen.getByText('Long press card to delete')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('No Favourite Recipes')).toBeOnTheScreen();
+  });
+
+  it('shows the empty text until the load completes, then the cards in stored order', async () => {
+    const { counts } = open(['A', 'B', 'C']);
+    expect(screen.getByText('No Favourite Recipes')).toBeOnTheScreen();
+    // The load starts only after the first frame.
+    expect(counts.loads).toBe(0);
+    await waitFor(() => expect(cardTexts()).toEqual(['A', 'B', 'C']));
+    expect(screen.queryByText('No Favourite Recipes')).toBeNull();
+    expect(card(0)).toHaveAccessibleName('Recipe 1: A');
+  });
+
+  it('renders headings and bold text as plain text of one size', async () => {
+    open(['# Big title\n\nSome **bold** words']);
+    const title = await screen.findByText('Big title');
+    expect(title).toHaveStyle({ fontSize: 16, fontWeight: '400' });
+    expect(screen.getByText('bold')).toHaveStyle({ fontSize: 16, fontWeight: '400' });
+  });
+
+  it('shows raw HTML as text, never follows a link and loads no image in a preview', async () => {
+    open(['<b>hi</b>\n\nSee [the shop](https://shop.test) ![a photo](https://img.test/a.png)']);
+    expect(await screen.findByText('<b>hi</b>')).toBeOnTheScreen();
+    const link = screen.getByText('the shop');
+    expect(link.props.onPress).toBeUndefined();
+    expect(screen.getByText('a photo')).toBeOnTheScreen();
+    expect(within(card(0)).UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.getByText('<b>hi</b>').props.selectable).toBe(false);
+  });
+
+  it('shows an empty text as an empty card that can be opened', async () => {
+    const app = open(['']);
+    await waitFor(() => expect(card(0)).toBeOnTheScreen());
+    expect(card(0)).toHaveAccessibleName('Recipe 1');
+    fireEvent.press(card(0));
+    expect(app.current()).toEqual({ name: 'View', params: { recipe: '' } });
+  });
+
+  it('shows the empty text when the load fails, and logs it', async () => {
+    const app = open(['A'], () => ({ loadFavourites: () => Promise.reject(new Error('store not available')) }));
+    await settle();
+    expect(screen.getByText('No Favourite Recipes')).toBeOnTheScreen();
+    expect(app.services.log.lines).toEqual(['Favourites could not be loaded: Error: store not available']);
+  });
+
+  it('opens the tapped recipe, and back shows the grid as it was without loading again', async () => {
+    const app = open(['# First', '# Second']);
+    await waitFor(() => expect(card(1)).toBeOnTheScreen());
+    fireEvent.press(card(1));
+    expect(app.current()).toEqual({ name: 'View', params: { recipe: '# Second' } });
+    await screen.findByText('View Recipe');
+
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(app.current()?.name).toBe('Favourites'));
+    await settle();
+    expect(cardTexts()).toEqual(['First', 'Second']);
+    expect(app.counts.loads).toBe(1);
+  });
+
+  it.each([
+    ['"No"', () => fireEvent.press(screen.getByText('No'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('delete-dialog-backdrop'))],
+    ['the back action', () => act(() => void pressBack())],
+  ])('%s closes the delete dialog and deletes nothing', async (_name, close) => {
+    const app = open(['A', 'B']);
+    await waitFor(() => expect(card(1)).toBeOnTheScreen());
+    await askToDelete(1);
+    expect(screen.getByText('Delete?')).toBeOnTheScreen();
+    await close();
+    await waitFor(() => expect(screen.queryByText('Delete?')).toBeNull());
+    await settle();
+    expect(cardTexts()).toEqual(['A', 'B']);
+    expect(app.stored()).toEqual(['A', 'B']);
+    expect(app.current()?.name).toBe('Favourites');
+  });
+
+  it('"Yes" on the third of A, B, A removes that card, and the store then holds A, B', async () => {
+    const app = open(['A', 'B', 'A']);
+    await waitFor(() => expect(card(2)).toBeOnTheScreen());
+    await askToDelete(2);
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(cardTexts()).toEqual(['A', 'B']));
+    expect(screen.queryByText('Delete?')).toBeNull();
+    expect(app.stored()).toEqual(['A', 'B']);
+  });
+
+  it('deleting the only card brings back the empty text', async () => {
+    const app = open(['A']);
+    await waitFor(() => expect(card(0)).toBeOnTheScreen());
+    await askToDelete(0);
+    fireEvent.press(screen.getByText('Yes'));
+    await screen.findByText('No Favourite Recipes');
+    expect(app.stored()).toEqual([]);
+  });
+
+  it('keeps the card when the deletion fails, and logs no recipe text', async () => {
+    const app = open(['secret soup'], () => ({ deleteFavourite: () => Promise.reject(new Error('disk said no')) }));
+    await waitFor(() => expect(card(0)).toBeOnTheScreen());
+    await askToDelete(0);
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(app.services.log.lines).toEqual(['A favourite could not be deleted: Error: disk said no']));
+    expect(screen.queryByText('Delete?')).toBeNull();
+    expect(cardTexts()).toEqual(['secret soup']);
+  });
+
+  it('two deletions confirmed quickly remove both cards, each by its own position', async () => {
+    let release: () => void = () => undefined;
+    const app = open(['A', 'B', 'X', 'A'], (real) => ({
+      // The first deletion waits until the second one was confirmed.
+      deleteFavourite: async (text, position) => {
+        if (text === 'B') await new Promise<void>((resolve) => (release = resolve));
+        return real.deleteFavourite(text, position);
+      },
+    }));
+    await waitFor(() => expect(card(3)).toBeOnTheScreen());
+    await askToDelete(1);
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(screen.queryByText('Delete?')).toBeNull());
+    await askToDelete(3);
+    fireEvent.press(screen.getByText('Yes'));
+    await settle();
+    release();
+    await waitFor(() => expect(cardTexts()).toEqual(['A', 'X']));
+    // The later A went, not the first one: the grid and the store agree.
+    expect(app.stored()).toEqual(['A', 'X']);
+  });
+});
+
+describe('ViewScreen', () => {
+  it('shows its title and the recipe, and nothing to change it with', async () => {
+    renderScreen('View', { recipe: 'Tomato soup' });
+    expect(screen.getByText('View Recipe')).toBeOnTheScreen();
+    expect(await screen.findByText(/Tomato soup/)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+  });
+});

@@ -1,0 +1,141 @@
+/**
+ * The phone's store over a real SQLite (the WebAssembly build that ships with expo-sqlite),
+ * in memory, behind the few calls of expo-sqlite that the store uses.
+ */
+import { readFileSync } from 'node:fs';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
+import { createPreferences } from './preferences';
+import { PreferencesFullError } from './preferencesTypes';
+
+const WA_SQLITE = `${__dirname}/../../node_modules/expo-sqlite/web/wa-sqlite`;
+const SQLITE_ROW = 100;
+
+interface Sqlite {
+  open_v2(name: string): Promise<number>;
+  exec(db: number, sql: string): Promise<number>;
+  statements(db: number, sql: string): AsyncIterable<number>;
+  bind_collection(statement: number, params: unknown[]): number;
+  step(statement: number): Promise<number>;
+  column_names(statement: number): string[];
+  row(statement: number): unknown[];
+}
+
+let sqlite3: Sqlite;
+const opened: Array<{ sql: (query: string) => Promise<Array<Record<string, unknown>>> }> = [];
+
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const factory = require(`${WA_SQLITE}/wa-sqlite.js`);
+  // The test environment's TextDecoder knows UTF-8 only; the SQLite build asks for UTF-16 too.
+  const environmentDecoder = globalThis.TextDecoder;
+  globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+  const module = await factory({ wasmBinary: readFileSync(`${WA_SQLITE}/wa-sqlite.wasm`) }).finally(() => {
+    globalThis.TextDecoder = environmentDecoder;
+  });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  sqlite3 = require(`${WA_SQLITE}/sqlite-api.js`).Factory(module);
+});
+
+async function mockDatabase() {
+  const db = await sqlite3.open_v2(':memory:');
+  const run = async (sql: string, params: unknown[] = []) => {
+    const rows: Array<Record<string, unknown>> = [];
+    for await (const statement of sqlite3.statements(db, sql)) {
+      if (params.length > 0) sqlite3.bind_collection(statement, params);
+      const names = sqlite3.column_names(statement);
+      while ((await sqlite3.step(statement)) === SQLITE_ROW) {
+        const row = sqlite3.row(statement);
+        rows.push(Object.fromEntries(names.map((name, i) => [name, row[i]])));
+      }
+    }
+    return rows;
+  };
+  const flat = (params: unknown[]) => (params.length === 1 && Array.isArray(params[0]) ? (params[0] as unknown[]) : params);
+  const api = {
+    execAsync: async (sql: string) => void (await sqlite3.exec(db, sql)),
+    getAllAsync: (sql: string, ...params: unknown[]) => run(sql, flat(params)),
+    getFirstAsync: async (sql: string, ...params: unknown[]) => (await run(sql, flat(params)))[0] ?? null,
+    runAsync: async (sql: string, ...params: unknown[]) => void (await run(sql, flat(params))),
+    withExclusiveTransactionAsync: async (task: (transaction: unknown) => Promise<void>) => {
+      await sqlite3.exec(db, 'BEGIN EXCLUSIVE');
+      try {
+        await task(api);
+        await sqlite3.exec(db, 'COMMIT');
+      } catch (error) {
+        await sqlite3.exec(db, 'ROLLBACK');
+        throw error;
+      }
+    },
+  };
+  opened.push({ sql: (query) => run(query) });
+  return api;
+}
+
+jest.mock('expo-sqlite', () => ({ openDatabaseAsync: () => mockDatabase() }));
+
+const recipe = (i: number) => `# Recipe ${i}\n\n${'Fold in the butter, 100 g. '.repeat(160)}`.slice(0, 4096);
+const db = () => opened[opened.length - 1];
+
+describe('phone preferences (SQLite)', () => {
+  it('reads a key never written as null, and an empty list as empty', async () => {
+    const preferences = createPreferences();
+    expect(await preferences.getStringList('recipes')).toBeNull();
+    await preferences.setStringList('recipes', []);
+    expect(await preferences.getStringList('recipes')).toEqual([]);
+    expect(await preferences.getStringList('other')).toBeNull();
+  });
+
+  it('holds 2,000 recipes of 4 KB, in order, with empty and equal texts', async () => {
+    const preferences = createPreferences();
+    const recipes = Array.from({ length: 2000 }, (_, i) => recipe(i));
+    recipes[5] = '';
+    recipes[6] = recipes[4];
+    recipes[7] = 'Ünïcødé 🍲 \'quoted\' "twice"';
+    await preferences.setStringList('recipes', recipes);
+    expect(await preferences.getStringList('recipes')).toEqual(recipes);
+    expect(await db().sql('SELECT count(*) AS rows, max(length(value)) AS longest FROM string_list_items')).toEqual([
+      { rows: 2000, longest: 4096 },
+    ]);
+  });
+
+  it('writes only the rows a change touches, and reads back each list as written', async () => {
+    const preferences = createPreferences();
+    const list = Array.from({ length: 300 }, (_, i) => recipe(i));
+    await preferences.setStringList('recipes', list);
+    const rowIds = async () => (await db().sql('SELECT rowid AS id FROM string_list_items ORDER BY position')).map((row) => row.id);
+    const before = await rowIds();
+
+    const steps: string[][] = [
+      [...list, 'new'],
+      [...list.slice(1), 'new'],
+      [...list.slice(1, 150), ...list.slice(151), 'new'],
+      [...list.slice(1, 150), 'between', ...list.slice(151), 'new'],
+      [],
+    ];
+    for (const [n, values] of steps.entries()) {
+      await preferences.setStringList('recipes', values);
+      expect(await preferences.getStringList('recipes')).toEqual(values);
+      if (n === 2) {
+        // Three changes later, every untouched recipe still sits in its first row.
+        const after = await rowIds();
+        expect(after.slice(0, -1)).toEqual([...before.slice(1, 150), ...before.slice(151)]);
+      }
+    }
+  });
+
+  it('fails a write past the space with PreferencesFullError and keeps the old list', async () => {
+    const preferences = createPreferences();
+    const saved = [recipe(1), recipe(2)];
+    await preferences.setStringList('recipes', saved);
+    // Room for two more pages only.
+    const [{ page_count: pages }] = await db().sql('PRAGMA page_count');
+    await db().sql(`PRAGMA max_page_count = ${Number(pages) + 2}`);
+
+    const more = [...saved, ...Array.from({ length: 50 }, (_, i) => recipe(10 + i))];
+    await expect(preferences.setStringList('recipes', more)).rejects.toBeInstanceOf(PreferencesFullError);
+    expect(await preferences.getStringList('recipes')).toEqual(saved);
+    await preferences.setStringList('recipes', saved.slice(1));
+    expect(await preferences.getStringList('recipes')).toEqual(saved.slice(1));
+  });
+});
