@@ -29,8 +29,10 @@ test('a saved recipe survives a reload, opens from the grid and is deleted for g
   await expect(page.getByText(RECIPE_TITLE, { exact: true })).toBeVisible();
 
   const heart = page.getByRole('button', { name: 'Favourite', exact: true });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
   await expect.poll(async () => JSON.parse((await storedList(page)) ?? '[]').length).toBe(1);
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
   await page.reload();
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();

@@ -1,7 +1,9 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { MarkedLexer, Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
+import { MarkedLexer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 import { useTheme } from 'react-native-paper';
+
+import { markdownColours, TextImagesRenderer } from './markdownRendering';
 
 interface Props {
   /** GitHub-flavoured Markdown; the empty text shows nothing. */
@@ -28,11 +30,10 @@ export function leadingBlocks(markdown: string, budget: number): string {
   return definitions.length > 0 ? `${kept}\n\n${definitions.join('\n')}\n` : kept;
 }
 
-// A card is a glance, not a page: links are plain text, and images show their description
-// instead of loading whatever address the model wrote.
-class PreviewRenderer extends Renderer {
+// A card is a glance, not a page: links are plain text too.
+class PreviewRenderer extends TextImagesRenderer {
   constructor() {
-    super({ selectable: false });
+    super(false);
   }
 
   link(children: string | ReactNode[], _href: string, styles?: TextStyle): ReactNode {
@@ -41,11 +42,6 @@ class PreviewRenderer extends Renderer {
         {children}
       </Text>
     );
-  }
-
-  image(_uri: string, alt?: string, _style?: unknown, title?: string): ReactNode {
-    const description = alt || title;
-    return description ? <Text key={this.getKey()}>{description}</Text> : null;
   }
 
   linkImage(_href: string, imageUrl: string, alt?: string, style?: unknown, title?: string | null): ReactNode {
@@ -77,14 +73,7 @@ export const RecipePreview = memo(function RecipePreview({ markdown, visibleChar
     return {
       renderer: new PreviewRenderer(),
       styles,
-      theme: {
-        colors: {
-          text: theme.colors.onSurface,
-          link: theme.colors.primary,
-          code: theme.colors.surfaceVariant,
-          border: theme.colors.outlineVariant,
-        },
-      },
+      theme: markdownColours(theme),
     };
   }, [theme]);
   const shown = useMemo(
