@@ -1,3 +1,2 @@
-import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
-
-jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+// Safe-area insets of a plain phone screen; the real module needs the native side.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
-import { onSystemBack } from '../platform/systemBack';
 import { BOLD } from '../theme';
+import { useBackAction } from './useBackAction';
 
 interface Props {
   /** The store's listing page, opened by "UPDATE". */
@@ -23,14 +22,7 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
   const { links, log } = useAppServices();
 
   // Registered after the navigator's own handler, so Escape / the back key closes this first.
-  useEffect(
-    () =>
-      onSystemBack(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
+  useBackAction(true, onClose);
 
   const openStore = () => {
     links.open(storePageUrl).catch((error: unknown) => {

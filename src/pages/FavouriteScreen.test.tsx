@@ -6,25 +6,10 @@ import { createFavouritesStore, FAVOURITES_KEY, type FavouritesStore } from '../
 import { renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';
 
-// The back action as a registry of handlers, newest asked first, with a way to press it.
-jest.mock('../platform/systemBack', () => {
-  const handlers: Array<() => boolean> = [];
-  const register = (handler: () => boolean) => {
-    handlers.push(handler);
-    return () => {
-      const at = handlers.lastIndexOf(handler);
-      if (at >= 0) handlers.splice(at, 1);
-    };
-  };
-  return {
-    onSystemBack: register,
-    backKeyPopsScreens: register,
-    pressBack: () => handlers.slice().reverse().some((handler) => handler()),
-  };
-});
+jest.mock('../platform/systemBack');
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { pressBack } = require('../platform/systemBack') as { pressBack: () => boolean };
+const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platform/systemBack');
 
 /** The real store over an in-memory one, counting loads. */
 function open(list?: string[], change: (store: FavouritesStore) => Partial<FavouritesStore> = () => ({})) {

@@ -5,8 +5,8 @@ import { Button, Dialog, Portal, Surface, Text, TouchableRipple } from 'react-na
 import { useAppServices } from '../AppServices';
 import { RecipePreview } from '../components/RecipePreview';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { useBackAction } from '../components/useBackAction';
 import type { ScreenProps } from '../navigation';
-import { onSystemBack } from '../platform/systemBack';
 import { BOLD } from '../theme';
 
 /** One card: a stored text and an id that stays with it while cards before it are deleted. */
@@ -101,13 +101,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
 
   const closeDialog = useCallback(() => setAsking(null), []);
 
-  useEffect(() => {
-    if (!asking) return undefined;
-    return onSystemBack(() => {
-      closeDialog();
-      return true;
-    });
-  }, [asking, closeDialog]);
+  useBackAction(asking !== null, closeDialog);
 
   const confirmDelete = () => {
     const favourite = asking;

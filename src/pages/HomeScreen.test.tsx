@@ -6,22 +6,7 @@ import type { StoreUpdateCheck, StoreUpdateResult } from '../services/storeUpdat
 import { renderScreen } from '../testing/renderScreen';
 import { generationDouble, testServices } from '../testing/testServices';
 
-// The back action as a registry of handlers, newest asked first, with a way to press it.
-jest.mock('../platform/systemBack', () => {
-  const handlers: Array<() => boolean> = [];
-  const register = (handler: () => boolean) => {
-    handlers.push(handler);
-    return () => {
-      const at = handlers.lastIndexOf(handler);
-      if (at >= 0) handlers.splice(at, 1);
-    };
-  };
-  return {
-    onSystemBack: register,
-    backKeyPopsScreens: register,
-    pressBack: () => handlers.slice().reverse().some((handler) => handler()),
-  };
-});
+jest.mock('../platform/systemBack');
 // Only what the home screen hands the screens it opens matters here, not what they do.
 jest.mock('./GenerateScreen', () => ({ GenerateScreen: () => null }));
 jest.mock('./IngredientsScreen', () => ({ IngredientsScreen: () => null }));
@@ -29,7 +14,7 @@ jest.mock('./ImageScreen', () => ({ ImageScreen: () => null }));
 jest.mock('./FavouriteScreen', () => ({ FavouriteScreen: () => null }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { pressBack } = require('../platform/systemBack') as { pressBack: () => boolean };
+const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platform/systemBack');
 
 const STORE_PAGE = 'https://store.test/store/apps/details?id=app.larderly.recipes&hl=us';
 

@@ -57,7 +57,7 @@ function required(env: SettingsEnv, name: string): string {
 }
 
 /** An absolute URL that is https, or http on a loopback host only. */
-function webAddress(env: SettingsEnv, name: string, value: string): URL {
+function webAddress(name: string, value: string): URL {
   let url: URL;
   try {
     url = new URL(value);
@@ -74,13 +74,13 @@ function webAddress(env: SettingsEnv, name: string, value: string): URL {
 
 function urlSetting(env: SettingsEnv, name: string): string {
   const value = required(env, name);
-  webAddress(env, name, value);
+  webAddress(name, value);
   return value;
 }
 
 /** Scheme and host only: a base that paths are appended to. */
-function originSetting(env: SettingsEnv, name: string, value: string): string {
-  const url = webAddress(env, name, value);
+function originSetting(name: string, value: string): string {
+  const url = webAddress(name, value);
   if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username || url.password) {
     throw new SettingsError(name, 'must be a scheme and host only, with no path, query or credentials.');
   }
@@ -93,7 +93,7 @@ function storeHostSetting(env: SettingsEnv): string | null {
   if (!value) return null;
   // A bare host means the store's https pages.
   const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`;
-  return originSetting(env, name, withScheme);
+  return originSetting(name, withScheme);
 }
 
 function modelSetting(env: SettingsEnv): string {
@@ -146,7 +146,7 @@ export function parseSettings(env: SettingsEnv): Settings {
   return {
     keyStoreUrl,
     keyStoreToken: tokenSetting(env),
-    generationEndpoint: originSetting(env, 'EXPO_PUBLIC_GENERATION_ENDPOINT', required(env, 'EXPO_PUBLIC_GENERATION_ENDPOINT')),
+    generationEndpoint: originSetting('EXPO_PUBLIC_GENERATION_ENDPOINT', required(env, 'EXPO_PUBLIC_GENERATION_ENDPOINT')),
     generationModel: modelSetting(env),
     storeHost: storeHostSetting(env),
     announcementsUrl: urlSetting(env, 'EXPO_PUBLIC_ANNOUNCEMENTS_URL'),
