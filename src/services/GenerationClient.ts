@@ -80,12 +80,14 @@ const DATA_MEMBER = '"data":"';
  * a second copy of the whole text: half the memory and a fraction of the time for a
  * photo of several MB.
  */
-/** Whether bytes[from, to) hold only the Base64 alphabet and padding, so they need no JSON escaping. */
+// 1 for the bytes of the Base64 alphabet and its padding: they need no JSON escaping.
+const BASE64_BYTES = new Uint8Array(256);
+for (const char of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=') BASE64_BYTES[char.charCodeAt(0)] = 1;
+
+/** Whether bytes[from, to) hold only the Base64 alphabet and padding. */
 function isBase64(bytes: Uint8Array, from: number, to: number): boolean {
   for (let i = from; i < to; i += 1) {
-    const b = bytes[i];
-    const ok = (b >= 0x41 && b <= 0x5a) || (b >= 0x61 && b <= 0x7a) || (b >= 0x30 && b <= 0x39) || b === 0x2b || b === 0x2f || b === 0x3d;
-    if (!ok) return false;
+    if (BASE64_BYTES[bytes[i]] === 0) return false;
   }
   return true;
 }
