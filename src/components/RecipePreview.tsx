@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { MarkedLexer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 import { useTheme } from 'react-native-paper';
@@ -84,7 +84,10 @@ export const RecipePreview = memo(function RecipePreview({ markdown, visibleChar
 
   return (
     <View style={styles.clip} pointerEvents="none">
-      {elements}
+      {/* The blocks come back as a bare array; their order is their identity. */}
+      {elements.map((element, index) => (
+        <Fragment key={index}>{element}</Fragment>
+      ))}
     </View>
   );
 });

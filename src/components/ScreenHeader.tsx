@@ -16,7 +16,7 @@ export function ScreenHeader({ title, onBack, children }: Props) {
   return (
     <Appbar.Header>
       {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" /> : null}
-      <Appbar.Content title={title} titleStyle={BOLD} accessibilityRole="header" />
+      <Appbar.Content title={title} titleStyle={BOLD} />
       {children}
     </Appbar.Header>
   );
