@@ -1,0 +1,26 @@
+// The Expo rules for React Native and TypeScript; Node's globals for the tools that run in Node.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-e2e-*/*', 'dist-android/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['tools/**', 'jest/**', 'e2e/**', '*.config.js', 'benchmarks/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Playwright's fixtures hand values on with a function called use: not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    rules: {
+      // Both spellings of an array type read well; the code uses the one that suits the line.
+      '@typescript-eslint/array-type': 'off',
+    },
+  },
+]);
