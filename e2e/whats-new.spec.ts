@@ -13,6 +13,11 @@ async function openMenu(page: Page) {
   await expect(menuEntries(page)).toHaveCount(7);
 }
 
+// Every journey here starts from the stand-ins' first state, whatever ran before it.
+test.beforeEach(async ({ services }) => {
+  void services;
+});
+
 async function choose(page: Page, value: string) {
   await openMenu(page);
   await page.getByTestId(`menu-${value}`).click();
@@ -79,4 +84,47 @@ test("What's New shows the version and the local feed newest first, from one fee
 
   await page.getByLabel('Back', { exact: true }).click();
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+});
+
+test('the menu works by keyboard: Enter opens it and chooses, Escape closes it', async ({ page }) => {
+  await openApp(page);
+  const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(menuEntries(page)).toHaveCount(7);
+  await expect(page.getByTestId('menu-Disclaimer')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menuEntries(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
+
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('menu-Disclaimer')).toBeFocused();
+  await page.keyboard.press('Enter');
+  const disclaimer = page.getByText(DISCLAIMER_START);
+  await expect(disclaimer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(disclaimer).toBeHidden();
+
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('menu-Disclaimer')).toBeFocused();
+  // Tab walks down the entries to the last one.
+  for (let step = 0; step < 6; step += 1) await page.keyboard.press('Tab');
+  await expect(page.getByTestId('menu-New')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('You are using version 1.0.0', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
+});
+
+test('a note without details keeps its empty first line above the version', async ({ page, services }) => {
+  await services.feed.setState({ announcements: [{ details: 'One line of details', version: '1.0.0' }, { version: '1.1.0' }] });
+  await openApp(page);
+  await choose(page, 'New');
+  const cards = page.getByTestId('announcement');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toHaveText('Version: 1.1.0');
+  const [withoutDetails, withDetails] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+  expect(withoutDetails!.height).toBeCloseTo(withDetails!.height, 0);
 });

@@ -68,8 +68,8 @@ export function HomeMenu({ onOpenNew }: Props) {
     else if (value === 'New') onOpenNew();
     else {
       const address = addressFor(value, settings);
-      // No application for the address: nothing to show, the screen stays as it was.
       if (address === null) return;
+      // No application for the address: nothing to show, the screen stays as it was.
       links.open(address).catch((error: unknown) => {
         log.debug(`Could not open the "${value}" link: ${error instanceof Error ? error.message : String(error)}`);
       });

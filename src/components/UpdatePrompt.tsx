@@ -32,13 +32,20 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton onDismiss={onClose} style={{ backgroundColor: color }}>
+      <Dialog
+        visible
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={onClose}
+        style={{ backgroundColor: color }}
+        testID="update-prompt"
+      >
         <Dialog.Title style={styles.title}>New Version</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.body}>There is a new version available. Update to have the latest features.</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" labelStyle={BOLD} onPress={openStore}>
+          <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" labelStyle={BOLD} onPress={openStore} testID="update-button">
             UPDATE
           </Button>
         </Dialog.Actions>

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PickerAccessError } from '../platform/imagePicker';
 import type { ModelKeyReply } from '../services/GenerationClient';
@@ -13,7 +14,6 @@ jest.mock('./IngredientsScreen', () => ({ IngredientsScreen: () => null }));
 jest.mock('./ImageScreen', () => ({ ImageScreen: () => null }));
 jest.mock('./FavouriteScreen', () => ({ FavouriteScreen: () => null }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platform/systemBack');
 
 const STORE_PAGE = 'https://store.test/store/apps/details?id=app.larderly.recipes&hl=us';
@@ -34,6 +34,15 @@ function render(keyReplies?: Array<ModelKeyReply | Error | Promise<ModelKeyReply
   const generation = generationDouble();
   if (keyReplies) generation.keyReplies = keyReplies;
   return renderScreen('Home', undefined, testServices({ generation, ...overrides }));
+}
+
+/** A colour whose green part clearly leads, as "#2E7D32" or "rgb(46, 125, 50)". */
+function isGreen(color: unknown): boolean {
+  const text = String(color);
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
+  const parts = hex ? hex.slice(1).map((part) => parseInt(part, 16)) : (text.match(/\d+/g) ?? []).map(Number);
+  const [red, green, blue] = parts;
+  return parts.length >= 3 && green > red + 40 && green > blue + 40;
 }
 
 /** Lets every started task run to its end. */
@@ -132,11 +141,24 @@ describe('HomeScreen', () => {
     const storeUpdate = storeUpdateDouble({ updateAvailable: true, storePageUrl: STORE_PAGE });
     const home = render(undefined, { storeUpdate });
     expect(await screen.findByText('New Version')).toBeTruthy();
-    expect(screen.getByText('There is a new version available. Update to have the latest features.')).toBeTruthy();
+    expect(screen.getByTestId('update-prompt-surface')).toHaveStyle({ backgroundColor: '#EEEEEE' });
+    expect(screen.getByText('New Version')).toHaveStyle({ color: '#000000', fontFamily: 'Bold' });
+    expect(screen.getByText('There is a new version available. Update to have the latest features.')).toHaveStyle({
+      color: '#000000',
+      fontFamily: 'Regular',
+    });
+    expect(screen.getByText('UPDATE')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'Bold' });
+    expect(isGreen(StyleSheet.flatten(screen.getByTestId('update-button-container').props.style).backgroundColor)).toBe(true);
+    // The only button: nothing but the back action closes the prompt.
+    expect(within(screen.getByTestId('update-prompt-surface')).getAllByRole('button')).toHaveLength(1);
 
     fireEvent.press(screen.getByText('UPDATE'));
     await settle();
     expect(home.services.links.opened).toEqual([STORE_PAGE]);
+    expect(screen.getByText('New Version')).toBeTruthy();
+    // A tap outside leaves it open too.
+    fireEvent.press(screen.getByTestId('update-prompt-backdrop'));
+    await settle();
     expect(screen.getByText('New Version')).toBeTruthy();
     expect(home.services.generation.keyReads).toBe(0);
 
@@ -145,6 +167,26 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
     expect(home.stack()).toEqual(['Home']);
     expect(storeUpdate.checks).toBe(1);
+  });
+
+  it.each<[string, StoreUpdateResult | Error]>([
+    ['finds no update', { updateAvailable: false, storePageUrl: STORE_PAGE }],
+    ['fails', new Error('The store page answered 503')],
+  ])('reads the key only once the store update check %s', async (_name, outcome) => {
+    let finish!: () => void;
+    const storeUpdate: StoreUpdateCheck = {
+      check: () =>
+        new Promise((resolve, reject) => {
+          finish = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+        }),
+    };
+    const home = render(undefined, { storeUpdate });
+    await waitFor(() => expect(finish).toBeDefined());
+    await settle();
+    expect(home.services.generation.keyReads).toBe(0);
+    await act(async () => finish());
+    await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
+    expect(screen.queryByText('New Version')).toBeNull();
   });
 
   it('keeps the prompt open when the store page cannot be opened, and logs it', async () => {

@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 12, paddingBottom: 16, gap: 8 },
   card: { marginTop: 4 },
-  details: { fontSize: 16, textAlign: 'auto' },
+  // A note without details still shows its (empty) first line.
+  details: { fontSize: 16, lineHeight: 24, minHeight: 24, textAlign: 'auto' },
   version: { ...BOLD, fontSize: 12, color: BLUE_GREY, marginTop: 4, textAlign: 'auto' },
 });

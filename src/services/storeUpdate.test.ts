@@ -2,7 +2,7 @@ import { useLocalServices } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import { packageInfoDouble } from '../platform/doubles';
 import { TransportError } from './http';
-import { compareVersions, createStoreUpdateCheck, StoreUpdateError } from './storeUpdate';
+import { compareVersions, createStoreUpdateCheck, findStoreVersion, StoreUpdateError } from './storeUpdate';
 
 describe('compareVersions', () => {
   it.each([
@@ -30,6 +30,26 @@ describe('compareVersions', () => {
     ['Varies with device', '1.0.0'],
   ])('fails for %j against %j', (a, b) => {
     expect(() => compareVersions(a, b)).toThrow(StoreUpdateError);
+  });
+});
+
+describe('findStoreVersion', () => {
+  const script = (data: string) => `<html><body><script nonce="n">AF_initDataCallback({key: 'ds:5', hash: '7', data:${data}, sideChannel: {}});</script></body></html>`;
+  it.each([
+    ['script data after a comma', script('[null,[[["Larderly"]]],null,[[["1.4.2"]],[[[35,"15"]],[[[24,"7.0"]]]]]]'), '1.4.2'],
+    ['script data under a numeric key', script('[null,[null,[null,{"141":[[["2.0.11"]],[[[34,"14"]]]]}]]]'), '2.0.11'],
+    ['a numeric key holding the version alone', script('[{"140":[[["3.1"]]]}]'), '3.1'],
+    ['a category name in the same brackets before the version', script('[null,[[["Food & Drink"]],null],[[["1.0.11"]],null]]'), '1.0.11'],
+    [
+      'the older "Current Version" block',
+      '<div class="hAyfc"><div class="BgcNfc">Current Version</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">14.0.273</span></div></span></div>',
+      '14.0.273',
+    ],
+    ['an older block that varies with the device', '<div>Current Version</div><span><div><span>Varies with device</span></div></span>', 'Varies with device'],
+    ['no version anywhere', script('[null,[[["Larderly"]]],[[["Varies with device"]],null]]'), null],
+    ['an empty page', '', null],
+  ])('%s', (_name, page, version) => {
+    expect(findStoreVersion(page)).toBe(version);
   });
 });
 

@@ -53,8 +53,10 @@ export function compareVersions(a: string, b: string): number {
 }
 
 // The current listing page carries the version in its embedded script data, as ,[[["1.2.3"]],
-// Only digits and dots are taken there: the same data holds many other nested texts.
-const SCRIPT_DATA_VERSION = /,\[\[\["([0-9][0-9.]{0,49})"\]\],/;
+// or, in its newer data layout, under a numeric key, as "141":[[["1.2.3"]]]
+// Only digits and dots are taken there: the same data holds many other nested texts, some
+// of them (a category name) in the same brackets before the version.
+const SCRIPT_DATA_VERSION = /(?:,|"[0-9]{1,4}":)\[\[\["([0-9][0-9.]{0,49})"\]\][,\]]/;
 // Older pages: a "Current Version" label followed, a few tags later, by the version text.
 const CURRENT_VERSION_BLOCK = />\s*Current Version\s*<\/div>\s*(?:<[^>]*>\s*)*([^<]{1,50}?)\s*</;
 
