@@ -54,6 +54,15 @@ test('a saved recipe survives a reload, opens from the grid and is deleted for g
   await longPress(page, card);
   await expect(page.getByText('Delete?', { exact: true })).toBeVisible();
   await expect(page.getByText('Are you sure you want to delete the recipe?', { exact: true })).toBeVisible();
+  // "No" at the left end of the button row, "Yes" at the right end.
+  const dialog = (await page.getByTestId('delete-dialog').boundingBox())!;
+  const no = (await page.getByRole('button', { name: 'No', exact: true }).boundingBox())!;
+  const yes = (await page.getByRole('button', { name: 'Yes', exact: true }).boundingBox())!;
+  const leftMargin = no.x - dialog.x;
+  const rightMargin = dialog.x + dialog.width - (yes.x + yes.width);
+  expect(Math.abs(leftMargin - rightMargin)).toBeLessThan(4);
+  expect(leftMargin).toBeLessThan(dialog.width / 6);
+  expect(yes.x - (no.x + no.width)).toBeGreaterThan(dialog.width / 3);
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByText('Delete?', { exact: true })).toHaveCount(0);
   await longPress(page, card);
@@ -76,4 +85,70 @@ test('a saved recipe survives a reload, opens from the grid and is deleted for g
   await page.waitForTimeout(300);
   await expect(page.getByTestId('favourite-card-0')).toHaveCount(0);
   expect(outsideRequests).toEqual([]);
+});
+
+test('a save past the browser storage quota says so and loses nothing', async ({ page, services }) => {
+  await openApp(page);
+  await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
+  await page.getByRole('button', { name: 'Random Recipe' }).click();
+  await expect(page.getByText(RECIPE_TITLE, { exact: true })).toBeVisible();
+  const heart = page.getByRole('button', { name: 'Favourite', exact: true });
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Random Recipe' }).click();
+  await expect(page.getByText('Generate Recipe', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Cooking your recipe' })).toHaveCount(0);
+  const saved = await storedList(page);
+  // Fill the rest of the origin's storage, down to the last character.
+  const fillers = await page.evaluate(() => {
+    let size = 1 << 20;
+    let count = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`filler-${count}`, 'x'.repeat(size));
+        count += 1;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+    return count;
+  });
+
+  await heart.click();
+  await expect(page.getByText('Not enough space on this device to save the recipe', { exact: true })).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  expect(await storedList(page)).toBe(saved);
+
+  // With room again, the same press saves.
+  await page.evaluate((count) => {
+    for (let i = 0; i < count; i += 1) localStorage.removeItem(`filler-${i}`);
+  }, fillers);
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  expect(JSON.parse((await storedList(page)) ?? '[]')).toHaveLength(2);
+});
+
+test('the grid: two columns of square cards, 10 apart, built only as they come into view', async ({ page }) => {
+  const recipes = Array.from({ length: 80 }, (_, i) => `# Saved dish ${i + 1}\n\n${'Simmer and stir. '.repeat(40)}`);
+  await openApp(page);
+  await page.evaluate((list) => localStorage.setItem('larderly.recipes', JSON.stringify(list)), recipes);
+  await page.reload();
+  await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+  await openFavourites(page);
+  await expect(page.getByTestId('favourite-card-0').getByText('Saved dish 1', { exact: true })).toBeVisible();
+
+  const box = async (index: number) => (await page.getByTestId(`favourite-card-${index}`).boundingBox())!;
+  const [first, second, third] = [await box(0), await box(1), await box(2)];
+  expect(Math.abs(first.width - first.height)).toBeLessThan(1);
+  expect(Math.abs(second.width - first.width)).toBeLessThan(1);
+  expect(Math.abs(second.y - first.y)).toBeLessThan(1);
+  expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
+  expect(Math.abs(third.x - first.x)).toBeLessThan(1);
+  expect(third.y - (first.y + first.height)).toBeCloseTo(10, 0);
+  await expect(page.getByTestId('favourite-card-1').getByText('Saved dish 2', { exact: true })).toBeVisible();
+
+  // Far fewer previews than recipes exist until the grid is scrolled.
+  expect(await page.getByTestId(/^favourite-card-/).count()).toBeLessThan(40);
 });

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { ToggleAction } from '../components/ToggleAction';
 import { PreferencesFullError } from '../platform/preferencesTypes';
 import type { FavouritesStore } from '../services/favourites';
 import type { ModelKeyReply, RecipeReply } from '../services/GenerationClient';
@@ -280,6 +281,24 @@ describe('the heart', () => {
     await act(async () => calls[1].done.resolve());
     expect(heartSelected()).toBe(false);
     expect(heartColours()).not.toContain(FAVOURITE_RED);
+  });
+
+  it('a press handled before the redraw after a save unsaves, and does not save twice', async () => {
+    const { store, calls } = controlledFavourites();
+    const services = testServices({ favourites: store });
+    renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+    await screen.findByText('Test Recipe');
+
+    fireEvent.press(heart());
+    await settle();
+    // The handler of the frame drawn before the save completed.
+    const pressBeforeRedraw = screen.UNSAFE_getByType(ToggleAction).props.onPress as () => void;
+    await act(async () => calls[0].done.resolve());
+    await act(async () => pressBeforeRedraw());
+    expect(calls.map(({ text, isFavourite }) => ({ text, isFavourite }))).toEqual([
+      { text: RECIPE, isFavourite: false },
+      { text: RECIPE, isFavourite: true },
+    ]);
   });
 
   it('saves the failure text like a recipe', async () => {

@@ -41,6 +41,9 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   const { generation, toast, favourites, log } = useAppServices();
   const [shown, setShown] = useState<Shown>({ isLoading: true, recipeText: '' });
   const [isFavourite, setIsFavourite] = useState(false);
+  // The values a press acts on. A press can arrive after a toggle's write has completed but
+  // before the redraw, when the handler still holds the old state: it must not save twice.
+  const latest = useRef({ isLoading: true, recipeText: '', isFavourite: false });
 
   // Work started here runs to its end after the screen has gone; only its outcome is dropped.
   const mounted = useRef(false);
@@ -48,7 +51,9 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   const toggling = useRef(false);
 
   const show = (next: Shown) => {
-    if (mounted.current) setShown(next);
+    if (!mounted.current) return;
+    latest.current = { ...latest.current, ...next };
+    setShown(next);
   };
 
   const request = async (requestMode: GenerationMode, modelKey: string) => {
@@ -113,15 +118,17 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       mounted.current = false;
     };
     // Runs once per screen: the parameters never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const toggleFavourite = async () => {
     // Nothing to save before the recipe has arrived; one toggle at a time per screen.
-    if (shown.isLoading || toggling.current) return;
+    const { isLoading, recipeText, isFavourite: wasFavourite } = latest.current;
+    if (isLoading || toggling.current) return;
     toggling.current = true;
-    const wasFavourite = isFavourite;
     try {
-      await favourites.toggleFavourite(shown.recipeText, wasFavourite);
+      await favourites.toggleFavourite(recipeText, wasFavourite);
+      latest.current = { ...latest.current, isFavourite: !wasFavourite };
       if (mounted.current) setIsFavourite(!wasFavourite);
     } catch (error) {
       if (isStorageFull(error)) toast.show(TEXTS.storageFull);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { renderScreen } from '../testing/renderScreen';
 
@@ -68,4 +69,13 @@ it('opens with an empty multi-line field that does not take the focus', () => {
   expect(field().props).toMatchObject({ value: '', multiline: true, autoCorrect: true, autoCapitalize: 'none' });
   expect(field().props.autoFocus).toBeFalsy();
   expect(field().props.maxLength).toBeUndefined();
+});
+
+it('on a phone grows from 5 to 10 lines: no line count caps the field below that', () => {
+  renderScreen('Ingredients', { apiKey: 'k' });
+  const style = StyleSheet.flatten(field().props.style) as TextStyle;
+  const padding = Number(style.paddingTop) + Number(style.paddingBottom);
+  const lines = (height: unknown) => Math.floor((Number(height) - padding) / Number(style.lineHeight));
+  expect([lines(style.minHeight), lines(style.maxHeight)]).toEqual([5, 10]);
+  expect(field().props.numberOfLines ?? Infinity).toBeGreaterThanOrEqual(10);
 });

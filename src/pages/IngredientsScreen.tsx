@@ -30,6 +30,10 @@ const fieldHeights = {
   ...Platform.select({ web: { fieldSizing: 'content' } as object, default: {} }),
 };
 
+// A browser's textarea starts at this many rows. On a phone the property caps the lines the
+// field is measured with, so it would never grow past 5: the heights above do the growing there.
+const startingRows = Platform.OS === 'web' ? MIN_LINES : undefined;
+
 export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredients'>) {
   const { apiKey } = route.params;
   const { snackBar } = useAppServices();
@@ -64,7 +68,7 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
           value={ingredients}
           onChangeText={setIngredients}
           multiline
-          numberOfLines={MIN_LINES}
+          numberOfLines={startingRows}
           scrollEnabled
           autoCorrect
           autoCapitalize="none"

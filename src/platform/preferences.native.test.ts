@@ -106,16 +106,24 @@ describe('phone preferences (SQLite)', () => {
     const rowIds = async () => (await db().sql('SELECT rowid AS id FROM string_list_items ORDER BY position')).map((row) => row.id);
     const before = await rowIds();
 
+    const fourth = [...list.slice(1, 150), 'between', ...list.slice(151), 'new'];
+    const replaced = fourth.map((value, i) => (i === 10 ? 'replaced' : value));
+    const withCopies = ['copy', ...replaced.slice(0, 50), 'copy', ...replaced.slice(50), 'copy'];
     const steps: string[][] = [
       [...list, 'new'],
       [...list.slice(1), 'new'],
       [...list.slice(1, 150), ...list.slice(151), 'new'],
-      [...list.slice(1, 150), 'between', ...list.slice(151), 'new'],
+      fourth,
+      replaced,
+      withCopies,
+      withCopies.filter((value) => value !== 'copy'),
+      ['only one left'],
       [],
     ];
     for (const [n, values] of steps.entries()) {
       await preferences.setStringList('recipes', values);
       expect(await preferences.getStringList('recipes')).toEqual(values);
+      expect(await db().sql('SELECT count(*) AS rows FROM string_list_items')).toEqual([{ rows: values.length }]);
       if (n === 2) {
         // Three changes later, every untouched recipe still sits in its first row.
         const after = await rowIds();

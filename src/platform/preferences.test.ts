@@ -110,11 +110,36 @@ describe('native list rows', () => {
     ['an unchanged list changes nothing', ['A', 'B'], ['A', 'B'], { kind: 'edit', remove: null, insert: [] }],
     ['the first save inserts one row', [], [''], { kind: 'edit', remove: null, insert: [{ position: 0, value: '' }] }],
     ['an insert between neighbours with no gap rewrites', ['A', 'C'], ['A', 'B', 'C'], { kind: 'rewrite', insert: rowsOf(['A', 'B', 'C']) }],
+    ['an insert at the front rewrites', ['B', 'C'], ['A', 'B', 'C'], { kind: 'rewrite', insert: rowsOf(['A', 'B', 'C']) }],
+    ['replacing a middle element swaps that row', ['A', 'B', 'C'], ['A', 'X', 'C'], { kind: 'edit', remove: { from: 1, to: 1 }, insert: [{ position: 1, value: 'X' }] }],
+    ['replacing everything replaces every row', ['A', 'B'], ['C', 'D'], { kind: 'edit', remove: { from: 0, to: 1 }, insert: rowsOf(['C', 'D']) }],
+    ['removing every copy of a text removes the span between them', ['A', 'B', 'A', 'C', 'A'], ['B', 'C'], { kind: 'edit', remove: { from: 0, to: 4 }, insert: rowsOf(['B', 'C']) }],
+    ['adding a second equal text appends it', ['A'], ['A', 'A'], { kind: 'edit', remove: null, insert: [{ position: 1, value: 'A' }] }],
+    ['dropping one of two equal texts deletes one row', ['A', 'A'], ['A'], { kind: 'edit', remove: { from: 1, to: 1 }, insert: [] }],
+    ['shrinking to empty deletes every row', ['A', 'B', 'C'], [], { kind: 'edit', remove: { from: 0, to: 2 }, insert: [] }],
   ])('%s', (_name, before, after, expected) => {
     expect(planListWrite(rowsOf(before), after)).toEqual(expected);
   });
 
-  it('keeps the stored order right through a long run of saves, unsaves and deletes', () => {
+  it('inserts into a gap that earlier deletions left, without touching the neighbours', () => {
+    const gapped: StoredRow[] = [
+      { position: 0, value: 'A' },
+      { position: 4, value: 'B' },
+      { position: 9, value: 'C' },
+    ];
+    expect(planListWrite(gapped, ['A', 'X', 'Y', 'B', 'C'])).toEqual({
+      kind: 'edit',
+      remove: null,
+      insert: [
+        { position: 1, value: 'X' },
+        { position: 2, value: 'Y' },
+      ],
+    });
+    expect(apply(gapped, ['A', 'X', 'Y', 'Z', 'W', 'B', 'C']).map((row) => row.value)).toEqual(['A', 'X', 'Y', 'Z', 'W', 'B', 'C']);
+    expect(apply(gapped, ['A', 'P', 'Q', 'C']).map((row) => row.value)).toEqual(['A', 'P', 'Q', 'C']);
+  });
+
+  it('keeps the stored order right through a long run of saves, unsaves, inserts, replacements and clears', () => {
     let seed = 7;
     const random = (n: number) => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
@@ -124,13 +149,14 @@ describe('native list rows', () => {
     let rows: StoredRow[] = [];
     for (let step = 0; step < 500; step += 1) {
       const text = `r${random(6)}`;
-      const choice = random(4);
-      if (choice < 2 || values.length === 0) values = [...values, text];
-      else if (choice === 2) values = values.filter((_, i) => i !== values.indexOf(text));
-      else {
-        const at = random(values.length);
-        values = [...values.slice(0, at), text, ...values.slice(at)];
-      }
+      const choice = random(8);
+      const at = random(values.length + 1);
+      if (choice < 3 || values.length === 0) values = [...values, text];
+      else if (choice === 3) values = values.filter((_, i) => i !== values.indexOf(text));
+      else if (choice === 4) values = [...values.slice(0, at), text, ...values.slice(at)];
+      else if (choice === 5) values = values.map((value, i) => (i === at ? text : value));
+      else if (choice === 6) values = values.filter((value) => value !== text);
+      else values = random(10) === 0 ? [] : values.slice(0, at);
       rows = apply(rows, values);
       expect(rows.map((row) => row.value)).toEqual(values);
     }
