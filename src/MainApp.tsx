@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AppRoot } from './AppRoot';
 import { createAppServices, type AppServices } from './AppServices';
 import { loadSettings } from './services/settings';
+import { BOLD } from './theme';
 
 type Start = { services: AppServices } | { problem: string };
 
@@ -30,8 +31,8 @@ export default function MainApp() {
     return (
       <ScrollView contentContainerStyle={styles.problem}>
         <Text style={styles.problemTitle}>Larderly is not configured</Text>
-        <Text>{started.problem}</Text>
-        <Text>See .env.example for the settings a build needs.</Text>
+        <Text style={styles.problemText}>{started.problem}</Text>
+        <Text style={styles.problemText}>See .env.example for the settings a build needs.</Text>
       </ScrollView>
     );
   }
@@ -45,5 +46,7 @@ export default function MainApp() {
 
 const styles = StyleSheet.create({
   problem: { padding: 24, gap: 12 },
-  problemTitle: { fontSize: 20, fontWeight: 'bold' },
+  // Outside the themed root, so the families are set here.
+  problemTitle: { ...BOLD, fontSize: 20 },
+  problemText: { fontFamily: 'Regular' },
 });

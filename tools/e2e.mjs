@@ -23,12 +23,12 @@ function run(command, args, env) {
 export async function runBrowserTests(extraArgs = []) {
   const chromium = findChromium();
   if (!chromium) {
-    const line = '!!! BROWSER TESTS SKIPPED: no Chromium found. Install one (apt-get install chromium) or set CHROMIUM_PATH. !!!';
+    const how = 'no Chromium found. Install one (apt-get install chromium) or set CHROMIUM_PATH.';
     if (process.env.CI === 'true') {
-      console.error(`${line} Under CI=true this fails the run.`);
+      console.error(`!!! BROWSER TESTS FAILED: ${how} Under CI=true a missing browser fails the run. !!!`);
       return { code: 1 };
     }
-    console.error(line);
+    console.error(`!!! BROWSER TESTS SKIPPED: ${how} !!!`);
     return { code: 0, skipped: true };
   }
 

@@ -52,5 +52,6 @@ if (e2e?.stats) {
 if (browser.code !== 0) failures.push('browser journeys');
 
 if (failures.length) console.log(`Failed: ${failures.join(', ')}`);
-console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+const journeys = browser.skipped ? ' (browser journeys not run: no Chromium)' : '';
+console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped${journeys}`);
 process.exit(failures.length ? 1 : 0);

@@ -11,6 +11,7 @@ import { RequestFormError, TransportError } from './http';
 import { ReplyFormatError } from './replyDecoding';
 import type { Settings } from './settings';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const local = useLocalServices();
 const MODEL_KEY = 'local-model-key';
 const TOKEN = 'local-read-only-token';
@@ -146,7 +147,7 @@ const REQUESTS: RequestCase[] = [
     'an empty model key is still sent, in an empty header',
     ['random', ''],
     body('{"text":"write a completely and fully detailed random recipe in markdown."}', 1),
-    400, // the stand-in's answer to a wrong key, returned and not raised
+    403, // the service's answer to a request without a key, returned and not raised
   ),
 ];
 

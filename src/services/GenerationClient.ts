@@ -74,12 +74,6 @@ export function recipeRequestJson(mode: GenerationMode, ingredients: string, pho
 
 const DATA_MEMBER = '"data":"';
 
-/**
- * The request body as the UTF-8 bytes of its JSON text. A photo's Base64 is plain ASCII
- * that JSON leaves as it is, so it goes straight into the body bytes instead of through
- * a second copy of the whole text: half the memory and a fraction of the time for a
- * photo of several MB.
- */
 // 1 for the bytes of the Base64 alphabet and its padding: they need no JSON escaping.
 const BASE64_BYTES = new Uint8Array(256);
 for (const char of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=') BASE64_BYTES[char.charCodeAt(0)] = 1;
@@ -92,6 +86,12 @@ function isBase64(bytes: Uint8Array, from: number, to: number): boolean {
   return true;
 }
 
+/**
+ * The request body as the UTF-8 bytes of its JSON text. A photo's Base64 is plain ASCII
+ * that JSON leaves as it is, so it goes straight into the body bytes instead of through
+ * a second copy of the whole text: half the memory and a fraction of the time for a
+ * photo of several MB.
+ */
 export function recipeRequestBytes(mode: GenerationMode, ingredients: string, photoBase64: string): Uint8Array {
   if (mode !== 'image') return encodeUtf8(recipeRequestJson(mode, ingredients, ''));
   const frame = requestJson(mode, ingredients, { mimeType: photoMimeType(base64Head(photoBase64)), data: '' });

@@ -42,9 +42,13 @@ export class RequestFormError extends Error {
 // may be a secret), so such a value is refused here, by name only.
 const SENDABLE_HEADER_VALUE = /^[\t\x20-\x7e]*$/;
 
+export function isSendableHeaderValue(value: string): boolean {
+  return SENDABLE_HEADER_VALUE.test(value);
+}
+
 function checkHeaders(headers: Record<string, string> | undefined): void {
   for (const [name, value] of Object.entries(headers ?? {})) {
-    if (!SENDABLE_HEADER_VALUE.test(value)) {
+    if (!isSendableHeaderValue(value)) {
       throw new RequestFormError(`The ${name} header holds characters that cannot be sent`);
     }
   }

@@ -35,6 +35,10 @@ describe('parseSettings', () => {
     ['EXPO_PUBLIC_CONTACT_ADDRESS', 'hello?subject=x@example.com', 'EXPO_PUBLIC_CONTACT_ADDRESS is not an e-mail address'],
     ['EXPO_PUBLIC_TIMEOUT_MS', '-5', 'EXPO_PUBLIC_TIMEOUT_MS must be a whole number'],
     ['EXPO_PUBLIC_KEY_STORE_TOKEN', 'line\nbreak', 'cannot be sent in a header'],
+    ['EXPO_PUBLIC_KEY_STORE_TOKEN', 'tok\u00e9n', 'cannot be sent in a header'],
+    ['EXPO_PUBLIC_KEY_STORE_URL', 'https://reader:secret@keys.example.com/get/key', 'must not carry a user name or password'],
+    ['EXPO_PUBLIC_ANNOUNCEMENTS_URL', 'https://:secret@script.example.com/macros/s/abc/exec', 'must not carry a user name or password'],
+    ['EXPO_PUBLIC_TIMEOUT_MS', '3000000000', 'EXPO_PUBLIC_TIMEOUT_MS must be a whole number of milliseconds from 1 to 2147483647'],
   ])('rejects %s = %j, naming it', (name, value, message) => {
     expect(() => parseSettings({ ...VALID, [name]: value })).toThrow(message);
   });
@@ -52,9 +56,17 @@ describe('parseSettings', () => {
     expect(settings.timeLimits).toEqual({ keyStoreMs: 250, recipeMs: 250, storePageMs: 250, feedMs: 250 });
   });
 
-  it('never puts a value into its error text', () => {
-    expect(() => parseSettings({ ...VALID, EXPO_PUBLIC_KEY_STORE_TOKEN: 'secret\u0001value' })).toThrow(
+  it.each([
+    ['EXPO_PUBLIC_KEY_STORE_TOKEN', 'secret\u0001value'],
+    ['EXPO_PUBLIC_KEY_STORE_URL', 'https://reader:secret@keys.example.com/get/key'],
+    ['EXPO_PUBLIC_GENERATION_ENDPOINT', 'http://generation.example.com/?key=secret'],
+  ])('never puts the value of %s into its error text', (name, value) => {
+    expect(() => parseSettings({ ...VALID, [name]: value })).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('secret') }),
     );
+  });
+
+  it('accepts the largest time limit a timer can hold', () => {
+    expect(parseSettings({ ...VALID, EXPO_PUBLIC_TIMEOUT_MS: '2147483647' }).timeLimits.recipeMs).toBe(2_147_483_647);
   });
 });

@@ -2,6 +2,7 @@
  * Every endpoint and secret the app uses, read once from the EXPO_PUBLIC_* variables
  * that Expo inlines at build time. Nothing else in the app touches process.env.
  */
+import { isSendableHeaderValue } from './http';
 
 export interface TimeLimits {
   /** key-store read */
@@ -48,6 +49,8 @@ const DEFAULT_TIME_LIMITS: TimeLimits = {
   feedMs: 30_000,
 };
 
+const MAX_TIMER_MS = 2_147_483_647;
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function required(env: SettingsEnv, name: string): string {
@@ -64,6 +67,8 @@ function webAddress(name: string, value: string): URL {
   } catch {
     throw new SettingsError(name, 'is not an absolute URL.');
   }
+  // A user name or password in an address would be a secret in a URL.
+  if (url.username || url.password) throw new SettingsError(name, 'must not carry a user name or password.');
   if (url.protocol === 'https:') return url;
   if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url;
   if (url.protocol === 'http:') {
@@ -81,8 +86,8 @@ function urlSetting(env: SettingsEnv, name: string): string {
 /** Scheme and host only: a base that paths are appended to. */
 function originSetting(name: string, value: string): string {
   const url = webAddress(name, value);
-  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username || url.password) {
-    throw new SettingsError(name, 'must be a scheme and host only, with no path, query or credentials.');
+  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash) {
+    throw new SettingsError(name, 'must be a scheme and host only, with no path or query.');
   }
   return url.origin;
 }
@@ -118,8 +123,8 @@ function contactSetting(env: SettingsEnv): string {
 function tokenSetting(env: SettingsEnv): string {
   const name = 'EXPO_PUBLIC_KEY_STORE_TOKEN';
   const value = required(env, name);
-  // It travels in a header: control characters would break the request.
-  if (/[\u0000-\u001f\u007f]|[^\u0000-\u00ff]/.test(value)) {
+  // It travels in a header; one the HTTP layer would refuse would fail every key read.
+  if (!isSendableHeaderValue(value)) {
     throw new SettingsError(name, 'holds characters that cannot be sent in a header.');
   }
   return value;
@@ -129,8 +134,9 @@ function timeLimitsSetting(env: SettingsEnv): TimeLimits {
   const name = 'EXPO_PUBLIC_TIMEOUT_MS';
   const value = env[name]?.trim();
   if (!value) return DEFAULT_TIME_LIMITS;
-  if (!/^[0-9]+$/.test(value) || Number(value) <= 0) {
-    throw new SettingsError(name, 'must be a whole number of milliseconds greater than 0.');
+  // Timers take at most 2^31 - 1 ms; a longer delay would fire at once and end every call.
+  if (!/^[0-9]+$/.test(value) || Number(value) <= 0 || Number(value) > MAX_TIMER_MS) {
+    throw new SettingsError(name, `must be a whole number of milliseconds from 1 to ${MAX_TIMER_MS}.`);
   }
   const ms = Number(value);
   return { keyStoreMs: ms, recipeMs: ms, storePageMs: ms, feedMs: ms };

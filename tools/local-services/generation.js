@@ -71,16 +71,27 @@ function reply(text) {
   };
 }
 
-function googleError(status, message, code) {
-  return { status, json: { error: { code: status, message, status: code } } };
+function googleError(status, message, code, reason) {
+  const details = reason
+    ? [{ '@type': 'type.googleapis.com/google.rpc.ErrorInfo', reason, domain: 'googleapis.com', metadata: { service: 'generativelanguage.googleapis.com' } }]
+    : undefined;
+  return { status, json: { error: { code: status, message, status: code, details } } };
 }
 
 function handle({ method, url, headers, body }, state) {
   if (method !== 'POST' || !/^\/v1beta\/models\/[^/]+:generateContent$/.test(url.pathname)) {
     return googleError(404, 'Requested entity was not found.', 'NOT_FOUND');
   }
-  if (headers['x-goog-api-key'] !== state.modelKey) {
-    return googleError(400, 'API key not valid. Please pass a valid API key.', 'INVALID_ARGUMENT');
+  const key = headers['x-goog-api-key'];
+  if (!key) {
+    return googleError(
+      403,
+      "Method doesn't allow unregistered callers (callers without established identity). Please use API Key or other form of API consumer identity to call this API.",
+      'PERMISSION_DENIED',
+    );
+  }
+  if (key !== state.modelKey) {
+    return googleError(400, 'API key not valid. Please pass a valid API key.', 'INVALID_ARGUMENT', 'API_KEY_INVALID');
   }
   let request;
   try {

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createSnackBar } from '../platform/snackBar';
+import { createToast } from '../platform/toast';
+import { renderScreen } from '../testing/renderScreen';
+import { testServices } from '../testing/testServices';
+
+// The real notifiers, so that what a screen shows reaches the hosts at the root.
+function renderWithHosts() {
+  return renderScreen('Home', undefined, testServices({ toast: createToast(), snackBar: createSnackBar() }));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('toasts', () => {
+  it('stay on screen while the screen that showed them closes, then go away by themselves', async () => {
+    const { services, navigation, stack, unmount } = renderWithHosts();
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    act(() => navigation.navigate('New'));
+    act(() => services.toast.show('Generating...'));
+    act(() => navigation.goBack());
+    expect(stack()).toEqual(['Home']);
+    expect(screen.getByText('Generating...')).toBeTruthy();
+
+    advance(2000);
+    expect(screen.getByText('Generating...')).toBeTruthy();
+    advance(1000);
+    expect(screen.queryByText('Generating...')).toBeNull();
+    unmount();
+  });
+
+  it('shows toasts in quick succession together, each leaving on its own time', () => {
+    const { services, unmount } = renderWithHosts();
+    act(() => services.toast.show('Generating...'));
+    advance(1000);
+    act(() => services.toast.show('Failed to generate recipe'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(2);
+    advance(1600);
+    expect(screen.queryByText('Generating...')).toBeNull();
+    expect(screen.getByText('Failed to generate recipe')).toBeTruthy();
+    unmount();
+  });
+});
+
+describe('snack bars', () => {
+  it('shows each of several in a row for its full duration, one after another', () => {
+    const { services, unmount } = renderWithHosts();
+    act(() => {
+      services.snackBar.show({ text: 'First notice', durationMs: 4000, closeIcon: true });
+      services.snackBar.show({ text: 'Second notice', durationMs: 4000, closeIcon: true });
+    });
+    expect(screen.getByText('First notice')).toBeTruthy();
+    expect(screen.queryByText('Second notice')).toBeNull();
+
+    advance(3500);
+    expect(screen.getByText('First notice')).toBeTruthy();
+    advance(1000);
+    expect(screen.queryByText('First notice')).toBeNull();
+    expect(screen.getByText('Second notice')).toBeTruthy();
+    advance(4500);
+    expect(screen.queryByText('Second notice')).toBeNull();
+    unmount();
+  });
+
+  it('runs the action once when pressed and goes away', () => {
+    const { services, unmount } = renderWithHosts();
+    const reload = jest.fn();
+    act(() => services.snackBar.show({ text: 'Please connect to a stable internet connection', durationMs: 30_000, action: { label: 'Reload', onPress: reload } }));
+    expect(screen.queryByLabelText('Close')).toBeNull();
+    advance(29_000);
+    fireEvent.press(screen.getByText('Reload'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Please connect to a stable internet connection')).toBeNull();
+    unmount();
+  });
+
+  it('closes with its labelled close icon, and the next one follows', () => {
+    const { services, unmount } = renderWithHosts();
+    act(() => {
+      services.snackBar.show({ text: 'Please enter ingredients', durationMs: 4000, closeIcon: true });
+      services.snackBar.show({ text: 'Please enter ingredients again', durationMs: 4000, closeIcon: true });
+    });
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('Please enter ingredients')).toBeNull();
+    expect(screen.getByText('Please enter ingredients again')).toBeTruthy();
+    unmount();
+  });
+});
