@@ -15,7 +15,8 @@ module.exports = defineConfig([
   {
     // Playwright's fixtures hand values on with a function called use: not a React hook.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    // Its fixtures also take their dependencies as a destructured first argument, empty or not.
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     rules: {

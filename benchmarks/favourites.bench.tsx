@@ -46,7 +46,6 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const figures: string[] = [];
 
 afterAll(() => {
-  // eslint-disable-next-line no-console
   console.log(`Favourites, ${COUNT} stored recipes of ${recipes[0].length} characters on a ${PHONE.width}-point-wide window (median of ${RUNS} runs)\n${figures.join('\n')}`);
 });
 

@@ -38,11 +38,15 @@ function isLocal(url: string): boolean {
 }
 
 export const test = base.extend<{ services: Controls; outsideRequests: string[] }>({
-  services: async ({}, use) => {
-    const controls: Controls = localServicesControl(serviceUrls);
-    await controls.resetAll();
-    await use(controls);
-  },
+  // Automatic: every journey starts from the stand-ins' defaults, whether it scripts them or not.
+  services: [
+    async ({}, use) => {
+      const controls: Controls = localServicesControl(serviceUrls);
+      await controls.resetAll();
+      await use(controls);
+    },
+    { auto: true },
+  ],
   outsideRequests: async ({ context }, use) => {
     const outside: string[] = [];
     await context.route(

@@ -49,7 +49,7 @@ export interface LocalServices {
 }
 
 /** Starts the stand-ins before the file's tests, resets them before each, stops them after. */
-export function useLocalServices(envOverrides: Record<string, string> = {}): LocalServices {
+export function localServicesForThisFile(envOverrides: Record<string, string> = {}): LocalServices {
   const services = {} as LocalServices;
   let close: (() => Promise<void>) | undefined;
   beforeAll(async () => {

@@ -1,4 +1,5 @@
 // Safe-area insets of a plain phone screen; the real module needs the native side.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // React's warnings (missing keys, updates outside act, invalid nesting) and any other console.error fail the test.

@@ -1,5 +1,5 @@
 /**
- * Every test: the type check, Jest (services over real HTTP, screens), then the browser journeys.
+ * Every test: the type check, lint, Jest (services over real HTTP, screens), then the browser journeys.
  * Ends with one line of totals.
  */
 import { spawn } from 'node:child_process';
@@ -28,6 +28,9 @@ const failures = [];
 
 console.log('== Type check');
 if ((await run('npx', ['tsc', '--noEmit'])) !== 0) failures.push('type check');
+
+console.log('== Lint');
+if ((await run('npx', ['eslint', '.', '--max-warnings', '0'])) !== 0) failures.push('lint');
 
 console.log('== Jest');
 rmSync('test-results/jest.json', { force: true });

@@ -8,7 +8,6 @@ import { testServices } from '../testing/testServices';
 
 jest.mock('../platform/systemBack');
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platform/systemBack');
 
 /** The real store over an in-memory one, counting loads. */

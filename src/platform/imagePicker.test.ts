@@ -1,6 +1,9 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+// The lint resolver takes the web sibling for both paths; they are two files.
+// eslint-disable-next-line import/no-duplicates
 import { createImagePicker as createNativePicker, PickerAccessError } from './imagePicker';
+// eslint-disable-next-line import/no-duplicates
 import { createImagePicker as createWebPicker } from './imagePicker.web';
 
 jest.mock('expo-image-picker', () => ({

@@ -6,7 +6,6 @@ export interface DebugLog {
 export function createDebugLog(): DebugLog {
   return {
     debug(line) {
-      // eslint-disable-next-line no-console
       console.log(line);
     },
   };

@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { useLocalServices, type ReceivedRequest, type ScriptedReply, type ServiceName } from '../../jest/localServices';
+import { localServicesForThisFile, type ReceivedRequest, type ScriptedReply, type ServiceName } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import type { FileBytes } from '../platform/fileBytes';
 import { GenerationClient, PhotoReadError, recipeRequestBytes, recipeRequestJson, type GenerationMode } from './GenerationClient';
@@ -11,8 +11,7 @@ import { RequestFormError, TransportError } from './http';
 import { ReplyFormatError } from './replyDecoding';
 import type { Settings } from './settings';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const local = useLocalServices();
+const local = localServicesForThisFile();
 const MODEL_KEY = 'local-model-key';
 const TOKEN = 'local-read-only-token';
 

@@ -1,9 +1,9 @@
-import { useLocalServices, type ScriptedReply } from '../../jest/localServices';
+import { localServicesForThisFile, type ScriptedReply } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import { debugLogDouble } from '../platform/doubles';
 import { createAnnouncementFeed, type Announcement } from './announcements';
 
-const local = useLocalServices();
+const local = localServicesForThisFile();
 
 function feed(timeLimitMs?: number) {
   const log = debugLogDouble();

@@ -1,4 +1,4 @@
-import { useLocalServices } from '../../jest/localServices';
+import { localServicesForThisFile } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import { packageInfoDouble } from '../platform/doubles';
 import { TransportError } from './http';
@@ -54,7 +54,7 @@ describe('findStoreVersion', () => {
 });
 
 describe('the store update check over HTTP', () => {
-  const local = useLocalServices();
+  const local = localServicesForThisFile();
 
   function check(installedVersion = '1.0.9', packageId = 'app.larderly.recipes') {
     const storeUpdate = createStoreUpdateCheck({
