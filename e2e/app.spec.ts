@@ -33,3 +33,28 @@ test('the browser back button and Escape act as the back action, and no paramete
   await expect(home).toBeVisible();
   await expect(page.getByText('List of Ingredients')).toHaveCount(0);
 });
+
+test("the browser's back button closes a dialog without leaving its screen, and screens still pop afterwards", async ({ page }) => {
+  await openApp(page);
+  const disclaimer = page.getByRole('heading', { name: 'Disclaimer' });
+  const home = page.getByRole('button', { name: 'Random Recipe' });
+
+  // Closed by the browser's back button.
+  await page.getByLabel('Menu').click();
+  await page.getByTestId('menu-Disclaimer').click();
+  await expect(disclaimer).toBeVisible();
+  await page.goBack();
+  await expect(disclaimer).toHaveCount(0);
+  await expect(home).toBeVisible();
+
+  // Closed by its own button: its history entry goes too, so back then leaves the next screen.
+  await page.getByLabel('Menu').click();
+  await page.getByTestId('menu-Disclaimer').click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(disclaimer).toHaveCount(0);
+  await page.getByLabel('Favourites', { exact: true }).click();
+  await expect(page.getByText('Favourite Recipes', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+  await expect(page.getByText('Favourite Recipes', { exact: true })).toHaveCount(0);
+});

@@ -67,3 +67,16 @@ test('a newer store version shows the prompt; the key is read only once the back
   // Escape closed the prompt only: the home screen is still there.
   await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
 });
+
+test("the browser's back button closes the update prompt too, and then the key is read", async ({ page, services }) => {
+  await services.store.setState({ storeVersion: '9.0.0' });
+  await openApp(page);
+  const title = page.getByText('New Version', { exact: true });
+  await expect(title).toBeVisible();
+
+  await page.goBack();
+  await expect(title).toHaveCount(0);
+  await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
+  await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
