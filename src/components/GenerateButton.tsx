@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOLD } from '../theme';
 
@@ -7,27 +8,31 @@ interface Props {
   onPress: () => void;
 }
 
-/** The full-width "Generate Recipe" button at the foot of the two input screens. Always enabled. */
+/** The full-width "Generate Recipe" button at the foot of the two input screens, clear of the home indicator. Always enabled. */
 export function GenerateButton({ onPress }: Props) {
+  const insets = useSafeAreaInsets();
   return (
-    <Button
-      mode="contained"
-      onPress={onPress}
-      buttonColor="#4527A0"
-      textColor="#FFFFFF"
-      uppercase
-      style={styles.button}
-      contentStyle={styles.content}
-      labelStyle={[BOLD, styles.label]}
-      accessibilityLabel="Generate Recipe"
-      testID="generate-recipe"
-    >
-      Generate Recipe
-    </Button>
+    <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+      <Button
+        mode="contained"
+        onPress={onPress}
+        buttonColor="#4527A0"
+        textColor="#FFFFFF"
+        uppercase
+        style={styles.button}
+        contentStyle={styles.content}
+        labelStyle={[BOLD, styles.label]}
+        accessibilityLabel="Generate Recipe"
+        testID="generate-recipe"
+      >
+        Generate Recipe
+      </Button>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  footer: { paddingHorizontal: 16, paddingTop: 16 },
   button: { alignSelf: 'stretch', borderRadius: 12 },
   content: { paddingVertical: 6 },
   label: { fontSize: 16, letterSpacing: 0.5 },

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GenerateButton } from '../components/GenerateButton';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -22,7 +21,6 @@ type Photo = { state: 'measuring' } | { state: 'ready'; size: Size } | { state: 
 
 export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
   const { imagePath, apiKey } = route.params;
-  const insets = useSafeAreaInsets();
   const [photo, setPhoto] = useState<Photo>({ state: 'measuring' });
   const [area, setArea] = useState<Size | null>(null);
 
@@ -82,9 +80,7 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
       <View style={styles.photoArea} onLayout={onAreaLayout} testID="photo-area">
         {content}
       </View>
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <GenerateButton onPress={generate} />
-      </View>
+      <GenerateButton onPress={generate} />
     </View>
   );
 }
@@ -93,5 +89,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   photoArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   message: { textAlign: 'center', paddingHorizontal: 24 },
-  footer: { paddingHorizontal: 16, paddingTop: 16 },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../AppServices';
+import { growWithText, startingRows } from '../components/fieldGrowth';
 import { GenerateButton } from '../components/GenerateButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import type { ScreenProps } from '../navigation';
@@ -19,25 +19,19 @@ const PADDING_VERTICAL = 16;
 const MIN_LINES = 5;
 const MAX_LINES = 10;
 
-// The field grows with its text from 5 to 10 lines and scrolls beyond. A phone's multi-line
-// input does that between a min and max height; a browser's textarea needs `field-sizing`
-// (where it is missing, the field keeps 5 lines and scrolls).
+// The field grows with its text from 5 to 10 lines and scrolls beyond.
 const fieldHeights = {
   minHeight: MIN_LINES * LINE_HEIGHT + 2 * PADDING_VERTICAL,
   maxHeight: MAX_LINES * LINE_HEIGHT + 2 * PADDING_VERTICAL,
   paddingTop: PADDING_VERTICAL,
   paddingBottom: PADDING_VERTICAL,
-  ...Platform.select({ web: { fieldSizing: 'content' } as object, default: {} }),
+  ...growWithText,
 };
 
-// A browser's textarea starts at this many rows. On a phone the property caps the lines the
-// field is measured with, so it would never grow past 5: the heights above do the growing there.
-const startingRows = Platform.OS === 'web' ? MIN_LINES : undefined;
 
 export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredients'>) {
   const { apiKey } = route.params;
   const { snackBar } = useAppServices();
-  const insets = useSafeAreaInsets();
   const [ingredients, setIngredients] = useState('');
 
   const generate = () => {
@@ -68,7 +62,7 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
           value={ingredients}
           onChangeText={setIngredients}
           multiline
-          numberOfLines={startingRows}
+          numberOfLines={startingRows(MIN_LINES)}
           scrollEnabled
           autoCorrect
           autoCapitalize="none"
@@ -76,9 +70,7 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
           testID="ingredients-field"
         />
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <GenerateButton onPress={generate} />
-      </View>
+      <GenerateButton onPress={generate} />
     </KeyboardAvoidingView>
   );
 }
@@ -89,5 +81,4 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 24 },
   outline: { borderRadius: 16 },
   field: { lineHeight: LINE_HEIGHT },
-  footer: { paddingHorizontal: 16, paddingTop: 16 },
 });
