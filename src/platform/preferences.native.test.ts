@@ -22,6 +22,8 @@ interface Sqlite {
 }
 
 let sqlite3: Sqlite;
+/** Makes the next COMMIT fail as a disk that fills at that moment does: SQLite has rolled back by itself. */
+let fillDiskAtNextCommit = false;
 const opened: Array<{ sql: (query: string) => Promise<Array<Record<string, unknown>>> }> = [];
 
 beforeAll(async () => {
@@ -53,7 +55,14 @@ async function mockDatabase() {
   };
   const flat = (params: unknown[]) => (params.length === 1 && Array.isArray(params[0]) ? (params[0] as unknown[]) : params);
   const api = {
-    execAsync: async (sql: string) => void (await sqlite3.exec(db, sql)),
+    execAsync: async (sql: string) => {
+      if (sql === 'COMMIT' && fillDiskAtNextCommit) {
+        fillDiskAtNextCommit = false;
+        await sqlite3.exec(db, 'ROLLBACK');
+        throw new Error('Calling the execAsync function failed: database or disk is full');
+      }
+      await sqlite3.exec(db, sql);
+    },
     getAllAsync: (sql: string, ...params: unknown[]) => run(sql, flat(params)),
     getFirstAsync: async (sql: string, ...params: unknown[]) => (await run(sql, flat(params)))[0] ?? null,
     runAsync: async (sql: string, ...params: unknown[]) => void (await run(sql, flat(params))),
@@ -145,5 +154,18 @@ describe('phone preferences (SQLite)', () => {
     expect(await preferences.getStringList('recipes')).toEqual(saved);
     await preferences.setStringList('recipes', saved.slice(1));
     expect(await preferences.getStringList('recipes')).toEqual(saved.slice(1));
+  });
+
+  it('still says the device is full when the disk fills at commit and SQLite has already rolled back', async () => {
+    const preferences = createPreferences();
+    const saved = [recipe(1), recipe(2)];
+    await preferences.setStringList('recipes', saved);
+
+    fillDiskAtNextCommit = true;
+    await expect(preferences.setStringList('recipes', [...saved, recipe(3)])).rejects.toBeInstanceOf(PreferencesFullError);
+    expect(await preferences.getStringList('recipes')).toEqual(saved);
+    // The connection is usable again: no transaction was left open.
+    await preferences.setStringList('recipes', [...saved, recipe(3)]);
+    expect(await preferences.getStringList('recipes')).toEqual([...saved, recipe(3)]);
   });
 });

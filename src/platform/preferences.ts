@@ -23,6 +23,26 @@ const ROWS_PER_INSERT = 200;
 
 type Writer = Pick<SQLite.SQLiteDatabase, 'runAsync' | 'getAllAsync'>;
 
+/**
+ * All or nothing: a failed write rolls back and the old list stays. The first error is the
+ * one passed on: a disk that fills at COMMIT makes SQLite roll back by itself, and the
+ * ROLLBACK after it would fail and hide why.
+ */
+async function inTransaction(db: SQLite.SQLiteDatabase, task: () => Promise<void>): Promise<void> {
+  await db.execAsync('BEGIN IMMEDIATE');
+  try {
+    await task();
+    await db.execAsync('COMMIT');
+  } catch (error) {
+    try {
+      await db.execAsync('ROLLBACK');
+    } catch {
+      // Already rolled back.
+    }
+    throw error;
+  }
+}
+
 async function insertRows(db: Writer, key: string, rows: readonly StoredRow[]) {
   for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
     const chunk = rows.slice(start, start + ROWS_PER_INSERT);
@@ -67,25 +87,25 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
     async setStringList(key, values) {
       const db = await database();
       try {
-        // All or nothing: a failed write rolls back and the old list stays.
-        await db.withExclusiveTransactionAsync(async (transaction) => {
-          await transaction.runAsync('INSERT OR IGNORE INTO string_lists (list_key) VALUES (?)', key);
-          const stored = await transaction.getAllAsync<StoredRow>(
+        // Writes come one at a time (the favourites queue), so one connection serves.
+        await inTransaction(db, async () => {
+          await db.runAsync('INSERT OR IGNORE INTO string_lists (list_key) VALUES (?)', key);
+          const stored = await db.getAllAsync<StoredRow>(
             'SELECT position, value FROM string_list_items WHERE list_key = ? ORDER BY position',
             key,
           );
           const change = planListWrite(stored, values);
           if (change.kind === 'rewrite') {
-            await transaction.runAsync('DELETE FROM string_list_items WHERE list_key = ?', key);
+            await db.runAsync('DELETE FROM string_list_items WHERE list_key = ?', key);
           } else if (change.remove) {
-            await transaction.runAsync(
+            await db.runAsync(
               'DELETE FROM string_list_items WHERE list_key = ? AND position BETWEEN ? AND ?',
               key,
               change.remove.from,
               change.remove.to,
             );
           }
-          await insertRows(transaction, key, change.insert);
+          await insertRows(db, key, change.insert);
         });
       } catch (error) {
         if (isFullError(error)) throw new PreferencesFullError();
