@@ -7,6 +7,7 @@ import { PreferencesFullError } from '../platform/preferencesTypes';
 import type { FavouritesStore } from '../services/favourites';
 import type { ModelKeyReply, RecipeReply } from '../services/GenerationClient';
 import { renderScreen } from '../testing/renderScreen';
+import { deferred } from '../testing/deferred';
 import { testServices } from '../testing/testServices';
 import { FAILURE_TEXT, FAVOURITE_RED } from './GenerateScreen';
 
@@ -17,15 +18,6 @@ const KEY_READ_FAILED = 'Failed to generate recipe, try again';
 const REQUEST_FAILED = 'Failed to generate recipe';
 const LIMIT = 'Request limit reached. Please try again later or use your own key';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets the screen's scheduled start and the doubles' answers run. */
 async function settle() {

@@ -4,17 +4,9 @@ import { act, getDefaultNormalizer, screen, within } from '@testing-library/reac
 import type { PackageDetails, PackageInfo } from '../platform/packageInfoTypes';
 import type { Announcement, AnnouncementFeed } from '../services/announcements';
 import { renderScreen } from '../testing/renderScreen';
+import { deferred } from '../testing/deferred';
 import { testServices } from '../testing/testServices';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function openNewScreen() {
   const feed = deferred<Announcement[]>();
