@@ -1,10 +1,13 @@
-// The Expo rules for React Native and TypeScript; Node's globals for the tools that run in Node.
+// The Expo rules for React Native and TypeScript, Prettier for layout; Node's globals for the tools that run in Node.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 module.exports = defineConfig([
   expoConfig,
+  // Formatting is Prettier's; a file that differs from its output fails the lint.
+  prettierRecommended,
   {
     ignores: ['dist/*', 'dist-e2e-*/*', 'dist-android/*', 'test-results/*', 'playwright-report/*'],
   },
