@@ -31,7 +31,8 @@ const config: ExpoConfig = {
     [
       'expo-image-picker',
       {
-        photosPermission: 'Larderly reads the photo you choose to suggest a recipe from its ingredients.',
+        photosPermission:
+          'Larderly reads the photo you choose to suggest a recipe from its ingredients.',
         cameraPermission: 'Larderly uses the camera to photograph your ingredients for a recipe.',
         // Photos only: the app never records sound.
         microphonePermission: false,

@@ -79,7 +79,15 @@ async function measureMemory(path: PathName, sizeMb: number): Promise<void> {
   const body = PATHS[path](photo);
   const heapGrowth = used() - heapBefore;
   const rssGrowth = Math.max(peakRss() - rssBefore, 0);
-  process.stdout.write(JSON.stringify({ heapGrowth, rssGrowth, peakReset, bodyLength: body.length, photoLength: photo.length }));
+  process.stdout.write(
+    JSON.stringify({
+      heapGrowth,
+      rssGrowth,
+      peakReset,
+      bodyLength: body.length,
+      photoLength: photo.length,
+    }),
+  );
 }
 
 function measureTime(path: PathName, photo: string): number {
@@ -98,18 +106,33 @@ function measureTime(path: PathName, photo: string): number {
 
 function main(): void {
   const f = (value: number, digits = 2) => value.toFixed(digits);
-  console.log(`Photo request body, median time of ${RUNS} builds; memory of one build in a fresh process`);
-  console.log(`machine: nproc ${cpus().length} (${cpus()[0]?.model.trim() ?? 'unknown'}), node ${process.version}`);
-  console.log('path | photo MB | body MB | ms | ms per MB | heap+external growth MB | per MB | peak RSS growth MB | per MB');
+  console.log(
+    `Photo request body, median time of ${RUNS} builds; memory of one build in a fresh process`,
+  );
+  console.log(
+    `machine: nproc ${cpus().length} (${cpus()[0]?.model.trim() ?? 'unknown'}), node ${process.version}`,
+  );
+  console.log(
+    'path | photo MB | body MB | ms | ms per MB | heap+external growth MB | per MB | peak RSS growth MB | per MB',
+  );
   for (const sizeMb of SIZES_MB) {
     const photo = photoBase64(sizeMb);
     for (const path of Object.keys(PATHS) as PathName[]) {
       const ms = measureTime(path, photo);
-      const child = spawnSync(process.execPath, [...process.execArgv, __filename, 'memory', path, String(sizeMb)], {
-        encoding: 'utf8',
-      });
+      const child = spawnSync(
+        process.execPath,
+        [...process.execArgv, __filename, 'memory', path, String(sizeMb)],
+        {
+          encoding: 'utf8',
+        },
+      );
       if (child.status !== 0) throw new Error(`memory run failed: ${child.stderr}`);
-      const memory = JSON.parse(child.stdout) as { heapGrowth: number; rssGrowth: number; peakReset: boolean; bodyLength: number };
+      const memory = JSON.parse(child.stdout) as {
+        heapGrowth: number;
+        rssGrowth: number;
+        peakReset: boolean;
+        bodyLength: number;
+      };
       const heapMb = memory.heapGrowth / MB;
       const rssMb = memory.rssGrowth / MB;
       console.log(

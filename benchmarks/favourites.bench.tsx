@@ -19,7 +19,11 @@ const COUNT = 500;
 const RUNS = 5;
 
 function recipe(i: number): string {
-  const steps = Array.from({ length: 12 }, (_, step) => `${step + 1}. Stir the **sauce** of batch ${i} gently for ${step + 2} minutes, then taste and season.`);
+  const steps = Array.from(
+    { length: 12 },
+    (_, step) =>
+      `${step + 1}. Stir the **sauce** of batch ${i} gently for ${step + 2} minutes, then taste and season.`,
+  );
   const text = `# Recipe ${i}\n\n## Ingredients\n\n- 200 g flour\n- 2 eggs\n- 1 pinch salt\n\n## Steps\n\n${steps.join('\n')}\n\n`;
   return text.repeat(Math.ceil(4096 / text.length)).slice(0, 4096);
 }
@@ -41,35 +45,47 @@ function memoryStorage(): Storage {
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const figures: string[] = [];
 
 afterAll(() => {
-  console.log(`Favourites, ${COUNT} stored recipes of ${recipes[0].length} characters on a ${PHONE.width}-point-wide window (median of ${RUNS} runs)\n${figures.join('\n')}`);
+  console.log(
+    `Favourites, ${COUNT} stored recipes of ${recipes[0].length} characters on a ${PHONE.width}-point-wide window (median of ${RUNS} runs)\n${figures.join('\n')}`,
+  );
 });
 
 const openTimes: number[] = [];
 const firstFrames: number[] = [];
 let rendered = 0;
 
-it.each(Array.from({ length: RUNS }, (_, run) => run + 1))('opens the grid, run %i', async (run) => {
-  const favourites = createFavouritesStore(preferencesDouble({ [FAVOURITES_KEY]: recipes }));
-  const started = performance.now();
-  renderScreen('Favourites', undefined, testServices({ favourites }));
-  firstFrames.push(performance.now() - started);
-  await screen.findByTestId('favourite-card-0', {}, { interval: 1, timeout: 10_000 });
-  openTimes.push(performance.now() - started);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  rendered = screen.queryAllByTestId(/^favourite-card-/).length;
-  if (run === RUNS) {
-    figures.push(`- time from opening to the first frame (the empty text): ${ms(median(firstFrames))}`);
-    figures.push(`- time from opening to the first cards: ${ms(median(openTimes))} (first run ${ms(openTimes[0])})`);
-    figures.push(`- previews rendered once the grid settled (no scrolling): ${rendered} of ${COUNT}`);
-  }
-});
+it.each(Array.from({ length: RUNS }, (_, run) => run + 1))(
+  'opens the grid, run %i',
+  async (run) => {
+    const favourites = createFavouritesStore(preferencesDouble({ [FAVOURITES_KEY]: recipes }));
+    const started = performance.now();
+    renderScreen('Favourites', undefined, testServices({ favourites }));
+    firstFrames.push(performance.now() - started);
+    await screen.findByTestId('favourite-card-0', {}, { interval: 1, timeout: 10_000 });
+    openTimes.push(performance.now() - started);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    rendered = screen.queryAllByTestId(/^favourite-card-/).length;
+    if (run === RUNS) {
+      figures.push(
+        `- time from opening to the first frame (the empty text): ${ms(median(firstFrames))}`,
+      );
+      figures.push(
+        `- time from opening to the first cards: ${ms(median(openTimes))} (first run ${ms(openTimes[0])})`,
+      );
+      figures.push(
+        `- previews rendered once the grid settled (no scrolling): ${rendered} of ${COUNT}`,
+      );
+    }
+  },
+);
 
 it.each([
   ['the in-memory store of the tests', () => preferencesDouble({ [FAVOURITES_KEY]: recipes })],
@@ -94,5 +110,7 @@ it.each([
     await favourites.toggleFavourite(recipe(COUNT), true);
     unsaves.push(performance.now() - started);
   }
-  figures.push(`- one toggle over ${name}: save ${ms(median(saves))}, unsave ${ms(median(unsaves))}`);
+  figures.push(
+    `- one toggle over ${name}: save ${ms(median(saves))}, unsave ${ms(median(unsaves))}`,
+  );
 });

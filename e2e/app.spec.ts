@@ -5,7 +5,10 @@ test('the app opens on its home screen, offline', async ({ page, outsideRequests
   expect(outsideRequests).toEqual([]);
 });
 
-test('the app reads its model key from the local key store, with the token in a header only', async ({ page, services }) => {
+test('the app reads its model key from the local key store, with the token in a header only', async ({
+  page,
+  services,
+}) => {
   await openApp(page);
   await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
   const [read] = await services.keyStore.requests();
@@ -14,7 +17,9 @@ test('the app reads its model key from the local key store, with the token in a 
   expect(read.headers.authorization).toBe(`Bearer ${appEnv.EXPO_PUBLIC_KEY_STORE_TOKEN}`);
 });
 
-test('the browser back button and Escape act as the back action, and no parameter reaches the address bar', async ({ page }) => {
+test('the browser back button and Escape act as the back action, and no parameter reaches the address bar', async ({
+  page,
+}) => {
   await openApp(page);
   const home = page.getByText('Random Recipe');
 
@@ -34,7 +39,9 @@ test('the browser back button and Escape act as the back action, and no paramete
   await expect(page.getByText('List of Ingredients')).toHaveCount(0);
 });
 
-test("the browser's back button closes a dialog without leaving its screen, and screens still pop afterwards", async ({ page }) => {
+test("the browser's back button closes a dialog without leaving its screen, and screens still pop afterwards", async ({
+  page,
+}) => {
   await openApp(page);
   const disclaimer = page.getByRole('heading', { name: 'Disclaimer' });
   const home = page.getByRole('button', { name: 'Random Recipe' });

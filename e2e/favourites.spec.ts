@@ -22,7 +22,11 @@ async function openFavourites(page: Page) {
 
 const storedList = (page: Page) => page.evaluate(() => localStorage.getItem('larderly.recipes'));
 
-test('a saved recipe survives a reload, opens from the grid and is deleted for good', async ({ page, services, outsideRequests }) => {
+test('a saved recipe survives a reload, opens from the grid and is deleted for good', async ({
+  page,
+  services,
+  outsideRequests,
+}) => {
   await openApp(page);
   await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
   await page.getByRole('button', { name: 'Random Recipe' }).click();
@@ -53,7 +57,9 @@ test('a saved recipe survives a reload, opens from the grid and is deleted for g
   // Neither "No" nor Escape deletes anything.
   await longPress(page, card);
   await expect(page.getByText('Delete?', { exact: true })).toBeVisible();
-  await expect(page.getByText('Are you sure you want to delete the recipe?', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Are you sure you want to delete the recipe?', { exact: true }),
+  ).toBeVisible();
   // "No" at the left end of the button row, "Yes" at the right end.
   const dialog = (await page.getByTestId('delete-dialog').boundingBox())!;
   const no = (await page.getByRole('button', { name: 'No', exact: true }).boundingBox())!;
@@ -87,7 +93,10 @@ test('a saved recipe survives a reload, opens from the grid and is deleted for g
   expect(outsideRequests).toEqual([]);
 });
 
-test('a save past the browser storage quota says so and loses nothing', async ({ page, services }) => {
+test('a save past the browser storage quota says so and loses nothing', async ({
+  page,
+  services,
+}) => {
   await openApp(page);
   await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
   await page.getByRole('button', { name: 'Random Recipe' }).click();
@@ -117,7 +126,9 @@ test('a save past the browser storage quota says so and loses nothing', async ({
   });
 
   await heart.click();
-  await expect(page.getByText('Not enough space on this device to save the recipe', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Not enough space on this device to save the recipe', { exact: true }),
+  ).toBeVisible();
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   expect(await storedList(page)).toBe(saved);
 
@@ -130,16 +141,27 @@ test('a save past the browser storage quota says so and loses nothing', async ({
   expect(JSON.parse((await storedList(page)) ?? '[]')).toHaveLength(2);
 });
 
-test('the grid: two columns of square cards, 10 apart, built only as they come into view', async ({ page }) => {
-  const recipes = Array.from({ length: 80 }, (_, i) => `# Saved dish ${i + 1}\n\n${'Simmer and stir. '.repeat(40)}`);
+test('the grid: two columns of square cards, 10 apart, built only as they come into view', async ({
+  page,
+}) => {
+  const recipes = Array.from(
+    { length: 80 },
+    (_, i) => `# Saved dish ${i + 1}\n\n${'Simmer and stir. '.repeat(40)}`,
+  );
   await openApp(page);
-  await page.evaluate((list) => localStorage.setItem('larderly.recipes', JSON.stringify(list)), recipes);
+  await page.evaluate(
+    (list) => localStorage.setItem('larderly.recipes', JSON.stringify(list)),
+    recipes,
+  );
   await page.reload();
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
   await openFavourites(page);
-  await expect(page.getByTestId('favourite-card-0').getByText('Saved dish 1', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('favourite-card-0').getByText('Saved dish 1', { exact: true }),
+  ).toBeVisible();
 
-  const box = async (index: number) => (await page.getByTestId(`favourite-card-${index}`).boundingBox())!;
+  const box = async (index: number) =>
+    (await page.getByTestId(`favourite-card-${index}`).boundingBox())!;
   const [first, second, third] = [await box(0), await box(1), await box(2)];
   expect(Math.abs(first.width - first.height)).toBeLessThan(1);
   expect(Math.abs(second.width - first.width)).toBeLessThan(1);
@@ -147,7 +169,9 @@ test('the grid: two columns of square cards, 10 apart, built only as they come i
   expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
   expect(Math.abs(third.x - first.x)).toBeLessThan(1);
   expect(third.y - (first.y + first.height)).toBeCloseTo(10, 0);
-  await expect(page.getByTestId('favourite-card-1').getByText('Saved dish 2', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('favourite-card-1').getByText('Saved dish 2', { exact: true }),
+  ).toBeVisible();
 
   // Far fewer previews than recipes exist until the grid is scrolled.
   expect(await page.getByTestId(/^favourite-card-/).count()).toBeLessThan(40);

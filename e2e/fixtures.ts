@@ -27,7 +27,9 @@ export interface ServiceControl {
 
 type Controls = Record<ServiceName, ServiceControl> & { resetAll(): Promise<unknown> };
 
-export const serviceUrls: Record<ServiceName, string> = JSON.parse(process.env.E2E_SERVICES ?? '{}');
+export const serviceUrls: Record<ServiceName, string> = JSON.parse(
+  process.env.E2E_SERVICES ?? '{}',
+);
 /** The settings the web build was made with. */
 export const appEnv: Record<string, string> = JSON.parse(process.env.E2E_APP_ENV ?? '{}');
 

@@ -9,7 +9,11 @@ function recipeReply(text: string, extra: object = {}) {
   return {
     status: 200,
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    json: { candidates: [{ content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 }] },
+    json: {
+      candidates: [
+        { content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 },
+      ],
+    },
     ...extra,
   };
 }
@@ -22,7 +26,11 @@ async function openRandomRecipe(page: Page, keyStore: ServiceControl) {
   await expect(page.getByText('Generate Recipe', { exact: true })).toBeVisible();
 }
 
-test('a random recipe arrives as a document with its table, selectable, offline', async ({ page, services, outsideRequests }) => {
+test('a random recipe arrives as a document with its table, selectable, offline', async ({
+  page,
+  services,
+  outsideRequests,
+}) => {
   await openRandomRecipe(page, services.keyStore);
   await expect(page.getByText('Generating...')).toBeVisible();
 
@@ -32,7 +40,10 @@ test('a random recipe arrives as a document with its table, selectable, offline'
   for (const cell of ['Step', 'Time', 'Preparation', '15 min', 'Serves']) {
     await expect(page.getByText(cell, { exact: true })).toBeVisible();
   }
-  await expect(page.getByText('rushing', { exact: true })).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(page.getByText('rushing', { exact: true })).toHaveCSS(
+    'text-decoration-line',
+    'line-through',
+  );
   await expect(heading).toHaveCSS('font-family', /Bold/);
   await expect(page.getByText('Preparation', { exact: true })).toHaveCSS('font-family', /Regular/);
 
@@ -63,8 +74,13 @@ test('a random recipe arrives as a document with its table, selectable, offline'
 });
 
 test('a long recipe scrolls inside the page', async ({ page, services }) => {
-  const steps = Array.from({ length: 120 }, (_, index) => `${index + 1}. Stir the pot for the ${index + 1}. time.`).join('\n');
-  await services.generation.script(recipeReply(`# Long Stew\n\n## Method\n\n${steps}\n\n**The end.**`));
+  const steps = Array.from(
+    { length: 120 },
+    (_, index) => `${index + 1}. Stir the pot for the ${index + 1}. time.`,
+  ).join('\n');
+  await services.generation.script(
+    recipeReply(`# Long Stew\n\n## Method\n\n${steps}\n\n**The end.**`),
+  );
   await openRandomRecipe(page, services.keyStore);
   await expect(page.getByText('Long Stew', { exact: true })).toBeVisible();
   const last = page.getByText('The end.', { exact: true });
@@ -87,15 +103,24 @@ for (const [status, toast] of [
   [429, 'Request limit reached. Please try again later or use your own key'],
   [500, 'Failed to generate recipe'],
 ] as const) {
-  test(`a reply with status ${status} shows its toast and the failure text`, async ({ page, services }) => {
-    await services.generation.script({ status, json: { error: { code: status, message: 'refused', status: 'REFUSED' } } });
+  test(`a reply with status ${status} shows its toast and the failure text`, async ({
+    page,
+    services,
+  }) => {
+    await services.generation.script({
+      status,
+      json: { error: { code: status, message: 'refused', status: 'REFUSED' } },
+    });
     await openRandomRecipe(page, services.keyStore);
     await expect(page.getByText(toast, { exact: true })).toBeVisible();
     await expect(page.getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
   });
 }
 
-test('a script link and raw HTML in the recipe stay inert; a web link opens', async ({ page, services }) => {
+test('a script link and raw HTML in the recipe stay inert; a web link opens', async ({
+  page,
+  services,
+}) => {
   const opened = `${serviceUrls.feed}/recipe-source`;
   await services.generation.script(
     recipeReply(
@@ -121,7 +146,9 @@ test('a script link and raw HTML in the recipe stay inert; a web link opens', as
   await expect(page.getByText('Trap Pie', { exact: true })).toBeVisible();
   const address = page.url();
 
-  await expect(page.getByText('<img src=x onerror="window.__ran=2;alert(2)">', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('<img src=x onerror="window.__ran=2;alert(2)">', { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('<a href="javascript:alert(3)">', { exact: false })).toBeVisible();
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   await expect(page.locator('a[href^="javascript:"]')).toHaveCount(0);
@@ -134,7 +161,9 @@ test('a script link and raw HTML in the recipe stay inert; a web link opens', as
   expect(dialogs).toEqual([]);
   expect(pages).toEqual([]);
   expect(page.url()).toBe(address);
-  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+  ).toBeUndefined();
 
   const popup = page.context().waitForEvent('page');
   await page.getByText('Source', { exact: true }).click();
@@ -143,8 +172,14 @@ test('a script link and raw HTML in the recipe stay inert; a web link opens', as
   await source.close();
 });
 
-test('the cooking animation plays while the service takes its time, then gives way to the recipe', async ({ page, services, outsideRequests }) => {
-  await services.generation.script(recipeReply('# Slow Roast\n\nWorth the wait.', { delayMs: 2500 }));
+test('the cooking animation plays while the service takes its time, then gives way to the recipe', async ({
+  page,
+  services,
+  outsideRequests,
+}) => {
+  await services.generation.script(
+    recipeReply('# Slow Roast\n\nWorth the wait.', { delayMs: 2500 }),
+  );
   await openRandomRecipe(page, services.keyStore);
 
   const animation = page.getByRole('progressbar', { name: 'Cooking your recipe' });
@@ -165,14 +200,27 @@ test('the cooking animation plays while the service takes its time, then gives w
   expect(outsideRequests).toEqual([]);
 });
 
-test('an image in the recipe shows its description and loads nothing', async ({ page, services, outsideRequests }) => {
+test('an image in the recipe shows its description and loads nothing', async ({
+  page,
+  services,
+  outsideRequests,
+}) => {
   const local = `${serviceUrls.feed}/tracking-pixel.png`;
   await services.generation.script(
-    recipeReply(['# Picture Pie', '', '![A golden pie](https://images.example.com/pie.png)', '', `![Local pixel](${local})`].join('\n')),
+    recipeReply(
+      [
+        '# Picture Pie',
+        '',
+        '![A golden pie](https://images.example.com/pie.png)',
+        '',
+        `![Local pixel](${local})`,
+      ].join('\n'),
+    ),
   );
   const loads: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('pie.png') || request.url().includes('tracking-pixel')) loads.push(request.url());
+    if (request.url().includes('pie.png') || request.url().includes('tracking-pixel'))
+      loads.push(request.url());
   });
   await openRandomRecipe(page, services.keyStore);
   await expect(page.getByText('A golden pie', { exact: true })).toBeVisible();

@@ -5,7 +5,11 @@ const LOCAL_MODEL_KEY = 'local-model-key';
 const DESCRIPTION =
   'This is Larderly App. Use it to generate recipe based on ingredients you have in your fridge or shopping list. You can also generate recipes based on a captured image or gallery photo.';
 
-test('the home screen shows its description, four cards and the footnote', async ({ page, services, outsideRequests }) => {
+test('the home screen shows its description, four cards and the footnote', async ({
+  page,
+  services,
+  outsideRequests,
+}) => {
   await openApp(page);
   await expect(page.getByText(DESCRIPTION)).toBeVisible();
   for (const caption of ['Capture', 'Pick an Image', 'List Ingredients', 'Random Recipe']) {
@@ -23,7 +27,10 @@ test('the home screen shows its description, four cards and the footnote', async
   expect(outsideRequests).toEqual([]);
 });
 
-test('a refused key read offers "Reload"; after it, the next card passes the key', async ({ page, services }) => {
+test('a refused key read offers "Reload"; after it, the next card passes the key', async ({
+  page,
+  services,
+}) => {
   await services.keyStore.script({ status: 401, json: { error: 'Unauthorized' } });
   await openApp(page);
   await expect(page.getByText('Please connect to a stable internet connection')).toBeVisible();
@@ -39,12 +46,17 @@ test('a refused key read offers "Reload"; after it, the next card passes the key
   expect(await services.keyStore.requests()).toHaveLength(2);
 });
 
-test('a newer store version shows the prompt; the key is read only once the back action closed it', async ({ page, services }) => {
+test('a newer store version shows the prompt; the key is read only once the back action closed it', async ({
+  page,
+  services,
+}) => {
   await services.store.setState({ storeVersion: '9.0.0' });
   await openApp(page);
   const title = page.getByText('New Version', { exact: true });
   await expect(title).toBeVisible();
-  await expect(page.getByText('There is a new version available. Update to have the latest features.')).toBeVisible();
+  await expect(
+    page.getByText('There is a new version available. Update to have the latest features.'),
+  ).toBeVisible();
   await screenshot(page, 'update-prompt');
 
   // Tapping outside leaves it open.
@@ -54,7 +66,9 @@ test('a newer store version shows the prompt; the key is read only once the back
   const storePage = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'UPDATE' }).click();
   const opened = await storePage;
-  expect(opened.url()).toBe(`${serviceUrls.store}/store/apps/details?id=app.larderly.recipes&hl=us`);
+  expect(opened.url()).toBe(
+    `${serviceUrls.store}/store/apps/details?id=app.larderly.recipes&hl=us`,
+  );
   await opened.close();
 
   await page.bringToFront();
@@ -68,7 +82,10 @@ test('a newer store version shows the prompt; the key is read only once the back
   await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
 });
 
-test("the browser's back button closes the update prompt too, and then the key is read", async ({ page, services }) => {
+test("the browser's back button closes the update prompt too, and then the key is read", async ({
+  page,
+  services,
+}) => {
   await services.store.setState({ storeVersion: '9.0.0' });
   await openApp(page);
   const title = page.getByText('New Version', { exact: true });

@@ -4,9 +4,14 @@ import { join } from 'node:path';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 const FIXTURE = join(__dirname, 'fixtures', 'ingredients.png');
-const IMAGE_PROMPT = 'write a completely and fully detailed recipe in markdown with the ingredients in the photo';
+const IMAGE_PROMPT =
+  'write a completely and fully detailed recipe in markdown with the ingredients in the photo';
 
-test('a photo picked in the file chooser is shown and sent as it is', async ({ page, services, outsideRequests }) => {
+test('a photo picked in the file chooser is shown and sent as it is', async ({
+  page,
+  services,
+  outsideRequests,
+}) => {
   await openApp(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick an Image' }).click();
@@ -22,11 +27,16 @@ test('a photo picked in the file chooser is shown and sent as it is', async ({ p
 
   await page.getByRole('button', { name: 'Generate Recipe' }).click();
   const bytes = readFileSync(FIXTURE);
-  await expect(page.getByText(`A recipe from your photo (image/png, ${bytes.length} bytes).`)).toBeVisible();
+  await expect(
+    page.getByText(`A recipe from your photo (image/png, ${bytes.length} bytes).`),
+  ).toBeVisible();
 
   const [request] = await services.generation.requests();
   const body = JSON.parse(Buffer.from(request.bodyBase64, 'base64').toString('utf8'));
-  expect(body.contents[0].parts).toEqual([{ inlineData: { mimeType: 'image/png', data: bytes.toString('base64') } }, { text: IMAGE_PROMPT }]);
+  expect(body.contents[0].parts).toEqual([
+    { inlineData: { mimeType: 'image/png', data: bytes.toString('base64') } },
+    { text: IMAGE_PROMPT },
+  ]);
   expect(body.generationConfig.topK).toBe(4);
 
   // The image screen was replaced: back from the recipe leads home.
@@ -49,6 +59,12 @@ test('a file that is not a picture shows a message instead of a blank', async ({
   await openApp(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick an Image' }).click();
-  await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not really a picture') });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'broken.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('not really a picture'),
+  });
   await expect(page.getByText("This photo can't be shown.")).toBeVisible();
 });

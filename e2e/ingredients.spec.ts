@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
 
-const TEXT_PROMPT = 'write a completely and fully detailed recipe in markdown with these ingredients:';
+const TEXT_PROMPT =
+  'write a completely and fully detailed recipe in markdown with these ingredients:';
 
 function decodeBody(bodyBase64: string) {
   return JSON.parse(Buffer.from(bodyBase64, 'base64').toString('utf8'));
@@ -16,7 +17,11 @@ async function openIngredients(page: Page) {
 
 const field = (page: Page) => page.getByTestId('ingredients-field');
 
-test('typed ingredients reach the generation service trimmed, quotes and line breaks intact', async ({ page, services, outsideRequests }) => {
+test('typed ingredients reach the generation service trimmed, quotes and line breaks intact', async ({
+  page,
+  services,
+  outsideRequests,
+}) => {
   await openIngredients(page);
   await field(page).fill('  \n\t"ripe" tomatoes');
   await field(page).press('Enter');
@@ -31,7 +36,9 @@ test('typed ingredients reach the generation service trimmed, quotes and line br
   await expect(page.getByText('Made with the ingredients you listed.')).toBeVisible();
   const [request] = await services.generation.requests();
   const body = decodeBody(request.bodyBase64);
-  expect(body.contents[0].parts).toEqual([{ text: `${TEXT_PROMPT}"ripe" tomatoes\n2 cloves "garlic", basil` }]);
+  expect(body.contents[0].parts).toEqual([
+    { text: `${TEXT_PROMPT}"ripe" tomatoes\n2 cloves "garlic", basil` },
+  ]);
   expect(body.generationConfig.topK).toBe(1);
 
   // The ingredients screen was replaced: back from the recipe leads home.
@@ -53,7 +60,8 @@ test('an empty entry asks for ingredients and opens nothing', async ({ page, ser
 test('the field grows from 5 to 10 lines, then scrolls', async ({ page }) => {
   await openIngredients(page);
   const height = async () => (await field(page).boundingBox())!.height;
-  const lines = (count: number) => Array.from({ length: count }, (_, index) => `item ${index + 1}`).join('\n');
+  const lines = (count: number) =>
+    Array.from({ length: count }, (_, index) => `item ${index + 1}`).join('\n');
 
   const empty = await height();
   await field(page).fill(lines(3));
@@ -69,6 +77,8 @@ test('the field grows from 5 to 10 lines, then scrolls', async ({ page }) => {
   expect(ten).toBeGreaterThan(seven);
   expect(many).toBe(ten);
   expect(ten / empty).toBeGreaterThan(1.6);
-  const scrolls = await field(page).evaluate((element) => element.scrollHeight > element.clientHeight);
+  const scrolls = await field(page).evaluate(
+    (element) => element.scrollHeight > element.clientHeight,
+  );
   expect(scrolls).toBe(true);
 });

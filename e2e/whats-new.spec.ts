@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { appEnv, expect, openApp, screenshot, test } from './fixtures';
 
-const ENTRY_LABELS = ['Disclaimer', 'Private Policy', 'Suggestions', 'Contact Us', 'Update App', 'AD: My Apps', "What's New?"];
+const ENTRY_LABELS = [
+  'Disclaimer',
+  'Private Policy',
+  'Suggestions',
+  'Contact Us',
+  'Update App',
+  'AD: My Apps',
+  "What's New?",
+];
 const DISCLAIMER_START = 'This app uses AI models to generate recipes.';
 
 // The entries' own test ids (menu-Disclaimer …), not the ids of their parts (menu-view, menu-Disclaimer-title).
@@ -25,7 +33,10 @@ async function choose(page: Page, value: string) {
   await expect(page.getByTestId('menu-view')).toHaveCount(0);
 }
 
-test('the home menu offers its seven entries; the disclaimer opens and closes', async ({ page, outsideRequests }) => {
+test('the home menu offers its seven entries; the disclaimer opens and closes', async ({
+  page,
+  outsideRequests,
+}) => {
   await openApp(page);
   await openMenu(page);
   await expect(menuEntries(page)).toContainText(ENTRY_LABELS);
@@ -56,12 +67,19 @@ test('the home menu offers its seven entries; the disclaimer opens and closes', 
 test('"Private Policy" opens its address in a new window', async ({ page }) => {
   await openApp(page);
   await openMenu(page);
-  const [popup] = await Promise.all([page.context().waitForEvent('page'), page.getByTestId('menu-Policy').click()]);
+  const [popup] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId('menu-Policy').click(),
+  ]);
   await expect.poll(() => popup.url()).toBe(appEnv.EXPO_PUBLIC_PRIVACY_POLICY_URL);
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
 });
 
-test("What's New shows the version and the local feed newest first, from one feed request", async ({ page, services, outsideRequests }) => {
+test("What's New shows the version and the local feed newest first, from one feed request", async ({
+  page,
+  services,
+  outsideRequests,
+}) => {
   await openApp(page);
   await choose(page, 'New');
 
@@ -76,7 +94,9 @@ test("What's New shows the version and the local feed newest first, from one fee
   ]);
   await screenshot(page, 'whats-new');
 
-  const feedReads = (await services.feed.requests()).filter((request) => request.path.endsWith('/exec'));
+  const feedReads = (await services.feed.requests()).filter((request) =>
+    request.path.endsWith('/exec'),
+  );
   expect(feedReads).toHaveLength(1);
   expect(feedReads[0].method).toBe('GET');
   expect(feedReads[0].query).toEqual([]);
@@ -86,7 +106,9 @@ test("What's New shows the version and the local feed newest first, from one fee
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
 });
 
-test('the menu works by keyboard: Enter opens it and chooses, Escape closes it', async ({ page }) => {
+test('the menu works by keyboard: Enter opens it and chooses, Escape closes it', async ({
+  page,
+}) => {
   await openApp(page);
   const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
   await menuButton.focus();
@@ -118,13 +140,21 @@ test('the menu works by keyboard: Enter opens it and chooses, Escape closes it',
   await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
 });
 
-test('a note without details keeps its empty first line above the version', async ({ page, services }) => {
-  await services.feed.setState({ announcements: [{ details: 'One line of details', version: '1.0.0' }, { version: '1.1.0' }] });
+test('a note without details keeps its empty first line above the version', async ({
+  page,
+  services,
+}) => {
+  await services.feed.setState({
+    announcements: [{ details: 'One line of details', version: '1.0.0' }, { version: '1.1.0' }],
+  });
   await openApp(page);
   await choose(page, 'New');
   const cards = page.getByTestId('announcement');
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toHaveText('Version: 1.1.0');
-  const [withoutDetails, withDetails] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+  const [withoutDetails, withDetails] = [
+    await cards.nth(0).boundingBox(),
+    await cards.nth(1).boundingBox(),
+  ];
   expect(withoutDetails!.height).toBeCloseTo(withDetails!.height, 0);
 });

@@ -1,6 +1,9 @@
 // Safe-area insets of a plain phone screen; the real module needs the native side.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // React's warnings (missing keys, updates outside act, invalid nesting) and any other console.error fail the test.
 const reactWarnings: string[] = [];
@@ -14,5 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   (console.error as jest.Mock).mockRestore?.();
-  if (reactWarnings.length > 0) throw new Error(`console.error was called: ${reactWarnings[0].slice(0, 300)}`);
+  if (reactWarnings.length > 0)
+    throw new Error(`console.error was called: ${reactWarnings[0].slice(0, 300)}`);
 });

@@ -25,7 +25,12 @@ interface Props<Name extends keyof RootStackParamList> {
 }
 
 /** The stack of full pages; HomeScreen stays at its bottom for the whole run. */
-export function AppNavigator<Name extends keyof RootStackParamList>({ navigationRef, initialRoute, initialParams, children }: Props<Name>) {
+export function AppNavigator<Name extends keyof RootStackParamList>({
+  navigationRef,
+  initialRoute,
+  initialParams,
+  children,
+}: Props<Name>) {
   useEffect(
     () =>
       backKeyPopsScreens(() => {
@@ -36,13 +41,25 @@ export function AppNavigator<Name extends keyof RootStackParamList>({ navigation
     [navigationRef],
   );
 
-  const paramsFor = (name: keyof RootStackParamList) => (name === initialRoute ? (initialParams as never) : undefined);
+  const paramsFor = (name: keyof RootStackParamList) =>
+    name === initialRoute ? (initialParams as never) : undefined;
   return (
     <NavigationContainer ref={navigationRef} linking={initialRoute ? undefined : navigationLinking}>
-      <Stack.Navigator initialRouteName={initialRoute ?? 'Home'} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute ?? 'Home'}
+        screenOptions={{ headerShown: false }}
+      >
         <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="Generate" component={GenerateScreen} initialParams={paramsFor('Generate')} />
-        <Stack.Screen name="Ingredients" component={IngredientsScreen} initialParams={paramsFor('Ingredients')} />
+        <Stack.Screen
+          name="Generate"
+          component={GenerateScreen}
+          initialParams={paramsFor('Generate')}
+        />
+        <Stack.Screen
+          name="Ingredients"
+          component={IngredientsScreen}
+          initialParams={paramsFor('Ingredients')}
+        />
         <Stack.Screen name="Image" component={ImageScreen} initialParams={paramsFor('Image')} />
         <Stack.Screen name="Favourites" component={FavouriteScreen} />
         <Stack.Screen name="View" component={ViewScreen} initialParams={paramsFor('View')} />

@@ -20,14 +20,26 @@ interface Props<Name extends keyof RootStackParamList> {
 }
 
 /** Every provider the screens rely on, around the navigation stack. */
-export function AppRoot<Name extends keyof RootStackParamList>({ services, navigationRef, initialRoute, initialParams, children }: Props<Name>) {
-  const [ownRef] = useState(() => navigationRef ?? createNavigationContainerRef<RootStackParamList>());
+export function AppRoot<Name extends keyof RootStackParamList>({
+  services,
+  navigationRef,
+  initialRoute,
+  initialParams,
+  children,
+}: Props<Name>) {
+  const [ownRef] = useState(
+    () => navigationRef ?? createNavigationContainerRef<RootStackParamList>(),
+  );
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <AppServicesProvider services={services}>
           <Portal.Host>
-            <AppNavigator navigationRef={ownRef} initialRoute={initialRoute} initialParams={initialParams}>
+            <AppNavigator
+              navigationRef={ownRef}
+              initialRoute={initialRoute}
+              initialParams={initialParams}
+            >
               {children}
             </AppNavigator>
           </Portal.Host>

@@ -33,7 +33,10 @@ export interface AppServices {
 }
 
 /** The real services of a running app. */
-export function createAppServices(settings: Settings, fetchFunction: FetchFunction = (input, init) => fetch(input, init)): AppServices {
+export function createAppServices(
+  settings: Settings,
+  fetchFunction: FetchFunction = (input, init) => fetch(input, init),
+): AppServices {
   const fileBytes = createFileBytes();
   const packageInfo = createPackageInfo();
   const log = createDebugLog();
@@ -55,7 +58,13 @@ export function createAppServices(settings: Settings, fetchFunction: FetchFuncti
 
 const AppServicesContext = createContext<AppServices | null>(null);
 
-export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
   return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
 }
 

@@ -19,7 +19,10 @@ export type RootStackParamList = {
   New: undefined;
 };
 
-export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
 
 /** Web paths: screen names only. Parameters (a model key among them) never reach the address bar. */
 export const WEB_PATHS: Record<keyof RootStackParamList, string> = {

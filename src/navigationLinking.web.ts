@@ -2,7 +2,9 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { WEB_PATHS, type RootStackParamList } from './navigation';
 
-function focusedRouteName(state: { index?: number; routes: Array<{ name: string }> } | undefined): string {
+function focusedRouteName(
+  state: { index?: number; routes: Array<{ name: string }> } | undefined,
+): string {
   if (!state) return 'Home';
   return state.routes[state.index ?? state.routes.length - 1]?.name ?? 'Home';
 }
@@ -13,6 +15,7 @@ function focusedRouteName(state: { index?: number; routes: Array<{ name: string 
 export const navigationLinking: LinkingOptions<RootStackParamList> | undefined = {
   prefixes: [],
   config: { screens: WEB_PATHS },
-  getPathFromState: (state) => `/${WEB_PATHS[focusedRouteName(state) as keyof RootStackParamList] ?? ''}`,
+  getPathFromState: (state) =>
+    `/${WEB_PATHS[focusedRouteName(state) as keyof RootStackParamList] ?? ''}`,
   getStateFromPath: () => ({ routes: [{ name: 'Home' }] }),
 };

@@ -15,7 +15,8 @@ const STEP = 3; // frames between sampled keyframes of the periodic motions
 
 const still = (value) => ({ a: 0, k: value });
 const round = (value) => (Array.isArray(value) ? value.map(round) : Math.round(value * 100) / 100);
-const rgba = (hex) => [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16) / 255).concat(1);
+const rgba = (hex) =>
+  [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16) / 255).concat(1);
 
 /** Keyframes of a periodic value: f(phase) for phase in [0, 1), sampled, looping exactly. */
 function periodic(f, { spatial = false } = {}) {
@@ -24,7 +25,12 @@ function periodic(f, { spatial = false } = {}) {
     const value = round(f((t % FRAMES) / FRAMES));
     const key = { t, s: Array.isArray(value) ? value : [value] };
     if (t < FRAMES) {
-      Object.assign(key, spatial ? { i: { x: 0.5, y: 0.5 }, o: { x: 0.5, y: 0.5 }, to: [0, 0, 0], ti: [0, 0, 0] } : { i: { x: [0.5], y: [0.5] }, o: { x: [0.5], y: [0.5] } });
+      Object.assign(
+        key,
+        spatial
+          ? { i: { x: 0.5, y: 0.5 }, o: { x: 0.5, y: 0.5 }, to: [0, 0, 0], ti: [0, 0, 0] }
+          : { i: { x: [0.5], y: [0.5] }, o: { x: [0.5], y: [0.5] } },
+      );
     }
     keys.push(key);
   }
@@ -36,7 +42,9 @@ function periodic(f, { spatial = false } = {}) {
  * f(progress) for progress in [0, 1), shifted by offset, with a held jump at the restart.
  */
 function restarting(f, offset, { spatial = false } = {}) {
-  const ease = spatial ? { i: { x: 0.5, y: 0.5 }, o: { x: 0.5, y: 0.5 }, to: [0, 0, 0], ti: [0, 0, 0] } : { i: { x: [0.5], y: [0.5] }, o: { x: [0.5], y: [0.5] } };
+  const ease = spatial
+    ? { i: { x: 0.5, y: 0.5 }, o: { x: 0.5, y: 0.5 }, to: [0, 0, 0], ti: [0, 0, 0] }
+    : { i: { x: [0.5], y: [0.5] }, o: { x: [0.5], y: [0.5] } };
   const wrap = Math.round((1 - offset) * FRAMES) % FRAMES; // the frame where progress returns to 0
   const times = new Set([0, FRAMES]);
   for (let t = 0; t <= FRAMES; t += STEP) times.add(t);
@@ -56,23 +64,80 @@ function restarting(f, offset, { spatial = false } = {}) {
   return { a: 1, k: keys };
 }
 
-function transform({ p = still([SIZE / 2, SIZE / 2, 0]), r = still(0), o = still(100), s = still([100, 100, 100]) } = {}) {
+function transform({
+  p = still([SIZE / 2, SIZE / 2, 0]),
+  r = still(0),
+  o = still(100),
+  s = still([100, 100, 100]),
+} = {}) {
   return { o, r, p, a: still([0, 0, 0]), s };
 }
 
 function groupTransform({ p = [0, 0], s = still([100, 100]) } = {}) {
-  return { ty: 'tr', p: still(p), a: still(p), s, r: still(0), o: still(100), sk: still(0), sa: still(0), nm: 'Transform' };
+  return {
+    ty: 'tr',
+    p: still(p),
+    a: still(p),
+    s,
+    r: still(0),
+    o: still(100),
+    sk: still(0),
+    sa: still(0),
+    nm: 'Transform',
+  };
 }
 
 const fill = (hex) => ({ ty: 'fl', c: still(rgba(hex)), o: still(100), r: 1, bm: 0, nm: 'Fill' });
-const stroke = (hex, width) => ({ ty: 'st', c: still(rgba(hex)), o: still(100), w: still(width), lc: 2, lj: 2, ml: 4, bm: 0, nm: 'Stroke' });
-const rect = (x, y, w, h, radius) => ({ ty: 'rc', d: 1, p: still([x, y]), s: still([w, h]), r: still(radius), nm: 'Rectangle' });
-const ellipse = (x, y, w, h) => ({ ty: 'el', d: 1, p: still([x, y]), s: still([w, h]), nm: 'Ellipse' });
-const group = (nm, items, tr = groupTransform()) => ({ ty: 'gr', nm, it: [...items, tr], np: items.length, bm: 0 });
+const stroke = (hex, width) => ({
+  ty: 'st',
+  c: still(rgba(hex)),
+  o: still(100),
+  w: still(width),
+  lc: 2,
+  lj: 2,
+  ml: 4,
+  bm: 0,
+  nm: 'Stroke',
+});
+const rect = (x, y, w, h, radius) => ({
+  ty: 'rc',
+  d: 1,
+  p: still([x, y]),
+  s: still([w, h]),
+  r: still(radius),
+  nm: 'Rectangle',
+});
+const ellipse = (x, y, w, h) => ({
+  ty: 'el',
+  d: 1,
+  p: still([x, y]),
+  s: still([w, h]),
+  nm: 'Ellipse',
+});
+const group = (nm, items, tr = groupTransform()) => ({
+  ty: 'gr',
+  nm,
+  it: [...items, tr],
+  np: items.length,
+  bm: 0,
+});
 
 let nextIndex = 1;
 function layer(nm, shapes, ks = transform()) {
-  return { ddd: 0, ind: nextIndex++, ty: 4, nm, sr: 1, ks, ao: 0, shapes, ip: 0, op: FRAMES, st: 0, bm: 0 };
+  return {
+    ddd: 0,
+    ind: nextIndex++,
+    ty: 4,
+    nm,
+    sr: 1,
+    ks,
+    ao: 0,
+    shapes,
+    ip: 0,
+    op: FRAMES,
+    st: 0,
+    bm: 0,
+  };
 }
 
 const POT = '#D4553A';
@@ -88,17 +153,37 @@ const wisp = {
   nm: 'Wisp',
   ks: still({
     c: false,
-    v: [[0, 0], [0, -17], [0, -34]],
-    i: [[0, 0], [7, 6], [-7, 6]],
-    o: [[7, -6], [-7, -6], [0, 0]],
+    v: [
+      [0, 0],
+      [0, -17],
+      [0, -34],
+    ],
+    i: [
+      [0, 0],
+      [7, 6],
+      [-7, 6],
+    ],
+    o: [
+      [7, -6],
+      [-7, -6],
+      [0, 0],
+    ],
   }),
 };
 
 function steam(x, offset) {
   const rise = 44;
-  const position = restarting((progress) => [SIZE / 2 + x + 5 * Math.sin(progress * 2 * Math.PI), 80 - rise * progress, 0], offset, { spatial: true });
+  const position = restarting(
+    (progress) => [SIZE / 2 + x + 5 * Math.sin(progress * 2 * Math.PI), 80 - rise * progress, 0],
+    offset,
+    { spatial: true },
+  );
   const opacity = restarting((progress) => Math.round(85 * Math.sin(progress * Math.PI)), offset);
-  return layer(`Steam ${x}`, [group('Wisp', [wisp, stroke(STEAM, 6)])], transform({ p: position, o: opacity }));
+  return layer(
+    `Steam ${x}`,
+    [group('Wisp', [wisp, stroke(STEAM, 6)])],
+    transform({ p: position, o: opacity }),
+  );
 }
 
 function flame(x, phase) {
@@ -106,18 +191,25 @@ function flame(x, phase) {
     const wave = Math.sin((t * 3 + phase) * 2 * Math.PI);
     return [100 - 8 * wave, 100 + 14 * wave];
   });
-  return group(`Flame ${x}`, [
-    group('Core', [ellipse(x, 184, 8, 12), fill(FLAME_CORE)]),
-    group('Outer', [ellipse(x, 180, 18, 24), fill(FLAME)]),
-  ], groupTransform({ p: [x, 192], s: flicker }));
+  return group(
+    `Flame ${x}`,
+    [
+      group('Core', [ellipse(x, 184, 8, 12), fill(FLAME_CORE)]),
+      group('Outer', [ellipse(x, 180, 18, 24), fill(FLAME)]),
+    ],
+    groupTransform({ p: [x, 192], s: flicker }),
+  );
 }
 
 // The lid rattles twice a loop: a small lift and tilt, then rest.
-const lidLift = periodic((t) => {
-  const beat = (t * 2) % 1;
-  const up = beat < 0.3 ? Math.sin((beat / 0.3) * Math.PI) : 0;
-  return [SIZE / 2, SIZE / 2 - 4 * up, 0];
-}, { spatial: true });
+const lidLift = periodic(
+  (t) => {
+    const beat = (t * 2) % 1;
+    const up = beat < 0.3 ? Math.sin((beat / 0.3) * Math.PI) : 0;
+    return [SIZE / 2, SIZE / 2 - 4 * up, 0];
+  },
+  { spatial: true },
+);
 const lidTilt = periodic((t) => {
   const beat = (t * 2) % 1;
   return beat < 0.3 ? 4 * Math.sin((beat / 0.3) * 2 * Math.PI) : 0;
@@ -127,10 +219,14 @@ const layers = [
   steam(-30, 0),
   steam(0, 1 / 3),
   steam(30, 2 / 3),
-  layer('Lid', [
-    group('Knob', [ellipse(0, -10, 20, 12), fill(STEEL)]),
-    group('Lid', [rect(0, 0, 120, 12, 6), fill(STEEL)]),
-  ], transform({ p: lidLift, r: lidTilt })),
+  layer(
+    'Lid',
+    [
+      group('Knob', [ellipse(0, -10, 20, 12), fill(STEEL)]),
+      group('Lid', [rect(0, 0, 120, 12, 6), fill(STEEL)]),
+    ],
+    transform({ p: lidLift, r: lidTilt }),
+  ),
   layer('Pot', [
     group('Rim', [rect(0, 8, 130, 10, 5), fill(POT_DARK)]),
     group('Left handle', [rect(-70, 22, 18, 10, 5), fill(POT_DARK)]),
@@ -138,13 +234,28 @@ const layers = [
     group('Body', [rect(0, 36, 116, 52, 14), fill(POT)]),
     group('Shine', [rect(-36, 34, 10, 30, 5), fill('#E8836C')]),
   ]),
-  layer('Burner', [
-    group('Flames', [flame(70, 0), flame(100, 0.33), flame(130, 0.66)]),
-    group('Grate', [rect(100, 166, 150, 6, 3), fill('#3F474F')]),
-  ], transform({ p: still([0, 0, 0]) })),
+  layer(
+    'Burner',
+    [
+      group('Flames', [flame(70, 0), flame(100, 0.33), flame(130, 0.66)]),
+      group('Grate', [rect(100, 166, 150, 6, 3), fill('#3F474F')]),
+    ],
+    transform({ p: still([0, 0, 0]) }),
+  ),
 ];
 
-const animation = { v: '5.7.4', fr: FPS, ip: 0, op: FRAMES, w: SIZE, h: SIZE, nm: 'Cooking', ddd: 0, assets: [], layers };
+const animation = {
+  v: '5.7.4',
+  fr: FPS,
+  ip: 0,
+  op: FRAMES,
+  w: SIZE,
+  h: SIZE,
+  nm: 'Cooking',
+  ddd: 0,
+  assets: [],
+  layers,
+};
 
 const target = fileURLToPath(new URL('../assets/lotties/cook.json', import.meta.url));
 writeFileSync(target, `${JSON.stringify(animation)}\n`);

@@ -53,7 +53,9 @@ const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
   for (const [name, content] of Object.entries(DRAWINGS)) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg(content)}</body></html>`);
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${svg(content)}</body></html>`,
+    );
     const png = await page.locator('svg').screenshot({ omitBackground: true });
     const path = join('assets', 'images', `${name}.png`);
     writeFileSync(path, png);

@@ -25,7 +25,9 @@ export async function runBrowserTests(extraArgs = []) {
   if (!chromium) {
     const how = 'no Chromium found. Install one (apt-get install chromium) or set CHROMIUM_PATH.';
     if (process.env.CI === 'true') {
-      console.error(`!!! BROWSER TESTS FAILED: ${how} Under CI=true a missing browser fails the run. !!!`);
+      console.error(
+        `!!! BROWSER TESTS FAILED: ${how} Under CI=true a missing browser fails the run. !!!`,
+      );
       return { code: 1 };
     }
     console.error(`!!! BROWSER TESTS SKIPPED: ${how} !!!`);
@@ -40,8 +42,16 @@ export async function runBrowserTests(extraArgs = []) {
   let site;
   try {
     // A short time limit keeps the stall journeys quick.
-    const buildEnv = { ...services.env, EXPO_PUBLIC_TIMEOUT_MS: process.env.E2E_TIMEOUT_MS ?? '4000', CI: '1' };
-    const exported = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], buildEnv);
+    const buildEnv = {
+      ...services.env,
+      EXPO_PUBLIC_TIMEOUT_MS: process.env.E2E_TIMEOUT_MS ?? '4000',
+      CI: '1',
+    };
+    const exported = await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      buildEnv,
+    );
     if (exported !== 0) {
       console.error('The web export failed.');
       return { code: exported };

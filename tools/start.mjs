@@ -26,13 +26,15 @@ function devServerPort(args) {
   for (let i = 0; i < args.length; i += 1) {
     const inline = /^--port=(\d+)$/.exec(args[i]);
     if (inline) return inline[1];
-    if ((args[i] === '--port' || args[i] === '-p') && /^\d+$/.test(args[i + 1] ?? '')) return args[i + 1];
+    if ((args[i] === '--port' || args[i] === '-p') && /^\d+$/.test(args[i + 1] ?? ''))
+      return args[i + 1];
   }
   return process.env.RCT_METRO_PORT || '8081';
 }
 
 const expoArgs = process.argv.slice(2);
-const configured = envFileNamesEndpoints() ?? (process.env.EXPO_PUBLIC_KEY_STORE_URL ? 'the environment' : null);
+const configured =
+  envFileNamesEndpoints() ?? (process.env.EXPO_PUBLIC_KEY_STORE_URL ? 'the environment' : null);
 let services = null;
 let env = {};
 if (configured) {
@@ -41,15 +43,21 @@ if (configured) {
   try {
     services = await startLocalServices();
   } catch (error) {
-    const busy = error && error.code === 'EADDRINUSE' ? ` (port ${error.port} is in use: is another npm start running?)` : '';
+    const busy =
+      error && error.code === 'EADDRINUSE'
+        ? ` (port ${error.port} is in use: is another npm start running?)`
+        : '';
     console.error(`The local services could not start${busy}: ${error && error.message}`);
     process.exit(1);
   }
   env = services.env;
   console.log('Local services (stand-ins for the remote ones):');
-  for (const [name, url] of Object.entries(services.urls)) console.log(`  ${name.padEnd(10)} ${url}`);
+  for (const [name, url] of Object.entries(services.urls))
+    console.log(`  ${name.padEnd(10)} ${url}`);
 }
-console.log(`Expo dev server: http://localhost:${devServerPort(expoArgs)} (press w to open the web app)`);
+console.log(
+  `Expo dev server: http://localhost:${devServerPort(expoArgs)} (press w to open the web app)`,
+);
 
 // Expo itself, not through npx: npx does not pass a signal on, and Expo would outlive us.
 const expo = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', ...expoArgs], {

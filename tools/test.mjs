@@ -34,7 +34,12 @@ if ((await run('npx', ['eslint', '.', '--max-warnings', '0'])) !== 0) failures.p
 
 console.log('== Jest');
 rmSync('test-results/jest.json', { force: true });
-const jestCode = await run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+const jestCode = await run('npx', [
+  'jest',
+  '--ci',
+  '--json',
+  '--outputFile=test-results/jest.json',
+]);
 const jest = readJson('test-results/jest.json');
 if (jest) {
   totals.passed += jest.numPassedTests;
@@ -56,5 +61,7 @@ if (browser.code !== 0) failures.push('browser journeys');
 
 if (failures.length) console.log(`Failed: ${failures.join(', ')}`);
 const journeys = browser.skipped ? ' (browser journeys not run: no Chromium)' : '';
-console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped${journeys}`);
+console.log(
+  `${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped${journeys}`,
+);
 process.exit(failures.length ? 1 : 0);

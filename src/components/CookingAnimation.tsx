@@ -8,7 +8,13 @@ export const COOKING_LABEL = 'Cooking your recipe';
 /** The loading state of a recipe: a pot on the stove, looping, centred at its own size. */
 export function CookingAnimation() {
   return (
-    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel={COOKING_LABEL} testID="cooking-animation">
+    <View
+      style={styles.centre}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={COOKING_LABEL}
+      testID="cooking-animation"
+    >
       <LottieView source={cook} autoPlay loop style={{ width: cook.w, height: cook.h }} />
     </View>
   );

@@ -27,7 +27,13 @@ export function CookingAnimation() {
   }, []);
 
   return (
-    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel={COOKING_LABEL} testID="cooking-animation">
+    <View
+      style={styles.centre}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={COOKING_LABEL}
+      testID="cooking-animation"
+    >
       <View ref={stage} style={{ width: cook.w, height: cook.h }} />
     </View>
   );

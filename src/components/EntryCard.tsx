@@ -15,10 +15,21 @@ const RADIUS = 12;
 export function EntryCard({ caption, image, tint, onPress }: Props) {
   return (
     <Surface style={[styles.card, { backgroundColor: tint }]} elevation={1}>
-      <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={caption} style={styles.touch} borderless>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        style={styles.touch}
+        borderless
+      >
         <View style={styles.content}>
           <View style={styles.circle}>
-            <Image source={image} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image
+              source={image}
+              style={styles.image}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
           </View>
           <Text style={styles.caption}>{caption}</Text>
         </View>

@@ -5,7 +5,15 @@ import { renderScreen } from '../testing/renderScreen';
 import { TEST_SETTINGS } from '../testing/testServices';
 import { DISCLAIMER_TEXT } from './DisclaimerDialog';
 
-const ENTRY_LABELS = ['Disclaimer', 'Private Policy', 'Suggestions', 'Contact Us', 'Update App', 'AD: My Apps', "What's New?"];
+const ENTRY_LABELS = [
+  'Disclaimer',
+  'Private Policy',
+  'Suggestions',
+  'Contact Us',
+  'Update App',
+  'AD: My Apps',
+  "What's New?",
+];
 
 /** Polls inside act: the toolkit's closing animations end in updates that need flushing. */
 async function eventually(check: () => void) {
@@ -35,7 +43,9 @@ async function choose(value: string) {
   await openMenu();
   fireEvent.press(screen.getByTestId(`menu-${value}`));
   expectMenuClosed();
-  await eventually(() => expect(screen.queryByTestId('menu-view', { includeHiddenElements: true })).toBeNull());
+  await eventually(() =>
+    expect(screen.queryByTestId('menu-view', { includeHiddenElements: true })).toBeNull(),
+  );
 }
 
 it('offers the seven entries in order', async () => {
@@ -43,9 +53,13 @@ it('offers the seven entries in order', async () => {
   await openMenu();
   const items = screen.getAllByTestId(/^menu-[A-Z][A-Za-z]*$/);
   expect(items.map((item) => item.props.testID)).toEqual(
-    ['Disclaimer', 'Policy', 'Suggestions', 'Contact', 'Update', 'Apps', 'New'].map((value) => `menu-${value}`),
+    ['Disclaimer', 'Policy', 'Suggestions', 'Contact', 'Update', 'Apps', 'New'].map(
+      (value) => `menu-${value}`,
+    ),
   );
-  ENTRY_LABELS.forEach((label, index) => expect(within(items[index]).getByText(label)).toBeTruthy());
+  ENTRY_LABELS.forEach((label, index) =>
+    expect(within(items[index]).getByText(label)).toBeTruthy(),
+  );
 });
 
 it.each([
@@ -65,7 +79,11 @@ it('logs a launch that fails and changes nothing on screen', async () => {
   const { services, stack } = renderScreen('Home');
   services.links.failWith = new Error('No application can open the address');
   await choose('Contact');
-  await waitFor(() => expect(services.log.lines).toContainEqual(expect.stringMatching(/No application can open the address/)));
+  await waitFor(() =>
+    expect(services.log.lines).toContainEqual(
+      expect.stringMatching(/No application can open the address/),
+    ),
+  );
   expect(stack()).toEqual(['Home']);
   expect(screen.queryByText(DISCLAIMER_TEXT)).toBeNull();
   expect(services.toast.shown).toEqual([]);
@@ -96,7 +114,9 @@ describe('the disclaimer', () => {
   async function showDisclaimer() {
     await choose('Disclaimer');
     expect(await screen.findByText(DISCLAIMER_TEXT)).toBeTruthy();
-    expect(within(screen.getByTestId('disclaimer-dialog')).getByText('Disclaimer')).toHaveStyle({ fontFamily: 'Bold' });
+    expect(within(screen.getByTestId('disclaimer-dialog')).getByText('Disclaimer')).toHaveStyle({
+      fontFamily: 'Bold',
+    });
   }
   const closed = () => eventually(() => expect(screen.queryByText(DISCLAIMER_TEXT)).toBeNull());
 

@@ -71,7 +71,9 @@ export function HomeMenu({ onOpenNew }: Props) {
       if (address === null) return;
       // No application for the address: nothing to show, the screen stays as it was.
       links.open(address).catch((error: unknown) => {
-        log.debug(`Could not open the "${value}" link: ${error instanceof Error ? error.message : String(error)}`);
+        log.debug(
+          `Could not open the "${value}" link: ${error instanceof Error ? error.message : String(error)}`,
+        );
       });
     }
   };

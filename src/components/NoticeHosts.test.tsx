@@ -7,7 +7,11 @@ import { testServices } from '../testing/testServices';
 
 // The real notifiers, so that what a screen shows reaches the hosts at the root.
 function renderWithHosts() {
-  return renderScreen('Home', undefined, testServices({ toast: createToast(), snackBar: createSnackBar() }));
+  return renderScreen(
+    'Home',
+    undefined,
+    testServices({ toast: createToast(), snackBar: createSnackBar() }),
+  );
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -71,7 +75,13 @@ describe('snack bars', () => {
   it('runs the action once when pressed and goes away', () => {
     const { services, unmount } = renderWithHosts();
     const reload = jest.fn();
-    act(() => services.snackBar.show({ text: 'Please connect to a stable internet connection', durationMs: 30_000, action: { label: 'Reload', onPress: reload } }));
+    act(() =>
+      services.snackBar.show({
+        text: 'Please connect to a stable internet connection',
+        durationMs: 30_000,
+        action: { label: 'Reload', onPress: reload },
+      }),
+    );
     expect(screen.queryByLabelText('Close')).toBeNull();
     advance(29_000);
     fireEvent.press(screen.getByText('Reload'));
@@ -83,8 +93,16 @@ describe('snack bars', () => {
   it('closes with its labelled close icon, and the next one follows', () => {
     const { services, unmount } = renderWithHosts();
     act(() => {
-      services.snackBar.show({ text: 'Please enter ingredients', durationMs: 4000, closeIcon: true });
-      services.snackBar.show({ text: 'Please enter ingredients again', durationMs: 4000, closeIcon: true });
+      services.snackBar.show({
+        text: 'Please enter ingredients',
+        durationMs: 4000,
+        closeIcon: true,
+      });
+      services.snackBar.show({
+        text: 'Please enter ingredients again',
+        durationMs: 4000,
+        closeIcon: true,
+      });
     });
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByText('Please enter ingredients')).toBeNull();

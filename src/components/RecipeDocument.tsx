@@ -50,11 +50,18 @@ class RecipeRenderer extends TextImagesRenderer {
 
   private open(href: string) {
     this.links.open(href.trim()).catch((error: unknown) => {
-      this.log.debug(`A recipe link could not be opened: ${error instanceof Error ? error.name : typeof error}`);
+      this.log.debug(
+        `A recipe link could not be opened: ${error instanceof Error ? error.name : typeof error}`,
+      );
     });
   }
 
-  link(children: string | ReactNode[], href: string, styles?: TextStyle, title?: string): ReactNode {
+  link(
+    children: string | ReactNode[],
+    href: string,
+    styles?: TextStyle,
+    title?: string,
+  ): ReactNode {
     if (!isOpenableLink(href)) {
       return (
         <Text selectable key={this.getKey()} style={styles}>
@@ -76,7 +83,13 @@ class RecipeRenderer extends TextImagesRenderer {
     );
   }
 
-  linkImage(href: string, imageUrl: string, alt?: string, _style?: ImageStyle, title?: string): ReactNode {
+  linkImage(
+    href: string,
+    imageUrl: string,
+    alt?: string,
+    _style?: ImageStyle,
+    title?: string,
+  ): ReactNode {
     return this.link(alt || title || imageUrl, href, undefined, title);
   }
 }
@@ -96,7 +109,11 @@ export function RecipeDocument({ markdown }: Props) {
       renderer={renderer}
       styles={FONTS}
       theme={colours}
-      flatListProps={{ contentContainerStyle: PAGE, style: { backgroundColor: theme.colors.background }, testID: 'recipe-document' }}
+      flatListProps={{
+        contentContainerStyle: PAGE,
+        style: { backgroundColor: theme.colors.background },
+        testID: 'recipe-document',
+      }}
     />
   );
 }

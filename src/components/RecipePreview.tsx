@@ -44,7 +44,13 @@ class PreviewRenderer extends TextImagesRenderer {
     );
   }
 
-  linkImage(_href: string, imageUrl: string, alt?: string, style?: unknown, title?: string | null): ReactNode {
+  linkImage(
+    _href: string,
+    imageUrl: string,
+    alt?: string,
+    style?: unknown,
+    title?: string | null,
+  ): ReactNode {
     return this.image(imageUrl, alt, style, title ?? undefined);
   }
 }

@@ -24,7 +24,8 @@ export function SnackBarHost() {
 
   const current = queue[0];
   if (!current) return null;
-  const dismiss = () => setQueue((waiting) => waiting.filter((message) => message.id !== current.id));
+  const dismiss = () =>
+    setQueue((waiting) => waiting.filter((message) => message.id !== current.id));
   return (
     <Snackbar
       key={current.id}

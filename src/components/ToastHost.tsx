@@ -40,7 +40,13 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={styles.area}>
       {toasts.map((toast) => (
-        <View key={toast.id} style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="toast">
+        <View
+          key={toast.id}
+          style={styles.toast}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="toast"
+        >
           <Text style={styles.text}>{toast.text}</Text>
         </View>
       ))}
@@ -50,6 +56,12 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center', gap: 8 },
-  toast: { backgroundColor: 'rgba(50, 50, 50, 0.92)', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '85%' },
+  toast: {
+    backgroundColor: 'rgba(50, 50, 50, 0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '85%',
+  },
   text: { color: '#FFFFFF', textAlign: 'center' },
 });

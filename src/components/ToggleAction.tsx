@@ -16,7 +16,15 @@ interface Props {
  * An app-bar toggle that tells assistive technology whether it is on. Paper's own action
  * buttons replace the accessibility state with their own, so the state would be lost.
  */
-export function ToggleAction({ on, iconOn, iconOff, colourOn, accessibilityLabel, onPress, testID }: Props) {
+export function ToggleAction({
+  on,
+  iconOn,
+  iconOff,
+  colourOn,
+  accessibilityLabel,
+  onPress,
+  testID,
+}: Props) {
   const theme = useTheme();
   return (
     <Pressable
@@ -27,13 +35,27 @@ export function ToggleAction({ on, iconOn, iconOff, colourOn, accessibilityLabel
       onPress={onPress}
       hitSlop={6}
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && { backgroundColor: theme.colors.surfaceVariant },
+      ]}
     >
-      <Icon source={on ? iconOn : iconOff} size={24} color={on ? colourOn : theme.colors.onSurfaceVariant} />
+      <Icon
+        source={on ? iconOn : iconOff}
+        size={24}
+        color={on ? colourOn : theme.colors.onSurfaceVariant}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
 });

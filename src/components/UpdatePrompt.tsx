@@ -26,7 +26,9 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
 
   const openStore = () => {
     links.open(storePageUrl).catch((error: unknown) => {
-      log.debug(`Could not open the store page: ${error instanceof Error ? error.name : 'unknown error'}`);
+      log.debug(
+        `Could not open the store page: ${error instanceof Error ? error.name : 'unknown error'}`,
+      );
     });
   };
 
@@ -42,10 +44,19 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
       >
         <Dialog.Title style={styles.title}>New Version</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.body}>There is a new version available. Update to have the latest features.</Text>
+          <Text style={styles.body}>
+            There is a new version available. Update to have the latest features.
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" labelStyle={BOLD} onPress={openStore} testID="update-button">
+          <Button
+            mode="contained"
+            buttonColor={GREEN}
+            textColor="#FFFFFF"
+            labelStyle={BOLD}
+            onPress={openStore}
+            testID="update-button"
+          >
             UPDATE
           </Button>
         </Dialog.Actions>

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 
 import { preferencesDouble } from '../platform/doubles';
-import { createFavouritesStore, FAVOURITES_KEY, type FavouritesStore } from '../services/favourites';
+import {
+  createFavouritesStore,
+  FAVOURITES_KEY,
+  type FavouritesStore,
+} from '../services/favourites';
 import { renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';
 
@@ -11,7 +15,10 @@ jest.mock('../platform/systemBack');
 const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platform/systemBack');
 
 /** The real store over an in-memory one, counting loads. */
-function open(list?: string[], change: (store: FavouritesStore) => Partial<FavouritesStore> = () => ({})) {
+function open(
+  list?: string[],
+  change: (store: FavouritesStore) => Partial<FavouritesStore> = () => ({}),
+) {
   const preferences = preferencesDouble(list ? { [FAVOURITES_KEY]: list } : {});
   const real = createFavouritesStore(preferences);
   const counts = { loads: 0 };
@@ -28,7 +35,10 @@ function open(list?: string[], change: (store: FavouritesStore) => Partial<Favou
 }
 
 const card = (index: number) => screen.getByTestId(`favourite-card-${index}`);
-const cardTexts = () => screen.queryAllByTestId(/^favourite-card-/).map((element) => within(element).queryByText(/./)?.props.children ?? '');
+const cardTexts = () =>
+  screen
+    .queryAllByTestId(/^favourite-card-/)
+    .map((element) => within(element).queryByText(/./)?.props.children ?? '');
 
 async function settle() {
   await act(async () => {
@@ -86,10 +96,14 @@ describe('FavouriteScreen', () => {
   });
 
   it('shows the empty text when the load fails, and logs it', async () => {
-    const app = open(['A'], () => ({ loadFavourites: () => Promise.reject(new Error('store not available')) }));
+    const app = open(['A'], () => ({
+      loadFavourites: () => Promise.reject(new Error('store not available')),
+    }));
     await settle();
     expect(screen.getByText('No Favourite Recipes')).toBeOnTheScreen();
-    expect(app.services.log.lines).toEqual(['Favourites could not be loaded: Error: store not available']);
+    expect(app.services.log.lines).toEqual([
+      'Favourites could not be loaded: Error: store not available',
+    ]);
   });
 
   it('opens the tapped recipe, and back shows the grid as it was without loading again', async () => {
@@ -143,11 +157,17 @@ describe('FavouriteScreen', () => {
   });
 
   it('keeps the card when the deletion fails, and logs no recipe text', async () => {
-    const app = open(['secret soup'], () => ({ deleteFavourite: () => Promise.reject(new Error('disk said no')) }));
+    const app = open(['secret soup'], () => ({
+      deleteFavourite: () => Promise.reject(new Error('disk said no')),
+    }));
     await waitFor(() => expect(card(0)).toBeOnTheScreen());
     await askToDelete(0);
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(app.services.log.lines).toEqual(['A favourite could not be deleted: Error: disk said no']));
+    await waitFor(() =>
+      expect(app.services.log.lines).toEqual([
+        'A favourite could not be deleted: Error: disk said no',
+      ]),
+    );
     expect(screen.queryByText('Delete?')).toBeNull();
     expect(cardTexts()).toEqual(['secret soup']);
   });
@@ -180,6 +200,8 @@ describe('ViewScreen', () => {
     renderScreen('View', { recipe: 'Tomato soup' });
     expect(screen.getByText('View Recipe')).toBeOnTheScreen();
     expect(await screen.findByText(/Tomato soup/)).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Back',
+    ]);
   });
 });

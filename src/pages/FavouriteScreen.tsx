@@ -45,7 +45,13 @@ interface CardProps {
   visibleCharacters: number;
 }
 
-const FavouriteCard = memo(function FavouriteCard({ favourite, index, onOpen, onAskDelete, visibleCharacters }: CardProps) {
+const FavouriteCard = memo(function FavouriteCard({
+  favourite,
+  index,
+  onOpen,
+  onAskDelete,
+  visibleCharacters,
+}: CardProps) {
   return (
     <View style={styles.cell}>
       <Surface style={styles.card} elevation={1}>
@@ -121,7 +127,10 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
     });
   };
 
-  const openRecipe = useCallback((favourite: Favourite) => navigation.push('View', { recipe: favourite.text }), [navigation]);
+  const openRecipe = useCallback(
+    (favourite: Favourite) => navigation.push('View', { recipe: favourite.text }),
+    [navigation],
+  );
 
   return (
     <View style={styles.page}>

@@ -18,7 +18,6 @@ const KEY_READ_FAILED = 'Failed to generate recipe, try again';
 const REQUEST_FAILED = 'Failed to generate recipe';
 const LIMIT = 'Request limit reached. Please try again later or use your own key';
 
-
 /** Lets the screen's scheduled start and the doubles' answers run. */
 async function settle() {
   await act(async () => {
@@ -41,7 +40,10 @@ function heartColours(): unknown[] {
   return screen
     .getByTestId('favourite')
     .findAll((node: Node) => node.type === 'Text')
-    .map((node: Node) => (StyleSheet.flatten(node.props.style as TextStyle) as TextStyle | undefined)?.color);
+    .map(
+      (node: Node) =>
+        (StyleSheet.flatten(node.props.style as TextStyle) as TextStyle | undefined)?.color,
+    );
 }
 
 describe('the start and every outcome', () => {
@@ -56,18 +58,134 @@ describe('the start and every outcome', () => {
   };
   const recipe: RecipeReply = { statusCode: 200, recipeMarkdown: RECIPE };
   const rows: Array<[string, Row]> = [
-    ['a given key, no key read', { apiKey: 'given-key', reply: recipe, toasts: [GENERATING], shows: 'Test Recipe', keyReads: 0, sentKey: 'given-key' }],
-    ['an empty key, read from the store', { apiKey: '', key: { statusCode: 200, modelKey: 'stored-key' }, reply: recipe, toasts: [GENERATING], shows: 'Test Recipe', keyReads: 1, sentKey: 'stored-key' }],
-    ['key read: status 500', { apiKey: '', key: { statusCode: 500 }, toasts: [KEY_READ_FAILED], shows: FAILURE_TEXT, keyReads: 1 }],
-    ['key read: status 401', { apiKey: '', key: { statusCode: 401 }, toasts: [KEY_READ_FAILED], shows: FAILURE_TEXT, keyReads: 1 }],
-    ['key read fails', { apiKey: '', key: new Error('network down'), toasts: [KEY_READ_FAILED], shows: FAILURE_TEXT, keyReads: 1 }],
-    ['key read: 200 without a key', { apiKey: '', key: { statusCode: 200 }, toasts: [KEY_READ_FAILED], shows: FAILURE_TEXT, keyReads: 1 }],
-    ['key read: 200 with an empty key', { apiKey: '', key: { statusCode: 200, modelKey: '' }, toasts: [KEY_READ_FAILED], shows: FAILURE_TEXT, keyReads: 1 }],
-    ['request: status 429', { apiKey: 'k', reply: { statusCode: 429 }, toasts: [GENERATING, LIMIT], shows: FAILURE_TEXT, keyReads: 0, sentKey: 'k' }],
-    ['request: status 400', { apiKey: 'k', reply: { statusCode: 400 }, toasts: [GENERATING, REQUEST_FAILED], shows: FAILURE_TEXT, keyReads: 0, sentKey: 'k' }],
-    ['request: status 403', { apiKey: 'k', reply: { statusCode: 403 }, toasts: [GENERATING, REQUEST_FAILED], shows: FAILURE_TEXT, keyReads: 0, sentKey: 'k' }],
-    ['request: status 500', { apiKey: 'k', reply: { statusCode: 500 }, toasts: [GENERATING, REQUEST_FAILED], shows: FAILURE_TEXT, keyReads: 0, sentKey: 'k' }],
-    ['request fails (no candidates, network, photo)', { apiKey: 'k', reply: new Error('The reply has no candidates'), toasts: [GENERATING, REQUEST_FAILED], shows: FAILURE_TEXT, keyReads: 0, sentKey: 'k' }],
+    [
+      'a given key, no key read',
+      {
+        apiKey: 'given-key',
+        reply: recipe,
+        toasts: [GENERATING],
+        shows: 'Test Recipe',
+        keyReads: 0,
+        sentKey: 'given-key',
+      },
+    ],
+    [
+      'an empty key, read from the store',
+      {
+        apiKey: '',
+        key: { statusCode: 200, modelKey: 'stored-key' },
+        reply: recipe,
+        toasts: [GENERATING],
+        shows: 'Test Recipe',
+        keyReads: 1,
+        sentKey: 'stored-key',
+      },
+    ],
+    [
+      'key read: status 500',
+      {
+        apiKey: '',
+        key: { statusCode: 500 },
+        toasts: [KEY_READ_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 1,
+      },
+    ],
+    [
+      'key read: status 401',
+      {
+        apiKey: '',
+        key: { statusCode: 401 },
+        toasts: [KEY_READ_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 1,
+      },
+    ],
+    [
+      'key read fails',
+      {
+        apiKey: '',
+        key: new Error('network down'),
+        toasts: [KEY_READ_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 1,
+      },
+    ],
+    [
+      'key read: 200 without a key',
+      {
+        apiKey: '',
+        key: { statusCode: 200 },
+        toasts: [KEY_READ_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 1,
+      },
+    ],
+    [
+      'key read: 200 with an empty key',
+      {
+        apiKey: '',
+        key: { statusCode: 200, modelKey: '' },
+        toasts: [KEY_READ_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 1,
+      },
+    ],
+    [
+      'request: status 429',
+      {
+        apiKey: 'k',
+        reply: { statusCode: 429 },
+        toasts: [GENERATING, LIMIT],
+        shows: FAILURE_TEXT,
+        keyReads: 0,
+        sentKey: 'k',
+      },
+    ],
+    [
+      'request: status 400',
+      {
+        apiKey: 'k',
+        reply: { statusCode: 400 },
+        toasts: [GENERATING, REQUEST_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 0,
+        sentKey: 'k',
+      },
+    ],
+    [
+      'request: status 403',
+      {
+        apiKey: 'k',
+        reply: { statusCode: 403 },
+        toasts: [GENERATING, REQUEST_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 0,
+        sentKey: 'k',
+      },
+    ],
+    [
+      'request: status 500',
+      {
+        apiKey: 'k',
+        reply: { statusCode: 500 },
+        toasts: [GENERATING, REQUEST_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 0,
+        sentKey: 'k',
+      },
+    ],
+    [
+      'request fails (no candidates, network, photo)',
+      {
+        apiKey: 'k',
+        reply: new Error('The reply has no candidates'),
+        toasts: [GENERATING, REQUEST_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 0,
+        sentKey: 'k',
+      },
+    ],
   ];
 
   it.each(rows)('%s', async (_name, row) => {
@@ -80,7 +198,9 @@ describe('the start and every outcome', () => {
     expect(screen.queryByLabelText(COOKING)).toBeNull();
     expect(services.toast.shown).toEqual(row.toasts);
     expect(services.generation.keyReads).toBe(row.keyReads);
-    expect(services.generation.recipeRequests.map((request) => request.modelKey)).toEqual(row.sentKey === undefined ? [] : [row.sentKey]);
+    expect(services.generation.recipeRequests.map((request) => request.modelKey)).toEqual(
+      row.sentKey === undefined ? [] : [row.sentKey],
+    );
   });
 });
 
@@ -120,8 +240,16 @@ it('with an empty key, says "Generating..." only once the key has been read', as
 });
 
 it.each([
-  ['image', { mode: 'image', imagePath: '/photos/fridge.jpg' }, { mode: 'image', imagePath: '/photos/fridge.jpg' }],
-  ['text', { mode: 'text', ingredients: 'eggs, leeks' }, { mode: 'text', ingredients: 'eggs, leeks' }],
+  [
+    'image',
+    { mode: 'image', imagePath: '/photos/fridge.jpg' },
+    { mode: 'image', imagePath: '/photos/fridge.jpg' },
+  ],
+  [
+    'text',
+    { mode: 'text', ingredients: 'eggs, leeks' },
+    { mode: 'text', ingredients: 'eggs, leeks' },
+  ],
   ['random', { mode: 'random' }, { mode: 'random' }],
   ['Image (capital I)', { mode: 'Image', imagePath: '/photos/fridge.jpg' }, { mode: 'random' }],
   ['TEXT', { mode: 'TEXT', ingredients: 'eggs' }, { mode: 'random' }],
@@ -130,7 +258,9 @@ it.each([
   const services = testServices();
   renderScreen('Generate', { apiKey: 'k', ...params }, services);
   await screen.findByText('Test Recipe');
-  expect(services.generation.recipeRequests).toEqual([{ ingredients: undefined, imagePath: undefined, modelKey: 'k', ...expected }]);
+  expect(services.generation.recipeRequests).toEqual([
+    { ingredients: undefined, imagePath: undefined, modelKey: 'k', ...expected },
+  ]);
 });
 
 it('sends a key of a single space as it is', async () => {
@@ -146,7 +276,9 @@ it('goes back at once while the request runs; the request ends on its own and it
   const reply = deferred<RecipeReply>();
   services.generation.recipeReplies = [reply.promise];
   const rendered = renderScreen('View', { recipe: '' }, services);
-  act(() => rendered.navigation.dispatch(StackActions.push('Generate', { mode: 'random', apiKey: 'k' })));
+  act(() =>
+    rendered.navigation.dispatch(StackActions.push('Generate', { mode: 'random', apiKey: 'k' })),
+  );
   await settle();
   expect(rendered.stack()).toEqual(['View', 'Generate']);
 
@@ -222,7 +354,11 @@ describe('the recipe document', () => {
 
 describe('the heart', () => {
   function controlledFavourites() {
-    const calls: Array<{ text: string; isFavourite: boolean; done: ReturnType<typeof deferred<void>> }> = [];
+    const calls: Array<{
+      text: string;
+      isFavourite: boolean;
+      done: ReturnType<typeof deferred<void>>;
+    }> = [];
     const store: FavouritesStore = {
       loadFavourites: async () => [],
       deleteFavourite: async () => undefined,
@@ -258,7 +394,9 @@ describe('the heart', () => {
     fireEvent.press(heart());
     fireEvent.press(heart());
     await settle();
-    expect(calls.map(({ text, isFavourite }) => ({ text, isFavourite }))).toEqual([{ text: RECIPE, isFavourite: false }]);
+    expect(calls.map(({ text, isFavourite }) => ({ text, isFavourite }))).toEqual([
+      { text: RECIPE, isFavourite: false },
+    ]);
     expect(heartSelected()).toBe(false);
 
     await act(async () => calls[0].done.resolve());
@@ -305,7 +443,12 @@ describe('the heart', () => {
   });
 
   it.each([
-    ['a full store', new PreferencesFullError(), ['Not enough space on this device to save the recipe'], 0],
+    [
+      'a full store',
+      new PreferencesFullError(),
+      ['Not enough space on this device to save the recipe'],
+      0,
+    ],
     ['any other store failure', new Error(`disk I/O error writing ${RECIPE}`), [], 1],
   ])('after %s the heart stays as it was', async (_name, failure, toasts, logLines) => {
     const { store, calls } = controlledFavourites();

@@ -32,7 +32,10 @@ function errorName(error: unknown): string {
 }
 
 function isStorageFull(error: unknown): boolean {
-  return error instanceof PreferencesFullError || (error instanceof Error && error.name === 'PreferencesFullError');
+  return (
+    error instanceof PreferencesFullError ||
+    (error instanceof Error && error.name === 'PreferencesFullError')
+  );
 }
 
 /** Runs one recipe request and shows its outcome as a document. */
@@ -151,7 +154,9 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
           testID="favourite"
         />
       </ScreenHeader>
-      <View style={styles.body}>{shown.isLoading ? <CookingAnimation /> : <RecipeDocument markdown={shown.recipeText} />}</View>
+      <View style={styles.body}>
+        {shown.isLoading ? <CookingAnimation /> : <RecipeDocument markdown={shown.recipeText} />}
+      </View>
     </View>
   );
 }

@@ -18,7 +18,9 @@ const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platfor
 
 const STORE_PAGE = 'https://store.test/store/apps/details?id=app.larderly.recipes&hl=us';
 
-function storeUpdateDouble(outcome: StoreUpdateResult | Error): StoreUpdateCheck & { checks: number } {
+function storeUpdateDouble(
+  outcome: StoreUpdateResult | Error,
+): StoreUpdateCheck & { checks: number } {
   const double = {
     checks: 0,
     async check() {
@@ -30,7 +32,10 @@ function storeUpdateDouble(outcome: StoreUpdateResult | Error): StoreUpdateCheck
   return double;
 }
 
-function render(keyReplies?: Array<ModelKeyReply | Error | Promise<ModelKeyReply>>, overrides: Parameters<typeof testServices>[0] = {}) {
+function render(
+  keyReplies?: Array<ModelKeyReply | Error | Promise<ModelKeyReply>>,
+  overrides: Parameters<typeof testServices>[0] = {},
+) {
   const generation = generationDouble();
   if (keyReplies) generation.keyReplies = keyReplies;
   return renderScreen('Home', undefined, testServices({ generation, ...overrides }));
@@ -40,7 +45,9 @@ function render(keyReplies?: Array<ModelKeyReply | Error | Promise<ModelKeyReply
 function isGreen(color: unknown): boolean {
   const text = String(color);
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
-  const parts = hex ? hex.slice(1).map((part) => parseInt(part, 16)) : (text.match(/\d+/g) ?? []).map(Number);
+  const parts = hex
+    ? hex.slice(1).map((part) => parseInt(part, 16))
+    : (text.match(/\d+/g) ?? []).map(Number);
   const [red, green, blue] = parts;
   return parts.length >= 3 && green > red + 40 && green > blue + 40;
 }
@@ -71,13 +78,43 @@ describe('HomeScreen', () => {
     await settle();
   });
 
-  it.each<[string, Array<ModelKeyReply | Error>, { snackBars: number; keyReads: number; toasts: string[]; key: string }]>([
-    ['200 with a key: the key, no message', [{ statusCode: 200, modelKey: 'first-key' }], { snackBars: 0, keyReads: 1, toasts: [], key: 'first-key' }],
-    ['401: the snack bar, no reload', [{ statusCode: 401 }], { snackBars: 1, keyReads: 1, toasts: [], key: '' }],
-    ['500: the snack bar, no reload', [{ statusCode: 500 }], { snackBars: 1, keyReads: 1, toasts: [], key: '' }],
-    ['200 without a key: one silent reload', [{ statusCode: 200 }], { snackBars: 0, keyReads: 2, toasts: [], key: '' }],
-    ['200 with an empty key: one silent reload', [{ statusCode: 200, modelKey: '' }], { snackBars: 0, keyReads: 2, toasts: [], key: '' }],
-    ['a failure: one silent reload', [new Error('no connection')], { snackBars: 0, keyReads: 2, toasts: [], key: '' }],
+  it.each<
+    [
+      string,
+      Array<ModelKeyReply | Error>,
+      { snackBars: number; keyReads: number; toasts: string[]; key: string },
+    ]
+  >([
+    [
+      '200 with a key: the key, no message',
+      [{ statusCode: 200, modelKey: 'first-key' }],
+      { snackBars: 0, keyReads: 1, toasts: [], key: 'first-key' },
+    ],
+    [
+      '401: the snack bar, no reload',
+      [{ statusCode: 401 }],
+      { snackBars: 1, keyReads: 1, toasts: [], key: '' },
+    ],
+    [
+      '500: the snack bar, no reload',
+      [{ statusCode: 500 }],
+      { snackBars: 1, keyReads: 1, toasts: [], key: '' },
+    ],
+    [
+      '200 without a key: one silent reload',
+      [{ statusCode: 200 }],
+      { snackBars: 0, keyReads: 2, toasts: [], key: '' },
+    ],
+    [
+      '200 with an empty key: one silent reload',
+      [{ statusCode: 200, modelKey: '' }],
+      { snackBars: 0, keyReads: 2, toasts: [], key: '' },
+    ],
+    [
+      'a failure: one silent reload',
+      [new Error('no connection')],
+      { snackBars: 0, keyReads: 2, toasts: [], key: '' },
+    ],
     [
       'a failure, then the reload succeeds: the toast',
       [new Error('no connection'), { statusCode: 200, modelKey: 'reloaded-key' }],
@@ -103,7 +140,10 @@ describe('HomeScreen', () => {
       });
     }
     fireEvent.press(screen.getByRole('button', { name: 'Random Recipe' }));
-    expect(home.current()).toEqual({ name: 'Generate', params: { mode: 'random', apiKey: expected.key } });
+    expect(home.current()).toEqual({
+      name: 'Generate',
+      params: { mode: 'random', apiKey: expected.key },
+    });
   });
 
   it('reloads from the snack bar, says so, and the next card passes the new key', async () => {
@@ -134,7 +174,10 @@ describe('HomeScreen', () => {
     await act(async () => answer({ statusCode: 200, modelKey: 'late-key' }));
     act(() => home.navigation.goBack());
     fireEvent.press(await screen.findByRole('button', { name: 'Random Recipe' }));
-    expect(home.current()).toEqual({ name: 'Generate', params: { mode: 'random', apiKey: 'late-key' } });
+    expect(home.current()).toEqual({
+      name: 'Generate',
+      params: { mode: 'random', apiKey: 'late-key' },
+    });
   });
 
   it('shows the update prompt and reads the key only after the back action closed it', async () => {
@@ -143,14 +186,23 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('New Version')).toBeTruthy();
     expect(screen.getByTestId('update-prompt-surface')).toHaveStyle({ backgroundColor: '#EEEEEE' });
     expect(screen.getByText('New Version')).toHaveStyle({ color: '#000000', fontFamily: 'Bold' });
-    expect(screen.getByText('There is a new version available. Update to have the latest features.')).toHaveStyle({
+    expect(
+      screen.getByText('There is a new version available. Update to have the latest features.'),
+    ).toHaveStyle({
       color: '#000000',
       fontFamily: 'Regular',
     });
     expect(screen.getByText('UPDATE')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'Bold' });
-    expect(isGreen(StyleSheet.flatten(screen.getByTestId('update-button-container').props.style).backgroundColor)).toBe(true);
+    expect(
+      isGreen(
+        StyleSheet.flatten(screen.getByTestId('update-button-container').props.style)
+          .backgroundColor,
+      ),
+    ).toBe(true);
     // The only button: nothing but the back action closes the prompt.
-    expect(within(screen.getByTestId('update-prompt-surface')).getAllByRole('button')).toHaveLength(1);
+    expect(within(screen.getByTestId('update-prompt-surface')).getAllByRole('button')).toHaveLength(
+      1,
+    );
 
     fireEvent.press(screen.getByText('UPDATE'));
     await settle();
@@ -190,7 +242,9 @@ describe('HomeScreen', () => {
   });
 
   it('keeps the prompt open when the store page cannot be opened, and logs it', async () => {
-    const home = render(undefined, { storeUpdate: storeUpdateDouble({ updateAvailable: true, storePageUrl: STORE_PAGE }) });
+    const home = render(undefined, {
+      storeUpdate: storeUpdateDouble({ updateAvailable: true, storePageUrl: STORE_PAGE }),
+    });
     home.services.links.failWith = new Error('No application for this address');
     fireEvent.press(await screen.findByText('UPDATE'));
     await settle();
@@ -211,18 +265,29 @@ describe('HomeScreen', () => {
       storeUpdate: storeUpdateDouble(new Error('The store page answered 503')),
     });
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
-    expect(home.services.log.lines).toEqual(['Store update check failed: Error: The store page answered 503']);
+    expect(home.services.log.lines).toEqual([
+      'Store update check failed: Error: The store page answered 503',
+    ]);
     expect(screen.queryByText('New Version')).toBeNull();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Random Recipe' }));
     expect(home.current()?.params).toEqual({ mode: 'random', apiKey: 'key-after-failed-check' });
   });
 
-  const OPENED = (imagePath: string) => ({ name: 'Image', params: { imagePath, apiKey: 'key-from-store' } });
+  const OPENED = (imagePath: string) => ({
+    name: 'Image',
+    params: { imagePath, apiKey: 'key-from-store' },
+  });
   const STAYED = { name: 'Home', params: undefined };
   it.each<[string, string, string | null | Error, unknown, string[]]>([
     ['Capture', 'camera', '/photos/eggs.jpg', OPENED('/photos/eggs.jpg'), ['Home', 'Image']],
-    ['Pick an Image', 'gallery', 'blob:http://localhost/abc', OPENED('blob:http://localhost/abc'), ['Home', 'Image']],
+    [
+      'Pick an Image',
+      'gallery',
+      'blob:http://localhost/abc',
+      OPENED('blob:http://localhost/abc'),
+      ['Home', 'Image'],
+    ],
     ['Capture', 'camera', null, STAYED, ['Home']],
     ['Pick an Image', 'gallery', new PickerAccessError('gallery'), STAYED, ['Home']],
   ])('"%s" asks the %s; the picker answering %p', async (caption, source, answer, top, stack) => {
@@ -256,6 +321,9 @@ describe('HomeScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Capture' }));
     await act(async () => answer({ statusCode: 200, modelKey: 'arrived-while-picking' }));
     await act(async () => pick('/photos/late.jpg'));
-    expect(home.current()).toEqual({ name: 'Image', params: { imagePath: '/photos/late.jpg', apiKey: 'arrived-while-picking' } });
+    expect(home.current()).toEqual({
+      name: 'Image',
+      params: { imagePath: '/photos/late.jpg', apiKey: 'arrived-while-picking' },
+    });
   });
 });

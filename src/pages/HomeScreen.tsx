@@ -115,7 +115,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Larderly">
-        <Appbar.Action icon="heart-outline" accessibilityLabel="Favourites" onPress={() => navigation.push('Favourites')} />
+        <Appbar.Action
+          icon="heart-outline"
+          accessibilityLabel="Favourites"
+          onPress={() => navigation.push('Favourites')}
+        />
         <HomeMenu onOpenNew={() => navigation.push('New')} />
       </ScreenHeader>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -125,7 +129,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           </Card.Content>
         </Card>
         <View style={styles.row}>
-          <EntryCard caption="Capture" image={require('../../assets/images/camera.png')} tint="#E3F2FD" onPress={() => void _pickImage('camera')} />
+          <EntryCard
+            caption="Capture"
+            image={require('../../assets/images/camera.png')}
+            tint="#E3F2FD"
+            onPress={() => void _pickImage('camera')}
+          />
           <EntryCard
             caption="Pick an Image"
             image={require('../../assets/images/gallery.png')}
@@ -149,7 +158,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         </View>
       </ScrollView>
       <Text style={styles.footnote}>The model may give inaccurate results.</Text>
-      {updatePage !== null ? <UpdatePrompt storePageUrl={updatePage} color={PROMPT_COLOR} onClose={closePrompt} /> : null}
+      {updatePage !== null ? (
+        <UpdatePrompt storePageUrl={updatePage} color={PROMPT_COLOR} onClose={closePrompt} />
+      ) : null}
     </View>
   );
 }

@@ -11,7 +11,9 @@ function photoMeasures(width: number, height: number) {
 }
 
 function layOut(width: number, height: number) {
-  fireEvent(screen.getByTestId('photo-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  fireEvent(screen.getByTestId('photo-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
 }
 
 beforeEach(() => {
@@ -24,7 +26,10 @@ it('replaces itself with the generate screen for the photo', () => {
   const { current, stack, unmount } = renderScreen('Image', { imagePath: PHOTO, apiKey: 'k' });
   fireEvent.press(screen.getByRole('button', { name: 'Generate Recipe' }));
   expect(stack()).toEqual(['Generate']);
-  expect(current()).toEqual({ name: 'Generate', params: { mode: 'image', imagePath: PHOTO, apiKey: 'k' } });
+  expect(current()).toEqual({
+    name: 'Generate',
+    params: { mode: 'image', imagePath: PHOTO, apiKey: 'k' },
+  });
   unmount();
 });
 
@@ -37,9 +42,24 @@ it('passes an empty model key on unchanged', () => {
 
 describe('the photo in its area', () => {
   it.each([
-    ['a large photo is scaled down whole', { width: 4000, height: 3000 }, { width: 360, height: 600 }, { width: 360, height: 270 }],
-    ['a tall photo is scaled by its height', { width: 1000, height: 2000 }, { width: 360, height: 600 }, { width: 300, height: 600 }],
-    ['a small photo is not enlarged', { width: 120, height: 80 }, { width: 360, height: 600 }, { width: 120, height: 80 }],
+    [
+      'a large photo is scaled down whole',
+      { width: 4000, height: 3000 },
+      { width: 360, height: 600 },
+      { width: 360, height: 270 },
+    ],
+    [
+      'a tall photo is scaled by its height',
+      { width: 1000, height: 2000 },
+      { width: 360, height: 600 },
+      { width: 300, height: 600 },
+    ],
+    [
+      'a small photo is not enlarged',
+      { width: 120, height: 80 },
+      { width: 360, height: 600 },
+      { width: 120, height: 80 },
+    ],
   ])('%s', (_, photo, area, shown) => {
     expect(fittedSize(photo, area)).toEqual(shown);
   });
@@ -58,13 +78,18 @@ describe('the photo in its area', () => {
     photoMeasures(300, 150);
     renderScreen('Image', { imagePath: PHOTO, apiKey: 'k' });
     layOut(360, 600);
-    expect(StyleSheet.flatten(screen.getByTestId('picked-photo').props.style)).toMatchObject({ width: 100, height: 50 });
+    expect(StyleSheet.flatten(screen.getByTestId('picked-photo').props.style)).toMatchObject({
+      width: 100,
+      height: 50,
+    });
   });
 });
 
 describe('a photo that cannot be shown', () => {
   it('shows a message when the file cannot be measured', () => {
-    jest.spyOn(Image, 'getSize').mockImplementation((_uri, _success, failure) => void failure?.(new Error('decode failed')));
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, _success, failure) => void failure?.(new Error('decode failed')));
     renderScreen('Image', { imagePath: 'file:///cache/broken.jpg', apiKey: 'k' });
     layOut(360, 600);
     expect(screen.getByText("This photo can't be shown.")).toBeTruthy();
@@ -74,7 +99,9 @@ describe('a photo that cannot be shown', () => {
   it('shows a message when the image fails to load, and the button still works', () => {
     const { current, unmount } = renderScreen('Image', { imagePath: PHOTO, apiKey: 'k' });
     layOut(360, 600);
-    fireEvent(screen.getByTestId('picked-photo'), 'error', { nativeEvent: { error: 'unsupported format' } });
+    fireEvent(screen.getByTestId('picked-photo'), 'error', {
+      nativeEvent: { error: 'unsupported format' },
+    });
     expect(screen.getByText("This photo can't be shown.")).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Generate Recipe' }));
     expect(current()?.name).toBe('Generate');

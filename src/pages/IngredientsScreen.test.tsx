@@ -14,7 +14,11 @@ describe('pressing "Generate Recipe"', () => {
     ['nothing typed', '', null],
     ['tabs and a carriage return only', '\t \r\n\t', null],
     ['spaces before, empty lines after', '   eggs, flour\n\n\n', 'eggs, flour'],
-    ['inner line breaks and blanks kept', '\n eggs\n  flour \n\nmilk\t\n', 'eggs\n  flour \n\nmilk'],
+    [
+      'inner line breaks and blanks kept',
+      '\n eggs\n  flour \n\nmilk\t\n',
+      'eggs\n  flour \n\nmilk',
+    ],
     ['tabs around', '\t\trice\t', 'rice'],
     ['inner quotes kept', ' "ripe" tomatoes ', '"ripe" tomatoes'],
   ])('%s', (_, typed, expected) => {
@@ -27,7 +31,10 @@ describe('pressing "Generate Recipe"', () => {
       expect(field().props.value).toBe(typed);
     } else {
       expect(services.snackBar.shown).toEqual([]);
-      expect(current()).toEqual({ name: 'Generate', params: { mode: 'text', ingredients: expected, apiKey: 'k' } });
+      expect(current()).toEqual({
+        name: 'Generate',
+        params: { mode: 'text', ingredients: expected, apiKey: 'k' },
+      });
     }
     unmount();
   });
@@ -51,7 +58,11 @@ it('replaces itself with the generate screen, so back from the recipe leads home
   press();
 
   expect(stack()).toEqual(['Home', 'Generate']);
-  expect(current()?.params).toEqual({ mode: 'text', ingredients: 'butter\nsugar', apiKey: 'home-key' });
+  expect(current()?.params).toEqual({
+    mode: 'text',
+    ingredients: 'butter\nsugar',
+    apiKey: 'home-key',
+  });
   unmount();
 });
 
@@ -59,14 +70,22 @@ it('passes an empty model key on unchanged', () => {
   const { current, unmount } = renderScreen('Ingredients', { apiKey: '' });
   fireEvent.changeText(field(), 'leeks');
   press();
-  expect(current()).toEqual({ name: 'Generate', params: { mode: 'text', ingredients: 'leeks', apiKey: '' } });
+  expect(current()).toEqual({
+    name: 'Generate',
+    params: { mode: 'text', ingredients: 'leeks', apiKey: '' },
+  });
   unmount();
 });
 
 it('opens with an empty multi-line field that does not take the focus', () => {
   renderScreen('Ingredients', { apiKey: 'k' });
   expect(screen.getByText('List of Ingredients')).toBeTruthy();
-  expect(field().props).toMatchObject({ value: '', multiline: true, autoCorrect: true, autoCapitalize: 'none' });
+  expect(field().props).toMatchObject({
+    value: '',
+    multiline: true,
+    autoCorrect: true,
+    autoCapitalize: 'none',
+  });
   expect(field().props.autoFocus).toBeFalsy();
   expect(field().props.maxLength).toBeUndefined();
 });
@@ -75,7 +94,8 @@ it('on a phone grows from 5 to 10 lines: no line count caps the field below that
   renderScreen('Ingredients', { apiKey: 'k' });
   const style = StyleSheet.flatten(field().props.style) as TextStyle;
   const padding = Number(style.paddingTop) + Number(style.paddingBottom);
-  const lines = (height: unknown) => Math.floor((Number(height) - padding) / Number(style.lineHeight));
+  const lines = (height: unknown) =>
+    Math.floor((Number(height) - padding) / Number(style.lineHeight));
   expect([lines(style.minHeight), lines(style.maxHeight)]).toEqual([5, 10]);
   expect(field().props.numberOfLines ?? Infinity).toBeGreaterThanOrEqual(10);
 });

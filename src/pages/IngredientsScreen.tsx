@@ -28,7 +28,6 @@ const fieldHeights = {
   ...growWithText,
 };
 
-
 export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredients'>) {
   const { apiKey } = route.params;
   const { snackBar } = useAppServices();
@@ -48,7 +47,11 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
     // The whole page avoids the keyboard, so the button stays above it on a phone.
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
       <ScreenHeader title="Ingredients" onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text variant="titleLarge" style={BOLD} accessibilityRole="header">
           List of Ingredients
         </Text>

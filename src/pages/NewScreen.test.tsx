@@ -7,7 +7,6 @@ import { renderScreen } from '../testing/renderScreen';
 import { deferred } from '../testing/deferred';
 import { testServices } from '../testing/testServices';
 
-
 function openNewScreen() {
   const feed = deferred<Announcement[]>();
   const version = deferred<PackageDetails>();
@@ -24,10 +23,15 @@ function openNewScreen() {
 }
 
 // The line ends in a blank until the version arrives, so it is matched untrimmed.
-const versionLine = (text: string) => screen.queryByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
+const versionLine = (text: string) =>
+  screen.queryByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
 
 const cardTexts = () =>
-  screen.queryAllByTestId('announcement').map((card) => within(card).getAllByText(/.*/).map((line) => line.props.children));
+  screen.queryAllByTestId('announcement').map((card) =>
+    within(card)
+      .getAllByText(/.*/)
+      .map((line) => line.props.children),
+  );
 
 it('shows the version line, the indicator, then the cards in the order given, from one feed request', async () => {
   const { feed, version, announcements } = openNewScreen();
@@ -36,11 +40,18 @@ it('shows the version line, the indicator, then the cards in the order given, fr
   expect(versionLine('You are using version ')).toBeTruthy();
   expect(screen.getByTestId('feed-loading')).toBeTruthy();
 
-  await act(async () => version.resolve({ packageId: 'app.larderly.recipes', versionName: '2.3.4' }));
+  await act(async () =>
+    version.resolve({ packageId: 'app.larderly.recipes', versionName: '2.3.4' }),
+  );
   expect(versionLine('You are using version 2.3.4')).toBeTruthy();
   expect(screen.getByTestId('feed-loading')).toBeTruthy();
 
-  await act(async () => feed.resolve([{ details: 'Newest note', version: '2.0' }, { details: '', version: '' }]));
+  await act(async () =>
+    feed.resolve([
+      { details: 'Newest note', version: '2.0' },
+      { details: '', version: '' },
+    ]),
+  );
   expect(screen.queryByTestId('feed-loading')).toBeNull();
   expect(cardTexts()).toEqual([
     ['Newest note', 'Version: 2.0'],

@@ -49,7 +49,11 @@ export function NewScreen({ navigation }: ScreenProps<'New'>) {
       <View style={styles.feedArea}>
         {notes === null ? (
           <View style={styles.centred}>
-            <ActivityIndicator animating accessibilityLabel="Loading the release notes" testID="feed-loading" />
+            <ActivityIndicator
+              animating
+              accessibilityLabel="Loading the release notes"
+              testID="feed-loading"
+            />
           </View>
         ) : (
           <FlatList

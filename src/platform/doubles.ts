@@ -55,7 +55,9 @@ export function debugLogDouble(): DebugLogDouble {
   return { lines, debug: (line) => void lines.push(line) };
 }
 
-export function packageInfoDouble(details: PackageDetails | Error = { packageId: 'app.larderly.recipes', versionName: '1.0.0' }): PackageInfo {
+export function packageInfoDouble(
+  details: PackageDetails | Error = { packageId: 'app.larderly.recipes', versionName: '1.0.0' },
+): PackageInfo {
   return {
     async read() {
       if (details instanceof Error) throw details;

@@ -18,7 +18,10 @@ const picker = jest.mocked(ExpoImagePicker);
 const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as const;
 const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' } as const;
 const picked = (uri: string, mimeType = 'image/jpeg') =>
-  ({ canceled: false, assets: [{ uri, mimeType, width: 10, height: 10 }] }) as unknown as ExpoImagePicker.ImagePickerResult;
+  ({
+    canceled: false,
+    assets: [{ uri, mimeType, width: 10, height: 10 }],
+  }) as unknown as ExpoImagePicker.ImagePickerResult;
 const cancelled = { canceled: true, assets: null } as ExpoImagePicker.ImagePickerResult;
 
 beforeEach(() => {
@@ -34,20 +37,31 @@ describe.each([
   it.each([
     ['camera', () => picker.launchCameraAsync],
     ['gallery', () => picker.launchImageLibraryAsync],
-  ] as const)('asks the %s for one photo at quality 0.5, rear camera, no size limit', async (source, launcher) => {
-    launcher().mockResolvedValue(picked('file:///cache/a.jpg'));
-    await expect(create().pick(source)).resolves.toBe('file:///cache/a.jpg');
-    const options = launcher().mock.calls[0][0]!;
-    expect(options).toMatchObject({ mediaTypes: ['images'], quality: 0.5, cameraType: 'back', allowsMultipleSelection: false });
-    expect(options).not.toHaveProperty('maxWidth');
-    expect(options).not.toHaveProperty('maxHeight');
-  });
+  ] as const)(
+    'asks the %s for one photo at quality 0.5, rear camera, no size limit',
+    async (source, launcher) => {
+      launcher().mockResolvedValue(picked('file:///cache/a.jpg'));
+      await expect(create().pick(source)).resolves.toBe('file:///cache/a.jpg');
+      const options = launcher().mock.calls[0][0]!;
+      expect(options).toMatchObject({
+        mediaTypes: ['images'],
+        quality: 0.5,
+        cameraType: 'back',
+        allowsMultipleSelection: false,
+      });
+      expect(options).not.toHaveProperty('maxWidth');
+      expect(options).not.toHaveProperty('maxHeight');
+    },
+  );
 
-  it.each(['camera', 'gallery'] as const)('answers null when the %s is cancelled', async (source) => {
-    picker.launchCameraAsync.mockResolvedValue(cancelled);
-    picker.launchImageLibraryAsync.mockResolvedValue(cancelled);
-    await expect(create().pick(source)).resolves.toBeNull();
-  });
+  it.each(['camera', 'gallery'] as const)(
+    'answers null when the %s is cancelled',
+    async (source) => {
+      picker.launchCameraAsync.mockResolvedValue(cancelled);
+      picker.launchImageLibraryAsync.mockResolvedValue(cancelled);
+      await expect(create().pick(source)).resolves.toBeNull();
+    },
+  );
 
   it('rejects when the picker fails', async () => {
     picker.launchImageLibraryAsync.mockRejectedValue(new Error('no activity'));

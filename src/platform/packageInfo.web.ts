@@ -11,7 +11,8 @@ export function createPackageInfo(): PackageInfo {
     // The exported web config has no android section; app.config.ts repeats the id under extra.
     const packageId = (config?.extra?.packageId as string | undefined) ?? config?.android?.package;
     const versionName = config?.version;
-    if (!packageId || !versionName) throw new Error('The app config names no package id or version');
+    if (!packageId || !versionName)
+      throw new Error('The app config names no package id or version');
     return { packageId, versionName };
   });
 }

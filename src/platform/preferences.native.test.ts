@@ -32,9 +32,11 @@ beforeAll(async () => {
   // The test environment's TextDecoder knows UTF-8 only; the SQLite build asks for UTF-16 too.
   const environmentDecoder = globalThis.TextDecoder;
   globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-  const module = await factory({ wasmBinary: readFileSync(`${WA_SQLITE}/wa-sqlite.wasm`) }).finally(() => {
-    globalThis.TextDecoder = environmentDecoder;
-  });
+  const module = await factory({ wasmBinary: readFileSync(`${WA_SQLITE}/wa-sqlite.wasm`) }).finally(
+    () => {
+      globalThis.TextDecoder = environmentDecoder;
+    },
+  );
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   sqlite3 = require(`${WA_SQLITE}/sqlite-api.js`).Factory(module);
 });
@@ -53,7 +55,8 @@ async function mockDatabase() {
     }
     return rows;
   };
-  const flat = (params: unknown[]) => (params.length === 1 && Array.isArray(params[0]) ? (params[0] as unknown[]) : params);
+  const flat = (params: unknown[]) =>
+    params.length === 1 && Array.isArray(params[0]) ? (params[0] as unknown[]) : params;
   const api = {
     execAsync: async (sql: string) => {
       if (sql === 'COMMIT' && fillDiskAtNextCommit) {
@@ -64,7 +67,8 @@ async function mockDatabase() {
       await sqlite3.exec(db, sql);
     },
     getAllAsync: (sql: string, ...params: unknown[]) => run(sql, flat(params)),
-    getFirstAsync: async (sql: string, ...params: unknown[]) => (await run(sql, flat(params)))[0] ?? null,
+    getFirstAsync: async (sql: string, ...params: unknown[]) =>
+      (await run(sql, flat(params)))[0] ?? null,
     runAsync: async (sql: string, ...params: unknown[]) => void (await run(sql, flat(params))),
     withExclusiveTransactionAsync: async (task: (transaction: unknown) => Promise<void>) => {
       await sqlite3.exec(db, 'BEGIN EXCLUSIVE');
@@ -83,7 +87,8 @@ async function mockDatabase() {
 
 jest.mock('expo-sqlite', () => ({ openDatabaseAsync: () => mockDatabase() }));
 
-const recipe = (i: number) => `# Recipe ${i}\n\n${'Fold in the butter, 100 g. '.repeat(160)}`.slice(0, 4096);
+const recipe = (i: number) =>
+  `# Recipe ${i}\n\n${'Fold in the butter, 100 g. '.repeat(160)}`.slice(0, 4096);
 const db = () => opened[opened.length - 1];
 
 describe('phone preferences (SQLite)', () => {
@@ -103,16 +108,21 @@ describe('phone preferences (SQLite)', () => {
     recipes[7] = 'Ünïcødé 🍲 \'quoted\' "twice"';
     await preferences.setStringList('recipes', recipes);
     expect(await preferences.getStringList('recipes')).toEqual(recipes);
-    expect(await db().sql('SELECT count(*) AS rows, max(length(value)) AS longest FROM string_list_items')).toEqual([
-      { rows: 2000, longest: 4096 },
-    ]);
+    expect(
+      await db().sql(
+        'SELECT count(*) AS rows, max(length(value)) AS longest FROM string_list_items',
+      ),
+    ).toEqual([{ rows: 2000, longest: 4096 }]);
   });
 
   it('writes only the rows a change touches, and reads back each list as written', async () => {
     const preferences = createPreferences();
     const list = Array.from({ length: 300 }, (_, i) => recipe(i));
     await preferences.setStringList('recipes', list);
-    const rowIds = async () => (await db().sql('SELECT rowid AS id FROM string_list_items ORDER BY position')).map((row) => row.id);
+    const rowIds = async () =>
+      (await db().sql('SELECT rowid AS id FROM string_list_items ORDER BY position')).map(
+        (row) => row.id,
+      );
     const before = await rowIds();
 
     const fourth = [...list.slice(1, 150), 'between', ...list.slice(151), 'new'];
@@ -132,7 +142,9 @@ describe('phone preferences (SQLite)', () => {
     for (const [n, values] of steps.entries()) {
       await preferences.setStringList('recipes', values);
       expect(await preferences.getStringList('recipes')).toEqual(values);
-      expect(await db().sql('SELECT count(*) AS rows FROM string_list_items')).toEqual([{ rows: values.length }]);
+      expect(await db().sql('SELECT count(*) AS rows FROM string_list_items')).toEqual([
+        { rows: values.length },
+      ]);
       if (n === 2) {
         // Three changes later, every untouched recipe still sits in its first row.
         const after = await rowIds();
@@ -150,7 +162,9 @@ describe('phone preferences (SQLite)', () => {
     await db().sql(`PRAGMA max_page_count = ${Number(pages) + 2}`);
 
     const more = [...saved, ...Array.from({ length: 50 }, (_, i) => recipe(10 + i))];
-    await expect(preferences.setStringList('recipes', more)).rejects.toBeInstanceOf(PreferencesFullError);
+    await expect(preferences.setStringList('recipes', more)).rejects.toBeInstanceOf(
+      PreferencesFullError,
+    );
     expect(await preferences.getStringList('recipes')).toEqual(saved);
     await preferences.setStringList('recipes', saved.slice(1));
     expect(await preferences.getStringList('recipes')).toEqual(saved.slice(1));
@@ -162,7 +176,9 @@ describe('phone preferences (SQLite)', () => {
     await preferences.setStringList('recipes', saved);
 
     fillDiskAtNextCommit = true;
-    await expect(preferences.setStringList('recipes', [...saved, recipe(3)])).rejects.toBeInstanceOf(PreferencesFullError);
+    await expect(
+      preferences.setStringList('recipes', [...saved, recipe(3)]),
+    ).rejects.toBeInstanceOf(PreferencesFullError);
     expect(await preferences.getStringList('recipes')).toEqual(saved);
     // The connection is usable again: no transaction was left open.
     await preferences.setStringList('recipes', [...saved, recipe(3)]);

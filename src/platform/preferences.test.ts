@@ -28,13 +28,16 @@ class QuotaStorage implements Storage {
   }
   setItem(key: string, value: string) {
     const old = this.items.get(key);
-    const after = this.used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
-    if (after > this.quota) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const after =
+      this.used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+    if (after > this.quota)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.items.set(key, value);
   }
 }
 
-const recipe = (i: number, size = 4096) => `# Recipe ${i}\n\n${'Stir gently, 200 g flour. '.repeat(size / 25)}`.slice(0, size);
+const recipe = (i: number, size = 4096) =>
+  `# Recipe ${i}\n\n${'Stir gently, 200 g flour. '.repeat(size / 25)}`.slice(0, size);
 
 describe('web preferences', () => {
   it('reads a key never written as null, and an empty list as empty', async () => {
@@ -60,7 +63,9 @@ describe('web preferences', () => {
     await preferences.setStringList('recipes', saved);
 
     const tooMany = [...saved, ...Array.from({ length: 5 }, (_, i) => recipe(10 + i))];
-    await expect(preferences.setStringList('recipes', tooMany)).rejects.toBeInstanceOf(PreferencesFullError);
+    await expect(preferences.setStringList('recipes', tooMany)).rejects.toBeInstanceOf(
+      PreferencesFullError,
+    );
     expect(await preferences.getStringList('recipes')).toEqual(saved);
     // A smaller change still fits.
     await preferences.setStringList('recipes', saved.slice(1));
@@ -72,7 +77,9 @@ describe('web preferences', () => {
     storage.setItem = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
-    await expect(createPreferences(storage).setStringList('recipes', ['A'])).rejects.toMatchObject({ name: 'SecurityError' });
+    await expect(createPreferences(storage).setStringList('recipes', ['A'])).rejects.toMatchObject({
+      name: 'SecurityError',
+    });
   });
 
   it('rejects a stored value that is not a list of texts without quoting it', async () => {
@@ -90,7 +97,13 @@ describe('web preferences', () => {
 /** Applies a planned change the way the native store does: delete, then insert, sort by position. */
 function apply(stored: StoredRow[], values: string[]): StoredRow[] {
   const change = planListWrite(stored, values);
-  let rows = change.kind === 'rewrite' ? [] : stored.filter((row) => !change.remove || row.position < change.remove.from || row.position > change.remove.to);
+  let rows =
+    change.kind === 'rewrite'
+      ? []
+      : stored.filter(
+          (row) =>
+            !change.remove || row.position < change.remove.from || row.position > change.remove.to,
+        );
   const taken = new Set(rows.map((row) => row.position));
   for (const row of change.insert) {
     if (taken.has(row.position)) throw new Error(`position ${row.position} is taken twice`);
@@ -104,19 +117,84 @@ const rowsOf = (values: string[]) => values.map((value, position) => ({ position
 
 describe('native list rows', () => {
   it.each([
-    ['an append inserts one row', ['A', 'B'], ['A', 'B', 'C'], { kind: 'edit', remove: null, insert: [{ position: 2, value: 'C' }] }],
-    ['removing the first element deletes one row', ['A', 'B', 'C'], ['B', 'C'], { kind: 'edit', remove: { from: 0, to: 0 }, insert: [] }],
-    ['removing the later of two equal texts deletes that row', ['A', 'B', 'A'], ['A', 'B'], { kind: 'edit', remove: { from: 2, to: 2 }, insert: [] }],
-    ['an unchanged list changes nothing', ['A', 'B'], ['A', 'B'], { kind: 'edit', remove: null, insert: [] }],
-    ['the first save inserts one row', [], [''], { kind: 'edit', remove: null, insert: [{ position: 0, value: '' }] }],
-    ['an insert between neighbours with no gap rewrites', ['A', 'C'], ['A', 'B', 'C'], { kind: 'rewrite', insert: rowsOf(['A', 'B', 'C']) }],
-    ['an insert at the front rewrites', ['B', 'C'], ['A', 'B', 'C'], { kind: 'rewrite', insert: rowsOf(['A', 'B', 'C']) }],
-    ['replacing a middle element swaps that row', ['A', 'B', 'C'], ['A', 'X', 'C'], { kind: 'edit', remove: { from: 1, to: 1 }, insert: [{ position: 1, value: 'X' }] }],
-    ['replacing everything replaces every row', ['A', 'B'], ['C', 'D'], { kind: 'edit', remove: { from: 0, to: 1 }, insert: rowsOf(['C', 'D']) }],
-    ['removing every copy of a text removes the span between them', ['A', 'B', 'A', 'C', 'A'], ['B', 'C'], { kind: 'edit', remove: { from: 0, to: 4 }, insert: rowsOf(['B', 'C']) }],
-    ['adding a second equal text appends it', ['A'], ['A', 'A'], { kind: 'edit', remove: null, insert: [{ position: 1, value: 'A' }] }],
-    ['dropping one of two equal texts deletes one row', ['A', 'A'], ['A'], { kind: 'edit', remove: { from: 1, to: 1 }, insert: [] }],
-    ['shrinking to empty deletes every row', ['A', 'B', 'C'], [], { kind: 'edit', remove: { from: 0, to: 2 }, insert: [] }],
+    [
+      'an append inserts one row',
+      ['A', 'B'],
+      ['A', 'B', 'C'],
+      { kind: 'edit', remove: null, insert: [{ position: 2, value: 'C' }] },
+    ],
+    [
+      'removing the first element deletes one row',
+      ['A', 'B', 'C'],
+      ['B', 'C'],
+      { kind: 'edit', remove: { from: 0, to: 0 }, insert: [] },
+    ],
+    [
+      'removing the later of two equal texts deletes that row',
+      ['A', 'B', 'A'],
+      ['A', 'B'],
+      { kind: 'edit', remove: { from: 2, to: 2 }, insert: [] },
+    ],
+    [
+      'an unchanged list changes nothing',
+      ['A', 'B'],
+      ['A', 'B'],
+      { kind: 'edit', remove: null, insert: [] },
+    ],
+    [
+      'the first save inserts one row',
+      [],
+      [''],
+      { kind: 'edit', remove: null, insert: [{ position: 0, value: '' }] },
+    ],
+    [
+      'an insert between neighbours with no gap rewrites',
+      ['A', 'C'],
+      ['A', 'B', 'C'],
+      { kind: 'rewrite', insert: rowsOf(['A', 'B', 'C']) },
+    ],
+    [
+      'an insert at the front rewrites',
+      ['B', 'C'],
+      ['A', 'B', 'C'],
+      { kind: 'rewrite', insert: rowsOf(['A', 'B', 'C']) },
+    ],
+    [
+      'replacing a middle element swaps that row',
+      ['A', 'B', 'C'],
+      ['A', 'X', 'C'],
+      { kind: 'edit', remove: { from: 1, to: 1 }, insert: [{ position: 1, value: 'X' }] },
+    ],
+    [
+      'replacing everything replaces every row',
+      ['A', 'B'],
+      ['C', 'D'],
+      { kind: 'edit', remove: { from: 0, to: 1 }, insert: rowsOf(['C', 'D']) },
+    ],
+    [
+      'removing every copy of a text removes the span between them',
+      ['A', 'B', 'A', 'C', 'A'],
+      ['B', 'C'],
+      { kind: 'edit', remove: { from: 0, to: 4 }, insert: rowsOf(['B', 'C']) },
+    ],
+    [
+      'adding a second equal text appends it',
+      ['A'],
+      ['A', 'A'],
+      { kind: 'edit', remove: null, insert: [{ position: 1, value: 'A' }] },
+    ],
+    [
+      'dropping one of two equal texts deletes one row',
+      ['A', 'A'],
+      ['A'],
+      { kind: 'edit', remove: { from: 1, to: 1 }, insert: [] },
+    ],
+    [
+      'shrinking to empty deletes every row',
+      ['A', 'B', 'C'],
+      [],
+      { kind: 'edit', remove: { from: 0, to: 2 }, insert: [] },
+    ],
   ])('%s', (_name, before, after, expected) => {
     expect(planListWrite(rowsOf(before), after)).toEqual(expected);
   });
@@ -135,8 +213,21 @@ describe('native list rows', () => {
         { position: 2, value: 'Y' },
       ],
     });
-    expect(apply(gapped, ['A', 'X', 'Y', 'Z', 'W', 'B', 'C']).map((row) => row.value)).toEqual(['A', 'X', 'Y', 'Z', 'W', 'B', 'C']);
-    expect(apply(gapped, ['A', 'P', 'Q', 'C']).map((row) => row.value)).toEqual(['A', 'P', 'Q', 'C']);
+    expect(apply(gapped, ['A', 'X', 'Y', 'Z', 'W', 'B', 'C']).map((row) => row.value)).toEqual([
+      'A',
+      'X',
+      'Y',
+      'Z',
+      'W',
+      'B',
+      'C',
+    ]);
+    expect(apply(gapped, ['A', 'P', 'Q', 'C']).map((row) => row.value)).toEqual([
+      'A',
+      'P',
+      'Q',
+      'C',
+    ]);
   });
 
   it('keeps the stored order right through a long run of saves, unsaves, inserts, replacements and clears', () => {

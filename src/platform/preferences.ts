@@ -75,7 +75,10 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
   return {
     async getStringList(key) {
       const db = await database();
-      const known = await db.getFirstAsync<{ list_key: string }>('SELECT list_key FROM string_lists WHERE list_key = ?', key);
+      const known = await db.getFirstAsync<{ list_key: string }>(
+        'SELECT list_key FROM string_lists WHERE list_key = ?',
+        key,
+      );
       if (!known) return null;
       const rows = await db.getAllAsync<{ value: string }>(
         'SELECT value FROM string_list_items WHERE list_key = ? ORDER BY position',

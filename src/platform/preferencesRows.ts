@@ -22,7 +22,10 @@ export function planListWrite(stored: readonly StoredRow[], values: readonly str
   let prefix = 0;
   while (prefix < shorter && stored[prefix].value === values[prefix]) prefix += 1;
   let suffix = 0;
-  while (suffix < shorter - prefix && stored[stored.length - 1 - suffix].value === values[values.length - 1 - suffix]) {
+  while (
+    suffix < shorter - prefix &&
+    stored[stored.length - 1 - suffix].value === values[values.length - 1 - suffix]
+  ) {
     suffix += 1;
   }
 
@@ -36,7 +39,10 @@ export function planListWrite(stored: readonly StoredRow[], values: readonly str
   }
   return {
     kind: 'edit',
-    remove: removed.length > 0 ? { from: removed[0].position, to: removed[removed.length - 1].position } : null,
+    remove:
+      removed.length > 0
+        ? { from: removed[0].position, to: removed[removed.length - 1].position }
+        : null,
     insert: added.map((value, index) => ({ position: before + 1 + index, value })),
   };
 }

@@ -19,7 +19,9 @@ const MARKER = 'larderlyDialog';
 
 function currentEntry(): string | null {
   const state: unknown = window.history.state;
-  return state !== null && typeof state === 'object' && MARKER in state ? String((state as Record<string, unknown>)[MARKER]) : null;
+  return state !== null && typeof state === 'object' && MARKER in state
+    ? String((state as Record<string, unknown>)[MARKER])
+    : null;
 }
 
 function onKeyDown(event: KeyboardEvent) {
@@ -64,7 +66,10 @@ function register(handler: () => boolean, withEntry: boolean): () => void {
     entry = String(nextEntry);
     // The same address and the navigation's own state, so the navigation sees the same screen.
     const state: unknown = window.history.state;
-    window.history.pushState({ ...(state !== null && typeof state === 'object' ? state : {}), [MARKER]: entry }, '');
+    window.history.pushState(
+      { ...(state !== null && typeof state === 'object' ? state : {}), [MARKER]: entry },
+      '',
+    );
   }
   const registration: Registration = { handler, entry };
   registrations.push(registration);

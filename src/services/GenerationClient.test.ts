@@ -3,10 +3,21 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { localServicesForThisFile, type ReceivedRequest, type ScriptedReply, type ServiceName } from '../../jest/localServices';
+import {
+  localServicesForThisFile,
+  type ReceivedRequest,
+  type ScriptedReply,
+  type ServiceName,
+} from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import type { FileBytes } from '../platform/fileBytes';
-import { GenerationClient, PhotoReadError, recipeRequestBytes, recipeRequestJson, type GenerationMode } from './GenerationClient';
+import {
+  GenerationClient,
+  PhotoReadError,
+  recipeRequestBytes,
+  recipeRequestJson,
+  type GenerationMode,
+} from './GenerationClient';
 import { RequestFormError, TransportError } from './http';
 import { ReplyFormatError } from './replyDecoding';
 import type { Settings } from './settings';
@@ -18,8 +29,14 @@ const TOKEN = 'local-read-only-token';
 // Photo files on disk, read the way the device reader hands them over: whole, as Base64.
 const folder = mkdtempSync(join(tmpdir(), 'larderly-photos-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0 pixels \u00ff\u00fe', 'latin1')]);
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('\0\0\0\rIHDR more bytes')]);
+const JPEG = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
+  Buffer.from('JFIF\0 pixels \u00ff\u00fe', 'latin1'),
+]);
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('\0\0\0\rIHDR more bytes'),
+]);
 const photos = {
   jpeg: join(folder, 'fridge.jpg'),
   png: join(folder, 'screenshot.png'),
@@ -40,7 +57,10 @@ function client(settings: Settings = local.settings): GenerationClient {
 }
 
 function withTimeLimit(ms: number): Settings {
-  return { ...local.settings, timeLimits: { keyStoreMs: ms, recipeMs: ms, storePageMs: ms, feedMs: ms } };
+  return {
+    ...local.settings,
+    timeLimits: { keyStoreMs: ms, recipeMs: ms, storePageMs: ms, feedMs: ms },
+  };
 }
 
 /** A loopback port that nothing listens on. */
@@ -67,8 +87,10 @@ function body(parts: string, topK: number): string {
   );
 }
 
-const IMAGE_PROMPT = '{"text":"write a completely and fully detailed recipe in markdown with the ingredients in the photo"}';
-const photoPart = (mimeType: string, data: string) => `{"inlineData":{"mimeType":"${mimeType}","data":"${data}"}}`;
+const IMAGE_PROMPT =
+  '{"text":"write a completely and fully detailed recipe in markdown with the ingredients in the photo"}';
+const photoPart = (mimeType: string, data: string) =>
+  `{"inlineData":{"mimeType":"${mimeType}","data":"${data}"}}`;
 
 const RECIPE_PATH = '/v1beta/models/gemini-2.5-flash:generateContent';
 
@@ -84,7 +106,10 @@ interface RequestCase {
   statusCode: number;
 }
 
-const recipeHeaders = (key: string) => ({ 'content-type': 'application/json; charset=utf-8', 'x-goog-api-key': key });
+const recipeHeaders = (key: string) => ({
+  'content-type': 'application/json; charset=utf-8',
+  'x-goog-api-key': key,
+});
 const recipeCase = (
   name: string,
   args: [GenerationMode, string, string?, string?],
@@ -120,11 +145,19 @@ const REQUESTS: RequestCase[] = [
   recipeCase(
     'text: the ingredients follow the colon directly',
     ['text', MODEL_KEY, 'eggs, flour'],
-    body('{"text":"write a completely and fully detailed recipe in markdown with these ingredients:eggs, flour"}', 1),
+    body(
+      '{"text":"write a completely and fully detailed recipe in markdown with these ingredients:eggs, flour"}',
+      1,
+    ),
   ),
   recipeCase(
     'text: quotation marks, breaks and non-ASCII letters escaped only as JSON requires',
-    ['text', MODEL_KEY, '2 "large" eggs\r\nflour\tcrème fraîche, jalapeño \\ 🍅 \u0001', photos.jpeg],
+    [
+      'text',
+      MODEL_KEY,
+      '2 "large" eggs\r\nflour\tcrème fraîche, jalapeño \\ 🍅 \u0001',
+      photos.jpeg,
+    ],
     body(
       '{"text":"write a completely and fully detailed recipe in markdown with these ingredients:' +
         '2 \\"large\\" eggs\\r\\nflour\\tcrème fraîche, jalapeño \\\\ 🍅 \\u0001"}',
@@ -141,7 +174,11 @@ const REQUESTS: RequestCase[] = [
     ['image', MODEL_KEY, undefined, photos.png],
     body(`${photoPart('image/png', PNG.toString('base64'))},${IMAGE_PROMPT}`, 4),
   ),
-  recipeCase('image: an empty file gives empty data', ['image', MODEL_KEY, undefined, photos.empty], body(`${photoPart('image/jpeg', '')},${IMAGE_PROMPT}`, 4)),
+  recipeCase(
+    'image: an empty file gives empty data',
+    ['image', MODEL_KEY, undefined, photos.empty],
+    body(`${photoPart('image/jpeg', '')},${IMAGE_PROMPT}`, 4),
+  ),
   recipeCase(
     'an empty model key is still sent, in an empty header',
     ['random', ''],
@@ -151,28 +188,33 @@ const REQUESTS: RequestCase[] = [
 ];
 
 describe('GenerationClient requests', () => {
-  it.each(REQUESTS)('$name', async ({ service, call, method, path, headers, body: expectedBody, statusCode }) => {
-    const reply = (await call(client())) as { statusCode: number };
-    expect(reply.statusCode).toBe(statusCode);
+  it.each(REQUESTS)(
+    '$name',
+    async ({ service, call, method, path, headers, body: expectedBody, statusCode }) => {
+      const reply = (await call(client())) as { statusCode: number };
+      expect(reply.statusCode).toBe(statusCode);
 
-    const received = await local.control[service].requests();
-    expect(received).toHaveLength(1);
-    const [request] = received as ReceivedRequest[];
-    expect(request.method).toBe(method);
-    expect(request.rawUrl).toBe(path); // no query: no secret in the address
-    expect(request.headers).toMatchObject(headers);
-    // Readable first, then byte for byte.
-    expect(Buffer.from(request.bodyBase64, 'base64').toString('utf8')).toBe(expectedBody);
-    expect(request.bodyBase64).toBe(Buffer.from(expectedBody, 'utf8').toString('base64'));
-    if (method === 'POST') {
-      expect(request.headers['content-length']).toBe(String(Buffer.byteLength(expectedBody, 'utf8')));
-      expect(request.headers['transfer-encoding']).toBeUndefined();
-      expect(request.headers.authorization).toBeUndefined();
-    } else {
-      expect(request.headers['content-type']).toBeUndefined();
-      expect(request.headers['x-goog-api-key']).toBeUndefined();
-    }
-  });
+      const received = await local.control[service].requests();
+      expect(received).toHaveLength(1);
+      const [request] = received as ReceivedRequest[];
+      expect(request.method).toBe(method);
+      expect(request.rawUrl).toBe(path); // no query: no secret in the address
+      expect(request.headers).toMatchObject(headers);
+      // Readable first, then byte for byte.
+      expect(Buffer.from(request.bodyBase64, 'base64').toString('utf8')).toBe(expectedBody);
+      expect(request.bodyBase64).toBe(Buffer.from(expectedBody, 'utf8').toString('base64'));
+      if (method === 'POST') {
+        expect(request.headers['content-length']).toBe(
+          String(Buffer.byteLength(expectedBody, 'utf8')),
+        );
+        expect(request.headers['transfer-encoding']).toBeUndefined();
+        expect(request.headers.authorization).toBeUndefined();
+      } else {
+        expect(request.headers['content-type']).toBeUndefined();
+        expect(request.headers['x-goog-api-key']).toBeUndefined();
+      }
+    },
+  );
 
   it('gets a recipe back from the stand-in, made from what it received', async () => {
     const reply = await client().requestRecipe('text', MODEL_KEY, 'leeks, potatoes');
@@ -181,7 +223,9 @@ describe('GenerationClient requests', () => {
   });
 });
 
-const recipeJson = (text: unknown) => ({ candidates: [{ content: { parts: [{ text }], role: 'model' } }] });
+const recipeJson = (text: unknown) => ({
+  candidates: [{ content: { parts: [{ text }], role: 'model' } }],
+});
 const utf8 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const latin1 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=UTF-8' };
@@ -190,41 +234,165 @@ const JSON_BARE = { 'Content-Type': 'application/json' };
 type Outcome = { statusCode: number; modelKey?: string; recipeMarkdown?: string } | RegExp;
 
 const REPLIES: Array<[string, 'keyStore' | 'generation', ScriptedReply, Outcome]> = [
-  ['key: result string, charset named', 'keyStore', { headers: JSON_UTF8, bodyBase64: utf8('{"result":"clé"}') }, { statusCode: 200, modelKey: 'clé' }],
-  ['key: no charset is read as UTF-8', 'keyStore', { headers: JSON_BARE, bodyBase64: utf8('{"result":"clé"}') }, { statusCode: 200, modelKey: 'clé' }],
-  ['key: no Content-Type at all is read as UTF-8', 'keyStore', { bodyBase64: utf8('{"result":"clé"}') }, { statusCode: 200, modelKey: 'clé' }],
-  ['key: a named Latin-1 charset is honoured', 'keyStore', { headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' }, bodyBase64: latin1('{"result":"clé"}') }, { statusCode: 200, modelKey: 'clé' }],
+  [
+    'key: result string, charset named',
+    'keyStore',
+    { headers: JSON_UTF8, bodyBase64: utf8('{"result":"clé"}') },
+    { statusCode: 200, modelKey: 'clé' },
+  ],
+  [
+    'key: no charset is read as UTF-8',
+    'keyStore',
+    { headers: JSON_BARE, bodyBase64: utf8('{"result":"clé"}') },
+    { statusCode: 200, modelKey: 'clé' },
+  ],
+  [
+    'key: no Content-Type at all is read as UTF-8',
+    'keyStore',
+    { bodyBase64: utf8('{"result":"clé"}') },
+    { statusCode: 200, modelKey: 'clé' },
+  ],
+  [
+    'key: a named Latin-1 charset is honoured',
+    'keyStore',
+    {
+      headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
+      bodyBase64: latin1('{"result":"clé"}'),
+    },
+    { statusCode: 200, modelKey: 'clé' },
+  ],
   ['key: empty string', 'keyStore', { json: { result: '' } }, { statusCode: 200, modelKey: '' }],
   ['key: result null', 'keyStore', { json: { result: null } }, { statusCode: 200 }],
   ['key: result missing', 'keyStore', { json: { other: 'x' } }, { statusCode: 200 }],
   ['key: result a number', 'keyStore', { json: { result: 42 } }, /"result" is a number/],
-  ['key: result an object', 'keyStore', { json: { result: { key: 'x' } } }, /"result" is an object/],
-  ['key: invalid UTF-8', 'keyStore', { headers: JSON_BARE, bodyBase64: Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]).toString('base64') }, /not valid UTF-8/],
+  [
+    'key: result an object',
+    'keyStore',
+    { json: { result: { key: 'x' } } },
+    /"result" is an object/,
+  ],
+  [
+    'key: invalid UTF-8',
+    'keyStore',
+    {
+      headers: JSON_BARE,
+      bodyBase64: Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]).toString('base64'),
+    },
+    /not valid UTF-8/,
+  ],
   ['key: not JSON', 'keyStore', { headers: JSON_UTF8, body: 'OK' }, /not valid JSON/],
-  ['key: a JSON array', 'keyStore', { json: [{ result: 'x' }] }, /Expected a JSON object, got an array/],
-  ['key: 401, body not examined', 'keyStore', { status: 401, headers: JSON_BARE, bodyBase64: Buffer.from([0xff, 0xfe]).toString('base64') }, { statusCode: 401 }],
-  ['key: 500 with a valid body is still only a status', 'keyStore', { status: 500, json: { result: 'leaked' } }, { statusCode: 500 }],
-  ['recipe: charset named, non-ASCII text', 'generation', { headers: JSON_UTF8, bodyBase64: utf8(JSON.stringify(recipeJson('# Crème brûlée\n'))) }, { statusCode: 200, recipeMarkdown: '# Crème brûlée\n' }],
-  ['recipe: no charset is read as UTF-8', 'generation', { headers: JSON_BARE, bodyBase64: utf8(JSON.stringify(recipeJson('# Crème brûlée\n'))) }, { statusCode: 200, recipeMarkdown: '# Crème brûlée\n' }],
-  ['recipe: text kept unchanged, escapes resolved by JSON only', 'generation', { headers: JSON_UTF8, body: '{"candidates":[{"content":{"parts":[{"text":"  # A\\n\\u00e9 \\\\n  "},{"text":"second"}]}},{"x":1}]}' }, { statusCode: 200, recipeMarkdown: '  # A\né \\n  ' }],
-  ['recipe: invalid UTF-8', 'generation', { headers: JSON_UTF8, bodyBase64: Buffer.concat([Buffer.from('{"candidates":"'), Buffer.from([0xe2, 0x82]), Buffer.from('"}')]).toString('base64') }, /not valid UTF-8/],
-  ['recipe: not JSON', 'generation', { headers: JSON_UTF8, body: '<html>busy</html>' }, /not valid JSON/],
+  [
+    'key: a JSON array',
+    'keyStore',
+    { json: [{ result: 'x' }] },
+    /Expected a JSON object, got an array/,
+  ],
+  [
+    'key: 401, body not examined',
+    'keyStore',
+    { status: 401, headers: JSON_BARE, bodyBase64: Buffer.from([0xff, 0xfe]).toString('base64') },
+    { statusCode: 401 },
+  ],
+  [
+    'key: 500 with a valid body is still only a status',
+    'keyStore',
+    { status: 500, json: { result: 'leaked' } },
+    { statusCode: 500 },
+  ],
+  [
+    'recipe: charset named, non-ASCII text',
+    'generation',
+    { headers: JSON_UTF8, bodyBase64: utf8(JSON.stringify(recipeJson('# Crème brûlée\n'))) },
+    { statusCode: 200, recipeMarkdown: '# Crème brûlée\n' },
+  ],
+  [
+    'recipe: no charset is read as UTF-8',
+    'generation',
+    { headers: JSON_BARE, bodyBase64: utf8(JSON.stringify(recipeJson('# Crème brûlée\n'))) },
+    { statusCode: 200, recipeMarkdown: '# Crème brûlée\n' },
+  ],
+  [
+    'recipe: text kept unchanged, escapes resolved by JSON only',
+    'generation',
+    {
+      headers: JSON_UTF8,
+      body: '{"candidates":[{"content":{"parts":[{"text":"  # A\\n\\u00e9 \\\\n  "},{"text":"second"}]}},{"x":1}]}',
+    },
+    { statusCode: 200, recipeMarkdown: '  # A\né \\n  ' },
+  ],
+  [
+    'recipe: invalid UTF-8',
+    'generation',
+    {
+      headers: JSON_UTF8,
+      bodyBase64: Buffer.concat([
+        Buffer.from('{"candidates":"'),
+        Buffer.from([0xe2, 0x82]),
+        Buffer.from('"}'),
+      ]).toString('base64'),
+    },
+    /not valid UTF-8/,
+  ],
+  [
+    'recipe: not JSON',
+    'generation',
+    { headers: JSON_UTF8, body: '<html>busy</html>' },
+    /not valid JSON/,
+  ],
   ['recipe: a JSON array', 'generation', { json: [recipeJson('x')] }, /Expected a JSON object/],
-  ['recipe: no candidates', 'generation', { json: { promptFeedback: { blockReason: 'SAFETY' } } }, /no candidates/],
+  [
+    'recipe: no candidates',
+    'generation',
+    { json: { promptFeedback: { blockReason: 'SAFETY' } } },
+    /no candidates/,
+  ],
   ['recipe: candidates empty', 'generation', { json: { candidates: [] } }, /no candidates\[0\]/],
-  ['recipe: no content', 'generation', { json: { candidates: [{ finishReason: 'SAFETY' }] } }, /no candidates\[0\]\.content$/],
-  ['recipe: parts empty', 'generation', { json: { candidates: [{ content: { parts: [] } }] } }, /no candidates\[0\]\.content\.parts\[0\]/],
-  ['recipe: final value a number', 'generation', { json: recipeJson(7) }, /recipe text is a number/],
+  [
+    'recipe: no content',
+    'generation',
+    { json: { candidates: [{ finishReason: 'SAFETY' }] } },
+    /no candidates\[0\]\.content$/,
+  ],
+  [
+    'recipe: parts empty',
+    'generation',
+    { json: { candidates: [{ content: { parts: [] } }] } },
+    /no candidates\[0\]\.content\.parts\[0\]/,
+  ],
+  [
+    'recipe: final value a number',
+    'generation',
+    { json: recipeJson(7) },
+    /recipe text is a number/,
+  ],
   ['recipe: final value null', 'generation', { json: recipeJson(null) }, /recipe text is null/],
-  ['recipe: 429, body not examined', 'generation', { status: 429, headers: JSON_UTF8, body: 'not json at all' }, { statusCode: 429 }],
-  ['recipe: 500, body not examined', 'generation', { status: 500, bodyBase64: Buffer.from([0xc0, 0xaf]).toString('base64') }, { statusCode: 500 }],
-  ['recipe: 401 with a well-formed recipe is still only a status', 'generation', { status: 401, json: recipeJson('# no') }, { statusCode: 401 }],
+  [
+    'recipe: 429, body not examined',
+    'generation',
+    { status: 429, headers: JSON_UTF8, body: 'not json at all' },
+    { statusCode: 429 },
+  ],
+  [
+    'recipe: 500, body not examined',
+    'generation',
+    { status: 500, bodyBase64: Buffer.from([0xc0, 0xaf]).toString('base64') },
+    { statusCode: 500 },
+  ],
+  [
+    'recipe: 401 with a well-formed recipe is still only a status',
+    'generation',
+    { status: 401, json: recipeJson('# no') },
+    { statusCode: 401 },
+  ],
 ];
 
 describe('GenerationClient replies', () => {
   it.each(REPLIES)('%s', async (_name, service, scripted, outcome) => {
     await local.control[service].script(scripted);
-    const call = service === 'keyStore' ? client().fetchModelKey() : client().requestRecipe('random', MODEL_KEY);
+    const call =
+      service === 'keyStore'
+        ? client().fetchModelKey()
+        : client().requestRecipe('random', MODEL_KEY);
     if (outcome instanceof RegExp) {
       await expect(call).rejects.toThrow(ReplyFormatError);
       await expect(call).rejects.toThrow(outcome);
@@ -246,20 +414,25 @@ describe('GenerationClient transport faults', () => {
     ['headers later than the limit', { json: { result: 'late' }, delayMs: 800 }, true],
   ];
 
-  it.each((['keyStore', 'generation'] as const).flatMap((service) => FAULTS.map((fault) => [service, ...fault] as const)))(
-    '%s: %s',
-    async (service, _name, scripted, timedOut) => {
-      await local.control[service].script(scripted);
-      const error = await calls[service](client(withTimeLimit(300))).catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(TransportError);
-      expect((error as TransportError).timedOut).toBe(timedOut);
-      if (timedOut) expect((error as Error).message).toBe('No complete reply within 300 ms');
-    },
-  );
+  it.each(
+    (['keyStore', 'generation'] as const).flatMap((service) =>
+      FAULTS.map((fault) => [service, ...fault] as const),
+    ),
+  )('%s: %s', async (service, _name, scripted, timedOut) => {
+    await local.control[service].script(scripted);
+    const error = await calls[service](client(withTimeLimit(300))).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).timedOut).toBe(timedOut);
+    if (timedOut) expect((error as Error).message).toBe('No complete reply within 300 ms');
+  });
 
   it.each(['keyStore', 'generation'] as const)('%s: refused connection', async (service) => {
     const port = await closedPort();
-    const settings = { ...local.settings, keyStoreUrl: `http://127.0.0.1:${port}/get/key`, generationEndpoint: `http://127.0.0.1:${port}` };
+    const settings = {
+      ...local.settings,
+      keyStoreUrl: `http://127.0.0.1:${port}/get/key`,
+      generationEndpoint: `http://127.0.0.1:${port}`,
+    };
     const error = await calls[service](client(settings)).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
     expect((error as TransportError).timedOut).toBe(false);
@@ -273,23 +446,41 @@ describe('GenerationClient sends nothing it should not', () => {
     ['a folder', folder],
     ['no path at all', undefined],
   ])('an unreadable photo (%s) fails before anything is sent', async (_name, path) => {
-    await expect(client().requestRecipe('image', MODEL_KEY, '', path)).rejects.toThrow(PhotoReadError);
+    await expect(client().requestRecipe('image', MODEL_KEY, '', path)).rejects.toThrow(
+      PhotoReadError,
+    );
     expect(await local.control.generation.requests()).toHaveLength(0);
   });
 
   it('refuses a model key that cannot travel in a header, without quoting it', async () => {
-    const error = await client().requestRecipe('random', 'sk-live\r\nX-Injected: 1').catch((e: unknown) => e);
+    const error = await client()
+      .requestRecipe('random', 'sk-live\r\nX-Injected: 1')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestFormError);
-    expect((error as Error).message).toBe('The x-goog-api-key header holds characters that cannot be sent');
+    expect((error as Error).message).toBe(
+      'The x-goog-api-key header holds characters that cannot be sent',
+    );
     expect(await local.control.generation.requests()).toHaveLength(0);
   });
 
   it('never puts the token or the key in an error text', async () => {
     const key = 'AIzaSy-secret-model-key';
     const port = await closedPort();
-    const refused = client({ ...local.settings, keyStoreUrl: `http://127.0.0.1:${port}/get/key`, generationEndpoint: `http://127.0.0.1:${port}` });
-    await local.control.keyStore.script({ body: 'x', dropAfterBytes: 0 }, { stall: true }, { json: { result: 1 } });
-    await local.control.generation.script({ json: {}, dropAfterBytes: 1 }, { stall: true }, { body: 'nope' });
+    const refused = client({
+      ...local.settings,
+      keyStoreUrl: `http://127.0.0.1:${port}/get/key`,
+      generationEndpoint: `http://127.0.0.1:${port}`,
+    });
+    await local.control.keyStore.script(
+      { body: 'x', dropAfterBytes: 0 },
+      { stall: true },
+      { json: { result: 1 } },
+    );
+    await local.control.generation.script(
+      { json: {}, dropAfterBytes: 1 },
+      { stall: true },
+      { body: 'nope' },
+    );
     const failures: Array<() => Promise<unknown>> = [
       () => refused.fetchModelKey(),
       () => refused.requestRecipe('random', key),

@@ -5,7 +5,14 @@
 import type { FileBytes } from '../platform/fileBytes';
 import { httpRequest, type FetchFunction, type HttpReply } from './http';
 import { base64Head, photoMimeType } from './photoType';
-import { decodeBody, describeJson, encodeUtf8, encodeUtf8Into, parseJsonObject, ReplyFormatError } from './replyDecoding';
+import {
+  decodeBody,
+  describeJson,
+  encodeUtf8,
+  encodeUtf8Into,
+  parseJsonObject,
+  ReplyFormatError,
+} from './replyDecoding';
 import type { Settings } from './settings';
 
 export type GenerationMode = 'random' | 'text' | 'image';
@@ -25,13 +32,19 @@ export interface RecipeReply {
 /** What screens need of the client; tests hand them doubles of it. */
 export interface GenerationService {
   fetchModelKey(): Promise<ModelKeyReply>;
-  requestRecipe(mode: GenerationMode, modelKey: string, ingredients?: string, imagePath?: string): Promise<RecipeReply>;
+  requestRecipe(
+    mode: GenerationMode,
+    modelKey: string,
+    ingredients?: string,
+    imagePath?: string,
+  ): Promise<RecipeReply>;
 }
 
 export const PROMPTS = {
   random: 'write a completely and fully detailed random recipe in markdown.',
   text: 'write a completely and fully detailed recipe in markdown with these ingredients:',
-  image: 'write a completely and fully detailed recipe in markdown with the ingredients in the photo',
+  image:
+    'write a completely and fully detailed recipe in markdown with the ingredients in the photo',
 } as const;
 
 const SAFETY_CATEGORIES = [
@@ -63,20 +76,31 @@ function requestJson(mode: GenerationMode, ingredients: string, photo: Photo): s
       maxOutputTokens: 2048,
       stopSequences: [],
     },
-    safetySettings: SAFETY_CATEGORIES.map((category) => ({ category, threshold: 'BLOCK_MEDIUM_AND_ABOVE' })),
+    safetySettings: SAFETY_CATEGORIES.map((category) => ({
+      category,
+      threshold: 'BLOCK_MEDIUM_AND_ABOVE',
+    })),
   });
 }
 
 /** The request body as JSON text; member order is part of the wire form. */
-export function recipeRequestJson(mode: GenerationMode, ingredients: string, photoBase64: string): string {
-  return requestJson(mode, ingredients, { mimeType: photoMimeType(base64Head(photoBase64)), data: photoBase64 });
+export function recipeRequestJson(
+  mode: GenerationMode,
+  ingredients: string,
+  photoBase64: string,
+): string {
+  return requestJson(mode, ingredients, {
+    mimeType: photoMimeType(base64Head(photoBase64)),
+    data: photoBase64,
+  });
 }
 
 const DATA_MEMBER = '"data":"';
 
 // 1 for the bytes of the Base64 alphabet and its padding: they need no JSON escaping.
 const BASE64_BYTES = new Uint8Array(256);
-for (const char of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=') BASE64_BYTES[char.charCodeAt(0)] = 1;
+for (const char of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=')
+  BASE64_BYTES[char.charCodeAt(0)] = 1;
 
 /** Whether bytes[from, to) hold only the Base64 alphabet and padding. */
 function isBase64(bytes: Uint8Array, from: number, to: number): boolean {
@@ -92,9 +116,16 @@ function isBase64(bytes: Uint8Array, from: number, to: number): boolean {
  * a second copy of the whole text: half the memory and a fraction of the time for a
  * photo of several MB.
  */
-export function recipeRequestBytes(mode: GenerationMode, ingredients: string, photoBase64: string): Uint8Array {
+export function recipeRequestBytes(
+  mode: GenerationMode,
+  ingredients: string,
+  photoBase64: string,
+): Uint8Array {
   if (mode !== 'image') return encodeUtf8(recipeRequestJson(mode, ingredients, ''));
-  const frame = requestJson(mode, ingredients, { mimeType: photoMimeType(base64Head(photoBase64)), data: '' });
+  const frame = requestJson(mode, ingredients, {
+    mimeType: photoMimeType(base64Head(photoBase64)),
+    data: '',
+  });
   const at = frame.indexOf(DATA_MEMBER) + DATA_MEMBER.length;
   const head = encodeUtf8(frame.slice(0, at));
   const tail = encodeUtf8(frame.slice(at));
@@ -112,21 +143,30 @@ export function recipeRequestBytes(mode: GenerationMode, ingredients: string, ph
 }
 
 function member(value: unknown, name: string, path: string): unknown {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || !Object.prototype.hasOwnProperty.call(value, name)) {
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    Array.isArray(value) ||
+    !Object.prototype.hasOwnProperty.call(value, name)
+  ) {
     throw new ReplyFormatError(`The reply has no ${path}`);
   }
   return (value as Record<string, unknown>)[name];
 }
 
 function firstElement(value: unknown, path: string): unknown {
-  if (!Array.isArray(value) || value.length === 0) throw new ReplyFormatError(`The reply has no ${path}[0]`);
+  if (!Array.isArray(value) || value.length === 0)
+    throw new ReplyFormatError(`The reply has no ${path}[0]`);
   return value[0];
 }
 
 function recipeTextOf(reply: Record<string, unknown>): string {
   const candidate = firstElement(member(reply, 'candidates', 'candidates'), 'candidates');
   const content = member(candidate, 'content', 'candidates[0].content');
-  const part = firstElement(member(content, 'parts', 'candidates[0].content.parts'), 'candidates[0].content.parts');
+  const part = firstElement(
+    member(content, 'parts', 'candidates[0].content.parts'),
+    'candidates[0].content.parts',
+  );
   const text = member(part, 'text', 'candidates[0].content.parts[0].text');
   if (typeof text !== 'string') {
     throw new ReplyFormatError(`The recipe text is ${describeJson(text)}, not a string`);
@@ -136,7 +176,9 @@ function recipeTextOf(reply: Record<string, unknown>): string {
 
 /** A status-200 body as a JSON object; JSON that names no charset is UTF-8 by its standard. */
 function replyObject(reply: HttpReply): Record<string, unknown> {
-  return parseJsonObject(decodeBody(reply.bytes, reply.header('content-type'), { whenUnnamed: 'utf-8' }));
+  return parseJsonObject(
+    decodeBody(reply.bytes, reply.header('content-type'), { whenUnnamed: 'utf-8' }),
+  );
 }
 
 /** The photo of an image request is missing or unreadable; nothing was sent. */
@@ -148,7 +190,10 @@ export class PhotoReadError extends Error {
 }
 
 export interface GenerationClientDependencies {
-  settings: Pick<Settings, 'keyStoreUrl' | 'keyStoreToken' | 'generationEndpoint' | 'generationModel' | 'timeLimits'>;
+  settings: Pick<
+    Settings,
+    'keyStoreUrl' | 'keyStoreToken' | 'generationEndpoint' | 'generationModel' | 'timeLimits'
+  >;
   fetch: FetchFunction;
   fileBytes: FileBytes;
 }
@@ -168,12 +213,19 @@ export class GenerationClient implements GenerationService {
     const result = body.result;
     if (result === undefined || result === null) return { statusCode: 200 };
     if (typeof result !== 'string') {
-      throw new ReplyFormatError(`The key store's "result" is ${describeJson(result)}, not a string`);
+      throw new ReplyFormatError(
+        `The key store's "result" is ${describeJson(result)}, not a string`,
+      );
     }
     return { statusCode: 200, modelKey: result };
   }
 
-  async requestRecipe(mode: GenerationMode, modelKey: string, ingredients?: string, imagePath?: string): Promise<RecipeReply> {
+  async requestRecipe(
+    mode: GenerationMode,
+    modelKey: string,
+    ingredients?: string,
+    imagePath?: string,
+  ): Promise<RecipeReply> {
     const { settings, fetch, fileBytes } = this.dependencies;
     let photoBase64 = '';
     if (mode === 'image') {

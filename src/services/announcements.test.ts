@@ -29,7 +29,12 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'two notes, shown newest first',
-    reply: { json: [{ details: 'First', version: '1.0.0' }, { details: 'Second', version: '1.1.0' }] },
+    reply: {
+      json: [
+        { details: 'First', version: '1.0.0' },
+        { details: 'Second', version: '1.1.0' },
+      ],
+    },
     shown: [note('Second', '1.1.0'), note('First', '1.0.0')],
   },
   {
@@ -61,7 +66,13 @@ const cases: Case[] = [
       body: '[ "text", 3, null, [1], {"details": ["a", 1.50, "\\u00e9"], "version": {"major": 2.0, "__proto__": true}} ]',
       headers: JSON_NO_CHARSET,
     },
-    shown: [note('["a",1.5,"é"]', '{"major":2.0,"__proto__":true}'), note('', ''), note('', ''), note('', ''), note('', '')],
+    shown: [
+      note('["a",1.5,"é"]', '{"major":2.0,"__proto__":true}'),
+      note('', ''),
+      note('', ''),
+      note('', ''),
+      note('', ''),
+    ],
   },
   { name: 'an empty array', reply: { json: [] }, shown: [] },
   {
@@ -70,11 +81,34 @@ const cases: Case[] = [
     shown: [],
     logged: /an object, not a JSON array/,
   },
-  { name: 'the body "null"', reply: { body: 'null', headers: JSON_NO_CHARSET }, shown: [], logged: /null, not a JSON array/ },
-  { name: 'a top-level string', reply: { json: 'notes' }, shown: [], logged: /a string, not a JSON array/ },
-  { name: 'text that is not JSON', reply: { body: '<html>busy</html>' }, shown: [], logged: /not valid JSON/ },
-  { name: 'status 404, whatever the body', reply: { status: 404, json: [{ details: 'A', version: '1' }] }, shown: [] },
-  { name: 'status 500 with a body that is not JSON', reply: { status: 500, body: 'oops' }, shown: [] },
+  {
+    name: 'the body "null"',
+    reply: { body: 'null', headers: JSON_NO_CHARSET },
+    shown: [],
+    logged: /null, not a JSON array/,
+  },
+  {
+    name: 'a top-level string',
+    reply: { json: 'notes' },
+    shown: [],
+    logged: /a string, not a JSON array/,
+  },
+  {
+    name: 'text that is not JSON',
+    reply: { body: '<html>busy</html>' },
+    shown: [],
+    logged: /not valid JSON/,
+  },
+  {
+    name: 'status 404, whatever the body',
+    reply: { status: 404, json: [{ details: 'A', version: '1' }] },
+    shown: [],
+  },
+  {
+    name: 'status 500 with a body that is not JSON',
+    reply: { status: 500, body: 'oops' },
+    shown: [],
+  },
   {
     name: 'no charset: read as UTF-8',
     reply: { body: '[{"details":"Crème brûlée, 🍮","version":"1.0"}]', headers: JSON_NO_CHARSET },
@@ -99,17 +133,29 @@ const cases: Case[] = [
   },
   {
     name: 'bytes that are not UTF-8 without a charset',
-    reply: { bodyBase64: base64([...Buffer.from('["'), 0xe8, ...Buffer.from('"]')]), headers: JSON_NO_CHARSET },
+    reply: {
+      bodyBase64: base64([...Buffer.from('["'), 0xe8, ...Buffer.from('"]')]),
+      headers: JSON_NO_CHARSET,
+    },
     shown: [],
     logged: /not valid UTF-8/,
   },
   {
     name: 'a connection dropped mid-body',
-    reply: { json: [{ details: 'A long note that never arrives whole', version: '1' }], dropAfterBytes: 10 },
+    reply: {
+      json: [{ details: 'A long note that never arrives whole', version: '1' }],
+      dropAfterBytes: 10,
+    },
     shown: [],
     logged: /Network request failed/,
   },
-  { name: 'no reply within the time limit', reply: { stall: true }, shown: [], logged: /No complete reply/, timeLimitMs: 300 },
+  {
+    name: 'no reply within the time limit',
+    reply: { stall: true },
+    shown: [],
+    logged: /No complete reply/,
+    timeLimitMs: 300,
+  },
 ];
 
 it.each(cases)('$name', async ({ reply, shown, logged, timeLimitMs }) => {
@@ -128,10 +174,18 @@ it.each(cases)('$name', async ({ reply, shown, logged, timeLimitMs }) => {
 });
 
 it('sends one plain GET without a query and follows the redirect to the notes', async () => {
-  await local.control.feed.setState({ announcements: [{ details: 'Old', version: '0.1' }, { details: 'New', version: '0.2' }] });
+  await local.control.feed.setState({
+    announcements: [
+      { details: 'Old', version: '0.1' },
+      { details: 'New', version: '0.2' },
+    ],
+  });
   const { announcements, log } = feed();
 
-  await expect(announcements.getAnnouncement()).resolves.toEqual([note('New', '0.2'), note('Old', '0.1')]);
+  await expect(announcements.getAnnouncement()).resolves.toEqual([
+    note('New', '0.2'),
+    note('Old', '0.1'),
+  ]);
 
   const requests = await local.control.feed.requests();
   expect(requests.map((request) => [request.method, request.path])).toEqual([
@@ -142,6 +196,7 @@ it('sends one plain GET without a query and follows the redirect to the notes', 
   expect(first.rawUrl).toBe('/macros/s/local-feed/exec');
   expect(first.query).toEqual([]);
   expect(first.bodyBase64).toBe('');
-  for (const header of ['authorization', 'content-type', 'x-goog-api-key', 'cookie']) expect(first.headers).not.toHaveProperty(header);
+  for (const header of ['authorization', 'content-type', 'x-goog-api-key', 'cookie'])
+    expect(first.headers).not.toHaveProperty(header);
   expect(log.lines).toEqual([]);
 });

@@ -1,6 +1,12 @@
 import type { DebugLog } from '../platform/log';
 import { httpRequest, type FetchFunction } from './http';
-import { compactJsonText, JsonNumber, numberText, parseJsonTree, type JsonTree } from './jsonWithNumberText';
+import {
+  compactJsonText,
+  JsonNumber,
+  numberText,
+  parseJsonTree,
+  type JsonTree,
+} from './jsonWithNumberText';
 import { decodeBody, ReplyFormatError } from './replyDecoding';
 import type { Settings } from './settings';
 
@@ -20,18 +26,28 @@ export interface AnnouncementFeedDependencies {
   log: DebugLog;
 }
 
-export function createAnnouncementFeed({ settings, fetch, log }: AnnouncementFeedDependencies): AnnouncementFeed {
+export function createAnnouncementFeed({
+  settings,
+  fetch,
+  log,
+}: AnnouncementFeedDependencies): AnnouncementFeed {
   return {
     async getAnnouncement() {
       try {
         // A plain GET: no query and no headers of ours, so the browser sends it without a preflight.
-        const reply = await httpRequest(fetch, { url: settings.announcementsUrl, timeoutMs: settings.timeLimits.feedMs });
+        const reply = await httpRequest(fetch, {
+          url: settings.announcementsUrl,
+          timeoutMs: settings.timeLimits.feedMs,
+        });
         // Another status is an answer, not a fault: no notes, nothing logged.
         if (reply.status !== 200) return [];
         // JSON is UTF-8 unless the server says otherwise.
-        const text = decodeBody(reply.bytes, reply.header('content-type'), { whenUnnamed: 'utf-8' });
+        const text = decodeBody(reply.bytes, reply.header('content-type'), {
+          whenUnnamed: 'utf-8',
+        });
         const feed = parseJsonTree(text);
-        if (!Array.isArray(feed)) throw new ReplyFormatError(`The announcement feed is ${kindOf(feed)}, not a JSON array`);
+        if (!Array.isArray(feed))
+          throw new ReplyFormatError(`The announcement feed is ${kindOf(feed)}, not a JSON array`);
         return feed.map(toAnnouncement).reverse();
       } catch (error) {
         log.debug(`Announcement feed: ${error instanceof Error ? error.message : String(error)}`);

@@ -3,7 +3,11 @@ import { createFavouritesStore, FAVOURITES_KEY } from './favourites';
 
 function storeWith(list?: string[]) {
   const preferences = preferencesDouble(list ? { [FAVOURITES_KEY]: list } : {});
-  return { preferences, favourites: createFavouritesStore(preferences), stored: () => preferences.lists.get(FAVOURITES_KEY) };
+  return {
+    preferences,
+    favourites: createFavouritesStore(preferences),
+    stored: () => preferences.lists.get(FAVOURITES_KEY),
+  };
 }
 
 describe('favourites store', () => {
@@ -21,34 +25,73 @@ describe('favourites store', () => {
   it.each([
     ['the first save creates the list', undefined, [['A', false]], ['A']],
     ['a first press creates the list whatever the flag says', undefined, [['A', true]], ['A']],
-    ['saves append in order', ['A'], [['B', false], ['C', false]], ['A', 'B', 'C']],
-    ['save then unsave returns the list to what it was', ['A', 'B'], [['C', false], ['C', true]], ['A', 'B']],
+    [
+      'saves append in order',
+      ['A'],
+      [
+        ['B', false],
+        ['C', false],
+      ],
+      ['A', 'B', 'C'],
+    ],
+    [
+      'save then unsave returns the list to what it was',
+      ['A', 'B'],
+      [
+        ['C', false],
+        ['C', true],
+      ],
+      ['A', 'B'],
+    ],
     ['an equal text is stored again', ['A'], [['A', false]], ['A', 'A']],
-    ['unsaving a duplicate removes the earlier one', ['A', 'B', 'A', 'C'], [['A', true]], ['B', 'A', 'C']],
+    [
+      'unsaving a duplicate removes the earlier one',
+      ['A', 'B', 'A', 'C'],
+      [['A', true]],
+      ['B', 'A', 'C'],
+    ],
     ['the empty text is stored like any other', ['A'], [['', false]], ['A', '']],
-    ['unsaving a text that is not stored writes the list unchanged', ['', 'A'], [['B', true]], ['', 'A']],
+    [
+      'unsaving a text that is not stored writes the list unchanged',
+      ['', 'A'],
+      [['B', true]],
+      ['', 'A'],
+    ],
     ['texts are equal only when exactly equal', ['a ', 'A'], [['A', true]], ['a ']],
     ['unsaving the last one leaves an empty list', ['A'], [['A', true]], []],
-  ] as Array<[string, string[] | undefined, Array<[string, boolean]>, string[]]>)('toggle: %s', async (_name, initial, presses, expected) => {
-    const { favourites, stored } = storeWith(initial);
-    for (const [text, isFavourite] of presses) await favourites.toggleFavourite(text, isFavourite);
-    expect(stored()).toEqual(expected);
-    expect(await favourites.loadFavourites()).toEqual(expected);
-  });
+  ] as Array<[string, string[] | undefined, Array<[string, boolean]>, string[]]>)(
+    'toggle: %s',
+    async (_name, initial, presses, expected) => {
+      const { favourites, stored } = storeWith(initial);
+      for (const [text, isFavourite] of presses)
+        await favourites.toggleFavourite(text, isFavourite);
+      expect(stored()).toEqual(expected);
+      expect(await favourites.loadFavourites()).toEqual(expected);
+    },
+  );
 
   it.each([
-    ['the card at its position, even when an equal text comes first', ['A', 'B', 'A'], 'A', 2, ['A', 'B']],
+    [
+      'the card at its position, even when an equal text comes first',
+      ['A', 'B', 'A'],
+      'A',
+      2,
+      ['A', 'B'],
+    ],
     ['the first of equal texts by its position', ['A', 'B', 'A'], 'A', 0, ['B', 'A']],
     ['the first equal text when the position holds another', ['A', 'B', 'C'], 'C', 0, ['A', 'B']],
     ['the first equal text when the position is past the end', ['A', 'B'], 'B', 7, ['A']],
     ['an empty text', ['A', ''], '', 1, ['A']],
     ['nothing when no equal text is stored', ['A', 'B'], 'Z', 1, ['A', 'B']],
     ['the only card, leaving an empty list', ['A'], 'A', 0, []],
-  ] as Array<[string, string[], string, number, string[]]>)('delete removes %s', async (_name, initial, text, position, expected) => {
-    const { favourites, stored } = storeWith(initial);
-    await favourites.deleteFavourite(text, position);
-    expect(stored()).toEqual(expected);
-  });
+  ] as Array<[string, string[], string, number, string[]]>)(
+    'delete removes %s',
+    async (_name, initial, text, position, expected) => {
+      const { favourites, stored } = storeWith(initial);
+      await favourites.deleteFavourite(text, position);
+      expect(stored()).toEqual(expected);
+    },
+  );
 
   it('writes nothing when a delete finds no stored list', async () => {
     const { favourites, preferences } = storeWith();
@@ -98,8 +141,14 @@ describe('favourites store', () => {
 
   it.each([
     ['a load', (store: ReturnType<typeof storeWith>['favourites']) => store.loadFavourites()],
-    ['a toggle', (store: ReturnType<typeof storeWith>['favourites']) => store.toggleFavourite('B', false)],
-    ['a delete', (store: ReturnType<typeof storeWith>['favourites']) => store.deleteFavourite('A', 0)],
+    [
+      'a toggle',
+      (store: ReturnType<typeof storeWith>['favourites']) => store.toggleFavourite('B', false),
+    ],
+    [
+      'a delete',
+      (store: ReturnType<typeof storeWith>['favourites']) => store.deleteFavourite('A', 0),
+    ],
   ])('a failed read rejects %s and changes nothing', async (_name, operation) => {
     const { favourites, preferences, stored } = storeWith(['A']);
     preferences.failReadsWith = new Error('not available');

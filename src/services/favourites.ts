@@ -52,7 +52,8 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
         if (list === null) return;
         // The card's own element when it is still where the grid showed it, so that the
         // grid and the store agree when equal texts are stored twice.
-        const at = Number.isInteger(position) && list[position] === text ? position : list.indexOf(text);
+        const at =
+          Number.isInteger(position) && list[position] === text ? position : list.indexOf(text);
         if (at >= 0) list.splice(at, 1);
         return write(list);
       }),

@@ -23,7 +23,10 @@ export interface HttpReply {
 
 /** No usable reply: no connection, a dropped connection or the time limit ran out. */
 export class TransportError extends Error {
-  constructor(message: string, readonly timedOut: boolean) {
+  constructor(
+    message: string,
+    readonly timedOut: boolean,
+  ) {
     super(message);
     this.name = 'TransportError';
   }
@@ -63,12 +66,16 @@ function duration(ms: number): string {
  * quote the request (its address or header values), so only a system error code is kept.
  */
 function failureDetail(error: unknown): string {
-  const cause = error instanceof Error ? (error as { cause?: { code?: unknown } }).cause : undefined;
+  const cause =
+    error instanceof Error ? (error as { cause?: { code?: unknown } }).cause : undefined;
   const code = cause?.code ?? (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && /^[A-Z][A-Z0-9_]*$/.test(code) ? ` (${code})` : '';
 }
 
-export async function httpRequest(fetchFunction: FetchFunction, request: HttpRequest): Promise<HttpReply> {
+export async function httpRequest(
+  fetchFunction: FetchFunction,
+  request: HttpRequest,
+): Promise<HttpReply> {
   checkHeaders(request.headers);
   const controller = new AbortController();
   let timedOut = false;

@@ -21,7 +21,11 @@ export function parseJsonTree(text: string): JsonTree {
   let at = 0;
 
   const skipBlanks = () => {
-    while (at < text.length && (text[at] === ' ' || text[at] === '\t' || text[at] === '\n' || text[at] === '\r')) at += 1;
+    while (
+      at < text.length &&
+      (text[at] === ' ' || text[at] === '\t' || text[at] === '\n' || text[at] === '\r')
+    )
+      at += 1;
   };
 
   const readString = (): string => {

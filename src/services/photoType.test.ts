@@ -1,7 +1,11 @@
 import { base64Head, photoMimeType } from './photoType';
 
 const file = (...parts: Array<number[] | string>) =>
-  Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part))));
+  Buffer.concat(
+    parts.map((part) =>
+      typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part),
+    ),
+  );
 
 describe('photoMimeType from the Base64 head of a file', () => {
   it.each<[string, Buffer, string]>([
@@ -18,8 +22,13 @@ describe('photoMimeType from the Base64 head of a file', () => {
     expect(photoMimeType(base64Head(bytes.toString('base64')))).toBe(expected);
   });
 
-  it.each([0, 1, 2, 3, 15, 16, 17, 40])('base64Head decodes exactly the first bytes of a %i-byte file', (size) => {
-    const bytes = Buffer.from(Array.from({ length: size }, (_, i) => (i * 97 + 13) & 0xff));
-    expect(Buffer.from(base64Head(bytes.toString('base64'))).equals(bytes.subarray(0, 16))).toBe(true);
-  });
+  it.each([0, 1, 2, 3, 15, 16, 17, 40])(
+    'base64Head decodes exactly the first bytes of a %i-byte file',
+    (size) => {
+      const bytes = Buffer.from(Array.from({ length: size }, (_, i) => (i * 97 + 13) & 0xff));
+      expect(Buffer.from(base64Head(bytes.toString('base64'))).equals(bytes.subarray(0, 16))).toBe(
+        true,
+      );
+    },
+  );
 });

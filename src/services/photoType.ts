@@ -1,9 +1,18 @@
 /** The image type that a photo file's first bytes show; JPEG when they show none we know. */
 export function photoMimeType(firstBytes: Uint8Array): string {
   const b = firstBytes;
-  const ascii = (from: number, to: number) => String.fromCharCode(...Array.from(b.subarray(from, to)));
+  const ascii = (from: number, to: number) =>
+    String.fromCharCode(...Array.from(b.subarray(from, to)));
   if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
-  if (b.length >= 8 && b[0] === 0x89 && ascii(1, 4) === 'PNG' && b[4] === 0x0d && b[5] === 0x0a && b[6] === 0x1a && b[7] === 0x0a) {
+  if (
+    b.length >= 8 &&
+    b[0] === 0x89 &&
+    ascii(1, 4) === 'PNG' &&
+    b[4] === 0x0d &&
+    b[5] === 0x0a &&
+    b[6] === 0x1a &&
+    b[7] === 0x0a
+  ) {
     return 'image/png';
   }
   if (b.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';

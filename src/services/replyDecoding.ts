@@ -16,7 +16,11 @@ export function charsetOf(contentType: string | null): string | null {
   for (const parameter of contentType.split(';').slice(1)) {
     const [name, ...rest] = parameter.split('=');
     if (name.trim().toLowerCase() === 'charset') {
-      const value = rest.join('=').trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+      const value = rest
+        .join('=')
+        .trim()
+        .replace(/^"(.*)"$/, '$1')
+        .toLowerCase();
       return value || null;
     }
   }
@@ -27,7 +31,16 @@ type Decoder = (bytes: Uint8Array) => string;
 
 const UTF8_LABELS = ['utf-8', 'utf8', 'unicode-1-1-utf-8'];
 const ASCII_LABELS = ['us-ascii', 'ascii', 'ansi_x3.4-1968', 'iso646-us'];
-const LATIN1_LABELS = ['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1', 'windows-1252', 'cp1252', 'x-cp1252'];
+const LATIN1_LABELS = [
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'latin1',
+  'l1',
+  'windows-1252',
+  'cp1252',
+  'x-cp1252',
+];
 
 function decoderFor(charset: string): Decoder | null {
   if (UTF8_LABELS.includes(charset)) return decodeUtf8;
@@ -45,9 +58,13 @@ export interface DecodeOptions {
  * Decodes by the charset the Content-Type names. A charset we have no decoder for is read
  * as Latin-1, which accepts every byte; bytes invalid in a named charset throw.
  */
-export function decodeBody(bytes: Uint8Array, contentType: string | null, options: DecodeOptions): string {
+export function decodeBody(
+  bytes: Uint8Array,
+  contentType: string | null,
+  options: DecodeOptions,
+): string {
   const named = charsetOf(contentType);
-  const decoder = named ? decoderFor(named) ?? decodeLatin1 : decoderFor(options.whenUnnamed)!;
+  const decoder = named ? (decoderFor(named) ?? decodeLatin1) : decoderFor(options.whenUnnamed)!;
   return decoder(bytes);
 }
 
@@ -90,8 +107,9 @@ export function decodeAscii(bytes: Uint8Array): string {
 
 // Latin-1 as browsers read it: the label means windows-1252, whose 0x80-0x9F are letters and signs.
 const WINDOWS_1252_HIGH = [
-  0x20ac, 0x81, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039, 0x0152, 0x8d, 0x017d, 0x8f,
-  0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x02dc, 0x2122, 0x0161, 0x203a, 0x0153, 0x9d, 0x017e, 0x0178,
+  0x20ac, 0x81, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039,
+  0x0152, 0x8d, 0x017d, 0x8f, 0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x02dc,
+  0x2122, 0x0161, 0x203a, 0x0153, 0x9d, 0x017e, 0x0178,
 ];
 
 const CHUNK = 8192;
@@ -174,9 +192,12 @@ export function encodeUtf8(text: string): Uint8Array {
  */
 export function encodeUtf8Into(text: string, target: Uint8Array, offset: number): number {
   const room = target.subarray(offset);
-  if (typeof TextEncoder !== 'undefined' && typeof TextEncoder.prototype.encodeInto === 'function') {
+  if (
+    typeof TextEncoder !== 'undefined' &&
+    typeof TextEncoder.prototype.encodeInto === 'function'
+  ) {
     const { read, written } = new TextEncoder().encodeInto(text, room);
-    return read === text.length ? written ?? -1 : -1;
+    return read === text.length ? (written ?? -1) : -1;
   }
   const bytes = encodeUtf8(text);
   if (bytes.length > room.length) return -1;

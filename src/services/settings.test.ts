@@ -10,7 +10,8 @@ const VALID = {
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://larderly.example.com/privacy',
   EXPO_PUBLIC_SUGGESTIONS_FORM_URL: 'https://forms.example.com/suggest',
   EXPO_PUBLIC_CONTACT_ADDRESS: 'hello@larderly.example.com',
-  EXPO_PUBLIC_STORE_LISTING_URL: 'https://store.example.com/store/apps/details?id=app.larderly.recipes',
+  EXPO_PUBLIC_STORE_LISTING_URL:
+    'https://store.example.com/store/apps/details?id=app.larderly.recipes',
   EXPO_PUBLIC_DEVELOPER_APPS_URL: 'https://store.example.com/store/apps/dev?id=123',
 };
 
@@ -20,40 +21,95 @@ describe('parseSettings', () => {
     expect(settings.storeHost).toBe('https://store.example.com');
     expect(settings.generationEndpoint).toBe('https://generation.example.com');
     expect(settings.keyStoreToken).toBe('AbC+/token==');
-    expect(settings.timeLimits).toEqual({ keyStoreMs: 30_000, recipeMs: 120_000, storePageMs: 30_000, feedMs: 30_000 });
+    expect(settings.timeLimits).toEqual({
+      keyStoreMs: 30_000,
+      recipeMs: 120_000,
+      storePageMs: 30_000,
+      feedMs: 30_000,
+    });
   });
 
   it.each([
     ['EXPO_PUBLIC_KEY_STORE_URL', undefined, 'EXPO_PUBLIC_KEY_STORE_URL is missing'],
     ['EXPO_PUBLIC_KEY_STORE_TOKEN', '  ', 'EXPO_PUBLIC_KEY_STORE_TOKEN is missing'],
-    ['EXPO_PUBLIC_KEY_STORE_URL', 'http://keys.example.com/get/key', 'EXPO_PUBLIC_KEY_STORE_URL must use https:'],
-    ['EXPO_PUBLIC_KEY_STORE_URL', 'https://keys.example.com/get/key?_token=x', 'must not carry a query'],
-    ['EXPO_PUBLIC_GENERATION_ENDPOINT', 'https://generation.example.com/v1beta', 'scheme and host only'],
-    ['EXPO_PUBLIC_GENERATION_ENDPOINT', 'not a url', 'EXPO_PUBLIC_GENERATION_ENDPOINT is not an absolute URL'],
-    ['EXPO_PUBLIC_GENERATION_MODEL', 'gemini/../x', 'EXPO_PUBLIC_GENERATION_MODEL must be a model name'],
-    ['EXPO_PUBLIC_ANNOUNCEMENTS_URL', 'ftp://feed.example.com/x', 'EXPO_PUBLIC_ANNOUNCEMENTS_URL must be an https: address'],
-    ['EXPO_PUBLIC_CONTACT_ADDRESS', 'hello?subject=x@example.com', 'EXPO_PUBLIC_CONTACT_ADDRESS is not an e-mail address'],
+    [
+      'EXPO_PUBLIC_KEY_STORE_URL',
+      'http://keys.example.com/get/key',
+      'EXPO_PUBLIC_KEY_STORE_URL must use https:',
+    ],
+    [
+      'EXPO_PUBLIC_KEY_STORE_URL',
+      'https://keys.example.com/get/key?_token=x',
+      'must not carry a query',
+    ],
+    [
+      'EXPO_PUBLIC_GENERATION_ENDPOINT',
+      'https://generation.example.com/v1beta',
+      'scheme and host only',
+    ],
+    [
+      'EXPO_PUBLIC_GENERATION_ENDPOINT',
+      'not a url',
+      'EXPO_PUBLIC_GENERATION_ENDPOINT is not an absolute URL',
+    ],
+    [
+      'EXPO_PUBLIC_GENERATION_MODEL',
+      'gemini/../x',
+      'EXPO_PUBLIC_GENERATION_MODEL must be a model name',
+    ],
+    [
+      'EXPO_PUBLIC_ANNOUNCEMENTS_URL',
+      'ftp://feed.example.com/x',
+      'EXPO_PUBLIC_ANNOUNCEMENTS_URL must be an https: address',
+    ],
+    [
+      'EXPO_PUBLIC_CONTACT_ADDRESS',
+      'hello?subject=x@example.com',
+      'EXPO_PUBLIC_CONTACT_ADDRESS is not an e-mail address',
+    ],
     ['EXPO_PUBLIC_TIMEOUT_MS', '-5', 'EXPO_PUBLIC_TIMEOUT_MS must be a whole number'],
     ['EXPO_PUBLIC_KEY_STORE_TOKEN', 'line\nbreak', 'cannot be sent in a header'],
     ['EXPO_PUBLIC_KEY_STORE_TOKEN', 'tok\u00e9n', 'cannot be sent in a header'],
-    ['EXPO_PUBLIC_KEY_STORE_URL', 'https://reader:secret@keys.example.com/get/key', 'must not carry a user name or password'],
-    ['EXPO_PUBLIC_ANNOUNCEMENTS_URL', 'https://:secret@script.example.com/macros/s/abc/exec', 'must not carry a user name or password'],
-    ['EXPO_PUBLIC_TIMEOUT_MS', '3000000000', 'EXPO_PUBLIC_TIMEOUT_MS must be a whole number of milliseconds from 1 to 2147483647'],
+    [
+      'EXPO_PUBLIC_KEY_STORE_URL',
+      'https://reader:secret@keys.example.com/get/key',
+      'must not carry a user name or password',
+    ],
+    [
+      'EXPO_PUBLIC_ANNOUNCEMENTS_URL',
+      'https://:secret@script.example.com/macros/s/abc/exec',
+      'must not carry a user name or password',
+    ],
+    [
+      'EXPO_PUBLIC_TIMEOUT_MS',
+      '3000000000',
+      'EXPO_PUBLIC_TIMEOUT_MS must be a whole number of milliseconds from 1 to 2147483647',
+    ],
   ])('rejects %s = %j, naming it', (name, value, message) => {
     expect(() => parseSettings({ ...VALID, [name]: value })).toThrow(message);
   });
 
-  it.each(['http://127.0.0.1:8787/get/key', 'http://localhost:8787/get/key', 'http://[::1]:8787/get/key'])(
-    'accepts plain http on the loopback host %s',
-    (url) => {
-      expect(parseSettings({ ...VALID, EXPO_PUBLIC_KEY_STORE_URL: url }).keyStoreUrl).toBe(url);
-    },
-  );
+  it.each([
+    'http://127.0.0.1:8787/get/key',
+    'http://localhost:8787/get/key',
+    'http://[::1]:8787/get/key',
+  ])('accepts plain http on the loopback host %s', (url) => {
+    expect(parseSettings({ ...VALID, EXPO_PUBLIC_KEY_STORE_URL: url }).keyStoreUrl).toBe(url);
+  });
 
   it('treats an unset store host as no update check and applies one time limit to every call', () => {
-    const settings = parseSettings({ ...VALID, EXPO_PUBLIC_STORE_HOST: undefined, EXPO_PUBLIC_TIMEOUT_MS: '250' });
+    const settings = parseSettings({
+      ...VALID,
+      EXPO_PUBLIC_STORE_HOST: undefined,
+      EXPO_PUBLIC_TIMEOUT_MS: '250',
+    });
     expect(settings.storeHost).toBeNull();
-    expect(settings.timeLimits).toEqual({ keyStoreMs: 250, recipeMs: 250, storePageMs: 250, feedMs: 250 });
+    expect(settings.timeLimits).toEqual({
+      keyStoreMs: 250,
+      recipeMs: 250,
+      storePageMs: 250,
+      feedMs: 250,
+    });
   });
 
   it.each([
@@ -67,6 +123,8 @@ describe('parseSettings', () => {
   });
 
   it('accepts the largest time limit a timer can hold', () => {
-    expect(parseSettings({ ...VALID, EXPO_PUBLIC_TIMEOUT_MS: '2147483647' }).timeLimits.recipeMs).toBe(2_147_483_647);
+    expect(
+      parseSettings({ ...VALID, EXPO_PUBLIC_TIMEOUT_MS: '2147483647' }).timeLimits.recipeMs,
+    ).toBe(2_147_483_647);
   });
 });

@@ -36,7 +36,10 @@ export interface Settings {
 export type SettingsEnv = Record<string, string | undefined>;
 
 export class SettingsError extends Error {
-  constructor(readonly variable: string, problem: string) {
+  constructor(
+    readonly variable: string,
+    problem: string,
+  ) {
     super(`Setting ${variable} ${problem}`);
     this.name = 'SettingsError';
   }
@@ -68,11 +71,15 @@ function webAddress(name: string, value: string): URL {
     throw new SettingsError(name, 'is not an absolute URL.');
   }
   // A user name or password in an address would be a secret in a URL.
-  if (url.username || url.password) throw new SettingsError(name, 'must not carry a user name or password.');
+  if (url.username || url.password)
+    throw new SettingsError(name, 'must not carry a user name or password.');
   if (url.protocol === 'https:') return url;
   if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url;
   if (url.protocol === 'http:') {
-    throw new SettingsError(name, 'must use https: (plain http: is allowed only for 127.0.0.1, localhost and [::1]).');
+    throw new SettingsError(
+      name,
+      'must use https: (plain http: is allowed only for 127.0.0.1, localhost and [::1]).',
+    );
   }
   throw new SettingsError(name, 'must be an https: address.');
 }
@@ -106,7 +113,10 @@ function modelSetting(env: SettingsEnv): string {
   const value = required(env, name);
   // It becomes one path segment; nothing that could change the path is accepted.
   if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(value)) {
-    throw new SettingsError(name, 'must be a model name made of letters, digits, ".", "_" and "-".');
+    throw new SettingsError(
+      name,
+      'must be a model name made of letters, digits, ".", "_" and "-".',
+    );
   }
   return value;
 }
@@ -136,7 +146,10 @@ function timeLimitsSetting(env: SettingsEnv): TimeLimits {
   if (!value) return DEFAULT_TIME_LIMITS;
   // Timers take at most 2^31 - 1 ms; a longer delay would fire at once and end every call.
   if (!/^[0-9]+$/.test(value) || Number(value) <= 0 || Number(value) > MAX_TIMER_MS) {
-    throw new SettingsError(name, `must be a whole number of milliseconds from 1 to ${MAX_TIMER_MS}.`);
+    throw new SettingsError(
+      name,
+      `must be a whole number of milliseconds from 1 to ${MAX_TIMER_MS}.`,
+    );
   }
   const ms = Number(value);
   return { keyStoreMs: ms, recipeMs: ms, storePageMs: ms, feedMs: ms };
@@ -152,7 +165,10 @@ export function parseSettings(env: SettingsEnv): Settings {
   return {
     keyStoreUrl,
     keyStoreToken: tokenSetting(env),
-    generationEndpoint: originSetting('EXPO_PUBLIC_GENERATION_ENDPOINT', required(env, 'EXPO_PUBLIC_GENERATION_ENDPOINT')),
+    generationEndpoint: originSetting(
+      'EXPO_PUBLIC_GENERATION_ENDPOINT',
+      required(env, 'EXPO_PUBLIC_GENERATION_ENDPOINT'),
+    ),
     generationModel: modelSetting(env),
     storeHost: storeHostSetting(env),
     announcementsUrl: urlSetting(env, 'EXPO_PUBLIC_ANNOUNCEMENTS_URL'),

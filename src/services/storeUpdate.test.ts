@@ -2,7 +2,12 @@ import { localServicesForThisFile } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import { packageInfoDouble } from '../platform/doubles';
 import { TransportError } from './http';
-import { compareVersions, createStoreUpdateCheck, findStoreVersion, StoreUpdateError } from './storeUpdate';
+import {
+  compareVersions,
+  createStoreUpdateCheck,
+  findStoreVersion,
+  StoreUpdateError,
+} from './storeUpdate';
 
 describe('compareVersions', () => {
   it.each([
@@ -34,19 +39,40 @@ describe('compareVersions', () => {
 });
 
 describe('findStoreVersion', () => {
-  const script = (data: string) => `<html><body><script nonce="n">AF_initDataCallback({key: 'ds:5', hash: '7', data:${data}, sideChannel: {}});</script></body></html>`;
+  const script = (data: string) =>
+    `<html><body><script nonce="n">AF_initDataCallback({key: 'ds:5', hash: '7', data:${data}, sideChannel: {}});</script></body></html>`;
   it.each([
-    ['script data after a comma', script('[null,[[["Larderly"]]],null,[[["1.4.2"]],[[[35,"15"]],[[[24,"7.0"]]]]]]'), '1.4.2'],
-    ['script data under a numeric key', script('[null,[null,[null,{"141":[[["2.0.11"]],[[[34,"14"]]]]}]]]'), '2.0.11'],
+    [
+      'script data after a comma',
+      script('[null,[[["Larderly"]]],null,[[["1.4.2"]],[[[35,"15"]],[[[24,"7.0"]]]]]]'),
+      '1.4.2',
+    ],
+    [
+      'script data under a numeric key',
+      script('[null,[null,[null,{"141":[[["2.0.11"]],[[[34,"14"]]]]}]]]'),
+      '2.0.11',
+    ],
     ['a numeric key holding the version alone', script('[{"140":[[["3.1"]]]}]'), '3.1'],
-    ['a category name in the same brackets before the version', script('[null,[[["Food & Drink"]],null],[[["1.0.11"]],null]]'), '1.0.11'],
+    [
+      'a category name in the same brackets before the version',
+      script('[null,[[["Food & Drink"]],null],[[["1.0.11"]],null]]'),
+      '1.0.11',
+    ],
     [
       'the older "Current Version" block',
       '<div class="hAyfc"><div class="BgcNfc">Current Version</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">14.0.273</span></div></span></div>',
       '14.0.273',
     ],
-    ['an older block that varies with the device', '<div>Current Version</div><span><div><span>Varies with device</span></div></span>', 'Varies with device'],
-    ['no version anywhere', script('[null,[[["Larderly"]]],[[["Varies with device"]],null]]'), null],
+    [
+      'an older block that varies with the device',
+      '<div>Current Version</div><span><div><span>Varies with device</span></div></span>',
+      'Varies with device',
+    ],
+    [
+      'no version anywhere',
+      script('[null,[[["Larderly"]]],[[["Varies with device"]],null]]'),
+      null,
+    ],
     ['an empty page', '', null],
   ])('%s', (_name, page, version) => {
     expect(findStoreVersion(page)).toBe(version);
@@ -68,7 +94,11 @@ describe('the store update check over HTTP', () => {
 
   it('is absent when no store host is set', () => {
     expect(
-      createStoreUpdateCheck({ settings: { ...local.settings, storeHost: null }, fetch: realFetch(), packageInfo: packageInfoDouble() }),
+      createStoreUpdateCheck({
+        settings: { ...local.settings, storeHost: null },
+        fetch: realFetch(),
+        packageInfo: packageInfoDouble(),
+      }),
     ).toBeNull();
   });
 
@@ -79,7 +109,9 @@ describe('the store update check over HTTP', () => {
     expect(request.path).toBe('/store/apps/details');
     expect(request.rawUrl).toBe('/store/apps/details?id=app.larderly.recipes&hl=us');
     expect(request.headers['content-type']).toBe('text/plain');
-    expect(result.storePageUrl).toBe(`${local.urls.store}/store/apps/details?id=app.larderly.recipes&hl=us`);
+    expect(result.storePageUrl).toBe(
+      `${local.urls.store}/store/apps/details?id=app.larderly.recipes&hl=us`,
+    );
   });
 
   it('encodes the package id inside the query', async () => {
@@ -100,17 +132,40 @@ describe('the store update check over HTTP', () => {
     ['current-version', '2.0.0', '1.9.9', true],
     ['current-version', '1.9.9', '1.9.9', false],
     ['current-version', '1.9.9', '2.0.0', false],
-  ])('a %s page with version %s, installed %s: update %s', async (pageStyle, storeVersion, installed, updateAvailable) => {
-    await local.control.store.setState({ pageStyle, storeVersion });
-    await expect(check(installed)).resolves.toMatchObject({ updateAvailable });
-  });
+  ])(
+    'a %s page with version %s, installed %s: update %s',
+    async (pageStyle, storeVersion, installed, updateAvailable) => {
+      await local.control.store.setState({ pageStyle, storeVersion });
+      await expect(check(installed)).resolves.toMatchObject({ updateAvailable });
+    },
+  );
 
   it.each([
-    ['a 404', { status: 404, headers: { 'Content-Type': 'text/html' }, body: '<h1>Not found</h1>' }, StoreUpdateError],
+    [
+      'a 404',
+      { status: 404, headers: { 'Content-Type': 'text/html' }, body: '<h1>Not found</h1>' },
+      StoreUpdateError,
+    ],
     ['a 500 that shows a version', { status: 500, body: ',[[["9.0.0"]],' }, StoreUpdateError],
-    ['a page without a version', { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html><p>Larderly</p></html>' }, StoreUpdateError],
-    ['a version that is not a number', { status: 200, body: '<div>Current Version</div><span>Varies with device</span>' }, StoreUpdateError],
-    ['a dropped connection', { status: 200, body: 'x'.repeat(5000), dropAfterBytes: 10 }, TransportError],
+    [
+      'a page without a version',
+      {
+        status: 200,
+        headers: { 'Content-Type': 'text/html' },
+        body: '<html><p>Larderly</p></html>',
+      },
+      StoreUpdateError,
+    ],
+    [
+      'a version that is not a number',
+      { status: 200, body: '<div>Current Version</div><span>Varies with device</span>' },
+      StoreUpdateError,
+    ],
+    [
+      'a dropped connection',
+      { status: 200, body: 'x'.repeat(5000), dropAfterBytes: 10 },
+      TransportError,
+    ],
   ])('fails on %s', async (_name, reply, errorType) => {
     await local.control.store.script(reply);
     await expect(check()).rejects.toBeInstanceOf(errorType);
@@ -119,11 +174,17 @@ describe('the store update check over HTTP', () => {
   it('fails when the page does not come within its time limit', async () => {
     await local.control.store.script({ stall: true });
     const storeUpdate = createStoreUpdateCheck({
-      settings: { ...local.settings, timeLimits: { ...local.settings.timeLimits, storePageMs: 200 } },
+      settings: {
+        ...local.settings,
+        timeLimits: { ...local.settings.timeLimits, storePageMs: 200 },
+      },
       fetch: realFetch(),
       packageInfo: packageInfoDouble(),
     });
-    await expect(storeUpdate!.check()).rejects.toMatchObject({ name: 'TransportError', timedOut: true });
+    await expect(storeUpdate!.check()).rejects.toMatchObject({
+      name: 'TransportError',
+      timedOut: true,
+    });
   });
 
   it('fails when nothing listens', async () => {

@@ -29,7 +29,8 @@ export class StoreUpdateError extends Error {
 
 function versionParts(version: string): string[] {
   return version.split('.').map((part) => {
-    if (!/^[0-9]+$/.test(part)) throw new StoreUpdateError(`The version "${version}" has a part that is not a whole number`);
+    if (!/^[0-9]+$/.test(part))
+      throw new StoreUpdateError(`The version "${version}" has a part that is not a whole number`);
     // Without leading zeros, a longer part is a greater number: exact for any size.
     return part.replace(/^0+(?=.)/, '');
   });
@@ -68,7 +69,9 @@ export function findStoreVersion(page: string): string | null {
 }
 
 /** null when no store host is configured: then there is nothing to check against. */
-export function createStoreUpdateCheck(dependencies: StoreUpdateDependencies): StoreUpdateCheck | null {
+export function createStoreUpdateCheck(
+  dependencies: StoreUpdateDependencies,
+): StoreUpdateCheck | null {
   const { settings, fetch, packageInfo } = dependencies;
   const { storeHost } = settings;
   if (!storeHost) return null;
@@ -81,7 +84,8 @@ export function createStoreUpdateCheck(dependencies: StoreUpdateDependencies): S
         headers: { 'Content-type': 'text/plain' },
         timeoutMs: settings.timeLimits.storePageMs,
       });
-      if (reply.status !== 200) throw new StoreUpdateError(`The store page answered ${reply.status}`);
+      if (reply.status !== 200)
+        throw new StoreUpdateError(`The store page answered ${reply.status}`);
       const page = decodeBody(reply.bytes, reply.header('content-type'), { whenUnnamed: 'utf-8' });
       const storeVersion = findStoreVersion(page);
       if (storeVersion === null) throw new StoreUpdateError('The store page shows no version');

@@ -16,21 +16,36 @@ export interface RenderedScreen<S extends AppServices> extends ReturnType<typeof
   current(): { name: keyof RootStackParamList; params: unknown } | undefined;
 }
 
-export function renderScreen<Name extends keyof RootStackParamList, S extends AppServices = TestServices>(
+export function renderScreen<
+  Name extends keyof RootStackParamList,
+  S extends AppServices = TestServices,
+>(
   name: Name,
   params?: RootStackParamList[Name],
   services: S = testServices() as unknown as S,
 ): RenderedScreen<S> {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const rendered = render(<AppRoot services={services} navigationRef={navigation} initialRoute={name} initialParams={params} />);
+  const rendered = render(
+    <AppRoot
+      services={services}
+      navigationRef={navigation}
+      initialRoute={name}
+      initialParams={params}
+    />,
+  );
   return {
     ...rendered,
     services,
     navigation,
-    stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name as keyof RootStackParamList),
+    stack: () =>
+      (navigation.getRootState()?.routes ?? []).map(
+        (route) => route.name as keyof RootStackParamList,
+      ),
     current: () => {
       const route = navigation.getCurrentRoute();
-      return route ? { name: route.name as keyof RootStackParamList, params: route.params } : undefined;
+      return route
+        ? { name: route.name as keyof RootStackParamList, params: route.params }
+        : undefined;
     },
   };
 }

@@ -38,7 +38,12 @@ type Outcome<T> = T | Error | Promise<T>;
 
 export interface GenerationDouble extends GenerationService {
   keyReads: number;
-  recipeRequests: Array<{ mode: string; modelKey: string; ingredients?: string; imagePath?: string }>;
+  recipeRequests: Array<{
+    mode: string;
+    modelKey: string;
+    ingredients?: string;
+    imagePath?: string;
+  }>;
   /** What the next key reads answer, in order; the last one repeats. */
   keyReplies: Array<Outcome<ModelKeyReply>>;
   recipeReplies: Array<Outcome<RecipeReply>>;

@@ -11,11 +11,18 @@ function option(name) {
 async function main() {
   const base = option('port-base');
   const ports = base
-    ? { keyStore: Number(base), generation: Number(base) + 1, feed: Number(base) + 2, store: Number(base) + 3 }
+    ? {
+        keyStore: Number(base),
+        generation: Number(base) + 1,
+        feed: Number(base) + 2,
+        store: Number(base) + 3,
+      }
     : undefined;
   const maxLifetimeMs = option('max-lifetime-ms') ? Number(option('max-lifetime-ms')) : undefined;
   const services = await startLocalServices({ ports, maxLifetimeMs });
-  process.stdout.write(`${JSON.stringify({ ready: true, urls: services.urls, env: services.env })}\n`);
+  process.stdout.write(
+    `${JSON.stringify({ ready: true, urls: services.urls, env: services.env })}\n`,
+  );
   const stop = async () => {
     await services.close();
     process.exit(0);

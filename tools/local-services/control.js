@@ -30,7 +30,9 @@ function serviceControl(baseUrl, fetchFunction = fetch) {
 
 /** Controls of all four stand-ins, from their base URLs. */
 function localServicesControl(urls, fetchFunction) {
-  const controls = Object.fromEntries(Object.entries(urls).map(([name, url]) => [name, serviceControl(url, fetchFunction)]));
+  const controls = Object.fromEntries(
+    Object.entries(urls).map(([name, url]) => [name, serviceControl(url, fetchFunction)]),
+  );
   controls.resetAll = () => Promise.all(Object.keys(urls).map((name) => controls[name].reset()));
   return controls;
 }

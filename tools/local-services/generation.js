@@ -9,9 +9,39 @@ function initialState(config) {
 }
 
 const RANDOM_DISHES = [
-  { title: 'Lemon Herb Chicken Traybake', items: ['4 chicken thighs', '2 lemons', '500 g new potatoes', '1 red onion', '3 sprigs of rosemary', '2 tbsp olive oil'] },
-  { title: 'Spiced Lentil Soup', items: ['250 g red lentils', '1 onion', '2 carrots', '1 tsp ground cumin', '1 l vegetable stock', 'juice of half a lemon'] },
-  { title: 'Mushroom Risotto', items: ['300 g arborio rice', '250 g chestnut mushrooms', '1 shallot', '1 l hot stock', '50 g parmesan', '25 g butter'] },
+  {
+    title: 'Lemon Herb Chicken Traybake',
+    items: [
+      '4 chicken thighs',
+      '2 lemons',
+      '500 g new potatoes',
+      '1 red onion',
+      '3 sprigs of rosemary',
+      '2 tbsp olive oil',
+    ],
+  },
+  {
+    title: 'Spiced Lentil Soup',
+    items: [
+      '250 g red lentils',
+      '1 onion',
+      '2 carrots',
+      '1 tsp ground cumin',
+      '1 l vegetable stock',
+      'juice of half a lemon',
+    ],
+  },
+  {
+    title: 'Mushroom Risotto',
+    items: [
+      '300 g arborio rice',
+      '250 g chestnut mushrooms',
+      '1 shallot',
+      '1 l hot stock',
+      '50 g parmesan',
+      '25 g butter',
+    ],
+  },
 ];
 
 function titleCase(text) {
@@ -73,7 +103,14 @@ function reply(text) {
 
 function googleError(status, message, code, reason) {
   const details = reason
-    ? [{ '@type': 'type.googleapis.com/google.rpc.ErrorInfo', reason, domain: 'googleapis.com', metadata: { service: 'generativelanguage.googleapis.com' } }]
+    ? [
+        {
+          '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
+          reason,
+          domain: 'googleapis.com',
+          metadata: { service: 'generativelanguage.googleapis.com' },
+        },
+      ]
     : undefined;
   return { status, json: { error: { code: status, message, status: code, details } } };
 }
@@ -91,7 +128,12 @@ function handle({ method, url, headers, body }, state) {
     );
   }
   if (key !== state.modelKey) {
-    return googleError(400, 'API key not valid. Please pass a valid API key.', 'INVALID_ARGUMENT', 'API_KEY_INVALID');
+    return googleError(
+      400,
+      'API key not valid. Please pass a valid API key.',
+      'INVALID_ARGUMENT',
+      'API_KEY_INVALID',
+    );
   }
   let request;
   try {
@@ -107,7 +149,13 @@ function handle({ method, url, headers, body }, state) {
     return reply(
       recipeFor({
         title: 'Fridge Photo Frittata',
-        items: ['6 eggs', '1 handful of the vegetables in your photo', '50 g cheese', 'salt and pepper', '1 tbsp butter'],
+        items: [
+          '6 eggs',
+          '1 handful of the vegetables in your photo',
+          '50 g cheese',
+          'salt and pepper',
+          '1 tbsp butter',
+        ],
         note: `A recipe from your photo (${photo.inlineData.mimeType}, ${size} bytes).`,
       }),
     );
@@ -121,7 +169,13 @@ function handle({ method, url, headers, body }, state) {
       .map((item) => item.trim())
       .filter(Boolean);
     const main = listed.slice(0, 2).join(' and ') || 'Pantry';
-    return reply(recipeFor({ title: `${titleCase(main)} Skillet`, items: listed.length ? listed : ['whatever you have'], note: 'Made with the ingredients you listed.' }));
+    return reply(
+      recipeFor({
+        title: `${titleCase(main)} Skillet`,
+        items: listed.length ? listed : ['whatever you have'],
+        note: 'Made with the ingredients you listed.',
+      }),
+    );
   }
   const dish = RANDOM_DISHES[state.randomCount % RANDOM_DISHES.length];
   state.randomCount += 1;

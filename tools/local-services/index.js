@@ -32,7 +32,11 @@ async function startLocalServices(options = {}) {
   const urls = {};
   try {
     for (const [name, service] of Object.entries(SERVICES)) {
-      const server = createScriptedServer({ name, handle: service.handle, initialState: service.initialState(config) });
+      const server = createScriptedServer({
+        name,
+        handle: service.handle,
+        initialState: service.initialState(config),
+      });
       const port = await server.listen(ports[name]);
       if (options.unref) server.unref();
       servers[name] = server;

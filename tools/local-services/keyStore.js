@@ -8,7 +8,8 @@ function initialState(config) {
 function handle({ method, url, headers }, state) {
   const match = /^\/get\/([^/]+)$/.exec(url.pathname);
   if (method !== 'GET' || !match) return { status: 404, json: { error: 'ERR unknown command' } };
-  if (headers.authorization !== `Bearer ${state.token}`) return { status: 401, json: { error: 'Unauthorized' } };
+  if (headers.authorization !== `Bearer ${state.token}`)
+    return { status: 401, json: { error: 'Unauthorized' } };
   const value = state.entries[decodeURIComponent(match[1])];
   return { status: 200, json: { result: value === undefined ? null : value } };
 }

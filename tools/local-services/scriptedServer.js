@@ -33,7 +33,8 @@ function readBody(request) {
 function replyBytes(reply) {
   if (reply.bodyBase64 !== undefined) return Buffer.from(reply.bodyBase64, 'base64');
   if (reply.json !== undefined) return Buffer.from(JSON.stringify(reply.json), 'utf8');
-  if (reply.body !== undefined) return Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(String(reply.body), 'utf8');
+  if (reply.body !== undefined)
+    return Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(String(reply.body), 'utf8');
   return Buffer.alloc(0);
 }
 
@@ -58,8 +59,14 @@ function createScriptedServer({ name, handle, initialState }) {
     if (reply.delayMs) await sleep(reply.delayMs);
     if (reply.stall) return; // never answers; the client's time limit has to end it
     const bytes = replyBytes(reply);
-    const headers = { ...(reply.cors === false ? {} : corsHeaders(request)), ...(reply.headers || {}) };
-    if (reply.json !== undefined && !Object.keys(headers).some((key) => key.toLowerCase() === 'content-type')) {
+    const headers = {
+      ...(reply.cors === false ? {} : corsHeaders(request)),
+      ...(reply.headers || {}),
+    };
+    if (
+      reply.json !== undefined &&
+      !Object.keys(headers).some((key) => key.toLowerCase() === 'content-type')
+    ) {
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
     headers['Content-Length'] = String(bytes.length);
@@ -67,7 +74,8 @@ function createScriptedServer({ name, handle, initialState }) {
     if (reply.dropAfterBytes !== undefined || reply.stallAfterBytes !== undefined) {
       const cut = reply.dropAfterBytes ?? reply.stallAfterBytes;
       response.write(bytes.subarray(0, Math.min(cut, bytes.length)));
-      if (reply.dropAfterBytes !== undefined) setTimeout(() => response.socket && response.socket.destroy(), 20);
+      if (reply.dropAfterBytes !== undefined)
+        setTimeout(() => response.socket && response.socket.destroy(), 20);
       return;
     }
     response.end(bytes);
@@ -100,7 +108,8 @@ function createScriptedServer({ name, handle, initialState }) {
     try {
       const url = new URL(request.url, 'http://127.0.0.1');
       const body = await readBody(request);
-      if (url.pathname.startsWith(CONTROL_PREFIX)) return await control(request, response, url, body);
+      if (url.pathname.startsWith(CONTROL_PREFIX))
+        return await control(request, response, url, body);
       if (request.method === 'OPTIONS') {
         response.writeHead(204, corsHeaders(request));
         return response.end();
@@ -114,7 +123,8 @@ function createScriptedServer({ name, handle, initialState }) {
         bodyBase64: body.toString('base64'),
       });
       const next = scripted.shift();
-      const reply = next ?? handle({ method: request.method, url, headers: request.headers, body }, state);
+      const reply =
+        next ?? handle({ method: request.method, url, headers: request.headers, body }, state);
       await send(request, response, reply);
     } catch (error) {
       if (!response.headersSent) {

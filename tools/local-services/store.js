@@ -7,7 +7,11 @@
  */
 
 function initialState(config) {
-  return () => ({ packageId: config.packageId, storeVersion: config.storeVersion, pageStyle: 'script' });
+  return () => ({
+    packageId: config.packageId,
+    storeVersion: config.storeVersion,
+    pageStyle: 'script',
+  });
 }
 
 function escapeHtml(text) {
@@ -30,7 +34,9 @@ function listingPage(state) {
       `<div class="hAyfc"><div class="BgcNfc">Current Version</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">${version}</span></div></span></div>`,
     );
   }
-  const data = JSON.stringify([[null, [[['Larderly']]], null, [[[state.storeVersion]], [[[35]]]], 'Recipes']]);
+  const data = JSON.stringify([
+    [null, [[['Larderly']]], null, [[[state.storeVersion]], [[[35]]]], 'Recipes'],
+  ]);
   return page(
     'Larderly - Apps on the store',
     `<p>Recipes from what you have.</p><script nonce="local">AF_initDataCallback({key: 'ds:5', hash: '7', data:${data}, sideChannel: {}});</script>`,
@@ -41,14 +47,25 @@ function handle({ method, url }, state) {
   if (method !== 'GET') return { status: 405, body: 'Method not allowed' };
   switch (url.pathname) {
     case '/store/apps/details':
-      if (url.searchParams.get('id') !== state.packageId) return { status: 404, headers: { 'Content-Type': 'text/html' }, body: '<h1>Not found</h1>' };
+      if (url.searchParams.get('id') !== state.packageId)
+        return {
+          status: 404,
+          headers: { 'Content-Type': 'text/html' },
+          body: '<h1>Not found</h1>',
+        };
       return listingPage(state);
     case '/store/apps/dev':
       return page('Apps by the Larderly team', '<ul><li>Larderly</li></ul>');
     case '/pages/privacy':
-      return page('Privacy policy', '<p>Larderly keeps your favourite recipes on your device only.</p>');
+      return page(
+        'Privacy policy',
+        '<p>Larderly keeps your favourite recipes on your device only.</p>',
+      );
     case '/pages/suggestions':
-      return page('Suggestions', '<form><textarea name="idea"></textarea><button>Send</button></form>');
+      return page(
+        'Suggestions',
+        '<form><textarea name="idea"></textarea><button>Send</button></form>',
+      );
     default:
       return { status: 404, headers: { 'Content-Type': 'text/html' }, body: '<h1>Not found</h1>' };
   }
