@@ -4,28 +4,17 @@
  */
 import { test as base, expect, type Page } from '@playwright/test';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { localServicesControl } = require('../tools/local-services/control.js');
+import {
+  localServicesControl,
+  type LocalServicesControl,
+  type ServiceName,
+} from '../tools/local-services/control.js';
 
-export type ServiceName = 'keyStore' | 'generation' | 'feed' | 'store';
-
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  rawUrl: string;
-  query: Array<[string, string]>;
-  headers: Record<string, string>;
-  bodyBase64: string;
-}
-
-export interface ServiceControl {
-  script(...replies: object[]): Promise<unknown>;
-  requests(): Promise<ReceivedRequest[]>;
-  setState(state: Record<string, unknown>): Promise<unknown>;
-  reset(): Promise<unknown>;
-}
-
-type Controls = Record<ServiceName, ServiceControl> & { resetAll(): Promise<unknown> };
+export type {
+  ReceivedRequest,
+  ServiceControl,
+  ServiceName,
+} from '../tools/local-services/control.js';
 
 export const serviceUrls: Record<ServiceName, string> = JSON.parse(
   process.env.E2E_SERVICES ?? '{}',
@@ -39,11 +28,11 @@ function isLocal(url: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
 
-export const test = base.extend<{ services: Controls; outsideRequests: string[] }>({
+export const test = base.extend<{ services: LocalServicesControl; outsideRequests: string[] }>({
   // Automatic: every journey starts from the stand-ins' defaults, whether it scripts them or not.
   services: [
     async ({}, use) => {
-      const controls: Controls = localServicesControl(serviceUrls);
+      const controls = localServicesControl(serviceUrls);
       await controls.resetAll();
       await use(controls);
     },
