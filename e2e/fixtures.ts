@@ -2,6 +2,8 @@
  * Journeys get the stand-ins' controls, reset before each test, and a page that refuses
  * (and records) every request that leaves the machine.
  */
+import { join } from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
 import {
@@ -63,6 +65,9 @@ export async function openApp(page: Page, path = '/') {
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
 }
 
+/** Into the ignored results folder; `npm run screenshots` copies them to docs/screenshots/. */
 export async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `docs/screenshots/${name}.png` });
+  await page.screenshot({
+    path: join(test.info().project.outputDir, 'screenshots', `${name}.png`),
+  });
 }
