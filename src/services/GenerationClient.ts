@@ -3,6 +3,7 @@
  * cache and no connection between calls, and never retries.
  */
 import type { FileBytes } from '../platform/fileBytes';
+import type { MessageSafeForLog } from '../platform/log';
 import { httpRequest, type FetchFunction, type HttpReply } from './http';
 import { base64Head, photoMimeType } from './photoType';
 import {
@@ -182,7 +183,8 @@ function replyObject(reply: HttpReply): Record<string, unknown> {
 }
 
 /** The photo of an image request is missing or unreadable; nothing was sent. */
-export class PhotoReadError extends Error {
+export class PhotoReadError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
   constructor(message: string) {
     super(message);
     this.name = 'PhotoReadError';

@@ -2,6 +2,7 @@
  * The one way the services talk HTTP: a fetch passed in, a time limit on every call,
  * the whole body read as bytes so that decoding is ours and the same on every platform.
  */
+import type { MessageSafeForLog } from '../platform/log';
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -22,7 +23,8 @@ export interface HttpReply {
 }
 
 /** No usable reply: no connection, a dropped connection or the time limit ran out. */
-export class TransportError extends Error {
+export class TransportError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
   constructor(
     message: string,
     readonly timedOut: boolean,
@@ -33,7 +35,8 @@ export class TransportError extends Error {
 }
 
 /** A request the app itself could not form; nothing was sent. */
-export class RequestFormError extends Error {
+export class RequestFormError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
   constructor(message: string) {
     super(message);
     this.name = 'RequestFormError';
