@@ -6,6 +6,7 @@ import { ToggleAction } from '../components/ToggleAction';
 import { PreferencesFullError } from '../platform/preferencesTypes';
 import type { FavouritesStore } from '../services/favourites';
 import type { ModelKeyReply, RecipeReply } from '../services/GenerationClient';
+import type { RootStackParamList } from '../navigation';
 import { renderScreen } from '../testing/renderScreen';
 import { deferred } from '../testing/deferred';
 import { testServices } from '../testing/testServices';
@@ -256,7 +257,8 @@ it.each([
   ['an unknown mode', { mode: 'surprise me' }, { mode: 'random' }],
 ])('mode %s sends the matching request', async (_name, params, expected) => {
   const services = testServices();
-  renderScreen('Generate', { apiKey: 'k', ...params }, services);
+  // Modes a caller should never pass, as a route could still carry them.
+  renderScreen('Generate', { apiKey: 'k', ...params } as RootStackParamList['Generate'], services);
   await screen.findByText('Test Recipe');
   expect(services.generation.recipeRequests).toEqual([
     { ingredients: undefined, imagePath: undefined, modelKey: 'k', ...expected },
@@ -431,15 +433,20 @@ describe('the heart', () => {
     ]);
   });
 
-  it('saves the failure text like a recipe', async () => {
+  it.each([
+    ['a refused request', { apiKey: 'k' }, { statusCode: 500 }],
+    ['a failed key read', { apiKey: '' }, undefined],
+  ])('does nothing on the failure text after %s', async (_name, params, reply) => {
     const { store, calls } = controlledFavourites();
     const services = testServices({ favourites: store });
-    services.generation.recipeReplies = [{ statusCode: 500 }];
-    renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+    services.generation.keyReplies = [{ statusCode: 503 }];
+    if (reply) services.generation.recipeReplies = [reply];
+    renderScreen('Generate', { mode: 'random', ...params }, services);
     await screen.findByText(FAILURE_TEXT);
     fireEvent.press(heart());
     await settle();
-    expect(calls.map(({ text }) => text)).toEqual([FAILURE_TEXT]);
+    expect(calls).toEqual([]);
+    expect(heartSelected()).toBe(false);
   });
 
   it.each([

@@ -265,9 +265,8 @@ describe('HomeScreen', () => {
       storeUpdate: storeUpdateDouble(new Error('The store page answered 503')),
     });
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
-    expect(home.services.log.lines).toEqual([
-      'Store update check failed: Error: The store page answered 503',
-    ]);
+    // The kind only: what a check's error says may quote the store's address.
+    expect(home.services.log.lines).toEqual(['Store update check failed: Error']);
     expect(screen.queryByText('New Version')).toBeNull();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Random Recipe' }));

@@ -4,6 +4,15 @@
  */
 import type { FileBytes } from '../platform/fileBytes';
 import type { MessageSafeForLog } from '../platform/log';
+import {
+  failedResult,
+  modelKeyResult,
+  recipeResult,
+  type ModelKeyReply,
+  type ModelKeyResult,
+  type RecipeReply,
+  type RecipeResult,
+} from './generationResults';
 import { httpRequest, type FetchFunction, type HttpReply } from './http';
 import { base64Head, photoMimeType } from './photoType';
 import {
@@ -18,28 +27,24 @@ import type { Settings } from './settings';
 
 export type GenerationMode = 'random' | 'text' | 'image';
 
-export interface ModelKeyReply {
-  statusCode: number;
-  /** Present only for status 200 with a string "result" (which may be empty). */
-  modelKey?: string;
-}
+export type { ModelKeyReply, ModelKeyResult, RecipeReply, RecipeResult } from './generationResults';
 
-export interface RecipeReply {
-  statusCode: number;
-  /** Present only for status 200. */
-  recipeMarkdown?: string;
-}
-
-/** What screens need of the client; tests hand them doubles of it. */
+/**
+ * What screens need of the client; tests hand them doubles of it. Neither call rejects:
+ * every way it can end is a kind of result.
+ */
 export interface GenerationService {
-  fetchModelKey(): Promise<ModelKeyReply>;
+  fetchModelKey(): Promise<ModelKeyResult>;
   requestRecipe(
     mode: GenerationMode,
     modelKey: string,
     ingredients?: string,
     imagePath?: string,
-  ): Promise<RecipeReply>;
+  ): Promise<RecipeResult>;
 }
+
+/** Far beyond the model's 2,048 tokens; a longer body is refused before it can stall the screen. */
+export const RECIPE_REPLY_MAX_BYTES = 512 * 1024;
 
 export const PROMPTS = {
   random: 'write a completely and fully detailed random recipe in markdown.',
@@ -203,7 +208,23 @@ export interface GenerationClientDependencies {
 export class GenerationClient implements GenerationService {
   constructor(private readonly dependencies: GenerationClientDependencies) {}
 
-  async fetchModelKey(): Promise<ModelKeyReply> {
+  fetchModelKey(): Promise<ModelKeyResult> {
+    return this.readModelKey().then(modelKeyResult, failedResult);
+  }
+
+  requestRecipe(
+    mode: GenerationMode,
+    modelKey: string,
+    ingredients?: string,
+    imagePath?: string,
+  ): Promise<RecipeResult> {
+    return this.sendRecipeRequest(mode, modelKey, ingredients, imagePath).then(
+      recipeResult,
+      failedResult,
+    );
+  }
+
+  private async readModelKey(): Promise<ModelKeyReply> {
     const { settings, fetch } = this.dependencies;
     const reply = await httpRequest(fetch, {
       url: settings.keyStoreUrl,
@@ -222,11 +243,11 @@ export class GenerationClient implements GenerationService {
     return { statusCode: 200, modelKey: result };
   }
 
-  async requestRecipe(
+  private async sendRecipeRequest(
     mode: GenerationMode,
     modelKey: string,
-    ingredients?: string,
-    imagePath?: string,
+    ingredients: string | undefined,
+    imagePath: string | undefined,
   ): Promise<RecipeReply> {
     const { settings, fetch, fileBytes } = this.dependencies;
     let photoBase64 = '';
@@ -245,6 +266,7 @@ export class GenerationClient implements GenerationService {
       headers: { 'Content-Type': 'application/json; charset=utf-8', 'x-goog-api-key': modelKey },
       body,
       timeoutMs: settings.timeLimits.recipeMs,
+      maxBytes: RECIPE_REPLY_MAX_BYTES,
     });
     if (reply.status !== 200) return { statusCode: reply.status };
     const json = replyObject(reply);
