@@ -478,3 +478,29 @@ describe('the heart', () => {
     expect(calls).toHaveLength(2);
   });
 });
+
+it('a screen rebuilt after its request was sent says so, sends nothing, and leads home', async () => {
+  const services = testServices();
+  const rendered = renderScreen('View', { recipe: '' }, services);
+  act(() =>
+    rendered.navigation.dispatch(
+      StackActions.push('Generate', { mode: 'random', apiKey: 'k', requestSent: true }),
+    ),
+  );
+  expect(await screen.findByText('This recipe is no longer here')).toBeTruthy();
+  await settle();
+  expect(services.generation.keyReads).toBe(0);
+  expect(services.generation.recipeRequests).toEqual([]);
+  expect(services.toast.shown).toEqual([]);
+  expect(screen.queryByLabelText(COOKING)).toBeNull();
+
+  fireEvent.press(screen.getByText('Go home'));
+  await waitFor(() => expect(rendered.stack()).toEqual(['View']));
+});
+
+it('marks its route once the request has gone out', async () => {
+  const services = testServices();
+  const rendered = renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+  await screen.findByText('Test Recipe');
+  expect(rendered.current()?.params).toEqual({ mode: 'random', apiKey: 'k', requestSent: true });
+});
