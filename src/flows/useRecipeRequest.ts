@@ -31,7 +31,7 @@ const TEXTS = {
  *   gone: the screen was rebuilt from the browser's history after its request had been sent;
  *   it sends nothing and has no way out but home.
  */
-export type RecipeRequestState =
+type RecipeRequestState =
   | { status: 'waiting' }
   | { status: 'readingKey' }
   | { status: 'requesting' }
@@ -39,7 +39,7 @@ export type RecipeRequestState =
   | { status: 'failed' }
   | { status: 'gone' };
 
-export interface RecipeRequest {
+interface RecipeRequest {
   state: RecipeRequestState;
   /**
    * The recipe on screen, or null while there is none: loading, the failure text, a screen

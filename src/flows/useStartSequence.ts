@@ -79,7 +79,7 @@ export function nextStart(state: StartState, event: StartEvent): StartState {
   }
 }
 
-export interface StartSequence {
+interface StartSequence {
   at: StartStep;
   /** The newest key, also when read after an await that began before it arrived. */
   currentKey(): string;

@@ -44,7 +44,7 @@ export interface GenerationService {
 }
 
 /** Far beyond the model's 2,048 tokens; a longer body is refused before it can stall the screen. */
-export const RECIPE_REPLY_MAX_BYTES = 512 * 1024;
+const RECIPE_REPLY_MAX_BYTES = 512 * 1024;
 
 export const PROMPTS = {
   random: 'write a completely and fully detailed random recipe in markdown.',

@@ -34,10 +34,10 @@ export type RecipeResult =
   | { kind: 'failed'; reason: unknown };
 
 /** Far beyond any real key; a longer one is a broken store entry, not a key. */
-export const MODEL_KEY_MAX_LENGTH = 512;
+const MODEL_KEY_MAX_LENGTH = 512;
 
 /** Whether a text can serve as the model key: not empty, not absurdly long, sendable in a header. */
-export function isUsableModelKey(key: string): boolean {
+function isUsableModelKey(key: string): boolean {
   return key !== '' && key.length <= MODEL_KEY_MAX_LENGTH && isSendableHeaderValue(key);
 }
 
