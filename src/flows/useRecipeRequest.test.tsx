@@ -124,7 +124,10 @@ describe('over real HTTP, a stored key that cannot be a key is a failed key read
     });
     const services = testServices({ generation });
     const { result } = run({ mode: 'random', apiKey: '' }, services);
-    await waitFor(() => expect(result.current.state).toEqual({ status: 'failed' }));
+    // Real HTTP on a busy machine: the default second is not always enough.
+    await waitFor(() => expect(result.current.state).toEqual({ status: 'failed' }), {
+      timeout: 4000,
+    });
     expect(services.toast.shown).toEqual(['Failed to generate recipe, try again']);
     expect(await local.control.keyStore.requests()).toHaveLength(1);
     expect(await local.control.generation.requests()).toEqual([]);

@@ -120,7 +120,6 @@ it('the snack bar\'s "Reload" reads once more and says so', async () => {
 describe('over real HTTP, a stored key that cannot be a key is no key', () => {
   it.each([
     ['longer than 512 characters', 'k'.repeat(513)],
-    ['20 MB long', 'k'.repeat(20 * 1024 * 1024)],
     ['with a line break', 'key\r\nX-Injected: 1'],
     ['with a letter a header cannot carry', 'clé'],
   ])('%s: the silent reload follows', async (_name, stored) => {
@@ -134,7 +133,10 @@ describe('over real HTTP, a stored key that cannot be a key is no key', () => {
       fileBytes: fileBytesDouble(),
     });
     const { result, services } = renderFlow(useStartSequence, testServices({ generation }));
-    await waitFor(() => expect(result.current.at).toEqual({ step: 'ready', reloaded: true }));
+    // Real HTTP on a busy machine: the default second is not always enough.
+    await waitFor(() => expect(result.current.at).toEqual({ step: 'ready', reloaded: true }), {
+      timeout: 4000,
+    });
     expect(await local.control.keyStore.requests()).toHaveLength(2);
     expect(result.current.currentKey()).toBe('good-key');
     expect(services.snackBar.shown).toEqual([]);

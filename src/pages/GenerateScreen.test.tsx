@@ -133,6 +133,26 @@ describe('the start and every outcome', () => {
       },
     ],
     [
+      'key read: 200 with a key longer than 512 characters',
+      {
+        apiKey: '',
+        key: { statusCode: 200, modelKey: 'k'.repeat(513) },
+        toasts: [KEY_READ_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 1,
+      },
+    ],
+    [
+      'key read: 200 with a key no header can carry',
+      {
+        apiKey: '',
+        key: { statusCode: 200, modelKey: 'key\u0000' },
+        toasts: [KEY_READ_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 1,
+      },
+    ],
+    [
       'request: status 429',
       {
         apiKey: 'k',

@@ -111,6 +111,16 @@ describe('HomeScreen', () => {
       { snackBars: 0, keyReads: 2, toasts: [], key: '' },
     ],
     [
+      '200 with a key longer than 512 characters: one silent reload',
+      [{ statusCode: 200, modelKey: 'k'.repeat(513) }],
+      { snackBars: 0, keyReads: 2, toasts: [], key: '' },
+    ],
+    [
+      '200 with a key no header can carry: one silent reload',
+      [{ statusCode: 200, modelKey: 'key\r\nX-Injected: 1' }],
+      { snackBars: 0, keyReads: 2, toasts: [], key: '' },
+    ],
+    [
       'a failure: one silent reload',
       [new Error('no connection')],
       { snackBars: 0, keyReads: 2, toasts: [], key: '' },

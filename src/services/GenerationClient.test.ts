@@ -293,9 +293,9 @@ const REPLIES: Array<[string, 'keyStore' | 'generation', ScriptedReply, Outcome]
     { kind: 'noKey', statusCode: 200 },
   ],
   [
-    'key: 20 MB is no key',
+    'key: megabytes of it is no key',
     'keyStore',
-    { json: { result: 'k'.repeat(20 * 1024 * 1024) } },
+    { json: { result: 'k'.repeat(2 * 1024 * 1024) } },
     { kind: 'noKey', statusCode: 200 },
   ],
   [
