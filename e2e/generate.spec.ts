@@ -228,3 +228,28 @@ test('an image in the recipe shows its description and loads nothing', async ({
   expect(loads).toEqual([]);
   expect(outsideRequests).toEqual([]);
 });
+
+test('browser Forward to a recipe left by Back sends nothing again, and leads home', async ({
+  page,
+  services,
+}) => {
+  await openRandomRecipe(page, services.keyStore);
+  await expect(page.getByText('Lemon Herb Chicken Traybake', { exact: true })).toBeVisible();
+  expect(await services.generation.requests()).toHaveLength(1);
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
+  await page.goForward();
+  await expect(page.getByText('This recipe is no longer here', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Cooking your recipe')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Go home' }).click();
+  await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
+  expect(await services.generation.requests()).toHaveLength(1);
+  expect(await services.keyStore.requests()).toHaveLength(1);
+
+  // A new tap on the card is a fresh request, as always.
+  await page.getByRole('button', { name: 'Random Recipe' }).click();
+  await expect(page.getByText('At a glance', { exact: true })).toBeVisible();
+  expect(await services.generation.requests()).toHaveLength(2);
+});

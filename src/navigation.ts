@@ -6,11 +6,15 @@ import type { GenerationMode } from './services/GenerationClient';
 export type RootStackParamList = {
   Home: undefined;
   Generate: {
-    /** Anything other than the three known modes is a random recipe. */
-    mode: GenerationMode | string;
+    mode: GenerationMode;
     apiKey: string;
     ingredients?: string;
     imagePath?: string;
+    /**
+     * Set by the screen once its request has gone out, so that the same route rebuilt from
+     * the browser's history (Forward) sends nothing again.
+     */
+    requestSent?: true;
   };
   Ingredients: { apiKey: string };
   Image: { imagePath: string; apiKey: string };

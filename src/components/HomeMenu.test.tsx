@@ -80,9 +80,8 @@ it('logs a launch that fails and changes nothing on screen', async () => {
   services.links.failWith = new Error('No application can open the address');
   await choose('Contact');
   await waitFor(() =>
-    expect(services.log.lines).toContainEqual(
-      expect.stringMatching(/No application can open the address/),
-    ),
+    // The kind only: a platform's message may quote the address.
+    expect(services.log.lines).toContainEqual('Could not open the "Contact" link: Error'),
   );
   expect(stack()).toEqual(['Home']);
   expect(screen.queryByText(DISCLAIMER_TEXT)).toBeNull();

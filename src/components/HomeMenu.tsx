@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
+import { describeForLog } from '../platform/log';
 import type { Settings } from '../services/settings';
 import { DisclaimerDialog } from './DisclaimerDialog';
 
@@ -71,9 +72,7 @@ export function HomeMenu({ onOpenNew }: Props) {
       if (address === null) return;
       // No application for the address: nothing to show, the screen stays as it was.
       links.open(address).catch((error: unknown) => {
-        log.debug(
-          `Could not open the "${value}" link: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        log.debug(`Could not open the "${value}" link: ${describeForLog(error)}`);
       });
     }
   };

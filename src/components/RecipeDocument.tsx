@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import type { Links } from '../platform/links';
-import type { DebugLog } from '../platform/log';
+import { describeForLog, type DebugLog } from '../platform/log';
 import { BOLD } from '../theme';
 import { markdownColours, TextImagesRenderer } from './markdownRendering';
 import { isOpenableLink } from './recipeLinks';
@@ -50,9 +50,7 @@ class RecipeRenderer extends TextImagesRenderer {
 
   private open(href: string) {
     this.links.open(href.trim()).catch((error: unknown) => {
-      this.log.debug(
-        `A recipe link could not be opened: ${error instanceof Error ? error.name : typeof error}`,
-      );
+      this.log.debug(`A recipe link could not be opened: ${describeForLog(error)}`);
     });
   }
 

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
+import { describeForLog } from '../platform/log';
 import { BOLD } from '../theme';
 import { useBackAction } from './useBackAction';
 
@@ -26,9 +27,7 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
 
   const openStore = () => {
     links.open(storePageUrl).catch((error: unknown) => {
-      log.debug(
-        `Could not open the store page: ${error instanceof Error ? error.name : 'unknown error'}`,
-      );
+      log.debug(`Could not open the store page: ${describeForLog(error)}`);
     });
   };
 

@@ -6,6 +6,7 @@ import { ToggleAction } from '../components/ToggleAction';
 import { PreferencesFullError } from '../platform/preferencesTypes';
 import type { FavouritesStore } from '../services/favourites';
 import type { ModelKeyReply, RecipeReply } from '../services/GenerationClient';
+import type { RootStackParamList } from '../navigation';
 import { renderScreen } from '../testing/renderScreen';
 import { deferred } from '../testing/deferred';
 import { testServices } from '../testing/testServices';
@@ -126,6 +127,26 @@ describe('the start and every outcome', () => {
       {
         apiKey: '',
         key: { statusCode: 200, modelKey: '' },
+        toasts: [KEY_READ_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 1,
+      },
+    ],
+    [
+      'key read: 200 with a key longer than 512 characters',
+      {
+        apiKey: '',
+        key: { statusCode: 200, modelKey: 'k'.repeat(513) },
+        toasts: [KEY_READ_FAILED],
+        shows: FAILURE_TEXT,
+        keyReads: 1,
+      },
+    ],
+    [
+      'key read: 200 with a key no header can carry',
+      {
+        apiKey: '',
+        key: { statusCode: 200, modelKey: 'key\u0000' },
         toasts: [KEY_READ_FAILED],
         shows: FAILURE_TEXT,
         keyReads: 1,
@@ -256,7 +277,8 @@ it.each([
   ['an unknown mode', { mode: 'surprise me' }, { mode: 'random' }],
 ])('mode %s sends the matching request', async (_name, params, expected) => {
   const services = testServices();
-  renderScreen('Generate', { apiKey: 'k', ...params }, services);
+  // Modes a caller should never pass, as a route could still carry them.
+  renderScreen('Generate', { apiKey: 'k', ...params } as RootStackParamList['Generate'], services);
   await screen.findByText('Test Recipe');
   expect(services.generation.recipeRequests).toEqual([
     { ingredients: undefined, imagePath: undefined, modelKey: 'k', ...expected },
@@ -431,15 +453,20 @@ describe('the heart', () => {
     ]);
   });
 
-  it('saves the failure text like a recipe', async () => {
+  it.each([
+    ['a refused request', { apiKey: 'k' }, { statusCode: 500 }],
+    ['a failed key read', { apiKey: '' }, undefined],
+  ])('does nothing on the failure text after %s', async (_name, params, reply) => {
     const { store, calls } = controlledFavourites();
     const services = testServices({ favourites: store });
-    services.generation.recipeReplies = [{ statusCode: 500 }];
-    renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+    services.generation.keyReplies = [{ statusCode: 503 }];
+    if (reply) services.generation.recipeReplies = [reply];
+    renderScreen('Generate', { mode: 'random', ...params }, services);
     await screen.findByText(FAILURE_TEXT);
     fireEvent.press(heart());
     await settle();
-    expect(calls.map(({ text }) => text)).toEqual([FAILURE_TEXT]);
+    expect(calls).toEqual([]);
+    expect(heartSelected()).toBe(false);
   });
 
   it.each([
@@ -470,4 +497,30 @@ describe('the heart', () => {
     await settle();
     expect(calls).toHaveLength(2);
   });
+});
+
+it('a screen rebuilt after its request was sent says so, sends nothing, and leads home', async () => {
+  const services = testServices();
+  const rendered = renderScreen('View', { recipe: '' }, services);
+  act(() =>
+    rendered.navigation.dispatch(
+      StackActions.push('Generate', { mode: 'random', apiKey: 'k', requestSent: true }),
+    ),
+  );
+  expect(await screen.findByText('This recipe is no longer here')).toBeTruthy();
+  await settle();
+  expect(services.generation.keyReads).toBe(0);
+  expect(services.generation.recipeRequests).toEqual([]);
+  expect(services.toast.shown).toEqual([]);
+  expect(screen.queryByLabelText(COOKING)).toBeNull();
+
+  fireEvent.press(screen.getByText('Go home'));
+  await waitFor(() => expect(rendered.stack()).toEqual(['View']));
+});
+
+it('marks its route once the request has gone out', async () => {
+  const services = testServices();
+  const rendered = renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+  await screen.findByText('Test Recipe');
+  expect(rendered.current()?.params).toEqual({ mode: 'random', apiKey: 'k', requestSent: true });
 });

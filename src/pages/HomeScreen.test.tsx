@@ -111,6 +111,16 @@ describe('HomeScreen', () => {
       { snackBars: 0, keyReads: 2, toasts: [], key: '' },
     ],
     [
+      '200 with a key longer than 512 characters: one silent reload',
+      [{ statusCode: 200, modelKey: 'k'.repeat(513) }],
+      { snackBars: 0, keyReads: 2, toasts: [], key: '' },
+    ],
+    [
+      '200 with a key no header can carry: one silent reload',
+      [{ statusCode: 200, modelKey: 'key\r\nX-Injected: 1' }],
+      { snackBars: 0, keyReads: 2, toasts: [], key: '' },
+    ],
+    [
       'a failure: one silent reload',
       [new Error('no connection')],
       { snackBars: 0, keyReads: 2, toasts: [], key: '' },
@@ -265,9 +275,8 @@ describe('HomeScreen', () => {
       storeUpdate: storeUpdateDouble(new Error('The store page answered 503')),
     });
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
-    expect(home.services.log.lines).toEqual([
-      'Store update check failed: Error: The store page answered 503',
-    ]);
+    // The kind only: what a check's error says may quote the store's address.
+    expect(home.services.log.lines).toEqual(['Store update check failed: Error']);
     expect(screen.queryByText('New Version')).toBeNull();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Random Recipe' }));

@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { GenerateButton } from '../components/GenerateButton';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { useStillMounted } from '../flows/lifecycle';
 import type { ScreenProps } from '../navigation';
 
 interface Size {
@@ -24,12 +25,13 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
   const [photo, setPhoto] = useState<Photo>({ state: 'measuring' });
   const [area, setArea] = useState<Size | null>(null);
 
+  const stillMounted = useStillMounted();
+
   useEffect(() => {
-    let current = true;
     Image.getSize(
       imagePath,
       (width, height) => {
-        if (!current) return;
+        if (!stillMounted()) return;
         if (width > 0 && height > 0) {
           // Pixels to layout units, so that "never enlarged" holds on dense screens too.
           const ratio = PixelRatio.get();
@@ -37,13 +39,10 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
         } else setPhoto({ state: 'failed' });
       },
       () => {
-        if (current) setPhoto({ state: 'failed' });
+        if (stillMounted()) setPhoto({ state: 'failed' });
       },
     );
-    return () => {
-      current = false;
-    };
-  }, [imagePath]);
+  }, [imagePath, stillMounted]);
 
   const onAreaLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -4,6 +4,7 @@ import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { useStillMounted } from '../flows/lifecycle';
 import type { ScreenProps } from '../navigation';
 import type { Announcement } from '../services/announcements';
 import { BOLD } from '../theme';
@@ -17,30 +18,24 @@ export function NewScreen({ navigation }: ScreenProps<'New'>) {
   // null while the feed is being read.
   const [notes, setNotes] = useState<Announcement[] | null>(null);
 
+  const stillMounted = useStillMounted();
+
   useEffect(() => {
-    let open = true;
     packageInfo
       .read()
       .then((details) => {
-        if (open) setVersion(details.versionName);
+        if (stillMounted()) setVersion(details.versionName);
       })
       // Without a version the line simply stays without one.
       .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, [packageInfo]);
+  }, [packageInfo, stillMounted]);
 
   // One feed request per opening: the version arriving redraws the screen, not the feed.
   useEffect(() => {
-    let open = true;
     void announcements.getAnnouncement().then((list) => {
-      if (open) setNotes(list);
+      if (stillMounted()) setNotes(list);
     });
-    return () => {
-      open = false;
-    };
-  }, [announcements]);
+  }, [announcements, stillMounted]);
 
   return (
     <View style={styles.screen}>

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import {
   localServicesForThisFile,
@@ -18,7 +19,7 @@ import {
   recipeRequestJson,
   type GenerationMode,
 } from './GenerationClient';
-import { RequestFormError, TransportError } from './http';
+import { ReplyTooLargeError, RequestFormError, TransportError } from './http';
 import { ReplyFormatError } from './replyDecoding';
 import type { Settings } from './settings';
 
@@ -218,8 +219,10 @@ describe('GenerationClient requests', () => {
 
   it('gets a recipe back from the stand-in, made from what it received', async () => {
     const reply = await client().requestRecipe('text', MODEL_KEY, 'leeks, potatoes');
-    expect(reply.statusCode).toBe(200);
-    expect(reply.recipeMarkdown).toMatch(/^# Leeks And Potatoes Skillet\n/);
+    expect(reply).toMatchObject({ kind: 'recipe', statusCode: 200 });
+    expect((reply as { recipeMarkdown: string }).recipeMarkdown).toMatch(
+      /^# Leeks And Potatoes Skillet\n/,
+    );
   });
 });
 
@@ -231,26 +234,35 @@ const latin1 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=UTF-8' };
 const JSON_BARE = { 'Content-Type': 'application/json' };
 
-type Outcome = { statusCode: number; modelKey?: string; recipeMarkdown?: string } | RegExp;
+type Outcome =
+  { kind: string; statusCode: number; modelKey?: string; recipeMarkdown?: string } | RegExp;
+
+/** The reason of a call that ended as "failed". */
+async function failureOf(call: Promise<{ kind: string }>): Promise<unknown> {
+  const result = await call;
+  expect(result.kind).toBe('failed');
+  return (result as { reason?: unknown }).reason;
+}
 
 const REPLIES: Array<[string, 'keyStore' | 'generation', ScriptedReply, Outcome]> = [
   [
     'key: result string, charset named',
     'keyStore',
     { headers: JSON_UTF8, bodyBase64: utf8('{"result":"clé"}') },
-    { statusCode: 200, modelKey: 'clé' },
+    // Read, but no header can carry it: no key.
+    { kind: 'noKey', statusCode: 200 },
   ],
   [
     'key: no charset is read as UTF-8',
     'keyStore',
     { headers: JSON_BARE, bodyBase64: utf8('{"result":"clé"}') },
-    { statusCode: 200, modelKey: 'clé' },
+    { kind: 'noKey', statusCode: 200 },
   ],
   [
     'key: no Content-Type at all is read as UTF-8',
     'keyStore',
     { bodyBase64: utf8('{"result":"clé"}') },
-    { statusCode: 200, modelKey: 'clé' },
+    { kind: 'noKey', statusCode: 200 },
   ],
   [
     'key: a named Latin-1 charset is honoured',
@@ -259,11 +271,48 @@ const REPLIES: Array<[string, 'keyStore' | 'generation', ScriptedReply, Outcome]
       headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
       bodyBase64: latin1('{"result":"clé"}'),
     },
-    { statusCode: 200, modelKey: 'clé' },
+    // Read as UTF-8 this byte would fail the call.
+    { kind: 'noKey', statusCode: 200 },
   ],
-  ['key: empty string', 'keyStore', { json: { result: '' } }, { statusCode: 200, modelKey: '' }],
-  ['key: result null', 'keyStore', { json: { result: null } }, { statusCode: 200 }],
-  ['key: result missing', 'keyStore', { json: { other: 'x' } }, { statusCode: 200 }],
+  [
+    'key: a plain key',
+    'keyStore',
+    { json: { result: 'AIza-key_01' } },
+    { kind: 'key', statusCode: 200, modelKey: 'AIza-key_01' },
+  ],
+  [
+    'key: 512 characters is still a key',
+    'keyStore',
+    { json: { result: 'k'.repeat(512) } },
+    { kind: 'key', statusCode: 200, modelKey: 'k'.repeat(512) },
+  ],
+  [
+    'key: 513 characters is no key',
+    'keyStore',
+    { json: { result: 'k'.repeat(513) } },
+    { kind: 'noKey', statusCode: 200 },
+  ],
+  [
+    'key: megabytes of it is no key',
+    'keyStore',
+    { json: { result: 'k'.repeat(2 * 1024 * 1024) } },
+    { kind: 'noKey', statusCode: 200 },
+  ],
+  [
+    'key: a line break is no key',
+    'keyStore',
+    { json: { result: 'key\r\nX-Injected: 1' } },
+    { kind: 'noKey', statusCode: 200 },
+  ],
+  [
+    'key: a control character is no key',
+    'keyStore',
+    { json: { result: 'key\u0000' } },
+    { kind: 'noKey', statusCode: 200 },
+  ],
+  ['key: empty string', 'keyStore', { json: { result: '' } }, { kind: 'noKey', statusCode: 200 }],
+  ['key: result null', 'keyStore', { json: { result: null } }, { kind: 'noKey', statusCode: 200 }],
+  ['key: result missing', 'keyStore', { json: { other: 'x' } }, { kind: 'noKey', statusCode: 200 }],
   ['key: result a number', 'keyStore', { json: { result: 42 } }, /"result" is a number/],
   [
     'key: result an object',
@@ -291,25 +340,25 @@ const REPLIES: Array<[string, 'keyStore' | 'generation', ScriptedReply, Outcome]
     'key: 401, body not examined',
     'keyStore',
     { status: 401, headers: JSON_BARE, bodyBase64: Buffer.from([0xff, 0xfe]).toString('base64') },
-    { statusCode: 401 },
+    { kind: 'refused', statusCode: 401 },
   ],
   [
     'key: 500 with a valid body is still only a status',
     'keyStore',
     { status: 500, json: { result: 'leaked' } },
-    { statusCode: 500 },
+    { kind: 'refused', statusCode: 500 },
   ],
   [
     'recipe: charset named, non-ASCII text',
     'generation',
     { headers: JSON_UTF8, bodyBase64: utf8(JSON.stringify(recipeJson('# Crème brûlée\n'))) },
-    { statusCode: 200, recipeMarkdown: '# Crème brûlée\n' },
+    { kind: 'recipe', statusCode: 200, recipeMarkdown: '# Crème brûlée\n' },
   ],
   [
     'recipe: no charset is read as UTF-8',
     'generation',
     { headers: JSON_BARE, bodyBase64: utf8(JSON.stringify(recipeJson('# Crème brûlée\n'))) },
-    { statusCode: 200, recipeMarkdown: '# Crème brûlée\n' },
+    { kind: 'recipe', statusCode: 200, recipeMarkdown: '# Crème brûlée\n' },
   ],
   [
     'recipe: text kept unchanged, escapes resolved by JSON only',
@@ -318,7 +367,7 @@ const REPLIES: Array<[string, 'keyStore' | 'generation', ScriptedReply, Outcome]
       headers: JSON_UTF8,
       body: '{"candidates":[{"content":{"parts":[{"text":"  # A\\n\\u00e9 \\\\n  "},{"text":"second"}]}},{"x":1}]}',
     },
-    { statusCode: 200, recipeMarkdown: '  # A\né \\n  ' },
+    { kind: 'recipe', statusCode: 200, recipeMarkdown: '  # A\né \\n  ' },
   ],
   [
     'recipe: invalid UTF-8',
@@ -370,19 +419,19 @@ const REPLIES: Array<[string, 'keyStore' | 'generation', ScriptedReply, Outcome]
     'recipe: 429, body not examined',
     'generation',
     { status: 429, headers: JSON_UTF8, body: 'not json at all' },
-    { statusCode: 429 },
+    { kind: 'limited', statusCode: 429 },
   ],
   [
     'recipe: 500, body not examined',
     'generation',
     { status: 500, bodyBase64: Buffer.from([0xc0, 0xaf]).toString('base64') },
-    { statusCode: 500 },
+    { kind: 'refused', statusCode: 500 },
   ],
   [
     'recipe: 401 with a well-formed recipe is still only a status',
     'generation',
     { status: 401, json: recipeJson('# no') },
-    { statusCode: 401 },
+    { kind: 'refused', statusCode: 401 },
   ],
 ];
 
@@ -394,8 +443,9 @@ describe('GenerationClient replies', () => {
         ? client().fetchModelKey()
         : client().requestRecipe('random', MODEL_KEY);
     if (outcome instanceof RegExp) {
-      await expect(call).rejects.toThrow(ReplyFormatError);
-      await expect(call).rejects.toThrow(outcome);
+      const reason = await failureOf(call);
+      expect(reason).toBeInstanceOf(ReplyFormatError);
+      expect((reason as Error).message).toMatch(outcome);
     } else {
       await expect(call).resolves.toStrictEqual(outcome);
     }
@@ -403,7 +453,10 @@ describe('GenerationClient replies', () => {
 });
 
 describe('GenerationClient transport faults', () => {
-  const calls: Record<'keyStore' | 'generation', (c: GenerationClient) => Promise<unknown>> = {
+  const calls: Record<
+    'keyStore' | 'generation',
+    (c: GenerationClient) => Promise<{ kind: string }>
+  > = {
     keyStore: (c) => c.fetchModelKey(),
     generation: (c) => c.requestRecipe('text', MODEL_KEY, 'eggs'),
   };
@@ -420,7 +473,7 @@ describe('GenerationClient transport faults', () => {
     ),
   )('%s: %s', async (service, _name, scripted, timedOut) => {
     await local.control[service].script(scripted);
-    const error = await calls[service](client(withTimeLimit(300))).catch((e: unknown) => e);
+    const error = await failureOf(calls[service](client(withTimeLimit(300))));
     expect(error).toBeInstanceOf(TransportError);
     expect((error as TransportError).timedOut).toBe(timedOut);
     if (timedOut) expect((error as Error).message).toBe('No complete reply within 300 ms');
@@ -433,10 +486,62 @@ describe('GenerationClient transport faults', () => {
       keyStoreUrl: `http://127.0.0.1:${port}/get/key`,
       generationEndpoint: `http://127.0.0.1:${port}`,
     };
-    const error = await calls[service](client(settings)).catch((e: unknown) => e);
+    const error = await failureOf(calls[service](client(settings)));
     expect(error).toBeInstanceOf(TransportError);
     expect((error as TransportError).timedOut).toBe(false);
     expect((error as Error).message).toMatch(/^Network request failed/);
+  });
+});
+
+describe('a recipe reply past 512 KiB', () => {
+  const LIMIT = 512 * 1024;
+  /** A well-formed reply of exactly this many bytes. */
+  function replyOfLength(bytes: number): string {
+    const frame = JSON.stringify(recipeJson(''));
+    return JSON.stringify(recipeJson('a'.repeat(bytes - frame.length)));
+  }
+
+  it('takes a reply of exactly 512 KiB', async () => {
+    const body = replyOfLength(LIMIT);
+    expect(Buffer.byteLength(body)).toBe(LIMIT);
+    await local.control.generation.script({ headers: JSON_UTF8, body });
+    const reply = await client().requestRecipe('random', MODEL_KEY);
+    expect(reply).toMatchObject({ kind: 'recipe', statusCode: 200 });
+  });
+
+  it('fails a reply one byte longer', async () => {
+    await local.control.generation.script({ headers: JSON_UTF8, body: replyOfLength(LIMIT + 1) });
+    const reason = await failureOf(client().requestRecipe('random', MODEL_KEY));
+    expect(reason).toBeInstanceOf(ReplyTooLargeError);
+  });
+
+  it('fails at once on a declared length past the limit, without waiting for the body', async () => {
+    // Only a few bytes ever come: a client reading on would wait for the time limit.
+    await local.control.generation.script({
+      headers: JSON_UTF8,
+      body: replyOfLength(4 * LIMIT),
+      stallAfterBytes: 10,
+    });
+    const reason = await failureOf(client().requestRecipe('random', MODEL_KEY));
+    expect(reason).toBeInstanceOf(ReplyTooLargeError);
+  });
+
+  it('stops reading a compressed body once it passes the limit', async () => {
+    // The declared length is the compressed one, small. Half of the compressed bytes, 8 MiB
+    // once unpacked, come; the rest never does: a client reading on would wait for the time limit.
+    const packed = gzipSync(Buffer.from(replyOfLength(16 * LIMIT)));
+    await local.control.generation.script({
+      headers: { ...JSON_UTF8, 'Content-Encoding': 'gzip' },
+      bodyBase64: packed.toString('base64'),
+      stallAfterBytes: Math.floor(packed.length / 2),
+    });
+    const reason = await failureOf(client().requestRecipe('random', MODEL_KEY));
+    expect(reason).toBeInstanceOf(ReplyTooLargeError);
+  });
+
+  it('a key-store reply has no such limit', async () => {
+    await local.control.keyStore.script({ json: { result: 'k', padding: 'p'.repeat(LIMIT) } });
+    expect(await client().fetchModelKey()).toEqual({ kind: 'key', statusCode: 200, modelKey: 'k' });
   });
 });
 
@@ -446,16 +551,14 @@ describe('GenerationClient sends nothing it should not', () => {
     ['a folder', folder],
     ['no path at all', undefined],
   ])('an unreadable photo (%s) fails before anything is sent', async (_name, path) => {
-    await expect(client().requestRecipe('image', MODEL_KEY, '', path)).rejects.toThrow(
+    expect(await failureOf(client().requestRecipe('image', MODEL_KEY, '', path))).toBeInstanceOf(
       PhotoReadError,
     );
     expect(await local.control.generation.requests()).toHaveLength(0);
   });
 
   it('refuses a model key that cannot travel in a header, without quoting it', async () => {
-    const error = await client()
-      .requestRecipe('random', 'sk-live\r\nX-Injected: 1')
-      .catch((e: unknown) => e);
+    const error = await failureOf(client().requestRecipe('random', 'sk-live\r\nX-Injected: 1'));
     expect(error).toBeInstanceOf(RequestFormError);
     expect((error as Error).message).toBe(
       'The x-goog-api-key header holds characters that cannot be sent',
@@ -481,7 +584,7 @@ describe('GenerationClient sends nothing it should not', () => {
       { stall: true },
       { body: 'nope' },
     );
-    const failures: Array<() => Promise<unknown>> = [
+    const failures: Array<() => Promise<{ kind: string }>> = [
       () => refused.fetchModelKey(),
       () => refused.requestRecipe('random', key),
       () => client().fetchModelKey(),
@@ -495,7 +598,7 @@ describe('GenerationClient sends nothing it should not', () => {
     ];
     // Sequential, so that each takes the scripted reply meant for it.
     for (const failure of failures) {
-      const error = (await failure().catch((e: unknown) => e)) as Error;
+      const error = (await failureOf(failure())) as Error;
       expect(error).toBeInstanceOf(Error);
       for (const text of [error.message, String(error)]) {
         expect(text).not.toContain(TOKEN);

@@ -3,6 +3,16 @@
  * cache and no connection between calls, and never retries.
  */
 import type { FileBytes } from '../platform/fileBytes';
+import type { MessageSafeForLog } from '../platform/log';
+import {
+  failedResult,
+  modelKeyResult,
+  recipeResult,
+  type ModelKeyReply,
+  type ModelKeyResult,
+  type RecipeReply,
+  type RecipeResult,
+} from './generationResults';
 import { httpRequest, type FetchFunction, type HttpReply } from './http';
 import { base64Head, photoMimeType } from './photoType';
 import {
@@ -17,28 +27,24 @@ import type { Settings } from './settings';
 
 export type GenerationMode = 'random' | 'text' | 'image';
 
-export interface ModelKeyReply {
-  statusCode: number;
-  /** Present only for status 200 with a string "result" (which may be empty). */
-  modelKey?: string;
-}
+export type { ModelKeyReply, ModelKeyResult, RecipeReply, RecipeResult } from './generationResults';
 
-export interface RecipeReply {
-  statusCode: number;
-  /** Present only for status 200. */
-  recipeMarkdown?: string;
-}
-
-/** What screens need of the client; tests hand them doubles of it. */
+/**
+ * What screens need of the client; tests hand them doubles of it. Neither call rejects:
+ * every way it can end is a kind of result.
+ */
 export interface GenerationService {
-  fetchModelKey(): Promise<ModelKeyReply>;
+  fetchModelKey(): Promise<ModelKeyResult>;
   requestRecipe(
     mode: GenerationMode,
     modelKey: string,
     ingredients?: string,
     imagePath?: string,
-  ): Promise<RecipeReply>;
+  ): Promise<RecipeResult>;
 }
+
+/** Far beyond the model's 2,048 tokens; a longer body is refused before it can stall the screen. */
+const RECIPE_REPLY_MAX_BYTES = 512 * 1024;
 
 export const PROMPTS = {
   random: 'write a completely and fully detailed random recipe in markdown.',
@@ -182,7 +188,8 @@ function replyObject(reply: HttpReply): Record<string, unknown> {
 }
 
 /** The photo of an image request is missing or unreadable; nothing was sent. */
-export class PhotoReadError extends Error {
+export class PhotoReadError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
   constructor(message: string) {
     super(message);
     this.name = 'PhotoReadError';
@@ -201,7 +208,23 @@ export interface GenerationClientDependencies {
 export class GenerationClient implements GenerationService {
   constructor(private readonly dependencies: GenerationClientDependencies) {}
 
-  async fetchModelKey(): Promise<ModelKeyReply> {
+  fetchModelKey(): Promise<ModelKeyResult> {
+    return this.readModelKey().then(modelKeyResult, failedResult);
+  }
+
+  requestRecipe(
+    mode: GenerationMode,
+    modelKey: string,
+    ingredients?: string,
+    imagePath?: string,
+  ): Promise<RecipeResult> {
+    return this.sendRecipeRequest(mode, modelKey, ingredients, imagePath).then(
+      recipeResult,
+      failedResult,
+    );
+  }
+
+  private async readModelKey(): Promise<ModelKeyReply> {
     const { settings, fetch } = this.dependencies;
     const reply = await httpRequest(fetch, {
       url: settings.keyStoreUrl,
@@ -220,11 +243,11 @@ export class GenerationClient implements GenerationService {
     return { statusCode: 200, modelKey: result };
   }
 
-  async requestRecipe(
+  private async sendRecipeRequest(
     mode: GenerationMode,
     modelKey: string,
-    ingredients?: string,
-    imagePath?: string,
+    ingredients: string | undefined,
+    imagePath: string | undefined,
   ): Promise<RecipeReply> {
     const { settings, fetch, fileBytes } = this.dependencies;
     let photoBase64 = '';
@@ -243,6 +266,7 @@ export class GenerationClient implements GenerationService {
       headers: { 'Content-Type': 'application/json; charset=utf-8', 'x-goog-api-key': modelKey },
       body,
       timeoutMs: settings.timeLimits.recipeMs,
+      maxBytes: RECIPE_REPLY_MAX_BYTES,
     });
     if (reply.status !== 200) return { statusCode: reply.status };
     const json = replyObject(reply);

@@ -1,4 +1,4 @@
-import type { DebugLog } from '../platform/log';
+import { describeForLog, type DebugLog } from '../platform/log';
 import { httpRequest, type FetchFunction } from './http';
 import {
   compactJsonText,
@@ -50,7 +50,7 @@ export function createAnnouncementFeed({
           throw new ReplyFormatError(`The announcement feed is ${kindOf(feed)}, not a JSON array`);
         return feed.map(toAnnouncement).reverse();
       } catch (error) {
-        log.debug(`Announcement feed: ${error instanceof Error ? error.message : String(error)}`);
+        log.debug(`Announcement feed: ${describeForLog(error)}`);
         return [];
       }
     },

@@ -2,6 +2,7 @@
  * The one way the services talk HTTP: a fetch passed in, a time limit on every call,
  * the whole body read as bytes so that decoding is ours and the same on every platform.
  */
+import type { MessageSafeForLog } from '../platform/log';
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -12,6 +13,8 @@ export interface HttpRequest {
   body?: Uint8Array;
   /** The whole call, body included, must end within this time. */
   timeoutMs: number;
+  /** A body longer than this fails the call, and is read no further. */
+  maxBytes?: number;
 }
 
 export interface HttpReply {
@@ -22,7 +25,8 @@ export interface HttpReply {
 }
 
 /** No usable reply: no connection, a dropped connection or the time limit ran out. */
-export class TransportError extends Error {
+export class TransportError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
   constructor(
     message: string,
     readonly timedOut: boolean,
@@ -33,7 +37,8 @@ export class TransportError extends Error {
 }
 
 /** A request the app itself could not form; nothing was sent. */
-export class RequestFormError extends Error {
+export class RequestFormError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
   constructor(message: string) {
     super(message);
     this.name = 'RequestFormError';
@@ -54,6 +59,58 @@ function checkHeaders(headers: Record<string, string> | undefined): void {
     if (!isSendableHeaderValue(value)) {
       throw new RequestFormError(`The ${name} header holds characters that cannot be sent`);
     }
+  }
+}
+
+/** The reply's body is longer than the caller will take; the rest of it was not read. */
+export class ReplyTooLargeError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
+  constructor(maxBytes: number) {
+    super(`The reply is longer than ${maxBytes} bytes`);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+function concat(chunks: Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1 && chunks[0]!.length === length) return chunks[0]!;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/**
+ * The whole body, or no more than maxBytes of it: a declared length past the limit fails at
+ * once, and a stream is cut as soon as it passes the limit. A platform without body streams
+ * reads the whole body first and still refuses it.
+ */
+async function readBody(response: Response, maxBytes: number | undefined): Promise<Uint8Array> {
+  if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
+  const declared = Number(response.headers.get('content-length') ?? '');
+  // A compressed body's declared length is not its length.
+  if (!response.headers.get('content-encoding') && declared > maxBytes) {
+    throw new ReplyTooLargeError(maxBytes);
+  }
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > maxBytes) throw new ReplyTooLargeError(maxBytes);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return concat(chunks, length);
+    length += value.length;
+    if (length > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw new ReplyTooLargeError(maxBytes);
+    }
+    chunks.push(value);
   }
 }
 
@@ -98,7 +155,7 @@ export async function httpRequest(
     // Handing over the bytes themselves keeps the length known, so the body is not chunked.
     if (request.body) init.body = request.body as unknown as BodyInit;
     const response = await fetchFunction(request.url, init);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBody(response, request.maxBytes);
     return {
       status: response.status,
       header: (name) => response.headers.get(name),
@@ -111,6 +168,11 @@ export async function httpRequest(
   try {
     return await Promise.race([exchange, deadline]);
   } catch (error) {
+    if (error instanceof ReplyTooLargeError) {
+      // Ends the connection: nothing more of the body is wanted.
+      controller.abort();
+      throw error;
+    }
     // An abort rejects with a generic error on native, so the flag, not the error, tells a time-out.
     if (timedOut) {
       throw new TransportError(`No complete reply within ${duration(request.timeoutMs)}`, true);

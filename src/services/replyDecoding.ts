@@ -2,8 +2,11 @@
  * Turning a reply's bytes into text and JSON, identically on Hermes, JavaScriptCore and
  * browsers (the platforms' own decoders differ, and Expo's knows only UTF-8).
  */
+import type { MessageSafeForLog } from '../platform/log';
 
-export class ReplyFormatError extends Error {
+/** Its message names positions and kinds of values only, never the reply's text. */
+export class ReplyFormatError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
   constructor(message: string) {
     super(message);
     this.name = 'ReplyFormatError';

@@ -17,7 +17,14 @@ import {
 } from '../platform/doubles';
 import type { AnnouncementFeed } from '../services/announcements';
 import type { FavouritesStore } from '../services/favourites';
-import type { GenerationService, ModelKeyReply, RecipeReply } from '../services/GenerationClient';
+import type { GenerationService } from '../services/GenerationClient';
+import {
+  failedResult,
+  modelKeyResult,
+  recipeResult,
+  type ModelKeyReply,
+  type RecipeReply,
+} from '../services/generationResults';
 import { parseSettings, type Settings } from '../services/settings';
 
 export const TEST_SETTINGS: Settings = parseSettings({
@@ -44,15 +51,18 @@ export interface GenerationDouble extends GenerationService {
     ingredients?: string;
     imagePath?: string;
   }>;
-  /** What the next key reads answer, in order; the last one repeats. */
+  /**
+   * What the services answer to the next key reads, in order; the last one repeats. Judged as
+   * the real client judges them; an error is a call that found no answer.
+   */
   keyReplies: Array<Outcome<ModelKeyReply>>;
   recipeReplies: Array<Outcome<RecipeReply>>;
 }
 
-function next<T>(queue: Array<Outcome<T>>): Promise<T> {
+function next<T, R>(queue: Array<Outcome<T>>, judge: (reply: T) => R) {
   const outcome = queue.length > 1 ? queue.shift()! : queue[0];
-  if (outcome instanceof Error) return Promise.reject(outcome);
-  return Promise.resolve(outcome);
+  if (outcome instanceof Error) return Promise.resolve(failedResult(outcome));
+  return Promise.resolve(outcome).then(judge, failedResult);
 }
 
 export function generationDouble(): GenerationDouble {
@@ -63,11 +73,11 @@ export function generationDouble(): GenerationDouble {
     recipeReplies: [{ statusCode: 200, recipeMarkdown: '# Test Recipe\n\n- one egg' }],
     fetchModelKey() {
       double.keyReads += 1;
-      return next(double.keyReplies);
+      return next(double.keyReplies, modelKeyResult);
     },
     requestRecipe(mode, modelKey, ingredients, imagePath) {
       double.recipeRequests.push({ mode, modelKey, ingredients, imagePath });
-      return next(double.recipeReplies);
+      return next(double.recipeReplies, recipeResult);
     },
   };
   return double;

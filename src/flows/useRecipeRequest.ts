@@ -1,0 +1,122 @@
+/**
+ * The generate screen's one request: the key read when none was handed over, the request for
+ * the mode, and its outcome as a recipe or the failure text.
+ */
+import { useState } from 'react';
+
+import { useAppServices } from '../AppServices';
+import type { RootStackParamList } from '../navigation';
+import { describeForLog } from '../platform/log';
+import type { GenerationMode, RecipeResult } from '../services/GenerationClient';
+import { useAfterFirstFrame, useStillMounted } from './lifecycle';
+
+export const FAILURE_TEXT = 'Failed to generate recipe. Please try again later.';
+
+const TEXTS = {
+  generating: 'Generating...',
+  limitReached: 'Request limit reached. Please try again later or use your own key',
+  requestFailed: 'Failed to generate recipe',
+  keyReadFailed: 'Failed to generate recipe, try again',
+} as const;
+
+/**
+ * Every state of the request, and the ways out of it:
+ *
+ *   waiting    --first frame, a key given---> requesting
+ *   waiting    --first frame, no key--------> readingKey
+ *   readingKey --key------------------------> requesting
+ *   readingKey --no key, refused, failed----> failed      (toast)
+ *   requesting --recipe---------------------> recipe
+ *   requesting --limited, refused, failed---> failed      (toast)
+ *   gone: the screen was rebuilt from the browser's history after its request had been sent;
+ *   it sends nothing and has no way out but home.
+ */
+type RecipeRequestState =
+  | { status: 'waiting' }
+  | { status: 'readingKey' }
+  | { status: 'requesting' }
+  | { status: 'recipe'; recipeMarkdown: string }
+  | { status: 'failed' }
+  | { status: 'gone' };
+
+interface RecipeRequest {
+  state: RecipeRequestState;
+  /**
+   * The recipe on screen, or null while there is none: loading, the failure text, a screen
+   * rebuilt from history. Only a recipe can be saved, so the heart acts on this alone.
+   */
+  recipeMarkdown: string | null;
+}
+
+type Params = RootStackParamList['Generate'];
+
+function toastFor(result: Exclude<RecipeResult, { kind: 'recipe' }>): string {
+  return result.kind === 'limited' ? TEXTS.limitReached : TEXTS.requestFailed;
+}
+
+/**
+ * Runs the screen's request once, after its first frame. markSent is called as the first
+ * request goes out; a screen whose params say it was sent (requestSent) is "gone".
+ */
+export function useRecipeRequest(params: Params, markSent: () => void): RecipeRequest {
+  const { mode, apiKey, ingredients, imagePath } = params;
+  const { generation, toast, log } = useAppServices();
+  const stillMounted = useStillMounted();
+  const [state, setState] = useState<RecipeRequestState>(() =>
+    params.requestSent ? { status: 'gone' } : { status: 'waiting' },
+  );
+
+  const enter = (next: RecipeRequestState) => {
+    if (stillMounted()) setState(next);
+  };
+
+  const fail = (text: string, reason?: unknown) => {
+    // Toasts outlive the screen: the user hears how it ended even after going back.
+    toast.show(text);
+    if (reason !== undefined) log.debug(`Recipe request failed: ${describeForLog(reason)}`);
+    enter({ status: 'failed' });
+  };
+
+  const request = async (requestMode: GenerationMode, modelKey: string) => {
+    enter({ status: 'requesting' });
+    toast.show(TEXTS.generating);
+    const result = await generation.requestRecipe(
+      requestMode,
+      modelKey,
+      requestMode === 'text' ? ingredients : undefined,
+      requestMode === 'image' ? imagePath : undefined,
+    );
+    if (result.kind === 'recipe')
+      enter({ status: 'recipe', recipeMarkdown: result.recipeMarkdown });
+    else fail(toastFor(result), result.kind === 'failed' ? result.reason : undefined);
+  };
+
+  const generateRandom = (modelKey: string) => request('random', modelKey);
+  const generateIngredients = (modelKey: string) => request('text', modelKey);
+  const generateContent = (modelKey: string) => request('image', modelKey);
+
+  const startGeneration = async () => {
+    markSent();
+    let modelKey = apiKey;
+    if (apiKey === '') {
+      enter({ status: 'readingKey' });
+      const result = await generation.fetchModelKey();
+      if (result.kind !== 'key') {
+        fail(TEXTS.keyReadFailed, result.kind === 'failed' ? result.reason : undefined);
+        return;
+      }
+      // Serves this one request only; it is not handed back to anyone.
+      modelKey = result.modelKey;
+    }
+    // Anything but the two other modes is a random recipe.
+    if (mode === 'image') void generateContent(modelKey);
+    else if (mode === 'text') void generateIngredients(modelKey);
+    else void generateRandom(modelKey);
+  };
+
+  useAfterFirstFrame(() => {
+    if (state.status === 'waiting') void startGeneration();
+  });
+
+  return { state, recipeMarkdown: state.status === 'recipe' ? state.recipeMarkdown : null };
+}

@@ -1,0 +1,64 @@
+/**
+ * What a key read or a recipe request came to, as values the screens switch on. The one
+ * place where a status code and a reply's value are judged.
+ */
+import { isSendableHeaderValue } from './http';
+
+/** The key store's answer as received: a status, and the "result" text of a 200 reply. */
+export interface ModelKeyReply {
+  statusCode: number;
+  /** Present only for status 200 with a string "result" (which may be empty). */
+  modelKey?: string;
+}
+
+/** The generation service's answer as received. */
+export interface RecipeReply {
+  statusCode: number;
+  /** Present only for status 200. */
+  recipeMarkdown?: string;
+}
+
+export type ModelKeyResult =
+  | { kind: 'key'; statusCode: number; modelKey: string }
+  /** The store answered, but with nothing that could be sent as a key. */
+  | { kind: 'noKey'; statusCode: number }
+  | { kind: 'refused'; statusCode: number }
+  /** No answer to judge: no connection, a time-out, a body that is not the store's JSON. */
+  | { kind: 'failed'; reason: unknown };
+
+export type RecipeResult =
+  | { kind: 'recipe'; statusCode: number; recipeMarkdown: string }
+  | { kind: 'limited'; statusCode: 429 }
+  | { kind: 'refused'; statusCode: number }
+  /** No recipe to show: no connection, a time-out, an unreadable or oversized body, no photo. */
+  | { kind: 'failed'; reason: unknown };
+
+/** Far beyond any real key; a longer one is a broken store entry, not a key. */
+const MODEL_KEY_MAX_LENGTH = 512;
+
+/** Whether a text can serve as the model key: not empty, not absurdly long, sendable in a header. */
+function isUsableModelKey(key: string): boolean {
+  return key !== '' && key.length <= MODEL_KEY_MAX_LENGTH && isSendableHeaderValue(key);
+}
+
+export function modelKeyResult(reply: ModelKeyReply): ModelKeyResult {
+  const { statusCode, modelKey } = reply;
+  if (statusCode !== 200) return { kind: 'refused', statusCode };
+  // An empty, oversized or unsendable key could only make every request fail.
+  if (modelKey === undefined || !isUsableModelKey(modelKey)) return { kind: 'noKey', statusCode };
+  return { kind: 'key', statusCode, modelKey };
+}
+
+export function recipeResult(reply: RecipeReply): RecipeResult {
+  const { statusCode, recipeMarkdown } = reply;
+  if (statusCode === 429) return { kind: 'limited', statusCode };
+  if (statusCode !== 200) return { kind: 'refused', statusCode };
+  if (typeof recipeMarkdown !== 'string') {
+    return { kind: 'failed', reason: new Error('A 200 reply without a recipe') };
+  }
+  return { kind: 'recipe', statusCode, recipeMarkdown };
+}
+
+export function failedResult(reason: unknown): { kind: 'failed'; reason: unknown } {
+  return { kind: 'failed', reason };
+}
