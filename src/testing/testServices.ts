@@ -104,7 +104,7 @@ function favouritesDouble(): FavouritesStore {
 }
 
 function announcementsDouble(): AnnouncementFeed {
-  return { getAnnouncement: async () => [] };
+  return { getAnnouncement: async () => ({ kind: 'list', announcements: [] }) };
 }
 
 export function testServices(overrides: Partial<AppServices> = {}): TestServices {
