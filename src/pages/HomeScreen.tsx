@@ -8,7 +8,7 @@ import { HomeMenu } from '../components/HomeMenu';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { UpdatePrompt } from '../components/UpdatePrompt';
 import type { ScreenProps } from '../navigation';
-import type { PhotoSource } from '../platform/imagePicker';
+import { NotAPhotoError, type PhotoSource } from '../platform/imagePicker';
 import { BOLD } from '../theme';
 
 const DESCRIPTION =
@@ -107,8 +107,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       if (imagePath === null || !mounted.current) return;
       navigation.push('Image', { imagePath, apiKey: apiKey.current });
     } catch (error) {
+      if (error instanceof NotAPhotoError) toast.show('This file is not a photo');
       // Access refused: the platform has said so already; the home screen stays as it was.
-      log.debug(`Photo pick failed: ${describeError(error)}`);
+      else log.debug(`Photo pick failed: ${describeError(error)}`);
     }
   };
 
