@@ -2,30 +2,21 @@
  * Journeys get the stand-ins' controls, reset before each test, and a page that refuses
  * (and records) every request that leaves the machine.
  */
+import { join } from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { localServicesControl } = require('../tools/local-services/control.js');
+import {
+  localServicesControl,
+  type LocalServicesControl,
+  type ServiceName,
+} from '../tools/local-services/control.js';
 
-export type ServiceName = 'keyStore' | 'generation' | 'feed' | 'store';
-
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  rawUrl: string;
-  query: Array<[string, string]>;
-  headers: Record<string, string>;
-  bodyBase64: string;
-}
-
-export interface ServiceControl {
-  script(...replies: object[]): Promise<unknown>;
-  requests(): Promise<ReceivedRequest[]>;
-  setState(state: Record<string, unknown>): Promise<unknown>;
-  reset(): Promise<unknown>;
-}
-
-type Controls = Record<ServiceName, ServiceControl> & { resetAll(): Promise<unknown> };
+export type {
+  ReceivedRequest,
+  ServiceControl,
+  ServiceName,
+} from '../tools/local-services/control.js';
 
 export const serviceUrls: Record<ServiceName, string> = JSON.parse(
   process.env.E2E_SERVICES ?? '{}',
@@ -39,11 +30,11 @@ function isLocal(url: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
 
-export const test = base.extend<{ services: Controls; outsideRequests: string[] }>({
+export const test = base.extend<{ services: LocalServicesControl; outsideRequests: string[] }>({
   // Automatic: every journey starts from the stand-ins' defaults, whether it scripts them or not.
   services: [
     async ({}, use) => {
-      const controls: Controls = localServicesControl(serviceUrls);
+      const controls = localServicesControl(serviceUrls);
       await controls.resetAll();
       await use(controls);
     },
@@ -74,6 +65,9 @@ export async function openApp(page: Page, path = '/') {
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
 }
 
+/** Into the ignored results folder; `npm run screenshots` copies them to docs/screenshots/. */
 export async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `docs/screenshots/${name}.png` });
+  await page.screenshot({
+    path: join(test.info().project.outputDir, 'screenshots', `${name}.png`),
+  });
 }

@@ -3,49 +3,26 @@
  * Call once per file; they stop in afterAll.
  */
 import { parseSettings, type Settings } from '../src/services/settings';
+import {
+  localServicesControl,
+  type LocalServicesControl,
+  type ServiceName,
+} from '../tools/local-services/control.js';
+import { startLocalServices } from '../tools/local-services/index.js';
 import { realFetch } from './realFetch';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startLocalServices } = require('../tools/local-services/index.js');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { localServicesControl } = require('../tools/local-services/control.js');
-
-export interface ScriptedReply {
-  status?: number;
-  headers?: Record<string, string>;
-  body?: string;
-  bodyBase64?: string;
-  json?: unknown;
-  delayMs?: number;
-  stall?: boolean;
-  stallAfterBytes?: number;
-  dropAfterBytes?: number;
-  cors?: boolean;
-}
-
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  rawUrl: string;
-  query: Array<[string, string]>;
-  headers: Record<string, string>;
-  bodyBase64: string;
-}
-
-export interface ServiceControl {
-  script(...replies: ScriptedReply[]): Promise<unknown>;
-  requests(): Promise<ReceivedRequest[]>;
-  setState(state: Record<string, unknown>): Promise<unknown>;
-  reset(): Promise<unknown>;
-}
-
-export type ServiceName = 'keyStore' | 'generation' | 'feed' | 'store';
+export type {
+  ReceivedRequest,
+  ScriptedReply,
+  ServiceControl,
+  ServiceName,
+} from '../tools/local-services/control.js';
 
 export interface LocalServices {
   urls: Record<ServiceName, string>;
   env: Record<string, string>;
   settings: Settings;
-  control: Record<ServiceName, ServiceControl> & { resetAll(): Promise<unknown> };
+  control: LocalServicesControl;
 }
 
 /** Starts the stand-ins before the file's tests, resets them before each, stops them after. */

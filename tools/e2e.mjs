@@ -1,10 +1,14 @@
 /**
  * Browser journeys: exports the web build pointed at freshly started stand-ins, serves it on
  * loopback and runs Playwright in the machine's Chromium. Extra arguments go to Playwright.
+ *
+ * Each run has a temp dir of its own (Metro's cache, the browser's profile), so that runs in two
+ * clones never share one, and removes it, the export and the stand-ins when it ends, Ctrl-C included.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from './findChromium.mjs';
@@ -13,11 +17,39 @@ import { serveStatic } from './staticServer.mjs';
 const require = createRequire(import.meta.url);
 const { startLocalServices } = require('./local-services/index.js');
 
-function run(command, args, env) {
+// How long a tool may take to stop after the signal before it is killed.
+const CHILD_STOP_MS = 5000;
+
+let current = null;
+let interrupted = null;
+
+/** Runs a package's own CLI in Node (npx would not pass a signal on) and resolves its exit code. */
+function runCli(cli, args, env) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    const child = spawn(process.execPath, [require.resolve(cli), ...args], {
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    current = child;
+    child.on('error', (error) => {
+      console.error(`${cli} could not start: ${error.message}`);
+      resolve(1);
+    });
+    child.on('exit', (code, signal) => {
+      current = null;
+      resolve(code ?? (signal ? 1 : 0));
+    });
   });
+}
+
+function onSignal(signal) {
+  if (interrupted) return;
+  interrupted = signal;
+  console.error(`\nStopping the browser journeys (${signal}).`);
+  const child = current;
+  if (!child) return;
+  child.kill(signal);
+  setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), CHILD_STOP_MS).unref();
 }
 
 export async function runBrowserTests(extraArgs = []) {
@@ -34,10 +66,14 @@ export async function runBrowserTests(extraArgs = []) {
     return { code: 0, skipped: true };
   }
 
+  interrupted = null;
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
   const services = await startLocalServices({
     ports: { keyStore: 0, generation: 0, feed: 0, store: 0 },
     maxLifetimeMs: 60 * 60_000,
   });
+  const runTmp = mkdtempSync(join(tmpdir(), 'larderly-e2e-'));
   const outDir = mkdtempSync(join(process.cwd(), 'dist-e2e-'));
   let site;
   try {
@@ -47,27 +83,33 @@ export async function runBrowserTests(extraArgs = []) {
       EXPO_PUBLIC_TIMEOUT_MS: process.env.E2E_TIMEOUT_MS ?? '4000',
       CI: '1',
     };
-    const exported = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      buildEnv,
+    const exported = await runCli(
+      'expo/bin/cli',
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { ...buildEnv, TMPDIR: runTmp },
     );
+    if (interrupted) return { code: 130 };
     if (exported !== 0) {
       console.error('The web export failed.');
       return { code: exported };
     }
     site = await serveStatic(outDir);
-    const code = await run('npx', ['playwright', 'test', ...extraArgs], {
+    if (interrupted) return { code: 130 };
+    const code = await runCli('@playwright/test/cli', ['test', ...extraArgs], {
+      TMPDIR: runTmp,
       CHROMIUM_PATH: chromium,
       E2E_BASE_URL: site.url,
       E2E_SERVICES: JSON.stringify(services.urls),
       E2E_APP_ENV: JSON.stringify(buildEnv),
     });
-    return { code };
+    return { code: interrupted ? 130 : code };
   } finally {
     await site?.close();
     await services.close();
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(runTmp, { recursive: true, force: true });
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
   }
 }
 

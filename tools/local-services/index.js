@@ -1,13 +1,14 @@
 'use strict';
 /**
  * Starts the four stand-ins on 127.0.0.1 and tells where they are and which app settings
- * point at them.
+ * point at them (typed in index.d.ts).
  */
 const { createScriptedServer } = require('./scriptedServer');
 const keyStore = require('./keyStore');
 const generation = require('./generation');
 const store = require('./store');
 const feed = require('./feed');
+const { serviceNameProblem } = require('./contract');
 
 const DEFAULT_PORTS = { keyStore: 8787, generation: 8788, feed: 8789, store: 8790 };
 
@@ -21,11 +22,16 @@ const DEFAULT_CONFIG = {
 
 const SERVICES = { keyStore, generation, feed, store };
 
-/**
- * @param {{ports?: Partial<typeof DEFAULT_PORTS>, config?: Partial<typeof DEFAULT_CONFIG>, maxLifetimeMs?: number, unref?: boolean}} options
- *   ports of 0 pick free ones; maxLifetimeMs stops everything after that long.
- */
+/** Ports of 0 pick free ones; maxLifetimeMs stops everything after that long. */
 async function startLocalServices(options = {}) {
+  const problem =
+    serviceNameProblem(Object.keys(options.ports || {}), 'the ports') ??
+    Object.keys(options.config || {})
+      .filter((field) => !(field in DEFAULT_CONFIG))
+      .map(
+        (field) => `unknown setting "${field}" (known: ${Object.keys(DEFAULT_CONFIG).join(', ')})`,
+      )[0];
+  if (problem) throw new Error(problem);
   const ports = { ...DEFAULT_PORTS, ...(options.ports || {}) };
   const config = { ...DEFAULT_CONFIG, ...(options.config || {}) };
   const servers = {};

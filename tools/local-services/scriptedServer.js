@@ -5,7 +5,10 @@
  */
 const http = require('node:http');
 
+const { replyProblem, stateProblem } = require('./contract');
+
 const CONTROL_PREFIX = '/__control/';
+const CONTROL_ROUTES = ['GET requests', 'POST replies', 'GET state', 'POST state', 'POST reset'];
 
 function corsHeaders(request) {
   const requested = request.headers['access-control-request-headers'];
@@ -83,25 +86,43 @@ function createScriptedServer({ name, handle, initialState }) {
 
   async function control(request, response, url, body) {
     const reply = (status, json) => send(request, response, { status, json });
+    const refuse = (status, error) => reply(status, { error: `stand-in ${name}: ${error}` });
     const action = url.pathname.slice(CONTROL_PREFIX.length);
-    if (action === 'requests' && request.method === 'GET') return reply(200, received);
-    if (action === 'replies' && request.method === 'POST') {
-      const replies = JSON.parse(body.toString('utf8') || '[]');
-      scripted.push(...(Array.isArray(replies) ? replies : [replies]));
-      return reply(200, { queued: scripted.length });
+    const route = `${request.method} ${action}`;
+    let sent;
+    try {
+      sent = body.length ? JSON.parse(body.toString('utf8')) : undefined;
+    } catch {
+      return refuse(400, `the body of ${route} is not valid JSON`);
     }
-    if (action === 'state' && request.method === 'POST') {
-      state = { ...state, ...JSON.parse(body.toString('utf8') || '{}') };
-      return reply(200, state);
+    switch (route) {
+      case 'GET requests':
+        return reply(200, received);
+      case 'POST replies': {
+        const replies = sent === undefined ? [] : Array.isArray(sent) ? sent : [sent];
+        // All or nothing: a batch with one bad reply queues none of them.
+        const problem = replyProblem(replies);
+        if (problem) return refuse(400, problem);
+        scripted.push(...replies);
+        return reply(200, { queued: scripted.length });
+      }
+      case 'GET state':
+        return reply(200, state);
+      case 'POST state': {
+        const change = sent ?? {};
+        const problem = stateProblem(change, state);
+        if (problem) return refuse(400, problem);
+        state = { ...state, ...change };
+        return reply(200, state);
+      }
+      case 'POST reset':
+        state = initialState();
+        scripted = [];
+        received = [];
+        return reply(200, { reset: name });
+      default:
+        return refuse(404, `unknown control ${route} (known: ${CONTROL_ROUTES.join(', ')})`);
     }
-    if (action === 'state' && request.method === 'GET') return reply(200, state);
-    if (action === 'reset' && request.method === 'POST') {
-      state = initialState();
-      scripted = [];
-      received = [];
-      return reply(200, { reset: name });
-    }
-    return reply(404, { error: `unknown control ${request.method} ${action}` });
   }
 
   const server = http.createServer(async (request, response) => {
