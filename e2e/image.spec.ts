@@ -55,7 +55,7 @@ test('closing the file chooser without a file opens nothing', async ({ page }) =
   await expect(page.getByRole('button', { name: 'Generate Recipe' })).toHaveCount(0);
 });
 
-test('a file that is not a picture shows a message instead of a blank', async ({ page }) => {
+test('a picture that cannot be decoded shows a message instead of a blank', async ({ page }) => {
   await openApp(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick an Image' }).click();
@@ -64,7 +64,11 @@ test('a file that is not a picture shows a message instead of a blank', async ({
   ).setFiles({
     name: 'broken.png',
     mimeType: 'image/png',
-    buffer: Buffer.from('not really a picture'),
+    // A PNG by its first bytes, with nothing a decoder can use after them.
+    buffer: Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.from('not really a picture'),
+    ]),
   });
   await expect(page.getByText("This photo can't be shown.")).toBeVisible();
 });

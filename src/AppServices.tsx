@@ -50,7 +50,7 @@ export function createAppServices(
     snackBar: createSnackBar(),
     links: createLinks(),
     packageInfo,
-    imagePicker: createImagePicker(),
+    imagePicker: createImagePicker(fileBytes),
     fileBytes,
     log,
   };

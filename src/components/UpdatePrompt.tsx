@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
+import { HAS_SYSTEM_BACK_KEY } from '../platform/systemBackKey';
 import { BOLD } from '../theme';
 import { useBackAction } from './useBackAction';
 
@@ -11,13 +12,14 @@ interface Props {
   storePageUrl: string;
   /** The fill colour of the dialog. */
   color: string;
-  /** Called when the back action closes the prompt. */
+  /** Called when the back action (or "LATER") closes the prompt. */
   onClose: () => void;
 }
 
 /**
- * Offers a newer version from the store. Only the back action closes it: tapping outside
- * does nothing, and "UPDATE" leaves it open so the user still sees it on coming back.
+ * Offers a newer version from the store. The back action closes it, and where the device has
+ * no back key, "LATER" too: tapping outside does nothing, and "UPDATE" leaves it open so the
+ * user still sees it on coming back.
  */
 export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
   const { links, log } = useAppServices();
@@ -48,6 +50,17 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
+          {HAS_SYSTEM_BACK_KEY ? null : (
+            <Button
+              mode="text"
+              textColor={DARK_GREEN}
+              labelStyle={BOLD}
+              onPress={onClose}
+              testID="update-later"
+            >
+              LATER
+            </Button>
+          )}
           <Button
             mode="contained"
             buttonColor={GREEN}
@@ -66,6 +79,8 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
 
 // Dark enough for white text to stay readable (contrast above 4.5:1).
 const GREEN = '#2E7D32';
+// Green text on the light grey fill needs the darker shade for the same contrast.
+const DARK_GREEN = '#1B5E20';
 
 const styles = StyleSheet.create({
   title: { ...BOLD, color: '#000000' },

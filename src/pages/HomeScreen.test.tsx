@@ -8,6 +8,8 @@ import { renderScreen } from '../testing/renderScreen';
 import { generationDouble, testServices } from '../testing/testServices';
 
 jest.mock('../platform/systemBack');
+// The prompt as Android has it, closed by the back key alone.
+jest.mock('../platform/systemBackKey', () => ({ HAS_SYSTEM_BACK_KEY: true }));
 // Only what the home screen hands the screens it opens matters here, not what they do.
 jest.mock('./GenerateScreen', () => ({ GenerateScreen: () => null }));
 jest.mock('./IngredientsScreen', () => ({ IngredientsScreen: () => null }));

@@ -9,7 +9,7 @@ import { UpdatePrompt } from '../components/UpdatePrompt';
 import { useStillMounted } from '../flows/lifecycle';
 import { useStartSequence } from '../flows/useStartSequence';
 import type { ScreenProps } from '../navigation';
-import type { PhotoSource } from '../platform/imagePicker';
+import { NotAPhotoError, type PhotoSource } from '../platform/imagePicker';
 import { describeForLog } from '../platform/log';
 import { BOLD } from '../theme';
 
@@ -19,7 +19,7 @@ const DESCRIPTION =
 const PROMPT_COLOR = '#EEEEEE';
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
-  const { imagePicker, log } = useAppServices();
+  const { imagePicker, log, toast } = useAppServices();
   const start = useStartSequence();
   const stillMounted = useStillMounted();
 
@@ -30,8 +30,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       // The key held when the picker returns, not the one at the tap.
       navigation.push('Image', { imagePath, apiKey: start.currentKey() });
     } catch (error) {
+      if (error instanceof NotAPhotoError) toast.show('This file is not a photo');
       // Access refused: the platform has said so already; the home screen stays as it was.
-      log.debug(`Photo pick failed: ${describeForLog(error)}`);
+      else log.debug(`Photo pick failed: ${describeForLog(error)}`);
     }
   };
 

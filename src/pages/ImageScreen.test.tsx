@@ -1,10 +1,31 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
 
+import { fileBytesDouble, imagePickerDouble } from '../platform/doubles';
+import { NotAPhotoError } from '../platform/imagePicker';
 import { renderScreen } from '../testing/renderScreen';
+import { testServices } from '../testing/testServices';
 import { fittedSize } from './ImageScreen';
 
 const PHOTO = 'file:///cache/ImagePicker/photo.jpg';
+const JPEG_BASE64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString(
+  'base64',
+);
+
+/** The image screen over a device whose files hold these contents (Base64). */
+function openImage(imagePath: string, apiKey: string, files: Record<string, string> = {}) {
+  const services = testServices({ fileBytes: fileBytesDouble({ [PHOTO]: JPEG_BASE64, ...files }) });
+  return renderScreen('Image', { imagePath, apiKey }, services);
+}
+
+/** What the image screen handed on; the generate screen marks its route once its request is out. */
+function passedParams(route: { params?: unknown } | undefined) {
+  const { requestSent: _marker, ...params } = (route?.params ?? {}) as Record<string, unknown>;
+  return params;
+}
+
+const pressGenerate = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Generate Recipe' }));
 
 function photoMeasures(width: number, height: number) {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => void success?.(width, height));
@@ -22,21 +43,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('replaces itself with the generate screen for the photo', () => {
-  const { current, stack, unmount } = renderScreen('Image', { imagePath: PHOTO, apiKey: 'k' });
-  fireEvent.press(screen.getByRole('button', { name: 'Generate Recipe' }));
-  expect(stack()).toEqual(['Generate']);
-  expect(current()).toEqual({
-    name: 'Generate',
-    params: { mode: 'image', imagePath: PHOTO, apiKey: 'k' },
-  });
+it('replaces itself with the generate screen for the photo', async () => {
+  const { current, stack, unmount } = openImage(PHOTO, 'k');
+  pressGenerate();
+  await waitFor(() => expect(stack()).toEqual(['Generate']));
+  expect(current()?.name).toBe('Generate');
+  expect(passedParams(current())).toEqual({ mode: 'image', imagePath: PHOTO, apiKey: 'k' });
   unmount();
 });
 
-it('passes an empty model key on unchanged', () => {
-  const { current, unmount } = renderScreen('Image', { imagePath: PHOTO, apiKey: '' });
-  fireEvent.press(screen.getByRole('button', { name: 'Generate Recipe' }));
-  expect(current()?.params).toEqual({ mode: 'image', imagePath: PHOTO, apiKey: '' });
+it('passes an empty model key on unchanged', async () => {
+  const { current, unmount } = openImage(PHOTO, '');
+  pressGenerate();
+  await waitFor(() => expect(current()?.name).toBe('Generate'));
+  expect(passedParams(current())).toEqual({ mode: 'image', imagePath: PHOTO, apiKey: '' });
   unmount();
 });
 
@@ -96,15 +116,49 @@ describe('a photo that cannot be shown', () => {
     expect(screen.queryByTestId('picked-photo')).toBeNull();
   });
 
-  it('shows a message when the image fails to load, and the button still works', () => {
-    const { current, unmount } = renderScreen('Image', { imagePath: PHOTO, apiKey: 'k' });
+  it('shows a message when the image fails to load, and the button still works', async () => {
+    const { current, unmount } = openImage(PHOTO, 'k');
     layOut(360, 600);
     fireEvent(screen.getByTestId('picked-photo'), 'error', {
       nativeEvent: { error: 'unsupported format' },
     });
     expect(screen.getByText("This photo can't be shown.")).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Generate Recipe' }));
-    expect(current()?.name).toBe('Generate');
+    pressGenerate();
+    await waitFor(() => expect(current()?.name).toBe('Generate'));
     unmount();
+  });
+
+  it('leaves a file that cannot be read to the request, which reports it', async () => {
+    const { current, unmount } = openImage('file:///cache/gone.jpg', 'k');
+    pressGenerate();
+    await waitFor(() => expect(current()?.name).toBe('Generate'));
+    unmount();
+  });
+});
+
+describe('a file that is not a photo', () => {
+  it.each([
+    ['an empty file', ''],
+    ['a text file named .jpg', Buffer.from('2 eggs, 1 leek\n').toString('base64')],
+    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1').toString('base64')],
+  ])('%s is not sent: each press says so', async (_, content) => {
+    const path = 'file:///cache/not-a-photo.jpg';
+    const { services, stack, unmount } = openImage(path, 'k', { [path]: content });
+    pressGenerate();
+    await waitFor(() => expect(services.toast.shown).toEqual(['This file is not a photo']));
+    pressGenerate();
+    await waitFor(() => expect(services.toast.shown).toHaveLength(2));
+    expect(stack()).toEqual(['Image']);
+    // Nothing read the file whole: no request was built.
+    expect(services.fileBytes.reads).toEqual([]);
+    unmount();
+  });
+
+  it('is refused at pick time on the home screen, with the same words', async () => {
+    const services = testServices({ imagePicker: imagePickerDouble(new NotAPhotoError()) });
+    const home = renderScreen('Home', undefined, services);
+    fireEvent.press(await screen.findByRole('button', { name: 'Pick an Image' }));
+    await waitFor(() => expect(services.toast.shown).toEqual(['This file is not a photo']));
+    expect(home.stack()).toEqual(['Home']);
   });
 });

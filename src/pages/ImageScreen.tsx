@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useAppServices } from '../AppServices';
 import { GenerateButton } from '../components/GenerateButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useStillMounted } from '../flows/lifecycle';
 import type { ScreenProps } from '../navigation';
+import { checkPhotoFile, type PhotoCheck } from '../services/photoType';
 
 interface Size {
   width: number;
@@ -22,8 +24,27 @@ type Photo = { state: 'measuring' } | { state: 'ready'; size: Size } | { state: 
 
 export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
   const { imagePath, apiKey } = route.params;
+  const { fileBytes, toast } = useAppServices();
   const [photo, setPhoto] = useState<Photo>({ state: 'measuring' });
   const [area, setArea] = useState<Size | null>(null);
+  const mounted = useRef(true);
+  const sending = useRef(false);
+
+  // What the file's first bytes show, read once: a file that is not a photo is never sent.
+  const photoCheck = useRef<Promise<PhotoCheck> | null>(null);
+  const checkPhoto = useCallback(() => {
+    photoCheck.current ??= checkPhotoFile(fileBytes, imagePath);
+    return photoCheck.current;
+  }, [fileBytes, imagePath]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Started at once, so the answer is there by the time the button is pressed.
+    void checkPhoto();
+    return () => {
+      mounted.current = false;
+    };
+  }, [checkPhoto]);
 
   const stillMounted = useStillMounted();
 
@@ -49,7 +70,18 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
     setArea({ width, height });
   };
 
-  const generate = () => navigation.replace('Generate', { mode: 'image', imagePath, apiKey });
+  const generate = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const verdict = await checkPhoto();
+    if (!mounted.current) return;
+    if (verdict === 'notPhoto') {
+      sending.current = false;
+      toast.show('This file is not a photo');
+      return;
+    }
+    navigation.replace('Generate', { mode: 'image', imagePath, apiKey });
+  };
 
   let content = null;
   if (photo.state === 'failed') {
@@ -79,7 +111,7 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
       <View style={styles.photoArea} onLayout={onAreaLayout} testID="photo-area">
         {content}
       </View>
-      <GenerateButton onPress={generate} />
+      <GenerateButton onPress={() => void generate()} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { renderScreen } from '../testing/renderScreen';
+import { trimIngredients } from './IngredientsScreen';
 
 const field = () => screen.getByTestId('ingredients-field');
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'Generate Recipe' }));
@@ -21,6 +22,8 @@ describe('pressing "Generate Recipe"', () => {
     ],
     ['tabs around', '\t\trice\t', 'rice'],
     ['inner quotes kept', ' "ripe" tomatoes ', '"ripe" tomatoes'],
+    ['zero-width spaces only', '\u200B\u200B\n\u200B', null],
+    ['a byte-order mark and no-break spaces only', '\uFEFF\u00A0 \u3000', null],
   ])('%s', (_, typed, expected) => {
     const { services, current, stack, unmount } = renderScreen('Ingredients', { apiKey: 'k' });
     fireEvent.changeText(field(), typed);
@@ -37,6 +40,30 @@ describe('pressing "Generate Recipe"', () => {
       });
     }
     unmount();
+  });
+});
+
+describe('trimIngredients', () => {
+  it.each([
+    ['zero-width space', '\u200B', ''],
+    ['zero-width joiner and non-joiner', '\u200D\u200C', ''],
+    ['word joiner', '\u2060', ''],
+    ['byte-order mark', '\uFEFF', ''],
+    ['no-break, em and ideographic spaces', '\u00A0\u2003\u3000', ''],
+    ['line and paragraph separators, next line', '\u2028\u2029\u0085', ''],
+    ['soft hyphen', '\u00AD', ''],
+    ['direction marks', '\u200E\u200F\u061C', ''],
+    ['Hangul fillers', '\u3164\u115F\uFFA0', ''],
+    ['blank Braille cell', '\u2800', ''],
+    ['a lone variation selector', '\uFE0F', ''],
+    ['mixed with spaces and line breaks', ' \u200B\n\uFEFF\t\u2060 ', ''],
+    ['white space around a word goes', '\u00A0 eggs \n', 'eggs'],
+    ['inner invisible characters stay', ' egg\u200Bplant ', 'egg\u200Bplant'],
+    // Joiners and selectors at the ends belong to the emoji beside them.
+    ['an emoji sequence at the end stays whole', 'hearts \u2764\uFE0F', 'hearts \u2764\uFE0F'],
+    ['a zero-width space beside a word stays', '\u200Beggs', '\u200Beggs'],
+  ])('%s', (_, typed, sent) => {
+    expect(trimIngredients(typed)).toBe(sent);
   });
 });
 

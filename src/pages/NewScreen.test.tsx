@@ -1,14 +1,25 @@
 import { StackActions } from '@react-navigation/native';
-import { act, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import type { PackageDetails, PackageInfo } from '../platform/packageInfoTypes';
-import type { Announcement, AnnouncementFeed } from '../services/announcements';
+import type {
+  Announcement,
+  AnnouncementFeed,
+  AnnouncementReply,
+  FeedFailure,
+} from '../services/announcements';
 import { renderScreen } from '../testing/renderScreen';
 import { deferred } from '../testing/deferred';
 import { testServices } from '../testing/testServices';
 
 function openNewScreen() {
-  const feed = deferred<Announcement[]>();
+  const feed = deferred<AnnouncementReply>();
   const version = deferred<PackageDetails>();
   const announcements: AnnouncementFeed & { calls: number } = {
     calls: 0,
@@ -25,6 +36,11 @@ function openNewScreen() {
 // The line ends in a blank until the version arrives, so it is matched untrimmed.
 const versionLine = (text: string) =>
   screen.queryByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
+
+const list = (announcements: Announcement[]): AnnouncementReply => ({
+  kind: 'list',
+  announcements,
+});
 
 const cardTexts = () =>
   screen.queryAllByTestId('announcement').map((card) =>
@@ -47,10 +63,12 @@ it('shows the version line, the indicator, then the cards in the order given, fr
   expect(screen.getByTestId('feed-loading')).toBeTruthy();
 
   await act(async () =>
-    feed.resolve([
-      { details: 'Newest note', version: '2.0' },
-      { details: '', version: '' },
-    ]),
+    feed.resolve(
+      list([
+        { details: 'Newest note', version: '2.0' },
+        { details: '', version: '' },
+      ]),
+    ),
   );
   expect(screen.queryByTestId('feed-loading')).toBeNull();
   expect(cardTexts()).toEqual([
@@ -63,16 +81,17 @@ it('shows the version line, the indicator, then the cards in the order given, fr
 
 it('shows nothing below the version line for an empty feed', async () => {
   const { feed } = openNewScreen();
-  await act(async () => feed.resolve([]));
+  await act(async () => feed.resolve(list([])));
   expect(screen.queryByTestId('feed-loading')).toBeNull();
   expect(screen.queryAllByTestId('announcement')).toEqual([]);
   expect(screen.queryByText(/Version/)).toBeNull();
+  expect(screen.queryByText("Couldn't load what's new.")).toBeNull();
 });
 
 it('keeps the line without a version when the version cannot be read', async () => {
   const { feed, version } = openNewScreen();
   await act(async () => version.reject(new Error('no package info')));
-  await act(async () => feed.resolve([{ details: 'Still shown', version: '1' }]));
+  await act(async () => feed.resolve(list([{ details: 'Still shown', version: '1' }])));
   expect(versionLine('You are using version ')).toBeTruthy();
   expect(cardTexts()).toEqual([['Still shown', 'Version: 1']]);
 });
@@ -82,7 +101,7 @@ it('reads the feed again on every opening', async () => {
   const announcements: AnnouncementFeed = {
     async getAnnouncement() {
       calls.push(calls.length);
-      return [{ details: `Opening ${calls.length}`, version: '1' }];
+      return list([{ details: `Opening ${calls.length}`, version: '1' }]);
     },
   };
   const { navigation } = renderScreen('New', undefined, testServices({ announcements }));
@@ -90,4 +109,46 @@ it('reads the feed again on every opening', async () => {
   await act(async () => navigation.dispatch(StackActions.push('New')));
   expect(await screen.findByText('Opening 2')).toBeTruthy();
   expect(calls).toHaveLength(2);
+});
+
+describe.each<FeedFailure>(['unreachable', 'status', 'unreadable'])(
+  'a feed that could not be read (%s)',
+  (reason) => {
+    it('says so, and "Try again" reads it once more', async () => {
+      const { feed, announcements } = openNewScreen();
+      await act(async () => feed.resolve({ kind: 'failed', reason }));
+      expect(screen.getByText("Couldn't load what's new.")).toBeTruthy();
+      expect(screen.queryByTestId('feed-loading')).toBeNull();
+      expect(screen.queryAllByTestId('announcement')).toEqual([]);
+      expect(announcements.calls).toBe(1);
+
+      const again = deferred<AnnouncementReply>();
+      announcements.getAnnouncement = () => {
+        announcements.calls += 1;
+        return again.promise;
+      };
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(screen.getByTestId('feed-loading')).toBeTruthy();
+      expect(screen.queryByText("Couldn't load what's new.")).toBeNull();
+      expect(announcements.calls).toBe(2);
+
+      await act(async () => again.resolve(list([{ details: 'Back again', version: '3' }])));
+      expect(cardTexts()).toEqual([['Back again', 'Version: 3']]);
+      expect(screen.queryByText("Couldn't load what's new.")).toBeNull();
+    });
+  },
+);
+
+it('says so again when the second read fails too', async () => {
+  let calls = 0;
+  const announcements: AnnouncementFeed = {
+    async getAnnouncement() {
+      calls += 1;
+      return { kind: 'failed', reason: 'unreachable' };
+    },
+  };
+  renderScreen('New', undefined, testServices({ announcements }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText("Couldn't load what's new.")).toBeTruthy();
+  expect(calls).toBe(2);
 });

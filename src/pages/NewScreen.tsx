@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useStillMounted } from '../flows/lifecycle';
 import type { ScreenProps } from '../navigation';
-import type { Announcement } from '../services/announcements';
+import type { Announcement, AnnouncementReply } from '../services/announcements';
 import { BOLD } from '../theme';
 
 const BLUE_GREY = '#607D8B';
@@ -16,7 +16,9 @@ export function NewScreen({ navigation }: ScreenProps<'New'>) {
   const { announcements, packageInfo } = useAppServices();
   const [version, setVersion] = useState('');
   // null while the feed is being read.
-  const [notes, setNotes] = useState<Announcement[] | null>(null);
+  const [feed, setFeed] = useState<AnnouncementReply | null>(null);
+  // Each "Try again" reads the feed once more.
+  const [reads, setReads] = useState(0);
 
   const stillMounted = useStillMounted();
 
@@ -32,17 +34,22 @@ export function NewScreen({ navigation }: ScreenProps<'New'>) {
 
   // One feed request per opening: the version arriving redraws the screen, not the feed.
   useEffect(() => {
-    void announcements.getAnnouncement().then((list) => {
-      if (stillMounted()) setNotes(list);
+    void announcements.getAnnouncement().then((reply) => {
+      if (stillMounted()) setFeed(reply);
     });
-  }, [announcements, stillMounted]);
+  }, [announcements, stillMounted, reads]);
+
+  const tryAgain = () => {
+    setFeed(null);
+    setReads((count) => count + 1);
+  };
 
   return (
     <View style={styles.screen}>
       <ScreenHeader title="What's New?" onBack={() => navigation.goBack()} />
       <Text style={styles.versionLine}>{`You are using version ${version}`}</Text>
       <View style={styles.feedArea}>
-        {notes === null ? (
+        {feed === null ? (
           <View style={styles.centred}>
             <ActivityIndicator
               animating
@@ -50,9 +57,17 @@ export function NewScreen({ navigation }: ScreenProps<'New'>) {
               testID="feed-loading"
             />
           </View>
+        ) : feed.kind === 'failed' ? (
+          // An empty feed shows nothing; a feed that could not be read says so.
+          <View style={styles.centred} testID="feed-failed">
+            <Text style={styles.failure}>{"Couldn't load what's new."}</Text>
+            <Button mode="outlined" onPress={tryAgain}>
+              Try again
+            </Button>
+          </View>
         ) : (
           <FlatList
-            data={notes}
+            data={feed.announcements}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => <NoteCard note={item} />}
             contentContainerStyle={styles.list}
@@ -81,6 +96,7 @@ const styles = StyleSheet.create({
   versionLine: { textAlign: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   feedArea: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { textAlign: 'center', paddingHorizontal: 24, marginBottom: 12 },
   list: { paddingHorizontal: 12, paddingBottom: 16, gap: 8 },
   card: { marginTop: 4 },
   // A note without details still shows its (empty) first line.

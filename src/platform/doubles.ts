@@ -2,6 +2,7 @@
  * Stand-ins for every device facility, for tests: they record what the app asked for
  * and answer as a test tells them to.
  */
+import { base64Head } from '../services/photoType';
 import type { DebugLog } from './log';
 import type { FileBytes } from './fileBytes';
 import type { ImagePicker, PhotoSource } from './imagePicker';
@@ -100,6 +101,11 @@ export function fileBytesDouble(files: Record<string, string> = {}): FileBytesDo
       const content = double.files.get(path);
       if (content === undefined) throw new Error('No such file');
       return content;
+    },
+    async readHead(path, byteCount) {
+      const content = double.files.get(path);
+      if (content === undefined) throw new Error('No such file');
+      return base64Head(content, byteCount);
     },
   };
   return double;

@@ -3,12 +3,20 @@ import type { FileBytes } from './fileBytes';
 export type { FileBytes } from './fileBytes';
 
 // The picker hands the web a blob: (or data:) address; the page's own fetch reads it.
+async function readBlob(path: string): Promise<Blob> {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`The photo could not be read (status ${response.status})`);
+  return response.blob();
+}
+
 export function createFileBytes(): FileBytes {
   return {
+    async readHead(path, byteCount) {
+      const blob = await readBlob(path);
+      return new Uint8Array(await blob.slice(0, byteCount).arrayBuffer());
+    },
     async readBase64(path) {
-      const response = await fetch(path);
-      if (!response.ok) throw new Error(`The photo could not be read (status ${response.status})`);
-      const blob = await response.blob();
+      const blob = await readBlob(path);
       const dataUrl = await new Promise<string>((resolve, reject) => {
         const reader = new FileReader();
         reader.onload = () => resolve(String(reader.result));

@@ -1,9 +1,15 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { checkPhotoFile } from '../services/photoType';
+import type { FileBytes } from './fileBytes';
+
 export type PhotoSource = 'camera' | 'gallery';
 
 export interface ImagePicker {
-  /** The picked photo's local address, or null when the user cancelled. Rejects when access is refused. */
+  /**
+   * The picked photo's local address, or null when the user cancelled. Rejects when access is
+   * refused, and with NotAPhotoError when the picked file is not a photo.
+   */
   pick(source: PhotoSource): Promise<string | null>;
 }
 
@@ -12,6 +18,28 @@ export class PickerAccessError extends Error {
     super(`Access to the ${source} was refused`);
     this.name = 'PickerAccessError';
   }
+}
+
+/** The picked file is empty, or its first bytes show none of JPEG, PNG, WebP, HEIC or HEIF. */
+export class NotAPhotoError extends Error {
+  constructor() {
+    super('The picked file is not a photo');
+    this.name = 'NotAPhotoError';
+  }
+}
+
+/**
+ * Refuses a picked file that is not a photo, by its first bytes. One that can't be read is
+ * passed on: the photo screen and the request report that themselves.
+ */
+export async function checkedPick(
+  uri: string | null,
+  fileBytes: FileBytes,
+): Promise<string | null> {
+  if (uri !== null && (await checkPhotoFile(fileBytes, uri)) === 'notPhoto') {
+    throw new NotAPhotoError();
+  }
+  return uri;
 }
 
 // Quality 0.5 is 50 on the 0-100 scale; no width or height limit is set.

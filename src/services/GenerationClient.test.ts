@@ -47,7 +47,7 @@ writeFileSync(photos.jpeg, JPEG);
 writeFileSync(photos.png, PNG);
 writeFileSync(photos.empty, Buffer.alloc(0));
 
-const diskFiles: FileBytes = {
+const diskFiles: Pick<FileBytes, 'readBase64'> = {
   async readBase64(path) {
     return readFileSync(path).toString('base64');
   },

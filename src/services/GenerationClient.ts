@@ -202,7 +202,7 @@ export interface GenerationClientDependencies {
     'keyStoreUrl' | 'keyStoreToken' | 'generationEndpoint' | 'generationModel' | 'timeLimits'
   >;
   fetch: FetchFunction;
-  fileBytes: FileBytes;
+  fileBytes: Pick<FileBytes, 'readBase64'>;
 }
 
 export class GenerationClient implements GenerationService {

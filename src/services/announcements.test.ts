@@ -1,7 +1,7 @@
 import { localServicesForThisFile, type ScriptedReply } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import { debugLogDouble } from '../platform/doubles';
-import { createAnnouncementFeed, type Announcement } from './announcements';
+import { createAnnouncementFeed, type Announcement, type FeedFailure } from './announcements';
 
 const local = localServicesForThisFile();
 
@@ -16,11 +16,15 @@ function feed(timeLimitMs?: number) {
 const note = (details: string, version: string): Announcement => ({ details, version });
 const base64 = (bytes: number[] | Buffer) => Buffer.from(bytes).toString('base64');
 const JSON_NO_CHARSET = { 'Content-Type': 'application/json' };
+const DEEP = 20_000;
 
 interface Case {
   name: string;
   reply: ScriptedReply;
-  shown: Announcement[];
+  /** The notes of a feed that was read (possibly none)... */
+  shown?: Announcement[];
+  /** ...or why it could not be. */
+  failed?: FeedFailure;
   /** What the debug log must say; undefined means it stays silent. */
   logged?: RegExp;
   timeLimitMs?: number;
@@ -76,38 +80,54 @@ const cases: Case[] = [
   },
   { name: 'an empty array', reply: { json: [] }, shown: [] },
   {
+    name: `a member nested ${DEEP} levels deep`,
+    reply: {
+      body: `[{"details":"Deep","version":"2","extra":${'['.repeat(DEEP)}${']'.repeat(DEEP)}}]`,
+      headers: JSON_NO_CHARSET,
+    },
+    shown: [note('Deep', '2')],
+  },
+  {
+    name: `details nested ${DEEP} levels deep, as compact JSON`,
+    reply: {
+      body: `[{"details":${'{"a":['.repeat(DEEP)}1.50${']}'.repeat(DEEP)},"version":1}]`,
+      headers: JSON_NO_CHARSET,
+    },
+    shown: [note(`${'{"a":['.repeat(DEEP)}1.5${']}'.repeat(DEEP)}`, '1')],
+  },
+  {
     name: 'a top-level object',
     reply: { json: { details: 'A', version: '1' } },
-    shown: [],
+    failed: 'unreadable',
     logged: /an object, not a JSON array/,
   },
   {
     name: 'the body "null"',
     reply: { body: 'null', headers: JSON_NO_CHARSET },
-    shown: [],
+    failed: 'unreadable',
     logged: /null, not a JSON array/,
   },
   {
     name: 'a top-level string',
     reply: { json: 'notes' },
-    shown: [],
+    failed: 'unreadable',
     logged: /a string, not a JSON array/,
   },
   {
     name: 'text that is not JSON',
     reply: { body: '<html>busy</html>' },
-    shown: [],
+    failed: 'unreadable',
     logged: /not valid JSON/,
   },
   {
     name: 'status 404, whatever the body',
     reply: { status: 404, json: [{ details: 'A', version: '1' }] },
-    shown: [],
+    failed: 'status',
   },
   {
     name: 'status 500 with a body that is not JSON',
     reply: { status: 500, body: 'oops' },
-    shown: [],
+    failed: 'status',
   },
   {
     name: 'no charset: read as UTF-8',
@@ -128,7 +148,7 @@ const cases: Case[] = [
       bodyBase64: base64([...Buffer.from('[{"details":"'), 0xc3, 0x28, ...Buffer.from('"}]')]),
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     },
-    shown: [],
+    failed: 'unreadable',
     logged: /not valid UTF-8/,
   },
   {
@@ -137,7 +157,7 @@ const cases: Case[] = [
       bodyBase64: base64([...Buffer.from('["'), 0xe8, ...Buffer.from('"]')]),
       headers: JSON_NO_CHARSET,
     },
-    shown: [],
+    failed: 'unreadable',
     logged: /not valid UTF-8/,
   },
   {
@@ -146,23 +166,25 @@ const cases: Case[] = [
       json: [{ details: 'A long note that never arrives whole', version: '1' }],
       dropAfterBytes: 10,
     },
-    shown: [],
+    failed: 'unreachable',
     logged: /Network request failed/,
   },
   {
     name: 'no reply within the time limit',
     reply: { stall: true },
-    shown: [],
+    failed: 'unreachable',
     logged: /No complete reply/,
     timeLimitMs: 300,
   },
 ];
 
-it.each(cases)('$name', async ({ reply, shown, logged, timeLimitMs }) => {
+it.each(cases)('$name', async ({ reply, shown, failed, logged, timeLimitMs }) => {
   await local.control.feed.script(reply);
   const { announcements, log } = feed(timeLimitMs);
 
-  await expect(announcements.getAnnouncement()).resolves.toEqual(shown);
+  await expect(announcements.getAnnouncement()).resolves.toEqual(
+    failed ? { kind: 'failed', reason: failed } : { kind: 'list', announcements: shown },
+  );
 
   if (logged) {
     expect(log.lines).toHaveLength(1);
@@ -182,10 +204,10 @@ it('sends one plain GET without a query and follows the redirect to the notes', 
   });
   const { announcements, log } = feed();
 
-  await expect(announcements.getAnnouncement()).resolves.toEqual([
-    note('New', '0.2'),
-    note('Old', '0.1'),
-  ]);
+  await expect(announcements.getAnnouncement()).resolves.toEqual({
+    kind: 'list',
+    announcements: [note('New', '0.2'), note('Old', '0.1')],
+  });
 
   const requests = await local.control.feed.requests();
   expect(requests.map((request) => [request.method, request.path])).toEqual([

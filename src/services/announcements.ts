@@ -1,5 +1,5 @@
 import { describeForLog, type DebugLog } from '../platform/log';
-import { httpRequest, type FetchFunction } from './http';
+import { httpRequest, TransportError, type FetchFunction } from './http';
 import {
   compactJsonText,
   JsonNumber,
@@ -15,9 +15,19 @@ export interface Announcement {
   version: string;
 }
 
+/**
+ * Why the feed could not be read: no reply in time or no connection, a status other than
+ * 200, or a body that is not a JSON array in its charset.
+ */
+export type FeedFailure = 'unreachable' | 'status' | 'unreadable';
+
+/** A feed read: its notes (possibly none), or the reason there are none to show. */
+export type AnnouncementReply =
+  { kind: 'list'; announcements: Announcement[] } | { kind: 'failed'; reason: FeedFailure };
+
 export interface AnnouncementFeed {
-  /** The feed's notes, newest (last in the feed) first; never rejects. */
-  getAnnouncement(): Promise<Announcement[]>;
+  /** The feed's notes, newest (last in the feed) first, or a failure; never rejects. */
+  getAnnouncement(): Promise<AnnouncementReply>;
 }
 
 export interface AnnouncementFeedDependencies {
@@ -39,8 +49,8 @@ export function createAnnouncementFeed({
           url: settings.announcementsUrl,
           timeoutMs: settings.timeLimits.feedMs,
         });
-        // Another status is an answer, not a fault: no notes, nothing logged.
-        if (reply.status !== 200) return [];
+        // Another status is an answer, not a fault: nothing logged, nothing read.
+        if (reply.status !== 200) return { kind: 'failed', reason: 'status' };
         // JSON is UTF-8 unless the server says otherwise.
         const text = decodeBody(reply.bytes, reply.header('content-type'), {
           whenUnnamed: 'utf-8',
@@ -48,10 +58,13 @@ export function createAnnouncementFeed({
         const feed = parseJsonTree(text);
         if (!Array.isArray(feed))
           throw new ReplyFormatError(`The announcement feed is ${kindOf(feed)}, not a JSON array`);
-        return feed.map(toAnnouncement).reverse();
+        return { kind: 'list', announcements: feed.map(toAnnouncement).reverse() };
       } catch (error) {
         log.debug(`Announcement feed: ${describeForLog(error)}`);
-        return [];
+        return {
+          kind: 'failed',
+          reason: error instanceof TransportError ? 'unreachable' : 'unreadable',
+        };
       }
     },
   };

@@ -12,9 +12,13 @@ export class JsonNumber {
 /** Objects are Maps, so that any key (even "__proto__") is kept as data, in source order. */
 export type JsonTree = null | boolean | string | JsonNumber | JsonTree[] | Map<string, JsonTree>;
 
+/** An array or an object whose members are still being read. */
+type OpenContainer = { items: JsonTree[] } | { members: Map<string, JsonTree>; key: string };
+
 /**
  * Parses JSON text. The engine checks the text first (same errors and strictness as
- * parseJson); the scan below then only ever sees valid JSON.
+ * parseJson); the scan below then only ever sees valid JSON. It keeps its own stack of open
+ * containers instead of recursing, so that deep nesting can't exhaust the call stack.
  */
 export function parseJsonTree(text: string): JsonTree {
   parseJson(text);
@@ -37,42 +41,17 @@ export function parseJsonTree(text: string): JsonTree {
     return JSON.parse(text.slice(start, at)) as string;
   };
 
-  const readValue = (): JsonTree => {
+  /** A member's key and the colon after it. */
+  const readKey = (): string => {
     skipBlanks();
-    const first = text[at];
-    if (first === '"') return readString();
-    if (first === '{') {
-      const members = new Map<string, JsonTree>();
-      at += 1;
-      skipBlanks();
-      if (text[at] === '}') {
-        at += 1;
-        return members;
-      }
-      for (;;) {
-        skipBlanks();
-        const key = readString();
-        skipBlanks();
-        at += 1; // ':'
-        members.set(key, readValue());
-        skipBlanks();
-        if (text[at++] === '}') return members;
-      }
-    }
-    if (first === '[') {
-      const items: JsonTree[] = [];
-      at += 1;
-      skipBlanks();
-      if (text[at] === ']') {
-        at += 1;
-        return items;
-      }
-      for (;;) {
-        items.push(readValue());
-        skipBlanks();
-        if (text[at++] === ']') return items;
-      }
-    }
+    const key = readString();
+    skipBlanks();
+    at += 1; // ':'
+    return key;
+  };
+
+  const readScalar = (): JsonTree => {
+    if (text[at] === '"') return readString();
     if (text.startsWith('true', at)) {
       at += 4;
       return true;
@@ -90,7 +69,45 @@ export function parseJsonTree(text: string): JsonTree {
     return new JsonNumber(text.slice(start, at));
   };
 
-  return readValue();
+  const open: OpenContainer[] = [];
+  for (;;) {
+    // The start of a value: an empty container or a scalar is whole at once.
+    skipBlanks();
+    let value: JsonTree;
+    const first = text[at];
+    if (first === '[' || first === '{') {
+      at += 1;
+      skipBlanks();
+      if (first === '[' && text[at] === ']') {
+        at += 1;
+        value = [];
+      } else if (first === '{' && text[at] === '}') {
+        at += 1;
+        value = new Map();
+      } else {
+        open.push(first === '[' ? { items: [] } : { members: new Map(), key: readKey() });
+        continue;
+      }
+    } else {
+      value = readScalar();
+    }
+
+    // A whole value goes into the innermost open container; a closing bracket makes that
+    // container whole in turn.
+    for (;;) {
+      const container = open[open.length - 1];
+      if (container === undefined) return value;
+      if ('items' in container) container.items.push(value);
+      else container.members.set(container.key, value);
+      skipBlanks();
+      if (text[at++] === ',') {
+        if ('members' in container) container.key = readKey();
+        break;
+      }
+      open.pop();
+      value = 'items' in container ? container.items : container.members;
+    }
+  }
 }
 
 /**
@@ -108,12 +125,41 @@ export function numberText(number: JsonNumber): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/** Compact JSON text of a value, numbers in their ordinary text. */
-export function compactJsonText(value: JsonTree): string {
-  if (value === null) return 'null';
-  if (typeof value === 'string') return JSON.stringify(value);
-  if (typeof value === 'boolean') return String(value);
-  if (value instanceof JsonNumber) return numberText(value);
-  if (Array.isArray(value)) return `[${value.map(compactJsonText).join(',')}]`;
-  return `{${[...value].map(([key, member]) => `${JSON.stringify(key)}:${compactJsonText(member)}`).join(',')}}`;
+/** A piece of compactJsonText's output still to write: a value, or text as it stands. */
+type Pending = { value: JsonTree } | { text: string };
+
+/** Compact JSON text of a value, numbers in their ordinary text. Deep nesting is fine. */
+export function compactJsonText(root: JsonTree): string {
+  const out: string[] = [];
+  // Last in, first written: a container's parts are pushed in reverse.
+  const pending: Pending[] = [{ value: root }];
+  for (let piece = pending.pop(); piece !== undefined; piece = pending.pop()) {
+    if ('text' in piece) {
+      out.push(piece.text);
+      continue;
+    }
+    const { value } = piece;
+    if (value === null) out.push('null');
+    else if (typeof value === 'string') out.push(JSON.stringify(value));
+    else if (typeof value === 'boolean') out.push(String(value));
+    else if (value instanceof JsonNumber) out.push(numberText(value));
+    else if (Array.isArray(value)) {
+      out.push('[');
+      pending.push({ text: ']' });
+      for (let i = value.length - 1; i >= 0; i -= 1) {
+        pending.push({ value: value[i] as JsonTree });
+        if (i > 0) pending.push({ text: ',' });
+      }
+    } else {
+      out.push('{');
+      pending.push({ text: '}' });
+      const members = [...value];
+      for (let i = members.length - 1; i >= 0; i -= 1) {
+        const [key, member] = members[i] as [string, JsonTree];
+        pending.push({ value: member }, { text: `${JSON.stringify(key)}:` });
+        if (i > 0) pending.push({ text: ',' });
+      }
+    }
+  }
+  return out.join('');
 }

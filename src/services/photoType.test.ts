@@ -1,4 +1,5 @@
-import { base64Head, photoMimeType } from './photoType';
+import { fileBytesDouble } from '../platform/doubles';
+import { base64Head, checkPhotoFile, photoMimeType, photoTypeOf } from './photoType';
 
 const file = (...parts: Array<number[] | string>) =>
   Buffer.concat(
@@ -31,4 +32,28 @@ describe('photoMimeType from the Base64 head of a file', () => {
       );
     },
   );
+});
+
+describe('checkPhotoFile', () => {
+  const files = fileBytesDouble({
+    'photo.png': file([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], '\0\0\0\rIHDR').toString('base64'),
+    'empty.jpg': '',
+    'list.jpg': Buffer.from('eggs, milk, flour').toString('base64'),
+    'anim.gif': file('GIF89a', [1, 0, 1, 0]).toString('base64'),
+  });
+
+  it.each([
+    ['photo.png', 'photo'],
+    ['empty.jpg', 'notPhoto'],
+    ['list.jpg', 'notPhoto'],
+    ['anim.gif', 'notPhoto'],
+    ['missing.jpg', 'unreadable'],
+  ])('%s is %s', async (path, verdict) => {
+    await expect(checkPhotoFile(files, path)).resolves.toBe(verdict);
+  });
+
+  it('tells no type where the bytes show none we send', () => {
+    expect(photoTypeOf(base64Head(file('GIF89a').toString('base64')))).toBeNull();
+    expect(photoTypeOf(new Uint8Array(0))).toBeNull();
+  });
 });

@@ -1,5 +1,15 @@
+import type { FileBytes } from '../platform/fileBytes';
+
+/** How many of a file's first bytes tell its type. */
+const PHOTO_HEAD_BYTES = 16;
+
 /** The image type that a photo file's first bytes show; JPEG when they show none we know. */
 export function photoMimeType(firstBytes: Uint8Array): string {
+  return photoTypeOf(firstBytes) ?? 'image/jpeg';
+}
+
+/** The photo type (JPEG, PNG, WebP, HEIC or HEIF) that a file's first bytes show, or null. */
+export function photoTypeOf(firstBytes: Uint8Array): string | null {
   const b = firstBytes;
   const ascii = (from: number, to: number) =>
     String.fromCharCode(...Array.from(b.subarray(from, to)));
@@ -21,7 +31,27 @@ export function photoMimeType(firstBytes: Uint8Array): string {
     if (['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx'].includes(brand)) return 'image/heic';
     if (['mif1', 'msf1', 'heif'].includes(brand)) return 'image/heif';
   }
-  return 'image/jpeg';
+  return null;
+}
+
+/** What a file's first bytes say: a photo, not a photo (an empty file too), or nothing (unreadable). */
+export type PhotoCheck = 'photo' | 'notPhoto' | 'unreadable';
+
+/**
+ * Reads the start of a file and tells whether it is a photo we can send. A file that can't be
+ * read is left to the step that reads it whole, which reports that failure itself.
+ */
+export async function checkPhotoFile(
+  files: Pick<FileBytes, 'readHead'>,
+  path: string,
+): Promise<PhotoCheck> {
+  let head: Uint8Array;
+  try {
+    head = await files.readHead(path, PHOTO_HEAD_BYTES);
+  } catch {
+    return 'unreadable';
+  }
+  return photoTypeOf(head) === null ? 'notPhoto' : 'photo';
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -114,7 +114,7 @@ function favouritesDouble(): FavouritesStore {
 }
 
 function announcementsDouble(): AnnouncementFeed {
-  return { getAnnouncement: async () => [] };
+  return { getAnnouncement: async () => ({ kind: 'list', announcements: [] }) };
 }
 
 export function testServices(overrides: Partial<AppServices> = {}): TestServices {
