@@ -20,10 +20,12 @@ async function settle() {
   });
 }
 
+type Host = { type: unknown; props: Record<string, unknown> };
+
 // Views with a role are not accessibility elements to the role queries unless focusable.
 function hostsWithRole(role: string) {
   return screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.role === role,
+    (node: Host) => typeof node.type === 'string' && node.props.role === role,
   );
 }
 

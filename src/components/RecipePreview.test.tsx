@@ -20,10 +20,9 @@ async function settle() {
 }
 
 const card = (index: number) => screen.getByTestId(`favourite-card-${index}`);
-const hostsIn = (
-  index: number,
-  match: (node: { type: unknown; props: Record<string, unknown> }) => boolean,
-) => card(index).findAll((node) => typeof node.type === 'string' && match(node));
+type Host = { type: unknown; props: Record<string, unknown> };
+const hostsIn = (index: number, match: (node: Host) => boolean) =>
+  card(index).findAll((node: Host) => typeof node.type === 'string' && match(node));
 
 describe('favourites previews', () => {
   it('a deeply nested recipe beside good ones shows, and is deleted by its long press', async () => {
