@@ -21,7 +21,7 @@ export function LinkCheckDialog({ link, onOpen, onCancel }: Props) {
         <Dialog.Title style={BOLD}>{`Open ${link?.host ?? ''}?`}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" selectable style={styles.address}>
-            {link?.href ?? ''}
+            {shortened(link?.href ?? '')}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
@@ -35,6 +35,11 @@ export function LinkCheckDialog({ link, onOpen, onCancel }: Props) {
       </Dialog>
     </Portal>
   );
+}
+
+// The address in full up to a length a dialog can hold; its host is in the title anyway.
+function shortened(href: string): string {
+  return href.length > 300 ? `${href.slice(0, 300)}…` : href;
 }
 
 const styles = StyleSheet.create({
