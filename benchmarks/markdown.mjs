@@ -1,7 +1,8 @@
 /**
  * Recipe document and favourites grid in Chromium against the web export. Figures only.
  *
- * Recipe: from the generation reply's last byte (its Resource Timing responseEnd) to the
+ * Recipe: the reply comes 1.5 s after the request, as a model's would (later, in truth), and
+ * is timed from its last byte (its Resource Timing responseEnd) to the
  * recipe's heading in the page (a MutationObserver), for 6, 60 and 200 KB recipes, and the
  * longest main-thread task ('longtask' entries, which are those over 50 ms) from the reply's
  * last byte until 2 s after the heading.
@@ -50,8 +51,10 @@ function recipe(bytes, title = 'Bench Recipe') {
   return text.slice(0, bytes);
 }
 
+// A model takes seconds to answer; the screen has settled by the time the reply comes.
 function reply(text) {
   return {
+    delayMs: 1500,
     status: 200,
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     json: {

@@ -208,20 +208,27 @@ export function previewCut(markdown: string, budget: number): string {
     : kept;
 }
 
-// Pre-cut previews, derived and kept only in memory: a grid opened again cuts nothing.
+// Pre-cut previews, derived and kept only in memory: a grid opened again cuts nothing. Keyed
+// by the recipe's own string (no copy of it), per budget.
 const PREVIEWS_KEPT = 2500;
-const previews = new Map<string, string>();
+const previews = new Map<number, Map<string, string>>();
 
 /** The preview's source for a recipe, bounded and cut, from memory when it was cut before. */
 export function previewSource(markdown: string, budget: number): string {
-  const key = `${budget}\u0000${markdown}`;
-  const known = previews.get(key);
+  let cuts = previews.get(budget);
+  if (!cuts) {
+    // A new width (a turned phone) makes the old cuts useless.
+    previews.clear();
+    cuts = new Map();
+    previews.set(budget, cuts);
+  }
+  const known = cuts.get(markdown);
   if (known !== undefined) return known;
   const cut = boundedMarkdown(previewCut(markdown, budget));
-  if (previews.size >= PREVIEWS_KEPT) {
-    const oldest = previews.keys().next();
-    if (!oldest.done) previews.delete(oldest.value);
+  if (cuts.size >= PREVIEWS_KEPT) {
+    const oldest = cuts.keys().next();
+    if (!oldest.done) cuts.delete(oldest.value);
   }
-  previews.set(key, cut);
+  cuts.set(markdown, cut);
   return cut;
 }
