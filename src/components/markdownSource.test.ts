@@ -121,6 +121,25 @@ describe('SourcePieces', () => {
     );
     expect(JSON.stringify(link)).toContain('"href":"https://shop.example"');
   });
+
+  it('cuts a very long list between its top-level items, numbers going on', () => {
+    const list = Array.from({ length: 3000 }, (_, i) => `${i + 1}. step ${i + 1}`).join('\n');
+    const pieces = new SourcePieces(list);
+    let next = 1;
+    let lists = 0;
+    for (let piece = pieces.next(2000); piece !== null; piece = pieces.next(2000)) {
+      const tokens = lexPiece(piece, {}).filter((token) => token.type !== 'space');
+      expect(tokens.map((token) => token.type)).toEqual(['list']);
+      const [list] = tokens;
+      if (list.type !== 'list') continue;
+      expect(Number(list.start)).toBe(next);
+      expect(list.items[0].text).toBe(`step ${next}`);
+      next += list.items.length;
+      lists += 1;
+    }
+    expect(lists).toBeGreaterThan(5);
+    expect(next).toBe(3001);
+  });
 });
 
 describe('previewCut', () => {

@@ -100,6 +100,11 @@ export function boundedMarkdown(markdown: string): string {
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
 const CONTINUES_BLOCK = /^(?:[ \t>|]|[-+*](?:[ \t]|$)|\d{1,9}[.)](?:[ \t]|$))/;
+const TOP_LEVEL_ITEM = /^(?:[-+*]|\d{1,9}[.)])(?:[ \t]|$)/;
+// A piece this many times its size may also end before a top-level list item: a long list
+// becomes lists one after another that look as one (a numbered one goes on with its numbers).
+const LIST_CUT = 4;
+const LIST_CUT_MIN = 8000;
 
 /**
  * Cuts a text into pieces that lex on their own as they would in the whole: each piece
@@ -129,12 +134,12 @@ export class SourcePieces {
       if (end < 0) end = text.length;
       const line = text.slice(at, Math.min(end, at + 200));
       const blank = line.trim().length === 0 && (end - at <= 200 || isWhitespace(text, at, end));
+      const long = at - start >= size;
       if (
-        at - start >= size &&
-        previousBlank &&
-        !blank &&
         this.fence === null &&
-        !CONTINUES_BLOCK.test(line)
+        long &&
+        ((previousBlank && !blank && !CONTINUES_BLOCK.test(line)) ||
+          (at - start >= Math.max(LIST_CUT * size, LIST_CUT_MIN) && TOP_LEVEL_ITEM.test(line)))
       ) {
         this.position = at;
         return text.slice(start, at);
