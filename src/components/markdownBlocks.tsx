@@ -76,7 +76,8 @@ export class BlockBuilder {
       }
       case 'heading': {
         const style = this.headings[(token as Tokens.Heading).depth];
-        return r.heading(this.inline(token.tokens ?? [], style, 0), style, token.depth);
+        const children = onlyText(token) ?? this.inline(token.tokens ?? [], style, 0);
+        return r.heading(children, style, token.depth);
       }
       case 'code':
         return r.code(token.text, token.lang, s.code, s.codeText);
@@ -155,7 +156,7 @@ export class BlockBuilder {
           fontStyle: s.link?.fontStyle,
         };
         return r.recipeLink({
-          children: this.inline(token.tokens, linkStyle, depth + 1),
+          children: onlyText(token) ?? this.inline(token.tokens, linkStyle, depth + 1),
           href: token.href,
           text: visibleText(token as Tokens.Link),
           style: linkStyle,
@@ -170,7 +171,7 @@ export class BlockBuilder {
         const own = token.type === 'del' ? s.strikethrough : s[token.type];
         const merged = { ...own, ...style };
         if (nested) return r.text(token.raw, merged);
-        const children = this.inline(token.tokens ?? [], merged, depth + 1);
+        const children = onlyText(token) ?? this.inline(token.tokens ?? [], merged, depth + 1);
         return token.type === 'strong'
           ? r.strong(children, merged)
           : token.type === 'em'
@@ -216,6 +217,18 @@ export class BlockBuilder {
     flush();
     return present(out);
   }
+}
+
+/**
+ * A token's text when its only child is plain text: given as a string, it takes the token's
+ * own style once, instead of again in a nested text (a heading's rule under every line).
+ */
+function onlyText(token: Token): string | null {
+  if (!('tokens' in token) || !token.tokens || token.tokens.length !== 1) return null;
+  const [child] = token.tokens;
+  return child.type === 'text' && !('tokens' in child && child.tokens)
+    ? (token.text as string)
+    : null;
 }
 
 function present(nodes: ReactNode[]): ReactNode[] {

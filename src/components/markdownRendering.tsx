@@ -123,7 +123,14 @@ export class TextImagesRenderer extends Renderer {
     cellStyle?: ViewStyle,
   ): ReactNode {
     const { borderColor, borderWidth } = tableStyle ?? {};
-    const edge = { borderColor, borderWidth };
+    // One line between cells: each cell draws its top and right, the table its left and bottom.
+    const edge = { borderColor, borderTopWidth: borderWidth, borderRightWidth: borderWidth };
+    const outside = {
+      borderColor,
+      borderWidth: 0,
+      borderLeftWidth: borderWidth,
+      borderBottomWidth: borderWidth,
+    };
     const columns = table.header?.length ?? table.rows[0]?.length ?? 0;
     const width = this.boxed ? null : { width: this.columnWidth };
     const row = (cells: ReactNode[][], header: boolean, key: number) => (
@@ -145,7 +152,7 @@ export class TextImagesRenderer extends Renderer {
       </View>
     );
     const body = (
-      <View role="table" style={[tableStyle, { borderWidth: 0 }, this.boxed && parts.boxedBlock]}>
+      <View role="table" style={[tableStyle, outside, this.boxed && parts.boxedBlock]}>
         {table.header ? row(table.header, true, -1) : null}
         {table.rows.map((cells, index) => row(cells, false, index))}
       </View>
