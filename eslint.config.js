@@ -15,8 +15,8 @@ module.exports = defineConfig([
       'dist-android/*',
       'test-results/*',
       'playwright-report/*',
-      // Build caches of a run with TMPDIR=.tmp.
-      '.tmp/*',
+      // Each checkout's own build caches.
+      '.tmp/**',
     ],
   },
   {

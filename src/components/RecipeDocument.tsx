@@ -1,14 +1,23 @@
-import { useMemo, type ReactNode } from 'react';
-import { Text, type ImageStyle, type TextStyle } from 'react-native';
-import Markdown, { type MarkedStyles } from 'react-native-marked';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, type ImageStyle } from 'react-native';
+import type { MarkedStyles } from 'react-native-marked';
 import { useTheme } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
-import type { Links } from '../platform/links';
-import { describeForLog, type DebugLog } from '../platform/log';
+import { describeForLog } from '../platform/log';
 import { BOLD } from '../theme';
+import { LinkCheckDialog } from './LinkCheckDialog';
+import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
 import { markdownColours, TextImagesRenderer } from './markdownRendering';
-import { isOpenableLink } from './recipeLinks';
+import {
+  boundedMarkdown,
+  lexPiece,
+  referenceDefinitions,
+  showBidiControls,
+  SourcePieces,
+} from './markdownSource';
+import { isOpenableLink, misleadingLinkHost } from './recipeLinks';
+import { RenderBoundary } from './RenderBoundary';
 
 interface Props {
   /** GitHub-flavoured Markdown; the empty text shows an empty page. */
@@ -35,34 +44,26 @@ const FONTS: MarkedStyles = {
   h6: HEADING,
 };
 
+// About a phone screen of Markdown: built before the first frame. The rest follows in
+// pieces, each lexed and built within a short slice of the main thread.
+const FIRST_SCREEN = 3000;
+const PIECE = 6000;
+const SLICE_MS = 12;
+
 /**
- * Links go through the app's own opener, and only for the web and mail: the text comes
- * from a language model. Anything else stays visible as text but does nothing.
- * Raw HTML is never interpreted: the base renderer shows it as text.
+ * Links go through the caller, and only for the web and mail: the text comes from a language
+ * model. Anything else stays visible as text but does nothing. Raw HTML is never
+ * interpreted: the base renderer shows it as text.
  */
-class RecipeRenderer extends TextImagesRenderer {
-  constructor(
-    private readonly links: Links,
-    private readonly log: DebugLog,
-  ) {
-    super(true);
+class RecipeRenderer extends TextImagesRenderer implements BlockRenderer {
+  constructor(private readonly onLink: (href: string, text: string) => void) {
+    super(true, false);
   }
 
-  private open(href: string) {
-    this.links.open(href.trim()).catch((error: unknown) => {
-      this.log.debug(`A recipe link could not be opened: ${describeForLog(error)}`);
-    });
-  }
-
-  link(
-    children: string | ReactNode[],
-    href: string,
-    styles?: TextStyle,
-    title?: string,
-  ): ReactNode {
+  recipeLink({ children, href, text, style, title }: LinkParts): ReactNode {
     if (!isOpenableLink(href)) {
       return (
-        <Text selectable key={this.getKey()} style={styles}>
+        <Text selectable key={this.getKey()} style={style}>
           {children}
         </Text>
       );
@@ -73,8 +74,8 @@ class RecipeRenderer extends TextImagesRenderer {
         accessibilityRole="link"
         accessibilityHint={title || undefined}
         key={this.getKey()}
-        onPress={() => this.open(href)}
-        style={styles}
+        onPress={() => this.onLink(href, text)}
+        style={style}
       >
         {children}
       </Text>
@@ -88,33 +89,175 @@ class RecipeRenderer extends TextImagesRenderer {
     _style?: ImageStyle,
     title?: string,
   ): ReactNode {
-    return this.link(alt || title || imageUrl, href, undefined, title);
+    const text = alt || title || imageUrl;
+    return this.recipeLink({ children: text, href, text, style: {}, title });
   }
 }
 
-/**
- * A recipe as a scrolling, selectable page that fills its space. The list is virtualised,
- * so it must not sit inside another ScrollView.
- */
-export function RecipeDocument({ markdown }: Props) {
+/** The blocks of a text: the first screen at once, the rest in slices after it. */
+function useSlicedBlocks(markdown: string, builder: BlockBuilder): ReactNode[] {
+  const start = useMemo(() => {
+    const pieces = new SourcePieces(markdown);
+    const links = referenceDefinitions(markdown);
+    const first = pieces.next(FIRST_SCREEN) ?? '';
+    return { pieces, links, blocks: builder.build(lexPiece(boundedMarkdown(first), links)) };
+  }, [markdown, builder]);
+  const [later, setLater] = useState<{ of: typeof start; blocks: ReactNode[] } | null>(null);
+
+  useEffect(() => {
+    const { pieces, links } = start;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      const began = performance.now();
+      const more: ReactNode[] = [];
+      do {
+        const piece = pieces.next(PIECE);
+        if (piece === null) break;
+        more.push(...builder.build(lexPiece(boundedMarkdown(piece), links)));
+      } while (performance.now() - began < SLICE_MS);
+      setLater((previous) => ({
+        of: start,
+        blocks: previous?.of === start ? [...previous.blocks, ...more] : more,
+      }));
+      if (!pieces.done) timer = setTimeout(slice, 0);
+    };
+    if (!pieces.done) timer = setTimeout(slice, 0);
+    return () => clearTimeout(timer);
+  }, [start, builder]);
+
+  return useMemo(
+    () => (later?.of === start ? [...start.blocks, ...later.blocks] : start.blocks),
+    [start, later],
+  );
+}
+
+function DocumentBlocks({ markdown }: Props) {
   const { links, log } = useAppServices();
   const theme = useTheme();
-  const renderer = useMemo(() => new RecipeRenderer(links, log), [links, log]);
-  const colours = useMemo(() => markdownColours(theme), [theme]);
+  const [asking, setAsking] = useState<{ href: string; host: string } | null>(null);
+
+  const open = useCallback(
+    (href: string) => {
+      links.open(href.trim()).catch((error: unknown) => {
+        log.debug(`A recipe link could not be opened: ${describeForLog(error)}`);
+      });
+    },
+    [links, log],
+  );
+  const renderer = useMemo(
+    () =>
+      new RecipeRenderer((href, text) => {
+        const host = misleadingLinkHost(text, href);
+        if (host === null) open(href);
+        else setAsking({ href: href.trim(), host });
+      }),
+    [open],
+  );
+  const builder = useMemo(
+    () => new BlockBuilder(renderer, FONTS, markdownColours(theme)),
+    [renderer, theme],
+  );
+  const blocks = useSlicedBlocks(markdown, builder);
+
+  const cancel = useCallback(() => setAsking(null), []);
+  const confirm = useCallback(() => {
+    if (asking) open(asking.href);
+    setAsking(null);
+  }, [asking, open]);
+
   return (
-    <Markdown
-      value={markdown}
-      renderer={renderer}
-      styles={FONTS}
-      theme={colours}
-      flatListProps={{
-        contentContainerStyle: PAGE,
-        style: { backgroundColor: theme.colors.background },
-        testID: 'recipe-document',
-      }}
+    <>
+      <FlatList
+        data={blocks}
+        renderItem={renderBlock}
+        keyExtractor={blockKey}
+        removeClippedSubviews={false}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        contentContainerStyle={styles.page}
+        style={{ backgroundColor: theme.colors.background }}
+        testID="recipe-document"
+      />
+      <LinkCheckDialog link={asking} onOpen={confirm} onCancel={cancel} />
+    </>
+  );
+}
+
+function renderBlock({ item }: { item: ReactNode }) {
+  return <>{item}</>;
+}
+
+function blockKey(_item: ReactNode, index: number) {
+  return String(index);
+}
+
+// A text that could not be laid out as Markdown, as its lines, in parts a list can virtualise.
+function plainParts(markdown: string): string[] {
+  const text = showBidiControls(markdown);
+  const parts: string[] = [];
+  let start = 0;
+  while (start < text.length) {
+    let end = Math.min(text.length, start + 4000);
+    const lineEnd = text.lastIndexOf('\n', end);
+    if (end < text.length && lineEnd > start) end = lineEnd + 1;
+    parts.push(text.slice(start, end));
+    start = end;
+  }
+  return parts;
+}
+
+function PlainDocument({ markdown }: Props) {
+  const theme = useTheme();
+  const parts = useMemo(() => plainParts(markdown), [markdown]);
+  return (
+    <FlatList
+      data={parts}
+      renderItem={({ item }) => (
+        <Text selectable style={[styles.plain, { color: theme.colors.onSurface }]}>
+          {item}
+        </Text>
+      )}
+      keyExtractor={blockKey}
+      contentContainerStyle={styles.page}
+      style={{ backgroundColor: theme.colors.background }}
+      testID="recipe-document"
     />
   );
 }
 
-// The page margin, as a document view has by default.
-const PAGE = { padding: 16 } as const;
+/**
+ * A recipe as a scrolling, selectable page that fills its space. The list is virtualised,
+ * so it must not sit inside another ScrollView. A text that cannot be rendered as Markdown
+ * shows as plain text, and one that cannot even be shown so says so; nothing around it fails.
+ */
+export function RecipeDocument({ markdown }: Props) {
+  const { log } = useAppServices();
+  const report = useCallback(
+    (kind: string) => log.debug(`A recipe could not be rendered: ${kind}`),
+    [log],
+  );
+  return (
+    <RenderBoundary
+      resetKey={markdown}
+      onError={report}
+      fallback={
+        <RenderBoundary
+          resetKey={markdown}
+          onError={report}
+          fallback={<Text style={styles.failed}>This recipe can&apos;t be shown</Text>}
+        >
+          <PlainDocument markdown={markdown} />
+        </RenderBoundary>
+      }
+    >
+      <DocumentBlocks markdown={markdown} />
+    </RenderBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The page margin, as a document view has by default.
+  page: { padding: 16 },
+  plain: { fontFamily: 'Regular', fontSize: 16, lineHeight: 24 },
+  failed: { fontFamily: 'Regular', fontSize: 16, padding: 16, textAlign: 'center' },
+});

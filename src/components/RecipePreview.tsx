@@ -1,44 +1,32 @@
 import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { MarkedLexer, useMarkdown, type MarkedStyles } from 'react-native-marked';
+import type { MarkedStyles } from 'react-native-marked';
 import { useTheme } from 'react-native-paper';
 
+import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
 import { markdownColours, TextImagesRenderer } from './markdownRendering';
+import { lexPiece, previewSource, showBidiControls } from './markdownSource';
+import { RenderBoundary } from './RenderBoundary';
 
 interface Props {
   /** GitHub-flavoured Markdown; the empty text shows nothing. */
   markdown: string;
   /**
-   * About how many characters of source the box can show. Blocks past it are not rendered
-   * at all, since they would be clipped anyway; omitted, the whole text is rendered.
+   * About how many characters of source the box can show. The source is cut there (inside
+   * a block too), since the rest would be clipped anyway; omitted, the whole text is rendered.
    */
   visibleCharacters?: number;
 }
 
-/** The text's leading blocks up to the budget, cut only between blocks. */
-export function leadingBlocks(markdown: string, budget: number): string {
-  if (markdown.length <= budget) return markdown;
-  const tokens = MarkedLexer(markdown, { gfm: true });
-  let kept = '';
-  for (const token of tokens) {
-    if (kept.length >= budget) break;
-    kept += token.raw;
-  }
-  // Reference-style links need their definitions to read as links; the preview never
-  // follows a link, so the address does not matter.
-  const definitions = Object.keys(tokens.links).map((label) => `[${label}]: #`);
-  return definitions.length > 0 ? `${kept}\n\n${definitions.join('\n')}\n` : kept;
-}
-
-// A card is a glance, not a page: links are plain text too.
-class PreviewRenderer extends TextImagesRenderer {
+// A card is a glance, not a page: links are plain text too, and blocks keep to the card.
+class PreviewRenderer extends TextImagesRenderer implements BlockRenderer {
   constructor() {
-    super(false);
+    super(false, true);
   }
 
-  link(children: string | ReactNode[], _href: string, styles?: TextStyle): ReactNode {
+  recipeLink({ children, style }: LinkParts): ReactNode {
     return (
-      <Text key={this.getKey()} style={styles}>
+      <Text key={this.getKey()} style={style}>
         {children}
       </Text>
     );
@@ -58,10 +46,9 @@ class PreviewRenderer extends TextImagesRenderer {
 // Headings, paragraphs and bold text all read as plain text of one size.
 const PLAIN: TextStyle = { fontFamily: 'Regular', fontSize: 16, lineHeight: 24, fontWeight: '400' };
 
-/** A recipe's Markdown in small: not selectable, cut off at the bottom of its box. */
-export const RecipePreview = memo(function RecipePreview({ markdown, visibleCharacters }: Props) {
+function PreviewBlocks({ markdown, visibleCharacters }: Props) {
   const theme = useTheme();
-  const options = useMemo(() => {
+  const builder = useMemo(() => {
     const text: TextStyle = { ...PLAIN, color: theme.colors.onSurface };
     const heading: TextStyle = { ...text, marginVertical: 2 };
     const styles: MarkedStyles = {
@@ -76,24 +63,54 @@ export const RecipePreview = memo(function RecipePreview({ markdown, visibleChar
       h6: heading,
       li: text,
     };
-    return {
-      renderer: new PreviewRenderer(),
-      styles,
-      theme: markdownColours(theme),
-    };
+    return new BlockBuilder(new PreviewRenderer(), styles, markdownColours(theme));
   }, [theme]);
-  const shown = useMemo(
-    () => (visibleCharacters === undefined ? markdown : leadingBlocks(markdown, visibleCharacters)),
-    [markdown, visibleCharacters],
+  const elements = useMemo(
+    () => builder.build(lexPiece(previewSource(markdown, visibleCharacters ?? Infinity), {})),
+    [builder, markdown, visibleCharacters],
   );
-  const elements = useMarkdown(shown, options);
-
   return (
-    <View style={styles.clip} pointerEvents="none">
+    <>
       {/* The blocks come back as a bare array; their order is their identity. */}
       {elements.map((element, index) => (
         <Fragment key={index}>{element}</Fragment>
       ))}
+    </>
+  );
+}
+
+function PlainPreview({ markdown, visibleCharacters }: Props) {
+  const theme = useTheme();
+  const shown = showBidiControls(markdown.slice(0, visibleCharacters ?? 2000));
+  return <Text style={[PLAIN, { color: theme.colors.onSurface }]}>{shown}</Text>;
+}
+
+/**
+ * A recipe's Markdown in small: not selectable, cut off at the bottom of its box. One that
+ * cannot be rendered shows as plain text, or says it can't be shown; the card around it (and
+ * its presses) stays as it is.
+ */
+export const RecipePreview = memo(function RecipePreview({ markdown, visibleCharacters }: Props) {
+  const theme = useTheme();
+  return (
+    <View style={styles.clip} pointerEvents="none">
+      <RenderBoundary
+        resetKey={markdown}
+        fallback={
+          <RenderBoundary
+            resetKey={markdown}
+            fallback={
+              <Text style={[PLAIN, { color: theme.colors.onSurface }]}>
+                This recipe can&apos;t be shown
+              </Text>
+            }
+          >
+            <PlainPreview markdown={markdown} visibleCharacters={visibleCharacters} />
+          </RenderBoundary>
+        }
+      >
+        <PreviewBlocks markdown={markdown} visibleCharacters={visibleCharacters} />
+      </RenderBoundary>
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { isOpenableLink } from './recipeLinks';
+import { isOpenableLink, misleadingLinkHost } from './recipeLinks';
 
 it.each([
   ['https://example.com/recipe', true],
@@ -22,4 +22,22 @@ it.each([
   ['', false],
 ])('%j opens: %s', (href, opens) => {
   expect(isOpenableLink(href)).toBe(opens);
+});
+
+describe('misleadingLinkHost', () => {
+  it.each([
+    ['https://good.example', 'https://evil.example/phish', 'evil.example'],
+    ['good.example', 'https://evil.example', 'evil.example'],
+    ['www.good.example/soup', 'http://evil.example', 'evil.example'],
+    ['https://good.example', 'https://good.example@evil.example/', 'evil.example'],
+    ['cook@good.example', 'mailto:thief@evil.example', 'evil.example'],
+    ['https://good.example', 'HTTPS://Evil.Example:8443/x', 'evil.example'],
+    ['https://good.example', 'https://good.example/other', null],
+    ['HTTPS://GOOD.EXAMPLE.', 'https://good.example:443', null],
+    ['cook@good.example', 'mailto:cook@good.example', null],
+    ['the shop', 'https://evil.example', null],
+    ['Step 1.5 minutes', 'https://evil.example', null],
+  ])('%j → %j asks for %j', (text, href, host) => {
+    expect(misleadingLinkHost(text, href)).toBe(host);
+  });
 });

@@ -1,0 +1,256 @@
+/**
+ * Recipe document and favourites grid in Chromium against the web export. Figures only.
+ *
+ * Recipe: the reply comes 1.5 s after the request, as a model's would (later, in truth), and
+ * is timed from its last byte (its Resource Timing responseEnd) to the
+ * recipe's heading in the page (a MutationObserver), for 6, 60 and 200 KB recipes, and the
+ * longest main-thread task ('longtask' entries, which are those over 50 ms) from the reply's
+ * last byte until 2 s after the heading.
+ * Grid: 500 saved recipes of 4 KB; from the press on "Favourites" to the first card's text in
+ * the page, and the longest task until 2 s after it. The store is the web build's own.
+ *
+ * Each run is a fresh page. Prints the median with the lowest and highest of RUNS runs.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../tools/findChromium.mjs';
+import { serveStatic } from '../tools/staticServer.mjs';
+
+const require = createRequire(import.meta.url);
+const { startLocalServices } = require('../tools/local-services/index.js');
+const { localServicesControl } = require('../tools/local-services/control.js');
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const SIZES_KB = [6, 60, 200];
+const GRID_RECIPES = 500;
+
+function run(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** A recipe of about `bytes` characters: headings, lists, a table, bold and links. */
+function recipe(bytes, title = 'Bench Recipe') {
+  let text = `# ${title}\n\nA hearty dish for the benchmark, with **bold** words and a [link](https://example.com).\n\n`;
+  for (let step = 1; text.length < bytes; step += 1) {
+    text +=
+      `## Step ${step}\n\n` +
+      `1. Chop **${step}** onions *finely* and set them aside.\n` +
+      `2. Warm the oil, add the onions and ~~sugar~~ salt, stir for ${step} minutes.\n` +
+      `3. Season to taste.\n\n` +
+      `| Part | Time |\n|---|---|\n| Simmer | ${step} min |\n\n` +
+      `> Tip: keep the lid on.\n\n`;
+  }
+  return text.slice(0, bytes);
+}
+
+// A model takes seconds to answer; the screen has settled by the time the reply comes.
+function reply(text) {
+  return {
+    delayMs: 1500,
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    json: {
+      candidates: [
+        { content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 },
+      ],
+    },
+  };
+}
+
+function summary(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const f = (value) => `${value.toFixed(0)}`;
+  return `${f(median)} ms (${f(sorted[0])}–${f(sorted[sorted.length - 1])})`;
+}
+
+// In the page before the app: every long task, and the time a given text first shows.
+function watch() {
+  window.__bench = { longTasks: [], seen: {} };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  window.__benchWaitFor = (key, selector, text) => {
+    const check = () => {
+      if (window.__bench.seen[key]) return;
+      for (const element of document.querySelectorAll(selector)) {
+        if (element.textContent === text) {
+          window.__bench.seen[key] = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    check();
+  };
+}
+
+const longestFrom = (tasks, from, to) =>
+  Math.max(
+    0,
+    ...tasks.filter((t) => t.start + t.duration >= from && t.start <= to).map((t) => t.duration),
+  );
+
+async function openHome(page, site, keyStore) {
+  const before = (await keyStore.requests()).length;
+  await page.goto(site.url);
+  await page.getByText('Larderly', { exact: true }).first().waitFor();
+  for (let i = 0; i < 200 && (await keyStore.requests()).length === before; i += 1) {
+    await page.waitForTimeout(25);
+  }
+}
+
+async function recipeRun(browser, site, services, kb) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(watch);
+  await openHome(page, site, services.keyStore);
+  await services.generation.script(reply(recipe(kb * 1024)));
+  await page.evaluate(() => window.__benchWaitFor('heading', 'h1', 'Bench Recipe'));
+  await page.getByRole('button', { name: 'Random Recipe' }).click();
+  await page.waitForFunction(() => window.__bench.seen.heading !== undefined, null, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(2000);
+  const result = await page.evaluate((endpoint) => {
+    const replies = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.startsWith(endpoint));
+    const last = replies[replies.length - 1];
+    return {
+      lastByte: last?.responseEnd,
+      heading: window.__bench.seen.heading,
+      tasks: window.__bench.longTasks,
+    };
+  }, services.generationUrl);
+  await context.close();
+  if (result.lastByte === undefined) throw new Error('no generation request was seen');
+  return {
+    time: result.heading - result.lastByte,
+    longest: longestFrom(result.tasks, result.lastByte, result.heading + 2000),
+  };
+}
+
+async function gridRun(browser, site, services, saved) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((list) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('larderly.recipes', JSON.stringify(list));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, saved);
+  await page.addInitScript(watch);
+  await openHome(page, site, services.keyStore);
+  // Once to let a first start settle its store; the second opening is measured.
+  const favourites = page.getByRole('button', { name: 'Favourites', exact: true });
+  await favourites.click();
+  await page.getByText('Grid Recipe 1', { exact: true }).first().waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Random Recipe', { exact: true }).first().waitFor();
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    window.__bench.longTasks = [];
+    window.__bench.seen = {};
+    window.__benchWaitFor('card', 'h1', 'Grid Recipe 1');
+    document.addEventListener(
+      'click',
+      () => {
+        window.__bench.seen.press = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await favourites.click();
+  await page.waitForFunction(() => window.__bench.seen.card !== undefined, null, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(2000);
+  const { seen, longTasks } = await page.evaluate(() => window.__bench);
+  await context.close();
+  return {
+    time: seen.card - seen.press,
+    longest: longestFrom(longTasks, seen.press, seen.card + 2000),
+  };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(
+      'No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
+    process.exit(1);
+  }
+  const services = await startLocalServices({
+    ports: { keyStore: 0, generation: 0, feed: 0, store: 0 },
+    maxLifetimeMs: 60 * 60_000,
+  });
+  const controls = localServicesControl(services.urls);
+  controls.generationUrl = services.urls.generation;
+  const outDir = mkdtempSync(join(process.cwd(), 'dist-e2e-bench-'));
+  let site;
+  let browser;
+  try {
+    const exported = await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { ...services.env, CI: '1' },
+    );
+    if (exported !== 0) throw new Error('The web export failed.');
+    site = await serveStatic(outDir);
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+
+    console.log(`\nChromium, web export, 390×844, ${RUNS} runs each: median (lowest–highest)\n`);
+    console.log('| recipe | last byte → heading | longest task |');
+    console.log('|---|---|---|');
+    for (const kb of SIZES_KB) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        await controls.resetAll();
+        runs.push(await recipeRun(browser, site, controls, kb));
+      }
+      const tasks = runs.map((r) => r.longest);
+      console.log(
+        `| ${kb} KB | ${summary(runs.map((r) => r.time))} | ${Math.max(...tasks) === 0 ? 'none over 50 ms' : summary(tasks)} |`,
+      );
+    }
+
+    const saved = Array.from({ length: GRID_RECIPES }, (_, i) =>
+      recipe(4096, `Grid Recipe ${i + 1}`),
+    );
+    const grid = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await controls.resetAll();
+      grid.push(await gridRun(browser, site, controls, saved));
+    }
+    const tasks = grid.map((r) => r.longest);
+    console.log('\n| favourites grid, 500 × 4 KB | open → first cards | longest task |');
+    console.log('|---|---|---|');
+    console.log(
+      `| second opening | ${summary(grid.map((r) => r.time))} | ${Math.max(...tasks) === 0 ? 'none over 50 ms' : summary(tasks)} |`,
+    );
+  } finally {
+    await browser?.close();
+    await site?.close();
+    await services.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();

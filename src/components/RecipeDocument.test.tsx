@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { renderScreen } from '../testing/renderScreen';
+import { testServices } from '../testing/testServices';
+import { BlockBuilder } from './markdownBlocks';
+import { MAX_DEPTH } from './markdownSource';
+
+jest.mock('../platform/systemBack');
+
+const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platform/systemBack');
+
+function view(recipe: string, services = testServices()) {
+  return { ...renderScreen('View', { recipe }, services), services };
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+type Host = { type: unknown; props: Record<string, unknown> };
+
+// Views with a role are not accessibility elements to the role queries unless focusable.
+function hostsWithRole(role: string) {
+  return screen.UNSAFE_root.findAll(
+    (node: Host) => typeof node.type === 'string' && node.props.role === role,
+  );
+}
+
+const fourMegabytesOfQuotes = `${'>'.repeat(2000)} soup\n`.repeat(2000);
+
+describe('deeply nested recipes', () => {
+  it.each([
+    ['"- " ×1000', `# Top\n\n${'- '.repeat(1000)}soup`],
+    ['"1. " ×700', `# Top\n\n${'1. '.repeat(700)}soup`],
+    ['"> - " ×500', `# Top\n\n${'> - '.repeat(500)}soup`],
+    ['">" ×3000', `# Top\n\n${'>'.repeat(3000)} soup`],
+  ])('%s renders, nested no deeper than the limit, the rest as text', async (_name, recipe) => {
+    view(recipe);
+    expect(await screen.findByText('Top')).toBeOnTheScreen();
+    expect(screen.getByText(/soup/)).toBeOnTheScreen();
+    expect(hostsWithRole('list').length).toBeLessThanOrEqual(MAX_DEPTH);
+    expect(screen.getByText('View Recipe')).toBeOnTheScreen();
+  });
+
+  it('a 4 MB reply of 2,000 quote levels renders, and the screen leaves cleanly', async () => {
+    const { unmount } = view(fourMegabytesOfQuotes);
+    await settle();
+    // Text queries over 4 MB of text take the test renderer minutes; the list's data says enough.
+    const blocks = screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+    expect(blocks.length).toBeGreaterThan(0);
+    unmount();
+  });
+});
+
+describe('a recipe that cannot be rendered', () => {
+  it('shows as plain text and the screen around it keeps working', async () => {
+    const build = jest.spyOn(BlockBuilder.prototype, 'build').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { services } = view('# Broken **soup**');
+      expect(await screen.findByText('# Broken **soup**')).toBeOnTheScreen();
+      expect(screen.getByText('View Recipe')).toBeOnTheScreen();
+      expect(services.log.lines.join('\n')).toContain('RangeError');
+      expect(services.log.lines.join('\n')).not.toContain('soup');
+    } finally {
+      build.mockRestore();
+      error.mockRestore();
+    }
+  });
+});
+
+describe('structure for assistive technology', () => {
+  it('headings carry their level, lists and tables their roles', async () => {
+    view('# One\n\n### Three\n\n- a\n- b\n\n| h | i |\n|---|---|\n| 1 | 2 |');
+    const headings = await screen.findAllByRole('heading');
+    expect(headings.map((heading) => heading.props['aria-level'])).toEqual([1, 3]);
+    expect(hostsWithRole('list')).toHaveLength(1);
+    expect(hostsWithRole('listitem')).toHaveLength(2);
+    expect(hostsWithRole('table')).toHaveLength(1);
+    expect(hostsWithRole('row')).toHaveLength(2);
+    expect(hostsWithRole('columnheader')).toHaveLength(2);
+    expect(hostsWithRole('cell')).toHaveLength(2);
+  });
+});
+
+describe('links', () => {
+  it('asks before a link whose text names another host; Cancel and the back action open nothing', async () => {
+    const { services } = view(
+      '[https://good.example](https://evil.example/phish) and [good.example/x](https://good.example/y)',
+    );
+    fireEvent.press(await screen.findByText('https://good.example'));
+    expect(await screen.findByText('Open evil.example?')).toBeOnTheScreen();
+    expect(screen.getByText('https://evil.example/phish')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(screen.queryByText('Open evil.example?')).toBeNull();
+
+    fireEvent.press(screen.getByText('https://good.example'));
+    await screen.findByText('Open evil.example?');
+    act(() => {
+      pressBack();
+    });
+    await settle();
+    expect(screen.queryByText('Open evil.example?')).toBeNull();
+    expect(services.links.opened).toEqual([]);
+
+    // Its text and target on one host: no question.
+    fireEvent.press(screen.getByText('good.example/x'));
+    await settle();
+    expect(services.links.opened).toEqual(['https://good.example/y']);
+
+    fireEvent.press(screen.getByText('https://good.example'));
+    fireEvent.press(await screen.findByText('Open'));
+    await settle();
+    expect(services.links.opened).toEqual(['https://good.example/y', 'https://evil.example/phish']);
+    expect(screen.getByText('View Recipe')).toBeOnTheScreen();
+  });
+
+  it('shows bidirectional overrides as visible codes', async () => {
+    view('Buy [salt\u202Etxt.exe](https://salt.example)');
+    expect(await screen.findByText('salt‹U+202E›txt.exe')).toBeOnTheScreen();
+  });
+});
+
+describe('long recipes', () => {
+  it('show the first screen at once and the rest after it, in order', async () => {
+    jest.useFakeTimers();
+    try {
+      const steps = Array.from(
+        { length: 400 },
+        (_, i) => `## Step ${i + 1}\n\nStir for ${i + 1} minutes.\n`,
+      );
+      view(`# Big Stew\n\n${steps.join('\n')}`);
+      expect(screen.getByText('Big Stew')).toBeOnTheScreen();
+      const count = () => screen.UNSAFE_getByType(FlatList).props.data.length as number;
+      const first = count();
+      expect(first).toBeGreaterThan(2);
+      expect(first).toBeLessThan(200);
+      await act(async () => {
+        await jest.runAllTimersAsync();
+      });
+      expect(count()).toBe(801);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,250 @@
+import type { Token, Tokens } from 'marked';
+import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+import type { MarkedStyles } from 'react-native-marked';
+import getStyles from 'react-native-marked/dist/module/theme/styles';
+
+import type { TextImagesRenderer } from './markdownRendering';
+import { MAX_DEPTH } from './markdownSource';
+
+/** What a link shows and where it goes, for the renderer to decide what a press does. */
+export interface LinkParts {
+  children: ReactNode[] | string;
+  href: string;
+  /** The link's visible text, without its markup. */
+  text: string;
+  style: TextStyle;
+  title?: string;
+}
+
+/** A renderer that also builds links from their parts. */
+export interface BlockRenderer extends TextImagesRenderer {
+  recipeLink(link: LinkParts): ReactNode;
+}
+
+// A long table is built as several blocks, so that the list draws and virtualises it in parts.
+const ROWS_PER_BLOCK = 40;
+
+/**
+ * Turns lexed blocks into elements, one block at a time, so that a long text can be built in
+ * slices. Block containers (quotes, lists) deeper than MAX_DEPTH, and inline markup nested as
+ * deep, come out as their plain source text, so no model text can nest elements without end.
+ */
+export class BlockBuilder {
+  readonly styles: MarkedStyles;
+  private readonly headings: Record<number, TextStyle | undefined>;
+
+  constructor(
+    private readonly renderer: BlockRenderer,
+    userStyles: MarkedStyles,
+    colours: { colors: Record<string, string> },
+  ) {
+    this.styles = getStyles(userStyles, 'light', colours);
+    const s = this.styles;
+    this.headings = { 1: s.h1, 2: s.h2, 3: s.h3, 4: s.h4, 5: s.h5, 6: s.h6 };
+  }
+
+  /** The elements of top-level blocks; a long table may give several. */
+  build(tokens: Token[]): ReactNode[] {
+    const out: ReactNode[] = [];
+    for (const token of tokens) {
+      if (token.type === 'table' && (token as Tokens.Table).rows.length > ROWS_PER_BLOCK) {
+        out.push(...this.tableBlocks(token as Tokens.Table));
+        continue;
+      }
+      const element = this.block(token, 0);
+      if (element !== null && element !== undefined) out.push(element);
+    }
+    return out;
+  }
+
+  private plain(raw: string): ReactNode {
+    const r = this.renderer;
+    return r.paragraph([r.text(raw.trimEnd(), this.styles.text)], this.styles.paragraph);
+  }
+
+  private block(token: Token, depth: number): ReactNode {
+    const r = this.renderer;
+    const s = this.styles;
+    switch (token.type) {
+      case 'paragraph':
+        return r.paragraph(this.inlineWithImages(token.tokens ?? [], s.text), s.paragraph);
+      case 'blockquote': {
+        if (depth >= MAX_DEPTH) return this.plain(token.raw);
+        const children = (token.tokens ?? []).map((child) => this.block(child, depth + 1));
+        return r.blockquote(present(children), s.blockquote);
+      }
+      case 'heading': {
+        const style = this.headings[(token as Tokens.Heading).depth];
+        const children = onlyText(token) ?? this.inline(token.tokens ?? [], style, 0);
+        return r.heading(children, style, token.depth);
+      }
+      case 'code':
+        return r.code(token.text, token.lang, s.code, s.codeText);
+      case 'hr':
+        return r.hr(s.hr);
+      case 'list': {
+        if (depth >= MAX_DEPTH) return this.plain(token.raw);
+        const list = token as Tokens.List;
+        const items = list.items.map((item) =>
+          present(
+            item.tokens.flatMap((child) =>
+              child.type === 'text'
+                ? this.inlineWithImages((child as Tokens.Text).tokens ?? [], s.li)
+                : [this.block(child, depth + 1)],
+            ),
+          ),
+        );
+        const start = Number.parseInt(String(list.start), 10);
+        return r.markedList(list.ordered, items, s.list, s.li, Number.isNaN(start) ? 1 : start);
+      }
+      case 'html':
+        return r.html(token.raw, s.text);
+      case 'table':
+        return this.table(token as Tokens.Table, 0, (token as Tokens.Table).rows.length, true);
+      case 'text':
+        return r.text(
+          token.tokens ? this.inline(token.tokens, s.text, 0) : token.raw,
+          s.text as TextStyle,
+        );
+      default:
+        return null;
+    }
+  }
+
+  private tableBlocks(table: Tokens.Table): ReactNode[] {
+    const out: ReactNode[] = [];
+    for (let from = 0; from < table.rows.length; from += ROWS_PER_BLOCK) {
+      out.push(this.table(table, from, from + ROWS_PER_BLOCK, from === 0));
+    }
+    return out;
+  }
+
+  private table(table: Tokens.Table, from: number, to: number, withHeader: boolean): ReactNode {
+    const cell = (column: Tokens.TableCell, index: number) =>
+      this.inline(column.tokens, { textAlign: table.align[index] ?? 'left' }, 0);
+    return this.renderer.markedTable(
+      {
+        header: withHeader ? table.header.map(cell) : null,
+        rows: table.rows.slice(from, to).map((row) => row.map(cell)),
+        align: table.align,
+      },
+      this.styles.table,
+      this.styles.tableRow,
+      this.styles.tableCell,
+    );
+  }
+
+  private inline(tokens: Token[], style: TextStyle | undefined, depth: number): ReactNode[] {
+    return present(tokens.map((token) => this.span(token, style, depth)));
+  }
+
+  private span(token: Token, style: TextStyle | undefined, depth: number): ReactNode {
+    const r = this.renderer;
+    const s = this.styles;
+    const nested = depth >= MAX_DEPTH;
+    switch (token.type) {
+      case 'escape':
+        return r.escape(token.text, { ...s.text, ...style });
+      case 'link': {
+        if (nested) return r.text(token.raw, { ...s.text, ...style });
+        if (token.text.trim().length < 1 || !token.tokens) return null;
+        const linkStyle: TextStyle = {
+          ...s.link,
+          ...style,
+          color: s.link?.color,
+          fontStyle: s.link?.fontStyle,
+        };
+        return r.recipeLink({
+          children: onlyText(token) ?? this.inline(token.tokens, linkStyle, depth + 1),
+          href: token.href,
+          text: visibleText(token as Tokens.Link),
+          style: linkStyle,
+          title: token.title ?? undefined,
+        });
+      }
+      case 'image':
+        return r.image(token.href, token.text, s.image, token.title ?? undefined);
+      case 'strong':
+      case 'em':
+      case 'del': {
+        const own = token.type === 'del' ? s.strikethrough : s[token.type];
+        const merged = { ...own, ...style };
+        if (nested) return r.text(token.raw, merged);
+        const children = onlyText(token) ?? this.inline(token.tokens ?? [], merged, depth + 1);
+        return token.type === 'strong'
+          ? r.strong(children, merged)
+          : token.type === 'em'
+            ? r.em(children, merged)
+            : r.del(children, merged);
+      }
+      case 'codespan':
+        return r.codespan(token.text, { ...style, ...s.codespan });
+      case 'br':
+        return r.br();
+      case 'text':
+        return r.text(token.raw, { ...s.text, ...style });
+      case 'html':
+        return r.html(token.raw, { ...s.text, ...style });
+      default:
+        return null;
+    }
+  }
+
+  /** Inline content with its images as blocks of their own between runs of text. */
+  private inlineWithImages(tokens: Token[], textStyle?: TextStyle): ReactNode[] {
+    const r = this.renderer;
+    const out: ReactNode[] = [];
+    let run: Token[] = [];
+    const flush = () => {
+      if (run.length > 0) out.push(r.text(this.inline(run, undefined, 0), textStyle));
+      run = [];
+    };
+    for (const token of tokens) {
+      if (token.type === 'image') {
+        flush();
+        out.push(this.span(token, undefined, 0));
+      } else if (token.type === 'link' && token.tokens?.[0]?.type === 'image') {
+        flush();
+        const image = token.tokens[0] as Tokens.Image;
+        out.push(
+          r.linkImage(token.href, image.href, image.text || image.title || '', this.styles.image),
+        );
+      } else {
+        run.push(token);
+      }
+    }
+    flush();
+    return present(out);
+  }
+}
+
+/**
+ * A token's text when its only child is plain text: given as a string, it takes the token's
+ * own style once, instead of again in a nested text (a heading's rule under every line).
+ */
+function onlyText(token: Token): string | null {
+  if (!('tokens' in token) || !token.tokens || token.tokens.length !== 1) return null;
+  const [child] = token.tokens;
+  return child.type === 'text' && !('tokens' in child && child.tokens)
+    ? (token.text as string)
+    : null;
+}
+
+function present(nodes: ReactNode[]): ReactNode[] {
+  return nodes.filter((node) => node !== null && node !== undefined);
+}
+
+/** A link's text as a reader sees it: its inline source without the markup around words. */
+function visibleText(link: Tokens.Link): string {
+  let text = '';
+  const walk = (tokens: Token[], depth: number) => {
+    for (const token of tokens) {
+      if ('tokens' in token && token.tokens && depth < MAX_DEPTH) walk(token.tokens, depth + 1);
+      else if (token.type === 'image') text += (token as Tokens.Image).text;
+      else if ('text' in token && typeof token.text === 'string') text += token.text;
+    }
+  };
+  walk(link.tokens ?? [], 0);
+  return text;
+}
