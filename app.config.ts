@@ -60,7 +60,12 @@ const config: ExpoConfig = {
         imageWidth: 160,
         resizeMode: 'contain',
         backgroundColor: '#FFFFFF',
-        dark: { image: './assets/splash-icon-dark.png', backgroundColor: '#1A1238' },
+        // Android's launch screen follows the system's dark mode. iOS keeps the app, launch
+        // screen included, in the light appearance: a dark one there would switch the whole
+        // app to the automatic appearance.
+        android: {
+          dark: { image: './assets/splash-icon-dark.png', backgroundColor: '#1A1238' },
+        },
       },
     ],
     'expo-dev-client',
