@@ -180,6 +180,9 @@ function checkAndroid(project, problems) {
   const strings = read(join(res, 'values/strings.xml')) ?? '';
   if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`))
     fail(`app_name is not "${APP_NAME}"`);
+  // The app is drawn light only; the system's dark mode must not reach its native views.
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings))
+    fail('the interface style is not fixed to light (expo-system-ui)');
 
   // Launcher icon: the legacy bitmaps and the adaptive icon with its monochrome layer.
   const hasImage = (folder, name) =>
@@ -394,6 +397,8 @@ function main() {
       console.log(prebuild.output);
       problems.push(`prebuild failed (exit ${prebuild.code})`);
     } else {
+      // Prebuild's own warnings (lines starting with »), for a reader of the CI log.
+      for (const line of prebuild.output.split('\n')) if (line.startsWith('»')) console.log(line);
       checkAndroid(scratch, problems);
       checkIos(scratch, problems);
     }
