@@ -1,18 +1,32 @@
 import type { ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
+
 const PACKAGE_ID = 'app.larderly.recipes';
+const PRIMARY = '#4527A0';
+
+/** A module's config plugin joins once the app depends on the module. */
+const dependsOn = (name: string) => name in packageJson.dependencies;
 
 const config: ExpoConfig = {
   name: 'Larderly',
   slug: 'larderly',
-  version: '1.0.0',
+  // The one place for the version; the stores' build numbers are counted by the build service.
+  version: packageJson.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   android: {
     package: PACKAGE_ID,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: PRIMARY,
+    },
   },
   ios: {
     bundleIdentifier: PACKAGE_ID,
+    icon: './assets/icon.png',
     // English (United States) is the one language of the interface.
     infoPlist: { CFBundleDevelopmentRegion: 'en_US', CFBundleAllowMixedLocalizations: false },
   },
@@ -24,6 +38,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     lang: 'en-US',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     'expo-font',
@@ -38,6 +53,27 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+        // Android's launch screen follows the system's dark mode. iOS keeps the app, launch
+        // screen included, in the light appearance: a dark one there would switch the whole
+        // app to the automatic appearance.
+        android: {
+          dark: { image: './assets/splash-icon-dark.png', backgroundColor: '#1A1238' },
+        },
+      },
+    ],
+    'expo-dev-client',
+    // Our backup rules stand: the secure store must not replace them with its own.
+    ...(dependsOn('expo-secure-store')
+      ? [['expo-secure-store', { configureAndroidBackup: false }] as [string, object]]
+      : []),
+    './tools/configPlugins/withAndroidReleaseManifest.js',
   ],
 };
 

@@ -1,8 +1,8 @@
 /** Benchmarks that need the React Native renderer: they print figures and assert nothing about time. */
-const base = require('./jest.config');
+const { platformProject } = require('./jest/platformProject');
 
 module.exports = {
-  ...base,
+  ...platformProject('android'),
   testPathIgnorePatterns: ['/node_modules/'],
   testMatch: ['<rootDir>/benchmarks/**/*.bench.ts?(x)'],
 };

@@ -1,16 +1,7 @@
-/** Unit and screen tests; the browser journeys under e2e/ run with Playwright. */
-module.exports = {
-  preset: 'jest-expo',
-  testEnvironment: '<rootDir>/jest/environment.js',
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '<rootDir>/e2e/',
-    '<rootDir>/dist',
-    '<rootDir>/dist-e2e',
-  ],
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-marked|marked|@jsamr/.*|react-native-reanimated-table|github-slugger|html-entities|lottie-react-native|lottie-web))',
-  ],
-};
+/**
+ * Unit and screen tests, run once per platform (Android, iOS, the web); the browser journeys
+ * under e2e/ run with Playwright. `npx jest --selectProjects Android` runs one platform.
+ */
+const { platformProject, PLATFORMS } = require('./jest/platformProject');
+
+module.exports = { projects: PLATFORMS.map(platformProject) };

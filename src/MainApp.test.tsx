@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import MainApp from './MainApp';
 
@@ -12,4 +12,23 @@ it('names the first missing setting instead of starting half-configured', async 
   render(<MainApp />);
   expect(await screen.findByText('Larderly is not configured')).toBeTruthy();
   expect(screen.getByText('Setting EXPO_PUBLIC_KEY_STORE_URL is missing.')).toBeTruthy();
+});
+
+jest.mock('./platform/splash', () => ({
+  keepSplashScreen: jest.fn(),
+  hideSplashScreen: jest.fn(),
+}));
+
+it('keeps the launch screen up until the first screen has been laid out', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const splash = require('./platform/splash') as jest.Mocked<typeof import('./platform/splash')>;
+  expect(splash.keepSplashScreen).toHaveBeenCalledTimes(1);
+  render(<MainApp />);
+  await screen.findByText('Larderly is not configured');
+  expect(splash.hideSplashScreen).not.toHaveBeenCalled();
+
+  fireEvent(screen.getByTestId('app-root'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+  expect(splash.hideSplashScreen).toHaveBeenCalledTimes(1);
 });

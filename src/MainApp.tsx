@@ -3,12 +3,16 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppRoot } from './AppRoot';
 import { createAppServices, type AppServices } from './AppServices';
+import { hideSplashScreen, keepSplashScreen } from './platform/splash';
 import { loadSettings } from './services/settings';
 import { BOLD } from './theme';
+
+// The launch screen stays until the first screen is laid out, so no blank frame shows between.
+keepSplashScreen();
 
 type Start = { services: AppServices } | { problem: string };
 
@@ -27,24 +31,26 @@ export default function MainApp() {
   const [started] = useState(start);
 
   if (!fontsLoaded && !fontError) return null;
-  if ('problem' in started) {
-    return (
-      <ScrollView contentContainerStyle={styles.problem}>
-        <Text style={styles.problemTitle}>Larderly is not configured</Text>
-        <Text style={styles.problemText}>{started.problem}</Text>
-        <Text style={styles.problemText}>See .env.example for the settings a build needs.</Text>
-      </ScrollView>
-    );
-  }
   return (
-    <>
-      <StatusBar style="auto" />
-      <AppRoot services={started.services} />
-    </>
+    <View style={styles.root} onLayout={hideSplashScreen} testID="app-root">
+      {'problem' in started ? (
+        <ScrollView contentContainerStyle={styles.problem}>
+          <Text style={styles.problemTitle}>Larderly is not configured</Text>
+          <Text style={styles.problemText}>{started.problem}</Text>
+          <Text style={styles.problemText}>See .env.example for the settings a build needs.</Text>
+        </ScrollView>
+      ) : (
+        <>
+          <StatusBar style="auto" />
+          <AppRoot services={started.services} />
+        </>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   problem: { padding: 24, gap: 12 },
   // Outside the themed root, so the families are set here.
   problemTitle: { ...BOLD, fontSize: 20 },

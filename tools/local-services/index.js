@@ -3,6 +3,9 @@
  * Starts the four stand-ins on 127.0.0.1 and tells where they are and which app settings
  * point at them (typed in index.d.ts).
  */
+// Node's own timers: a browser-like test environment's timers have no unref.
+const timers = require('node:timers');
+
 const { createScriptedServer } = require('./scriptedServer');
 const keyStore = require('./keyStore');
 const generation = require('./generation');
@@ -55,11 +58,11 @@ async function startLocalServices(options = {}) {
 
   let lifetime;
   const close = async () => {
-    clearTimeout(lifetime);
+    timers.clearTimeout(lifetime);
     await Promise.all(Object.values(servers).map((server) => server.close()));
   };
   if (options.maxLifetimeMs) {
-    lifetime = setTimeout(close, options.maxLifetimeMs);
+    lifetime = timers.setTimeout(close, options.maxLifetimeMs);
     lifetime.unref();
   }
 

@@ -13,9 +13,13 @@ jest.mock('expo-file-system', () => ({
     get exists() {
       return mockDisk.has(this.uri);
     }
-
     get size() {
       return mockDisk.get(this.uri)?.length ?? 0;
+    }
+    async base64() {
+      const bytes = mockDisk.get(this.uri);
+      if (!bytes) throw new Error(`No file at ${this.uri}`);
+      return Buffer.from(bytes).toString('base64');
     }
     open() {
       const bytes = mockDisk.get(this.uri)!;
@@ -39,6 +43,19 @@ beforeEach(() => {
   );
   mockDisk.set('file:///short', Uint8Array.from([0xff, 0xd8]));
   mockDisk.set('file:///empty', new Uint8Array(0));
+  mockDisk.set('file:///cache/eggs.jpg', Uint8Array.from(Buffer.from('/9j/4AAQ', 'base64')));
+});
+
+describe('the whole file', () => {
+  it('reads the whole file at the local address as Base64', async () => {
+    await expect(createFileBytes().readBase64('file:///cache/eggs.jpg')).resolves.toBe('/9j/4AAQ');
+  });
+
+  it('rejects when the file cannot be read', async () => {
+    await expect(createFileBytes().readBase64('file:///cache/gone.jpg')).rejects.toThrow(
+      'No file at file:///cache/gone.jpg',
+    );
+  });
 });
 
 describe('the head of a file on the phone', () => {
