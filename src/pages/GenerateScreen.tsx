@@ -5,9 +5,9 @@ import { useAppServices } from '../AppServices';
 import { CookingAnimation } from '../components/CookingAnimation';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { ScreenHeader } from '../components/ScreenHeader';
-import { ToggleAction } from '../components/ToggleAction';
+import { FavouriteHeart } from '../components/FavouriteHeart';
 import type { ScreenProps } from '../navigation';
-import { PreferencesFullError } from '../platform/preferencesTypes';
+import { useFavouriteToggle } from '../flows/useFavouriteToggle';
 import type { GenerationMode } from '../services/GenerationClient';
 
 export const FAILURE_TEXT = 'Failed to generate recipe. Please try again later.';
@@ -16,46 +16,27 @@ export const TEXTS = {
   limitReached: 'Request limit reached. Please try again later or use your own key',
   requestFailed: 'Failed to generate recipe',
   keyReadFailed: 'Failed to generate recipe, try again',
-  storageFull: 'Not enough space on this device to save the recipe',
 } as const;
 
-export const FAVOURITE_RED = '#E53935';
+export { FAVOURITE_RED } from '../components/FavouriteHeart';
 
 interface Shown {
   isLoading: boolean;
   recipeText: string;
 }
 
-// The kind of error only: a store's message may quote what it was asked to write.
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
-function isStorageFull(error: unknown): boolean {
-  return (
-    error instanceof PreferencesFullError ||
-    (error instanceof Error && error.name === 'PreferencesFullError')
-  );
-}
-
 /** Runs one recipe request and shows its outcome as a document. */
 export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   const { mode, apiKey, ingredients, imagePath } = route.params;
-  const { generation, toast, favourites, log } = useAppServices();
+  const { generation, toast } = useAppServices();
   const [shown, setShown] = useState<Shown>({ isLoading: true, recipeText: '' });
-  const [isFavourite, setIsFavourite] = useState(false);
-  // The values a press acts on. A press can arrive after a toggle's write has completed but
-  // before the redraw, when the handler still holds the old state: it must not save twice.
-  const latest = useRef({ isLoading: true, recipeText: '', isFavourite: false });
 
   // Work started here runs to its end after the screen has gone; only its outcome is dropped.
   const mounted = useRef(false);
   const scheduled = useRef(false);
-  const toggling = useRef(false);
 
   const show = (next: Shown) => {
     if (!mounted.current) return;
-    latest.current = { ...latest.current, ...next };
     setShown(next);
   };
 
@@ -110,6 +91,8 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
     else void generateRandom(modelKey);
   };
 
+  const favourite = useFavouriteToggle(shown.isLoading ? null : shown.recipeText);
+
   useEffect(() => {
     mounted.current = true;
     if (!scheduled.current) {
@@ -124,35 +107,10 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const toggleFavourite = async () => {
-    // Nothing to save before the recipe has arrived; one toggle at a time per screen.
-    const { isLoading, recipeText, isFavourite: wasFavourite } = latest.current;
-    if (isLoading || toggling.current) return;
-    toggling.current = true;
-    try {
-      await favourites.toggleFavourite(recipeText, wasFavourite);
-      latest.current = { ...latest.current, isFavourite: !wasFavourite };
-      if (mounted.current) setIsFavourite(!wasFavourite);
-    } catch (error) {
-      if (isStorageFull(error)) toast.show(TEXTS.storageFull);
-      else log.debug(`Saving a favourite failed: ${errorName(error)}`);
-    } finally {
-      toggling.current = false;
-    }
-  };
-
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Generate Recipe" onBack={() => navigation.goBack()}>
-        <ToggleAction
-          on={isFavourite}
-          iconOn="heart"
-          iconOff="heart-outline"
-          colourOn={FAVOURITE_RED}
-          accessibilityLabel="Favourite"
-          onPress={() => void toggleFavourite()}
-          testID="favourite"
-        />
+        <FavouriteHeart toggle={favourite} />
       </ScreenHeader>
       <View style={styles.body}>
         {shown.isLoading ? <CookingAnimation /> : <RecipeDocument markdown={shown.recipeText} />}
