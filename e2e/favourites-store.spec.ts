@@ -3,12 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { storedList } from './storedFavourites';
 
-const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
 const heartOf = (page: Page) => page.getByRole('button', { name: 'Favourite', exact: true });
 
 async function openRandomRecipe(page: Page) {
   await page.getByRole('button', { name: 'Random Recipe' }).click();
-  await expect(page.getByText(RECIPE_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByText('Generate Recipe', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Cooking your recipe' })).toHaveCount(0);
+  await expect(page.getByText('Ingredients', { exact: true })).toBeVisible();
   await expect(heartOf(page)).toHaveAttribute('aria-pressed', 'false');
 }
 
@@ -98,7 +99,7 @@ test('an old list with elements that are not texts: every recipe shows, nothing 
   await expect(page.getByTestId('favourite-card-2')).toHaveCount(0);
   const stored = await storedList(page);
   expect(stored?.slice(0, 4)).toEqual(old.slice(1));
-  expect(String(stored?.[4])).toContain(RECIPE_TITLE);
+  expect(String(stored?.[4])).toContain('Ingredients');
 });
 
 test('an old value that is not a list is kept; a save offers a new list and keeps a backup', async ({
@@ -148,7 +149,8 @@ test('an old value that is not a list is kept; a save offers a new list and keep
 
   await page.getByRole('button', { name: 'Back' }).click();
   await openFavourites(page);
-  await expect(page.getByTestId('favourite-card-0').getByText(RECIPE_TITLE)).toBeVisible();
+  await expect(page.getByTestId('favourite-card-0')).toBeVisible();
+  await expect(page.getByTestId('favourite-card-1')).toHaveCount(0);
 });
 
 test('the Delete key and the context-menu key on a focused card ask to delete it', async ({

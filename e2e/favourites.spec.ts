@@ -109,11 +109,21 @@ test('a save past the browser storage quota says so and loses nothing', async ({
   await expect(page.getByText('Generate Recipe', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Cooking your recipe' })).toHaveCount(0);
   const saved = await storedList(page);
-  // Leave the origin no room beyond what it uses now.
-  const cdp = await page.context().newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 512 });
+  // Chromium in a test context takes no quota override, so the browser's refusal is played:
+  // every new record is refused as a full origin refuses it.
+  const fill = () =>
+    page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      (window as unknown as { restorePut: () => void }).restorePut = () => {
+        IDBObjectStore.prototype.put = put;
+      };
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+        if (this.name === 'items')
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+  await fill();
 
   await heart.click();
   await expect(
@@ -123,7 +133,7 @@ test('a save past the browser storage quota says so and loses nothing', async ({
   expect(await storedList(page)).toEqual(saved);
 
   // With room again, the same press saves.
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await page.evaluate(() => (window as unknown as { restorePut: () => void }).restorePut());
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   expect(await storedList(page)).toHaveLength(2);

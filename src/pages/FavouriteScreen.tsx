@@ -2,7 +2,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { cardKeyHandlers } from '../components/cardKeys';
+import { afterLongPress, cardKeyHandlers } from '../components/cardGestures';
 import { RecipePreview } from '../components/RecipePreview';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useBackAction } from '../components/useBackAction';
@@ -55,7 +55,10 @@ const FavouriteCard = memo(function FavouriteCard({
           <TouchableRipple
             style={styles.pressable}
             onPress={() => onOpen(favourite)}
-            onLongPress={() => onAskDelete(favourite)}
+            onLongPress={(event) => {
+              afterLongPress(event);
+              onAskDelete(favourite);
+            }}
             accessibilityRole="button"
             accessibilityLabel={cardLabel(favourite.text, index)}
             accessibilityHint="Opens the recipe; long press to delete it"

@@ -2,3 +2,6 @@
 export function cardKeyHandlers(_onDelete: () => void): object {
   return {};
 }
+
+/** After a long press: on a phone the lifted finger ends the gesture and nothing else. */
+export function afterLongPress(_event: unknown): void {}
