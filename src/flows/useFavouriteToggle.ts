@@ -71,10 +71,12 @@ export function useFavouriteToggle(recipeMarkdown: string | null | undefined): F
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    // So that the first press, too, writes one record and reads nothing more.
+    void favourites.prepare();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [favourites]);
 
   const send = useCallback((event: FavouriteToggleEvent) => {
     const next = favouriteToggleReducer(current.current, event);

@@ -363,6 +363,7 @@ describe('the heart', () => {
       loadFavourites: async () => [],
       deleteFavourite: async () => undefined,
       startNewList: async () => undefined,
+      prepare: async () => undefined,
       watchFavourites: () => () => undefined,
       toggleFavourite(text, isFavourite) {
         const done = deferred<boolean>();

@@ -153,6 +153,7 @@ export function preferencesDouble(initial: Record<string, ListElement[]> = {}): 
       double.writes += 1;
       double.lists.set(key, [...values]);
     },
+    prepareList: async () => undefined,
     watchList(key, listener) {
       const set = watchers.get(key) ?? new Set();
       set.add(listener);

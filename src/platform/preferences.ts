@@ -166,6 +166,9 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
         await writeList(db, key, [], values);
       }),
 
+    // Each change reads its rows inside its own transaction.
+    prepareList: async () => undefined,
+
     // One app on the phone: nothing else writes its lists.
     watchList: () => () => undefined,
   };

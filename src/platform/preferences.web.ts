@@ -15,6 +15,8 @@ export { PreferencesFullError } from './preferencesTypes';
 const LEGACY_PREFIX = 'larderly.';
 const DATABASE = 'larderly';
 const CHANNEL = 'larderly.preferences';
+/** Records per step when reading a copy ahead of time: about 1 MB of recipes. */
+const WARM_STEP = 250;
 
 interface ListRecord {
   key: string;
@@ -272,11 +274,18 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
     return applied(rows, change);
   }
 
+  /** Keys whose list is in IndexedDB: a list once there never leaves it. */
+  const present = new Set<string>();
+  const warming = new Map<string, Promise<void>>();
+
   /** The stored version of the list, copying an earlier version's list first; null when none. */
   async function currentVersion(db: Database, key: string): Promise<number | null> {
     for (;;) {
       const list = await db.get('lists', key);
-      if (list) return list.version;
+      if (list) {
+        present.add(key);
+        return list.version;
+      }
       const legacy = readLegacy(key);
       if (legacy.kind === 'none') return null;
       if (legacy.kind === 'unreadable') throw new UnreadableListError(key);
@@ -284,7 +293,40 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
     }
   }
 
+  /**
+   * Reads this tab's copy of the list in steps of a few hundred records, each its own short
+   * task, in one transaction (so the copy is consistent).
+   */
+  async function warm(key: string) {
+    const db = await database();
+    if ((await currentVersion(db, key)) === null) return;
+    const transaction = db.transaction(['lists', 'items'], 'readonly');
+    const list = await transaction.objectStore('lists').get(key);
+    if (!list || copies.get(key)?.version === list.version) return;
+    const rows: StoredRow[] = [];
+    let range = allOf(key);
+    for (;;) {
+      const batch = await transaction.objectStore('items').getAll(range, WARM_STEP);
+      for (const record of batch) rows.push(toRow(record));
+      const last = batch[batch.length - 1];
+      if (!last || batch.length < WARM_STEP) break;
+      range = IDBKeyRange.bound([key, last.position], [key, Infinity], true);
+    }
+    copies.set(key, { version: list.version, rows });
+  }
+
   return {
+    prepareList(key) {
+      let started = warming.get(key);
+      if (!started) {
+        started = warm(key)
+          .catch(() => undefined)
+          .finally(() => warming.delete(key));
+        warming.set(key, started);
+      }
+      return started;
+    },
+
     async readList(key) {
       const db = await database();
       if ((await currentVersion(db, key)) === null) return null;
@@ -295,8 +337,9 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
     },
 
     async updateList(key, change) {
+      await warming.get(key);
       const db = await database();
-      await currentVersion(db, key);
+      if (!present.has(key)) await currentVersion(db, key);
       let written: { version: number; rows: StoredRow[] } | undefined;
       const result = await writing(db, async (transaction) => {
         const list = await transaction.objectStore('lists').get(key);
@@ -311,6 +354,7 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
         return outcome;
       });
       if (written) {
+        present.add(key);
         copies.set(key, written);
         announce(key);
       }
@@ -340,6 +384,7 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       });
       // The old text leaves localStorage only once its backup has been committed.
       if (legacy.kind !== 'none') storage().removeItem(LEGACY_PREFIX + key);
+      present.add(key);
       if (written) copies.set(key, written);
       announce(key);
     },

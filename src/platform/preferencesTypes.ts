@@ -40,6 +40,11 @@ export interface Preferences {
    * given list under the key.
    */
   startNewList(key: string, values: readonly string[]): Promise<void>;
+  /**
+   * Gets the list under the key ready for a quick first change, in the background (the web
+   * store reads its copy in small steps); a store that needs nothing resolves at once.
+   */
+  prepareList(key: string): Promise<void>;
   /** Calls back after the list under the key was changed elsewhere (another tab). */
   watchList(key: string, listener: () => void): () => void;
 }

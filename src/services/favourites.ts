@@ -18,6 +18,8 @@ export interface FavouritesStore {
   deleteFavourite(text: string, position: number): Promise<void>;
   /** Keeps an unreadable stored value under a backup key and starts a new list with the text. */
   startNewList(recipeText: string): Promise<void>;
+  /** Readies the store for a quick first toggle; never rejects. */
+  prepare(): Promise<void>;
   /** Calls back when the list was changed elsewhere (another tab on the web). */
   watchFavourites(listener: () => void): () => void;
 }
@@ -83,6 +85,8 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
 
     startNewList: (recipeText) =>
       inTurn(() => preferences.startNewList(FAVOURITES_KEY, [recipeText])),
+
+    prepare: () => preferences.prepareList(FAVOURITES_KEY).catch(() => undefined),
 
     watchFavourites: (listener) => preferences.watchList(FAVOURITES_KEY, listener),
   };

@@ -100,6 +100,7 @@ function favouritesDouble(): FavouritesStore {
     async startNewList(text) {
       list = [text];
     },
+    prepare: async () => undefined,
     watchFavourites: () => () => undefined,
     async deleteFavourite(text, position) {
       const at = list[position] === text ? position : list.indexOf(text);
