@@ -200,6 +200,41 @@ describe('web preferences (IndexedDB)', () => {
   });
 });
 
+describe('getting a list ready', () => {
+  it('reads the copy ahead in steps, so that a first save reads no record', async () => {
+    const storage = new QuotaStorage(1000);
+    const recipes = Array.from({ length: 600 }, (_, i) => recipe(i, 50));
+    await setList(createPreferences({ storage }), 'recipes', recipes);
+    const preferences = createPreferences({ storage });
+    await preferences.prepareList('recipes');
+    const getAll = FDBObjectStore.prototype.getAll;
+    let reads = 0;
+    FDBObjectStore.prototype.getAll = function (
+      this: InstanceType<typeof FDBObjectStore>,
+      ...args: Parameters<typeof getAll>
+    ) {
+      reads += 1;
+      return getAll.apply(this, args);
+    };
+    try {
+      await setList(preferences, 'recipes', [...recipes, 'new']);
+    } finally {
+      FDBObjectStore.prototype.getAll = getAll;
+    }
+    expect(reads).toBe(0);
+    expect(await preferences.readList('recipes')).toEqual([...recipes, 'new']);
+    // A write from another tab makes the copy stale: it is read again, whole.
+    await setList(createPreferences({ storage }), 'recipes', recipes);
+    expect(await preferences.readList('recipes')).toEqual(recipes);
+  });
+
+  it('with nothing stored has nothing to read', async () => {
+    const preferences = createPreferences({ storage: new QuotaStorage(1000) });
+    await preferences.prepareList('recipes');
+    expect(await preferences.readList('recipes')).toBeNull();
+  });
+});
+
 describe("moving an earlier version's list out of localStorage", () => {
   it('copies every element unchanged, non-text ones too, then keeps the old text as a backup', async () => {
     const storage = new QuotaStorage(100_000);
