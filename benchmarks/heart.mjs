@@ -103,7 +103,8 @@ async function main() {
     console.log(
       `Heart press → stored, Chromium, web build, ${RUNS} saves and ${RUNS} unsaves each`,
     );
-    for (const count of SIZES) {
+    /** A fresh tab over `count` stored recipes, showing a random recipe. */
+    const openRecipe = async (count) => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.goto(site.url);
@@ -112,22 +113,34 @@ async function main() {
       await page.reload();
       await page.getByRole('button', { name: 'Random Recipe' }).click();
       await page.getByText('Ingredients', { exact: true }).waitFor();
+      return { context, page };
+    };
+    for (const count of SIZES) {
+      // The stand-in answers at once; a model takes seconds, and the store reads its copy
+      // of the list meanwhile. Both cases, each in a fresh tab.
+      const firsts = [];
+      for (const waitMs of [0, 1000]) {
+        const { context, page } = await openRecipe(count);
+        await page.waitForTimeout(waitMs);
+        firsts.push(
+          `${ms(await page.evaluate(pressUntilStored))} ${waitMs ? `${waitMs / 1000} s after` : 'the moment'} the recipe shows`,
+        );
+        await context.close();
+      }
+      const { context, page } = await openRecipe(count);
+      await page.waitForTimeout(1000);
       const heart = page.getByRole('button', { name: 'Favourite', exact: true });
       const saves = [];
       const unsaves = [];
-      let first;
       for (let i = 0; i < RUNS; i += 1) {
-        const save = await page.evaluate(pressUntilStored);
+        saves.push(await page.evaluate(pressUntilStored));
         await heart.and(page.locator('[aria-pressed="true"]')).waitFor();
-        const unsave = await page.evaluate(pressUntilStored);
+        unsaves.push(await page.evaluate(pressUntilStored));
         await heart.and(page.locator('[aria-pressed="false"]')).waitFor();
-        if (i === 0) first = save;
-        saves.push(save);
-        unsaves.push(unsave);
       }
       console.log(`- ${count} stored: save ${summary(saves)}`);
       console.log(`  ${count} stored: unsave ${summary(unsaves)}`);
-      console.log(`  ${count} stored: first press of the tab ${ms(first)}`);
+      console.log(`  ${count} stored: first press of a tab: ${firsts.join('; ')}`);
       await context.close();
     }
   } finally {
