@@ -305,10 +305,16 @@ describe("moving an earlier version's list out of localStorage", () => {
       );
       expect(storage.getItem('larderly.recipes')).toBe(raw);
 
+      const other = createPreferences({ storage });
+      await expect(other.readList('recipes')).rejects.toBeInstanceOf(UnreadableListError);
       await preferences.startNewList('recipes', ['A']);
       expect(await preferences.readList('recipes')).toEqual(['A']);
       expect(storage.getItem('larderly.recipes')).toBeNull();
       expect((await records('backups')).map((record) => record.value)).toEqual([raw]);
+      // Another tab that asked before the first one started the list joins it.
+      await other.startNewList('recipes', ['B']);
+      expect(await preferences.readList('recipes')).toEqual(['A', 'B']);
+      expect(await records('backups')).toHaveLength(1);
     },
   );
 });

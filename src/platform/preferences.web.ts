@@ -363,27 +363,29 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
 
     async startNewList(key, values) {
       const db = await database();
-      const legacy = readLegacy(key);
       let written: { version: number; rows: StoredRow[] } | undefined;
+      let setAside = false;
       await writing(db, async (transaction) => {
         const list = await transaction.objectStore('lists').get(key);
-        const backups = transaction.objectStore('backups');
-        const savedAt = new Date().toISOString();
-        const backupKey = `${key}.backup.${Date.now()}`;
-        let rows: StoredRow[] = [];
-        if (list) {
-          const records = await transaction.objectStore('items').getAll(allOf(key));
-          await backups.put({ key: backupKey, list: key, savedAt, value: records });
-          rows = records.map(toRow);
-        } else if (legacy.kind !== 'none') {
-          const raw = storage().getItem(LEGACY_PREFIX + key);
-          await backups.put({ key: backupKey, list: key, savedAt, value: raw });
+        // A list in IndexedDB is always readable: another tab has started it meanwhile, so
+        // the values join it instead of replacing what that tab saved.
+        const rows = list ? await rowsOf(transaction, key, list.version) : [];
+        const raw = list ? null : storage().getItem(LEGACY_PREFIX + key);
+        if (raw !== null) {
+          await transaction.objectStore('backups').put({
+            key: `${key}.backup.${Date.now()}`,
+            list: key,
+            savedAt: new Date().toISOString(),
+            value: raw,
+          });
+          setAside = true;
         }
         const version = (list?.version ?? 0) + 1;
-        written = { version, rows: await writeRows(transaction, key, version, rows, values) };
+        const next = [...rows.map((row) => row.value), ...values];
+        written = { version, rows: await writeRows(transaction, key, version, rows, next) };
       });
       // The old text leaves localStorage only once its backup has been committed.
-      if (legacy.kind !== 'none') storage().removeItem(LEGACY_PREFIX + key);
+      if (setAside) storage().removeItem(LEGACY_PREFIX + key);
       present.add(key);
       if (written) copies.set(key, written);
       announce(key);

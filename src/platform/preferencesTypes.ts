@@ -37,7 +37,8 @@ export interface Preferences {
   updateList<T>(key: string, change: (list: ListElement[] | null) => ListChange<T>): Promise<T>;
   /**
    * Keeps whatever is stored under the key, unread, under a backup key, then stores the
-   * given list under the key.
+   * given list under the key. Where the list has become readable meanwhile (another tab
+   * started it), the values are appended to it instead.
    */
   startNewList(key: string, values: readonly string[]): Promise<void>;
   /**
