@@ -12,6 +12,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e-*/*',
+      'dist-bench-*/*',
       'dist-android/*',
       'test-results/*',
       'playwright-report/*',

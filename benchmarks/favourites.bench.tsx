@@ -2,7 +2,9 @@
  * Favourites figures: opening the grid over 500 saved recipes of about 4 KB, and one heart
  * press with 500 saved. Prints figures; asserts nothing about time.
  */
+import 'fake-indexeddb/auto';
 import { act, screen } from '@testing-library/react-native';
+import { IDBFactory } from 'fake-indexeddb';
 import { Dimensions } from 'react-native';
 
 import { preferencesDouble } from '../src/platform/doubles';
@@ -90,10 +92,11 @@ it.each(Array.from({ length: RUNS }, (_, run) => run + 1))(
 it.each([
   ['the in-memory store of the tests', () => preferencesDouble({ [FAVOURITES_KEY]: recipes })],
   [
-    'the web store (localStorage)',
+    'the web store (IndexedDB in memory)',
     () => {
-      const preferences = createWebPreferences(memoryStorage());
-      void preferences.setStringList(FAVOURITES_KEY, recipes);
+      globalThis.indexedDB = new IDBFactory();
+      const preferences = createWebPreferences({ storage: memoryStorage() });
+      void preferences.updateList(FAVOURITES_KEY, () => ({ write: recipes, result: undefined }));
       return preferences;
     },
   ],

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
+import { storedList } from './storedFavourites';
 
 const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
 
@@ -20,8 +21,6 @@ async function openFavourites(page: Page) {
   await expect(page.getByText('Long press card to delete', { exact: true })).toBeVisible();
 }
 
-const storedList = (page: Page) => page.evaluate(() => localStorage.getItem('larderly.recipes'));
-
 test('a saved recipe survives a reload, opens from the grid and is deleted for good', async ({
   page,
   services,
@@ -35,7 +34,7 @@ test('a saved recipe survives a reload, opens from the grid and is deleted for g
   const heart = page.getByRole('button', { name: 'Favourite', exact: true });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
-  await expect.poll(async () => JSON.parse((await storedList(page)) ?? '[]').length).toBe(1);
+  await expect.poll(async () => (await storedList(page))?.length).toBe(1);
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
   await page.reload();
@@ -82,7 +81,7 @@ test('a saved recipe survives a reload, opens from the grid and is deleted for g
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByText('No Favourite Recipes', { exact: true })).toBeVisible();
   await expect(card).toHaveCount(0);
-  expect(await storedList(page)).toBe('[]');
+  expect(await storedList(page)).toEqual([]);
 
   await page.reload();
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
@@ -110,35 +109,34 @@ test('a save past the browser storage quota says so and loses nothing', async ({
   await expect(page.getByText('Generate Recipe', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Cooking your recipe' })).toHaveCount(0);
   const saved = await storedList(page);
-  // Fill the rest of the origin's storage, down to the last character.
-  const fillers = await page.evaluate(() => {
-    let size = 1 << 20;
-    let count = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`filler-${count}`, 'x'.repeat(size));
-        count += 1;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-    return count;
-  });
+  // Chromium in a test context takes no quota override, so the browser's refusal is played:
+  // every new record is refused as a full origin refuses it.
+  const fill = () =>
+    page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      (window as unknown as { restorePut: () => void }).restorePut = () => {
+        IDBObjectStore.prototype.put = put;
+      };
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+        if (this.name === 'items')
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+  await fill();
 
   await heart.click();
   await expect(
     page.getByText('Not enough space on this device to save the recipe', { exact: true }),
   ).toBeVisible();
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
-  expect(await storedList(page)).toBe(saved);
+  expect(await storedList(page)).toEqual(saved);
 
   // With room again, the same press saves.
-  await page.evaluate((count) => {
-    for (let i = 0; i < count; i += 1) localStorage.removeItem(`filler-${i}`);
-  }, fillers);
+  await page.evaluate(() => (window as unknown as { restorePut: () => void }).restorePut());
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
-  expect(JSON.parse((await storedList(page)) ?? '[]')).toHaveLength(2);
+  expect(await storedList(page)).toHaveLength(2);
 });
 
 test('the grid: two columns of square cards, 10 apart, built only as they come into view', async ({

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 
 import { preferencesDouble } from '../platform/doubles';
+import type { ListElement } from '../platform/preferencesTypes';
 import {
   createFavouritesStore,
   FAVOURITES_KEY,
@@ -16,7 +17,7 @@ const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platfor
 
 /** The real store over an in-memory one, counting loads. */
 function open(
-  list?: string[],
+  list?: ListElement[],
   change: (store: FavouritesStore) => Partial<FavouritesStore> = () => ({}),
 ) {
   const preferences = preferencesDouble(list ? { [FAVOURITES_KEY]: list } : {});
@@ -192,6 +193,41 @@ describe('FavouriteScreen', () => {
     await waitFor(() => expect(cardTexts()).toEqual(['A', 'X']));
     // The later A went, not the first one: the grid and the store agree.
     expect(app.stored()).toEqual(['A', 'X']);
+  });
+});
+
+describe('FavouriteScreen with what it cannot read', () => {
+  it('shows every text, tells once of the elements it cannot read, and deletes by the stored position', async () => {
+    const blob = { unreadable: true as const, raw: new Uint8Array([1]) };
+    const app = open(['# Good One', blob, '# Good Two']);
+    await waitFor(() => expect(cardTexts()).toEqual(['Good One', 'Good Two']));
+    expect(
+      screen.getAllByText('Some saved items could not be read; they are kept unchanged'),
+    ).toHaveLength(1);
+    await askToDelete(1);
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(cardTexts()).toEqual(['Good One']));
+    expect(app.stored()).toEqual(['# Good One', blob]);
+  });
+
+  it('says so when the stored list as a whole cannot be read', async () => {
+    const app = open(['A']);
+    app.preferences.unreadable.add(FAVOURITES_KEY);
+    expect(
+      await screen.findByText('Your saved recipes could not be read. They are kept unchanged.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No Favourite Recipes')).toBeNull();
+    expect(app.services.log.lines).toEqual([]);
+  });
+
+  it('offers "Delete" to assistive technology on each card', async () => {
+    open(['A', 'B']);
+    await waitFor(() => expect(card(1)).toBeOnTheScreen());
+    expect(card(1).props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
+    fireEvent(card(1), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(
+      await screen.findByText('Are you sure you want to delete the recipe?'),
+    ).toBeOnTheScreen();
   });
 });
 

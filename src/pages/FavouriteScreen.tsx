@@ -1,21 +1,17 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppServices } from '../AppServices';
+import { afterLongPress, cardKeyHandlers } from '../components/cardGestures';
 import { RecipePreview } from '../components/RecipePreview';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useBackAction } from '../components/useBackAction';
+import { useFavouritesList, type Favourite } from '../flows/useFavouritesList';
 import type { ScreenProps } from '../navigation';
 import { BOLD } from '../theme';
 
-/** One card: a stored text and an id that stays with it while cards before it are deleted. */
-interface Favourite {
-  id: number;
-  text: string;
-}
-
 const SPACING = 10;
+const CARD_ACTIONS = [{ name: 'delete', label: 'Delete' }];
 const CARD_PADDING = 8;
 
 /**
@@ -59,10 +55,18 @@ const FavouriteCard = memo(function FavouriteCard({
           <TouchableRipple
             style={styles.pressable}
             onPress={() => onOpen(favourite)}
-            onLongPress={() => onAskDelete(favourite)}
+            onLongPress={(event) => {
+              afterLongPress(event);
+              onAskDelete(favourite);
+            }}
             accessibilityRole="button"
             accessibilityLabel={cardLabel(favourite.text, index)}
             accessibilityHint="Opens the recipe; long press to delete it"
+            accessibilityActions={CARD_ACTIONS}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'delete') onAskDelete(favourite);
+            }}
+            {...cardKeyHandlers(() => onAskDelete(favourite))}
             testID={`favourite-card-${index}`}
           >
             <RecipePreview markdown={favourite.text} visibleCharacters={visibleCharacters} />
@@ -73,94 +77,69 @@ const FavouriteCard = memo(function FavouriteCard({
   );
 });
 
+export const UNREADABLE_ITEMS_TEXT = 'Some saved items could not be read; they are kept unchanged';
+export const UNREADABLE_LIST_TEXT =
+  'Your saved recipes could not be read. They are kept unchanged.';
+
 export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
-  const { favourites: store, log } = useAppServices();
-  const [favourites, setFavourites] = useState<Favourite[]>([]);
-  // The latest list, for deletions that finish after the state was already changed again.
-  const current = useRef<Favourite[]>([]);
-  const [asking, setAsking] = useState<Favourite | null>(null);
-  const open = useRef(true);
-  const deletions = useRef<Promise<void>>(Promise.resolve());
+  const list = useFavouritesList();
+  const { favourites, asking, closeDialog } = list;
   const visibleCharacters = charactersPerCard(useWindowDimensions().width);
 
-  const show = useCallback((next: Favourite[]) => {
-    current.current = next;
-    setFavourites(next);
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    // After the first frame, which shows the empty text.
-    const timer = setTimeout(() => {
-      store.loadFavourites().then(
-        (list) => {
-          if (open.current) show(list.map((text, id) => ({ id, text })));
-        },
-        (error: unknown) => log.debug(`Favourites could not be loaded: ${describe(error)}`),
-      );
-    }, 0);
-    return () => {
-      open.current = false;
-      clearTimeout(timer);
-    };
-  }, [store, log, show]);
-
-  const closeDialog = useCallback(() => setAsking(null), []);
-
   useBackAction(asking !== null, closeDialog);
-
-  const confirmDelete = () => {
-    const favourite = asking;
-    closeDialog();
-    if (!favourite) return;
-    // One after another, so each deletion names the card's position as the grid has it then.
-    deletions.current = deletions.current.then(async () => {
-      const position = current.current.findIndex((item) => item.id === favourite.id);
-      if (position < 0) return;
-      try {
-        await store.deleteFavourite(favourite.text, position);
-      } catch (error) {
-        log.debug(`A favourite could not be deleted: ${describe(error)}`);
-        return;
-      }
-      if (open.current) show(current.current.filter((item) => item.id !== favourite.id));
-    });
-  };
 
   const openRecipe = useCallback(
     (favourite: Favourite) => navigation.push('View', { recipe: favourite.text }),
     [navigation],
   );
 
+  let body: ReactNode;
+  if (list.status === 'unreadable') {
+    body = (
+      <View style={styles.empty}>
+        <Text style={styles.centred}>{UNREADABLE_LIST_TEXT}</Text>
+      </View>
+    );
+  } else if (favourites.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <Text style={styles.centred}>No Favourite Recipes</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        data={favourites}
+        numColumns={2}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item, index }) => (
+          <FavouriteCard
+            favourite={item}
+            index={index}
+            onOpen={openRecipe}
+            onAskDelete={list.askToDelete}
+            visibleCharacters={visibleCharacters}
+          />
+        )}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+      />
+    );
+  }
+
   return (
     <View style={styles.page}>
       <ScreenHeader title="Favourite Recipes" onBack={() => navigation.goBack()} />
       <Text style={styles.hint}>Long press card to delete</Text>
-      {favourites.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.centred}>No Favourite Recipes</Text>
-        </View>
-      ) : (
-        <FlatList
-          style={styles.grid}
-          contentContainerStyle={styles.gridContent}
-          data={favourites}
-          numColumns={2}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item, index }) => (
-            <FavouriteCard
-              favourite={item}
-              index={index}
-              onOpen={openRecipe}
-              onAskDelete={setAsking}
-              visibleCharacters={visibleCharacters}
-            />
-          )}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-        />
-      )}
+      {list.hasUnreadable ? (
+        <Text style={styles.notice} accessibilityRole="alert">
+          {UNREADABLE_ITEMS_TEXT}
+        </Text>
+      ) : null}
+      {body}
       <Portal>
         <Dialog visible={asking !== null} onDismiss={closeDialog} testID="delete-dialog">
           <Dialog.Title style={BOLD}>Delete?</Dialog.Title>
@@ -171,7 +150,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
             <Button labelStyle={BOLD} onPress={closeDialog}>
               No
             </Button>
-            <Button labelStyle={BOLD} onPress={confirmDelete}>
+            <Button labelStyle={BOLD} onPress={list.confirmDelete}>
               Yes
             </Button>
           </Dialog.Actions>
@@ -181,14 +160,10 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   );
 }
 
-// The error's kind and message only: a store error never carries the recipe's text.
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hint: { ...BOLD, textAlign: 'center', marginVertical: 8 },
+  notice: { textAlign: 'center', marginBottom: 8, marginHorizontal: 16 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
   grid: { flex: 1 },

@@ -379,13 +379,16 @@ describe('the heart', () => {
     const calls: Array<{
       text: string;
       isFavourite: boolean;
-      done: ReturnType<typeof deferred<void>>;
+      done: ReturnType<typeof deferred<boolean>>;
     }> = [];
     const store: FavouritesStore = {
       loadFavourites: async () => [],
       deleteFavourite: async () => undefined,
+      startNewList: async () => undefined,
+      prepare: async () => undefined,
+      watchFavourites: () => () => undefined,
       toggleFavourite(text, isFavourite) {
-        const done = deferred<void>();
+        const done = deferred<boolean>();
         calls.push({ text, isFavourite, done });
         return done.promise;
       },
@@ -421,7 +424,7 @@ describe('the heart', () => {
     ]);
     expect(heartSelected()).toBe(false);
 
-    await act(async () => calls[0].done.resolve());
+    await act(async () => calls[0].done.resolve(true));
     expect(heartSelected()).toBe(true);
     expect(heartColours()).toContain(FAVOURITE_RED);
 
@@ -430,7 +433,7 @@ describe('the heart', () => {
     expect(calls.map(({ isFavourite }) => isFavourite)).toEqual([false, true]);
     expect(heartSelected()).toBe(true);
 
-    await act(async () => calls[1].done.resolve());
+    await act(async () => calls[1].done.resolve(false));
     expect(heartSelected()).toBe(false);
     expect(heartColours()).not.toContain(FAVOURITE_RED);
   });
@@ -445,7 +448,7 @@ describe('the heart', () => {
     await settle();
     // The handler of the frame drawn before the save completed.
     const pressBeforeRedraw = screen.UNSAFE_getByType(ToggleAction).props.onPress as () => void;
-    await act(async () => calls[0].done.resolve());
+    await act(async () => calls[0].done.resolve(true));
     await act(async () => pressBeforeRedraw());
     expect(calls.map(({ text, isFavourite }) => ({ text, isFavourite }))).toEqual([
       { text: RECIPE, isFavourite: false },

@@ -8,7 +8,7 @@ import type { FileBytes } from './fileBytes';
 import type { ImagePicker, PhotoSource } from './imagePicker';
 import type { Links } from './links';
 import type { PackageDetails, PackageInfo } from './packageInfoTypes';
-import type { Preferences } from './preferencesTypes';
+import { UnreadableListError, type ListElement, type Preferences } from './preferencesTypes';
 import type { SnackBar, SnackBarMessage } from './snackBar';
 import type { Toast } from './toast';
 
@@ -112,29 +112,62 @@ export function fileBytesDouble(files: Record<string, string> = {}): FileBytesDo
 }
 
 export interface PreferencesDouble extends Preferences {
-  lists: Map<string, string[]>;
+  lists: Map<string, ListElement[]>;
+  /** Keys whose stored value as a whole cannot be read. */
+  unreadable: Set<string>;
+  /** What startNewList set aside, by backup key. */
+  backups: Map<string, ListElement[] | 'unreadable'>;
   /** When set, the next writes reject with it and change nothing. */
   failWritesWith?: Error;
   failReadsWith?: Error;
   writes: number;
+  /** Tells the watchers of a key that another tab changed it. */
+  changeElsewhere(key: string): void;
 }
 
 /** An in-memory store; each call gives way to the event loop once, as the real one does. */
-export function preferencesDouble(initial: Record<string, string[]> = {}): PreferencesDouble {
+export function preferencesDouble(initial: Record<string, ListElement[]> = {}): PreferencesDouble {
+  const watchers = new Map<string, Set<() => void>>();
+  const read = async (key: string) => {
+    await Promise.resolve();
+    if (double.failReadsWith) throw double.failReadsWith;
+    if (double.unreadable.has(key)) throw new UnreadableListError(key);
+    const list = double.lists.get(key);
+    return list ? [...list] : null;
+  };
   const double: PreferencesDouble = {
     lists: new Map(Object.entries(initial).map(([key, list]) => [key, [...list]])),
+    unreadable: new Set(),
+    backups: new Map(),
     writes: 0,
-    async getStringList(key) {
-      await Promise.resolve();
-      if (double.failReadsWith) throw double.failReadsWith;
-      const list = double.lists.get(key);
-      return list ? [...list] : null;
+    readList: read,
+    async updateList(key, change) {
+      const { write, result } = change(await read(key));
+      if (write) {
+        if (double.failWritesWith) throw double.failWritesWith;
+        double.writes += 1;
+        double.lists.set(key, [...write]);
+      }
+      return result;
     },
-    async setStringList(key, values) {
+    async startNewList(key, values) {
       await Promise.resolve();
       if (double.failWritesWith) throw double.failWritesWith;
+      const old = double.unreadable.has(key) ? 'unreadable' : double.lists.get(key);
+      if (old) double.backups.set(`${key}.backup.${double.backups.size + 1}`, old);
+      double.unreadable.delete(key);
       double.writes += 1;
       double.lists.set(key, [...values]);
+    },
+    prepareList: async () => undefined,
+    watchList(key, listener) {
+      const set = watchers.get(key) ?? new Set();
+      set.add(listener);
+      watchers.set(key, set);
+      return () => void set.delete(listener);
+    },
+    changeElsewhere(key) {
+      for (const listener of watchers.get(key) ?? []) listener();
     },
   };
   return double;

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { createPreferences } from './preferences';
-import { PreferencesFullError } from './preferencesTypes';
+import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 
 const WA_SQLITE = `${__dirname}/../../node_modules/expo-sqlite/web/wa-sqlite`;
 const SQLITE_ROW = 100;
@@ -90,14 +90,16 @@ jest.mock('expo-sqlite', () => ({ openDatabaseAsync: () => mockDatabase() }));
 const recipe = (i: number) =>
   `# Recipe ${i}\n\n${'Fold in the butter, 100 g. '.repeat(160)}`.slice(0, 4096);
 const db = () => opened[opened.length - 1];
+const setList = (preferences: Preferences, key: string, values: readonly ListElement[]) =>
+  preferences.updateList(key, () => ({ write: values, result: undefined }));
 
 describe('phone preferences (SQLite)', () => {
   it('reads a key never written as null, and an empty list as empty', async () => {
     const preferences = createPreferences();
-    expect(await preferences.getStringList('recipes')).toBeNull();
-    await preferences.setStringList('recipes', []);
-    expect(await preferences.getStringList('recipes')).toEqual([]);
-    expect(await preferences.getStringList('other')).toBeNull();
+    expect(await preferences.readList('recipes')).toBeNull();
+    await setList(preferences, 'recipes', []);
+    expect(await preferences.readList('recipes')).toEqual([]);
+    expect(await preferences.readList('other')).toBeNull();
   });
 
   it('holds 2,000 recipes of 4 KB, in order, with empty and equal texts', async () => {
@@ -106,8 +108,8 @@ describe('phone preferences (SQLite)', () => {
     recipes[5] = '';
     recipes[6] = recipes[4];
     recipes[7] = 'Ünïcødé 🍲 \'quoted\' "twice"';
-    await preferences.setStringList('recipes', recipes);
-    expect(await preferences.getStringList('recipes')).toEqual(recipes);
+    await setList(preferences, 'recipes', recipes);
+    expect(await preferences.readList('recipes')).toEqual(recipes);
     expect(
       await db().sql(
         'SELECT count(*) AS rows, max(length(value)) AS longest FROM string_list_items',
@@ -118,7 +120,7 @@ describe('phone preferences (SQLite)', () => {
   it('writes only the rows a change touches, and reads back each list as written', async () => {
     const preferences = createPreferences();
     const list = Array.from({ length: 300 }, (_, i) => recipe(i));
-    await preferences.setStringList('recipes', list);
+    await setList(preferences, 'recipes', list);
     const rowIds = async () =>
       (await db().sql('SELECT rowid AS id FROM string_list_items ORDER BY position')).map(
         (row) => row.id,
@@ -140,8 +142,8 @@ describe('phone preferences (SQLite)', () => {
       [],
     ];
     for (const [n, values] of steps.entries()) {
-      await preferences.setStringList('recipes', values);
-      expect(await preferences.getStringList('recipes')).toEqual(values);
+      await setList(preferences, 'recipes', values);
+      expect(await preferences.readList('recipes')).toEqual(values);
       expect(await db().sql('SELECT count(*) AS rows FROM string_list_items')).toEqual([
         { rows: values.length },
       ]);
@@ -156,32 +158,72 @@ describe('phone preferences (SQLite)', () => {
   it('fails a write past the space with PreferencesFullError and keeps the old list', async () => {
     const preferences = createPreferences();
     const saved = [recipe(1), recipe(2)];
-    await preferences.setStringList('recipes', saved);
+    await setList(preferences, 'recipes', saved);
     // Room for two more pages only.
     const [{ page_count: pages }] = await db().sql('PRAGMA page_count');
     await db().sql(`PRAGMA max_page_count = ${Number(pages) + 2}`);
 
     const more = [...saved, ...Array.from({ length: 50 }, (_, i) => recipe(10 + i))];
-    await expect(preferences.setStringList('recipes', more)).rejects.toBeInstanceOf(
+    await expect(setList(preferences, 'recipes', more)).rejects.toBeInstanceOf(
       PreferencesFullError,
     );
-    expect(await preferences.getStringList('recipes')).toEqual(saved);
-    await preferences.setStringList('recipes', saved.slice(1));
-    expect(await preferences.getStringList('recipes')).toEqual(saved.slice(1));
+    expect(await preferences.readList('recipes')).toEqual(saved);
+    await setList(preferences, 'recipes', saved.slice(1));
+    expect(await preferences.readList('recipes')).toEqual(saved.slice(1));
   });
 
   it('still says the device is full when the disk fills at commit and SQLite has already rolled back', async () => {
     const preferences = createPreferences();
     const saved = [recipe(1), recipe(2)];
-    await preferences.setStringList('recipes', saved);
+    await setList(preferences, 'recipes', saved);
 
     fillDiskAtNextCommit = true;
-    await expect(
-      preferences.setStringList('recipes', [...saved, recipe(3)]),
-    ).rejects.toBeInstanceOf(PreferencesFullError);
-    expect(await preferences.getStringList('recipes')).toEqual(saved);
+    await expect(setList(preferences, 'recipes', [...saved, recipe(3)])).rejects.toBeInstanceOf(
+      PreferencesFullError,
+    );
+    expect(await preferences.readList('recipes')).toEqual(saved);
     // The connection is usable again: no transaction was left open.
-    await preferences.setStringList('recipes', [...saved, recipe(3)]);
-    expect(await preferences.getStringList('recipes')).toEqual([...saved, recipe(3)]);
+    await setList(preferences, 'recipes', [...saved, recipe(3)]);
+    expect(await preferences.readList('recipes')).toEqual([...saved, recipe(3)]);
+  });
+
+  it('keeps a row that is not a text where it is, and writes it back unchanged', async () => {
+    const preferences = createPreferences();
+    await setList(preferences, 'recipes', ['# Good One', 'B', '# Good Two']);
+    await db().sql(
+      "UPDATE string_list_items SET value = x'00ff10' WHERE list_key = 'recipes' AND value = 'B'",
+    );
+    const read = await preferences.readList('recipes');
+    expect(read?.filter((element) => typeof element === 'string')).toEqual([
+      '# Good One',
+      '# Good Two',
+    ]);
+    // A save, a delete and a rewrite of everything keep the blob in its place.
+    await preferences.updateList('recipes', (list) => ({
+      write: ['first', ...(list ?? []).filter((element) => element !== '# Good One'), 'new'],
+      result: undefined,
+    }));
+    expect(
+      await db().sql(
+        "SELECT typeof(value) AS type, hex(value) AS bytes FROM string_list_items WHERE list_key = 'recipes' ORDER BY position",
+      ),
+    ).toEqual([
+      { type: 'text', bytes: '6669727374' },
+      { type: 'blob', bytes: '00FF10' },
+      { type: 'text', bytes: '2320476F6F642054776F' },
+      { type: 'text', bytes: '6E6577' },
+    ]);
+  });
+
+  it('starting a new list keeps the old rows, untouched, under a backup key', async () => {
+    const preferences = createPreferences();
+    await setList(preferences, 'recipes', ['A', 'B']);
+    await preferences.startNewList('recipes', ['C']);
+    expect(await preferences.readList('recipes')).toEqual(['C']);
+    const keys = await db().sql('SELECT list_key FROM string_lists ORDER BY list_key');
+    expect(keys).toHaveLength(2);
+    const backup = String(keys[1]?.list_key);
+    expect(backup).toMatch(/^recipes\.backup\./);
+    expect(await preferences.readList(backup)).toEqual(['A', 'B']);
   });
 });

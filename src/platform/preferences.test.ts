@@ -1,5 +1,13 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory, IDBObjectStore as FDBObjectStore } from 'fake-indexeddb';
+
 import { planListWrite, type StoredRow } from './preferencesRows';
-import { PreferencesFullError } from './preferencesTypes';
+import {
+  PreferencesFullError,
+  UnreadableListError,
+  type ListElement,
+  type Preferences,
+} from './preferencesTypes';
 import { createPreferences } from './preferences.web';
 
 /** A Storage that refuses, as browsers do, a write that would pass its quota (in characters). */
@@ -39,59 +47,276 @@ class QuotaStorage implements Storage {
 const recipe = (i: number, size = 4096) =>
   `# Recipe ${i}\n\n${'Stir gently, 200 g flour. '.repeat(size / 25)}`.slice(0, size);
 
-describe('web preferences', () => {
+const setList = (preferences: Preferences, key: string, values: readonly ListElement[]) =>
+  preferences.updateList(key, () => ({ write: values, result: undefined }));
+
+/**
+ * Room left in the origin's IndexedDB, in characters of stored texts: a put past it fails
+ * the way a browser's does, and the whole transaction is rolled back.
+ */
+let roomLeft = Infinity;
+const put = FDBObjectStore.prototype.put;
+FDBObjectStore.prototype.put = function (
+  this: InstanceType<typeof FDBObjectStore>,
+  value: unknown,
+  key?: IDBValidKey,
+) {
+  const size = JSON.stringify(value).length;
+  if (size > roomLeft) {
+    const quota = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    return (this.transaction as any)._execRequestAsync({ operation: quota, source: this });
+  }
+  roomLeft -= size;
+  return put.call(this, value, key);
+};
+
+/** Records of the store's database, to see what it wrote. */
+async function records(
+  store: 'items' | 'lists' | 'backups',
+): Promise<Array<Record<string, unknown>>> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('larderly');
+    open.onsuccess = () => {
+      const request = open.result.transaction(store).objectStore(store).getAll();
+      request.onsuccess = () => {
+        open.result.close();
+        resolve(request.result);
+      };
+      request.onerror = () => reject(request.error);
+    };
+    open.onerror = () => reject(open.error);
+  });
+}
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  roomLeft = Infinity;
+});
+
+describe('web preferences (IndexedDB)', () => {
   it('reads a key never written as null, and an empty list as empty', async () => {
-    const preferences = createPreferences(new QuotaStorage(1000));
-    expect(await preferences.getStringList('recipes')).toBeNull();
-    await preferences.setStringList('recipes', []);
-    expect(await preferences.getStringList('recipes')).toEqual([]);
+    const preferences = createPreferences({ storage: new QuotaStorage(1000) });
+    expect(await preferences.readList('recipes')).toBeNull();
+    await setList(preferences, 'recipes', []);
+    expect(await preferences.readList('recipes')).toEqual([]);
   });
 
-  it('round-trips 2,000 recipes of 4 KB, in order, when the quota allows', async () => {
+  it('round-trips 2,000 recipes of 4 KB, in order, one record each', async () => {
     const recipes = Array.from({ length: 2000 }, (_, i) => recipe(i));
     recipes[7] = '';
     recipes[8] = 'Ünïcødé 🍲 "quoted" \\ back\nslash';
-    const preferences = createPreferences(new QuotaStorage(20_000_000));
-    await preferences.setStringList('recipes', recipes);
-    expect(await preferences.getStringList('recipes')).toEqual(recipes);
+    const preferences = createPreferences({ storage: new QuotaStorage(1000) });
+    await setList(preferences, 'recipes', recipes);
+    expect(await preferences.readList('recipes')).toEqual(recipes);
+    // Another tab (a store of its own) reads the same.
+    expect(
+      await createPreferences({ storage: new QuotaStorage(1000) }).readList('recipes'),
+    ).toEqual(recipes);
+    expect(await records('items')).toHaveLength(2000);
+  });
+
+  it('a save writes one record, an unsave deletes one, and untouched records stay as they are', async () => {
+    const preferences = createPreferences({ storage: new QuotaStorage(1000) });
+    const list = Array.from({ length: 50 }, (_, i) => recipe(i, 100));
+    await setList(preferences, 'recipes', list);
+    let puts = 0;
+    const counting = FDBObjectStore.prototype.put;
+    FDBObjectStore.prototype.put = function (
+      this: InstanceType<typeof FDBObjectStore>,
+      ...args: [unknown, IDBValidKey?]
+    ) {
+      if (this.name === 'items') puts += 1;
+      return counting.apply(this, args);
+    };
+    try {
+      await setList(preferences, 'recipes', [...list, 'new']);
+      expect(puts).toBe(1);
+      await setList(preferences, 'recipes', [...list.slice(0, 10), ...list.slice(11), 'new']);
+      expect(puts).toBe(1);
+    } finally {
+      FDBObjectStore.prototype.put = counting;
+    }
+    const positions = (await records('items')).map((record) => record.position);
+    expect(positions).toEqual([
+      ...Array.from({ length: 50 }, (_, i) => i).filter((i) => i !== 10),
+      50,
+    ]);
   });
 
   it('fails a save past the quota with PreferencesFullError and loses nothing', async () => {
-    const storage = new QuotaStorage(30_000);
-    const preferences = createPreferences(storage);
+    const preferences = createPreferences({ storage: new QuotaStorage(1000) });
     const saved = [recipe(1), recipe(2), recipe(3)];
-    await preferences.setStringList('recipes', saved);
+    await setList(preferences, 'recipes', saved);
+    roomLeft = 3 * 4096;
 
     const tooMany = [...saved, ...Array.from({ length: 5 }, (_, i) => recipe(10 + i))];
-    await expect(preferences.setStringList('recipes', tooMany)).rejects.toBeInstanceOf(
+    await expect(setList(preferences, 'recipes', tooMany)).rejects.toBeInstanceOf(
       PreferencesFullError,
     );
-    expect(await preferences.getStringList('recipes')).toEqual(saved);
+    expect(await preferences.readList('recipes')).toEqual(saved);
+    expect(await createPreferences().readList('recipes')).toEqual(saved);
     // A smaller change still fits.
-    await preferences.setStringList('recipes', saved.slice(1));
-    expect(await preferences.getStringList('recipes')).toEqual(saved.slice(1));
+    await setList(preferences, 'recipes', saved.slice(1));
+    expect(await preferences.readList('recipes')).toEqual(saved.slice(1));
   });
 
   it('passes other storage errors on as they are', async () => {
-    const storage = new QuotaStorage(1000);
-    storage.setItem = () => {
+    globalThis.indexedDB.open = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
-    await expect(createPreferences(storage).setStringList('recipes', ['A'])).rejects.toMatchObject({
-      name: 'SecurityError',
-    });
+    await expect(
+      setList(createPreferences({ storage: new QuotaStorage(1000) }), 'recipes', ['A']),
+    ).rejects.toMatchObject({ name: 'SecurityError' });
   });
 
-  it('rejects a stored value that is not a list of texts without quoting it', async () => {
+  it('two tabs saving at once both keep their save, and the other tab hears of it', async () => {
     const storage = new QuotaStorage(1000);
-    storage.setItem('larderly.recipes', '{"secret recipe');
-    const preferences = createPreferences(storage);
-    const failure = preferences.getStringList('recipes');
-    await expect(failure).rejects.toThrow('not valid JSON');
-    await expect(failure).rejects.not.toThrow('secret');
-    storage.setItem('larderly.recipes', '["A", 2]');
-    await expect(preferences.getStringList('recipes')).rejects.toThrow('not a list of texts');
+    const first = createPreferences({ storage });
+    const second = createPreferences({ storage });
+    await setList(first, 'recipes', ['A']);
+    expect(await second.readList('recipes')).toEqual(['A']);
+    const heard: string[] = [];
+    second.watchList('recipes', () => heard.push('recipes'));
+    second.watchList('other', () => heard.push('other'));
+    const append = (text: string) => (list: ListElement[] | null) => ({
+      write: [...(list ?? []), text],
+      result: undefined,
+    });
+    await Promise.all([
+      first.updateList('recipes', append('from the first')),
+      second.updateList('recipes', append('from the second')),
+    ]);
+    const both = await first.readList('recipes');
+    expect([...(both ?? [])].sort()).toEqual(['A', 'from the first', 'from the second']);
+    expect(await second.readList('recipes')).toEqual(both);
+    // The first tab's write reached the second one's watcher, and only that one.
+    for (let i = 0; i < 50 && heard.length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(heard[0]).toBe('recipes');
+    expect(heard).not.toContain('other');
   });
+});
+
+describe('getting a list ready', () => {
+  it('reads the copy ahead in steps, so that a first save reads no record', async () => {
+    const storage = new QuotaStorage(1000);
+    const recipes = Array.from({ length: 600 }, (_, i) => recipe(i, 50));
+    await setList(createPreferences({ storage }), 'recipes', recipes);
+    const preferences = createPreferences({ storage });
+    await preferences.prepareList('recipes');
+    const getAll = FDBObjectStore.prototype.getAll;
+    let reads = 0;
+    FDBObjectStore.prototype.getAll = function (
+      this: InstanceType<typeof FDBObjectStore>,
+      ...args: Parameters<typeof getAll>
+    ) {
+      reads += 1;
+      return getAll.apply(this, args);
+    };
+    try {
+      await setList(preferences, 'recipes', [...recipes, 'new']);
+    } finally {
+      FDBObjectStore.prototype.getAll = getAll;
+    }
+    expect(reads).toBe(0);
+    expect(await preferences.readList('recipes')).toEqual([...recipes, 'new']);
+    // A write from another tab makes the copy stale: it is read again, whole.
+    await setList(createPreferences({ storage }), 'recipes', recipes);
+    expect(await preferences.readList('recipes')).toEqual(recipes);
+  });
+
+  it('with nothing stored has nothing to read', async () => {
+    const preferences = createPreferences({ storage: new QuotaStorage(1000) });
+    await preferences.prepareList('recipes');
+    expect(await preferences.readList('recipes')).toBeNull();
+  });
+});
+
+describe("moving an earlier version's list out of localStorage", () => {
+  it('copies every element unchanged, non-text ones too, then keeps the old text as a backup', async () => {
+    const storage = new QuotaStorage(100_000);
+    const old = ['# Good One', 42, { a: [1, 'x'] }, null, '# Good Two', ''];
+    const raw = JSON.stringify(old);
+    storage.setItem('larderly.recipes', raw);
+    const preferences = createPreferences({ storage });
+
+    const read = await preferences.readList('recipes');
+    expect(read?.filter((element) => typeof element === 'string')).toEqual([
+      '# Good One',
+      '# Good Two',
+      '',
+    ]);
+    expect((await records('items')).map((record) => record.value)).toEqual(old);
+    expect(storage.getItem('larderly.recipes')).toBeNull();
+    expect((await records('backups')).map((record) => record.value)).toEqual([raw]);
+
+    // A save keeps the unreadable elements in their places.
+    await preferences.updateList('recipes', (list) => ({
+      write: [...(list ?? []), 'new'],
+      result: undefined,
+    }));
+    await preferences.updateList('recipes', (list) => ({
+      write: (list ?? []).filter((element) => element !== '# Good One'),
+      result: undefined,
+    }));
+    expect((await records('items')).map((record) => record.value)).toEqual([
+      ...old.slice(1),
+      'new',
+    ]);
+    // Read again from the start, the list is the same.
+    const again = await createPreferences({ storage }).readList('recipes');
+    expect(again?.length).toBe(6);
+  });
+
+  it('keeps the old text in localStorage when the copy does not commit', async () => {
+    const storage = new QuotaStorage(100_000);
+    const raw = JSON.stringify([recipe(1), recipe(2)]);
+    storage.setItem('larderly.recipes', raw);
+    roomLeft = 5000;
+    await expect(createPreferences({ storage }).readList('recipes')).rejects.toBeInstanceOf(
+      PreferencesFullError,
+    );
+    expect(storage.getItem('larderly.recipes')).toBe(raw);
+    expect(await records('items')).toEqual([]);
+    roomLeft = Infinity;
+    expect(await createPreferences({ storage }).readList('recipes')).toEqual([
+      recipe(1),
+      recipe(2),
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '{"secret recipe'],
+    ['not a list', '{"recipes": "secret recipe"}'],
+  ])(
+    'a value that is %s stays as it is, reads as unreadable without quoting it, until a new list is started',
+    async (_name, raw) => {
+      const storage = new QuotaStorage(100_000);
+      storage.setItem('larderly.recipes', raw);
+      const preferences = createPreferences({ storage });
+      const failure = preferences.readList('recipes');
+      await expect(failure).rejects.toBeInstanceOf(UnreadableListError);
+      await expect(failure).rejects.not.toThrow('secret');
+      await expect(setList(preferences, 'recipes', ['A'])).rejects.toBeInstanceOf(
+        UnreadableListError,
+      );
+      expect(storage.getItem('larderly.recipes')).toBe(raw);
+
+      const other = createPreferences({ storage });
+      await expect(other.readList('recipes')).rejects.toBeInstanceOf(UnreadableListError);
+      await preferences.startNewList('recipes', ['A']);
+      expect(await preferences.readList('recipes')).toEqual(['A']);
+      expect(storage.getItem('larderly.recipes')).toBeNull();
+      expect((await records('backups')).map((record) => record.value)).toEqual([raw]);
+      // Another tab that asked before the first one started the list joins it.
+      await other.startNewList('recipes', ['B']);
+      expect(await preferences.readList('recipes')).toEqual(['A', 'B']);
+      expect(await records('backups')).toHaveLength(1);
+    },
+  );
 });
 
 /** Applies a planned change the way the native store does: delete, then insert, sort by position. */

@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import { planListWrite, type StoredRow } from './preferencesRows';
-import { PreferencesFullError, type Preferences } from './preferencesTypes';
+import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 
 export type { Preferences } from './preferencesTypes';
 export { PreferencesFullError } from './preferencesTypes';
@@ -22,6 +22,9 @@ const SCHEMA = `
 const ROWS_PER_INSERT = 200;
 
 type Writer = Pick<SQLite.SQLiteDatabase, 'runAsync' | 'getAllAsync'>;
+
+/** SQLite binds a blob as a typed array; the column's text affinity keeps it a blob. */
+type Bindable = string | number | Uint8Array | null;
 
 /**
  * All or nothing: a failed write rolls back and the old list stays. The first error is the
@@ -46,7 +49,7 @@ async function inTransaction(db: SQLite.SQLiteDatabase, task: () => Promise<void
 async function insertRows(db: Writer, key: string, rows: readonly StoredRow[]) {
   for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
     const chunk = rows.slice(start, start + ROWS_PER_INSERT);
-    const params = chunk.flatMap((row) => [key, row.position, row.value]);
+    const params = chunk.flatMap((row): Bindable[] => [key, row.position, bindable(row.value)]);
     await db.runAsync(
       `INSERT INTO string_list_items (list_key, position, value) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
       params,
@@ -56,6 +59,30 @@ async function insertRows(db: Writer, key: string, rows: readonly StoredRow[]) {
 
 function isFullError(error: unknown): boolean {
   return error instanceof Error && /SQLITE_FULL|database or disk is full/i.test(error.message);
+}
+
+function bindable(element: ListElement): Bindable {
+  return typeof element === 'string' ? element : (element.raw as Bindable);
+}
+
+/**
+ * The rows of one list in order. A value that is not a text (a blob: the column's affinity
+ * turns numbers into texts) is handed on as unreadable and written back as it was.
+ */
+async function readRows(db: Writer, key: string): Promise<StoredRow[]> {
+  const rows = await db.getAllAsync<{ position: number; value: unknown; type: string }>(
+    'SELECT position, value, typeof(value) AS type FROM string_list_items WHERE list_key = ? ORDER BY position',
+    key,
+  );
+  return rows.map(({ position, value, type }) => ({
+    position,
+    value: type === 'text' ? (value as string) : { unreadable: true, raw: value },
+  }));
+}
+
+async function isKnown(db: Writer, key: string): Promise<boolean> {
+  const known = await db.getAllAsync('SELECT list_key FROM string_lists WHERE list_key = ?', key);
+  return known.length > 0;
 }
 
 export function createPreferences(databaseName = 'preferences.db'): Preferences {
@@ -72,48 +99,77 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
     return opening;
   };
 
+  /** Writes come one at a time (the favourites queue), so one connection serves. */
+  async function writing<T>(task: (db: SQLite.SQLiteDatabase) => Promise<T>): Promise<T> {
+    const db = await database();
+    try {
+      let result: T | undefined;
+      await inTransaction(db, async () => {
+        result = await task(db);
+      });
+      return result as T;
+    } catch (error) {
+      if (isFullError(error)) throw new PreferencesFullError();
+      throw error;
+    }
+  }
+
+  async function writeList(
+    db: Writer,
+    key: string,
+    stored: StoredRow[],
+    values: readonly ListElement[],
+  ) {
+    await db.runAsync('INSERT OR IGNORE INTO string_lists (list_key) VALUES (?)', key);
+    const change = planListWrite(stored, values);
+    if (change.kind === 'rewrite') {
+      await db.runAsync('DELETE FROM string_list_items WHERE list_key = ?', key);
+    } else if (change.remove) {
+      await db.runAsync(
+        'DELETE FROM string_list_items WHERE list_key = ? AND position BETWEEN ? AND ?',
+        key,
+        change.remove.from,
+        change.remove.to,
+      );
+    }
+    await insertRows(db, key, change.insert);
+  }
+
   return {
-    async getStringList(key) {
+    async readList(key) {
       const db = await database();
-      const known = await db.getFirstAsync<{ list_key: string }>(
-        'SELECT list_key FROM string_lists WHERE list_key = ?',
-        key,
-      );
-      if (!known) return null;
-      const rows = await db.getAllAsync<{ value: string }>(
-        'SELECT value FROM string_list_items WHERE list_key = ? ORDER BY position',
-        key,
-      );
-      return rows.map((row) => row.value);
+      if (!(await isKnown(db, key))) return null;
+      return (await readRows(db, key)).map((row) => row.value);
     },
 
-    async setStringList(key, values) {
-      const db = await database();
-      try {
-        // Writes come one at a time (the favourites queue), so one connection serves.
-        await inTransaction(db, async () => {
-          await db.runAsync('INSERT OR IGNORE INTO string_lists (list_key) VALUES (?)', key);
-          const stored = await db.getAllAsync<StoredRow>(
-            'SELECT position, value FROM string_list_items WHERE list_key = ? ORDER BY position',
+    updateList: (key, change) =>
+      writing(async (db) => {
+        const stored = await readRows(db, key);
+        const known = await isKnown(db, key);
+        const { write, result } = change(known ? stored.map((row) => row.value) : null);
+        if (write) await writeList(db, key, stored, write);
+        return result;
+      }),
+
+    startNewList: (key, values) =>
+      writing(async (db) => {
+        if (await isKnown(db, key)) {
+          // Rows move with their key, untouched: the backup is the old list as it was.
+          const backup = `${key}.backup.${Date.now()}`;
+          await db.runAsync('UPDATE string_lists SET list_key = ? WHERE list_key = ?', backup, key);
+          await db.runAsync(
+            'UPDATE string_list_items SET list_key = ? WHERE list_key = ?',
+            backup,
             key,
           );
-          const change = planListWrite(stored, values);
-          if (change.kind === 'rewrite') {
-            await db.runAsync('DELETE FROM string_list_items WHERE list_key = ?', key);
-          } else if (change.remove) {
-            await db.runAsync(
-              'DELETE FROM string_list_items WHERE list_key = ? AND position BETWEEN ? AND ?',
-              key,
-              change.remove.from,
-              change.remove.to,
-            );
-          }
-          await insertRows(db, key, change.insert);
-        });
-      } catch (error) {
-        if (isFullError(error)) throw new PreferencesFullError();
-        throw error;
-      }
-    },
+        }
+        await writeList(db, key, [], values);
+      }),
+
+    // Each change reads its rows inside its own transaction.
+    prepareList: async () => undefined,
+
+    // One app on the phone: nothing else writes its lists.
+    watchList: () => () => undefined,
   };
 }

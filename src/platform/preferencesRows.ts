@@ -1,7 +1,9 @@
-/** One stored element of a list: its sort position and its text. */
+import type { ListElement } from './preferencesTypes';
+
+/** One stored element of a list: its sort position and its element. */
 export interface StoredRow {
   position: number;
-  value: string;
+  value: ListElement;
 }
 
 /** What a write changes in the stored rows of one list. */
@@ -15,9 +17,12 @@ export type RowChange =
  * The smallest change that turns the stored rows (sorted by position) into the new list,
  * keeping the common beginning and end. Saving a recipe appends one row and unsaving one
  * deletes one row, instead of rewriting thousands of recipes each time. Positions only sort
- * the rows; they need not be consecutive.
+ * the rows; they need not be consecutive. An unreadable element equals only itself.
  */
-export function planListWrite(stored: readonly StoredRow[], values: readonly string[]): RowChange {
+export function planListWrite(
+  stored: readonly StoredRow[],
+  values: readonly ListElement[],
+): RowChange {
   const shorter = Math.min(stored.length, values.length);
   let prefix = 0;
   while (prefix < shorter && stored[prefix].value === values[prefix]) prefix += 1;

@@ -1,9 +1,53 @@
-/** The platform's persistent store of string lists by key. */
+/**
+ * A stored element that is not a text (written by something other than this app, or by a
+ * later version). It is never shown and never changed: a write puts it back exactly as found.
+ */
+export interface UnreadableElement {
+  readonly unreadable: true;
+  /** The stored value as the store found it; only the store that made it looks inside. */
+  readonly raw: unknown;
+}
+
+export type ListElement = string | UnreadableElement;
+
+export function isText(element: ListElement): element is string {
+  return typeof element === 'string';
+}
+
+/** What a change of a list hands back: the list to write (null writes nothing) and a result. */
+export interface ListChange<T> {
+  write: readonly ListElement[] | null;
+  result: T;
+}
+
+/** The platform's persistent store of lists by key. */
 export interface Preferences {
-  /** The list under the key, or null when the key has never been written. */
-  getStringList(key: string): Promise<string[] | null>;
-  /** Replaces the whole list under the key; when it rejects, the old list is kept. */
-  setStringList(key: string, values: readonly string[]): Promise<void>;
+  /**
+   * The list under the key, or null when the key has never been written. Rejects with
+   * UnreadableListError when the stored value as a whole cannot be read.
+   */
+  readList(key: string): Promise<ListElement[] | null>;
+  /**
+   * Reads the list, lets `change` decide what to write, and writes it, all in one
+   * transaction: nothing else (another tab included) writes the list in between. Only the
+   * elements that change are written. When it rejects, the old list is kept. `change` must
+   * not wait for anything. Rejects with UnreadableListError, writing nothing, when the
+   * stored value cannot be read.
+   */
+  updateList<T>(key: string, change: (list: ListElement[] | null) => ListChange<T>): Promise<T>;
+  /**
+   * Keeps whatever is stored under the key, unread, under a backup key, then stores the
+   * given list under the key. Where the list has become readable meanwhile (another tab
+   * started it), the values are appended to it instead.
+   */
+  startNewList(key: string, values: readonly string[]): Promise<void>;
+  /**
+   * Gets the list under the key ready for a quick first change, in the background (the web
+   * store reads its copy in small steps); a store that needs nothing resolves at once.
+   */
+  prepareList(key: string): Promise<void>;
+  /** Calls back after the list under the key was changed elsewhere (another tab). */
+  watchList(key: string, listener: () => void): () => void;
 }
 
 /** The device has no room for the write; nothing stored was changed. */
@@ -12,4 +56,26 @@ export class PreferencesFullError extends Error {
     super('There is no room left on this device to save that');
     this.name = 'PreferencesFullError';
   }
+}
+
+/** The stored value under a key cannot be read as a list; it is kept unchanged. */
+export class UnreadableListError extends Error {
+  constructor(key: string) {
+    super(`The stored value under "${key}" cannot be read as a list`);
+    this.name = 'UnreadableListError';
+  }
+}
+
+export function isStorageFull(error: unknown): boolean {
+  return (
+    error instanceof PreferencesFullError ||
+    (error instanceof Error && error.name === 'PreferencesFullError')
+  );
+}
+
+export function isUnreadableList(error: unknown): boolean {
+  return (
+    error instanceof UnreadableListError ||
+    (error instanceof Error && error.name === 'UnreadableListError')
+  );
 }

@@ -103,7 +103,7 @@ describe('favourites store', () => {
   it('runs 50 quick toggles and deletes, started without waiting, one after another', async () => {
     const { favourites, stored } = storeWith(['keep']);
     const expected = ['keep'];
-    const started: Array<Promise<void>> = [];
+    const started: Array<Promise<unknown>> = [];
     for (let i = 0; i < 50; i += 1) {
       const text = `recipe ${i % 7}`;
       if (i % 5 === 4) {
@@ -128,9 +128,14 @@ describe('favourites store', () => {
 
   it('a failed write rejects that call, leaves the list as it was and lets the next one run', async () => {
     const { favourites, preferences, stored } = storeWith(['A']);
-    const write = preferences.setStringList;
+    const update = preferences.updateList;
     // Only the first write fails.
-    preferences.setStringList = jest.fn(write).mockRejectedValueOnce(new Error('disk said no'));
+    let failed = false;
+    preferences.updateList = (key, change) => {
+      if (failed) return update(key, change);
+      failed = true;
+      return Promise.reject(new Error('disk said no'));
+    };
     const failing = favourites.toggleFavourite('B', false);
     // Started before the failure is known: it still runs.
     const next = favourites.toggleFavourite('C', false);

@@ -1,20 +1,34 @@
-import type { Preferences } from '../platform/preferencesTypes';
+import type { ListElement, Preferences } from '../platform/preferencesTypes';
 
 export const FAVOURITES_KEY = 'recipes';
 
 export interface FavouritesStore {
-  /** The stored list, a copy of the caller's own; empty when none is stored. */
-  loadFavourites(): Promise<string[]>;
-  /** Saves the text when isFavourite is false, removes it when true. Rejects when the store fails. */
-  toggleFavourite(recipeText: string, isFavourite: boolean): Promise<void>;
+  /**
+   * The stored list, a copy of the caller's own; empty when none is stored. An element that
+   * is not a text reads as null in its place (it stays stored as it is). Rejects with
+   * UnreadableListError when the stored value as a whole cannot be read.
+   */
+  loadFavourites(): Promise<Array<string | null>>;
+  /**
+   * Saves the text when isFavourite is false, removes it when true. Resolves with whether
+   * the store holds the text afterwards. Rejects when the store fails.
+   */
+  toggleFavourite(recipeText: string, isFavourite: boolean): Promise<boolean>;
   /** Removes the card at position holding text. Rejects when the store fails. */
   deleteFavourite(text: string, position: number): Promise<void>;
+  /** Keeps an unreadable stored value under a backup key and starts a new list with the text. */
+  startNewList(recipeText: string): Promise<void>;
+  /** Readies the store for a quick first toggle; never rejects. */
+  prepare(): Promise<void>;
+  /** Calls back when the list was changed elsewhere (another tab on the web). */
+  watchFavourites(listener: () => void): () => void;
 }
 
 /**
  * The saved recipes: one list of texts in order of saving, duplicates and empty texts
- * included. Every change reads the whole list and writes it back, so the operations run
- * one after another: two quick presses must not both read the same old list.
+ * included; elements that are not texts are kept where they are. Each change is a read and
+ * a write in one transaction of the store, and the operations run one after another: two
+ * quick presses must not both start from the same old list.
  */
 export function createFavouritesStore(preferences: Preferences): FavouritesStore {
   let queue: Promise<unknown> = Promise.resolve();
@@ -26,36 +40,54 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
     return result;
   }
 
-  const read = () => preferences.getStringList(FAVOURITES_KEY);
-  const write = (list: readonly string[]) => preferences.setStringList(FAVOURITES_KEY, list);
+  const update = <T>(
+    change: (list: ListElement[] | null) => { write: ListElement[] | null; result: T },
+  ) => preferences.updateList(FAVOURITES_KEY, change);
 
   return {
-    loadFavourites: () => inTurn(async () => (await read()) ?? []),
+    loadFavourites: () =>
+      inTurn(async () =>
+        ((await preferences.readList(FAVOURITES_KEY)) ?? []).map((element) =>
+          typeof element === 'string' ? element : null,
+        ),
+      ),
 
     toggleFavourite: (recipeText, isFavourite) =>
-      inTurn(async () => {
-        const list = await read();
-        if (list === null) return write([recipeText]);
-        if (isFavourite) {
-          const at = list.indexOf(recipeText);
-          if (at >= 0) list.splice(at, 1);
-        } else {
-          list.push(recipeText);
-        }
-        return write(list);
-      }),
+      inTurn(() =>
+        update((list) => {
+          if (list === null) return { write: [recipeText], result: true };
+          const next = [...list];
+          if (isFavourite) {
+            const at = next.indexOf(recipeText);
+            if (at < 0) return { write: null, result: false };
+            next.splice(at, 1);
+          } else {
+            next.push(recipeText);
+          }
+          // The heart shows what the store holds, whatever it showed before.
+          return { write: next, result: next.includes(recipeText) };
+        }),
+      ),
 
     deleteFavourite: (text, position) =>
-      inTurn(async () => {
-        const list = await read();
-        // Cleared behind our back: there is nothing to delete and nothing to write.
-        if (list === null) return;
-        // The card's own element when it is still where the grid showed it, so that the
-        // grid and the store agree when equal texts are stored twice.
-        const at =
-          Number.isInteger(position) && list[position] === text ? position : list.indexOf(text);
-        if (at >= 0) list.splice(at, 1);
-        return write(list);
-      }),
+      inTurn(() =>
+        update((list) => {
+          // Cleared behind our back: there is nothing to delete and nothing to write.
+          if (list === null) return { write: null, result: undefined };
+          // The card's own element when it is still where the grid showed it, so that the
+          // grid and the store agree when equal texts are stored twice.
+          const at =
+            Number.isInteger(position) && list[position] === text ? position : list.indexOf(text);
+          if (at < 0) return { write: null, result: undefined };
+          return { write: list.filter((_, i) => i !== at), result: undefined };
+        }),
+      ),
+
+    startNewList: (recipeText) =>
+      inTurn(() => preferences.startNewList(FAVOURITES_KEY, [recipeText])),
+
+    prepare: () => preferences.prepareList(FAVOURITES_KEY).catch(() => undefined),
+
+    watchFavourites: (listener) => preferences.watchList(FAVOURITES_KEY, listener),
   };
 }

@@ -105,7 +105,13 @@ function favouritesDouble(): FavouritesStore {
         const at = list.indexOf(text);
         if (at >= 0) list = list.filter((_, index) => index !== at);
       }
+      return list.includes(text);
     },
+    async startNewList(text) {
+      list = [text];
+    },
+    prepare: async () => undefined,
+    watchFavourites: () => () => undefined,
     async deleteFavourite(text, position) {
       const at = list[position] === text ? position : list.indexOf(text);
       if (at >= 0) list = list.filter((_, index) => index !== at);

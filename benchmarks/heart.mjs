@@ -1,0 +1,154 @@
+/**
+ * The heart in Chromium against the web build: press → stored (the write committed in
+ * IndexedDB) with 500 and 2,000 recipes of 4 KB stored. Prints medians and spread; asserts
+ * nothing about time. `npm run bench:heart`; RUNS=15 for more runs.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../tools/findChromium.mjs';
+import { serveStatic } from '../tools/staticServer.mjs';
+
+const require = createRequire(import.meta.url);
+const { startLocalServices } = require('../tools/local-services/index.js');
+
+const SIZES = [500, 2000];
+const RUNS = Number(process.env.RUNS ?? 11);
+
+function run(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env } });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+};
+const ms = (value) => `${value.toFixed(1)} ms`;
+const summary = (values) =>
+  `median ${ms(quantile(values, 0.5))} (min ${ms(Math.min(...values))}, p25 ${ms(quantile(values, 0.25))}, p75 ${ms(quantile(values, 0.75))}, max ${ms(Math.max(...values))})`;
+
+/** Stores `count` recipes of 4,096 characters the way the web store keeps them. */
+function seed(count) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('larderly', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('lists', { keyPath: 'key' });
+      open.result.createObjectStore('items', { keyPath: ['list', 'position'] });
+      open.result.createObjectStore('backups', { keyPath: 'key' });
+    };
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const transaction = db.transaction(['lists', 'items'], 'readwrite');
+      const items = transaction.objectStore('items');
+      items.clear();
+      for (let position = 0; position < count; position += 1) {
+        const text = `# Saved recipe ${position}\n\n${'- 200 g flour, stirred in slowly\n'.repeat(130)}`;
+        items.put({ list: 'recipes', position, value: text.slice(0, 4096) });
+      }
+      transaction.objectStore('lists').put({ key: 'recipes', version: 1 });
+      transaction.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}
+
+/** Presses the heart and waits for the store's announcement that the write has committed. */
+function pressUntilStored() {
+  return new Promise((resolve) => {
+    const channel = new BroadcastChannel('larderly.preferences');
+    const heart = document.querySelector('[data-testid="favourite"]');
+    let started = 0;
+    channel.onmessage = () => {
+      const took = performance.now() - started;
+      channel.close();
+      resolve(took);
+    };
+    started = performance.now();
+    heart.click();
+  });
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  const services = await startLocalServices({
+    ports: { keyStore: 0, generation: 0, feed: 0, store: 0 },
+    maxLifetimeMs: 20 * 60_000,
+  });
+  const outDir = mkdtempSync(join(process.cwd(), 'dist-bench-'));
+  let site;
+  let browser;
+  try {
+    const exported = await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { ...services.env, CI: '1' },
+    );
+    if (exported !== 0) throw new Error('The web export failed');
+    site = await serveStatic(outDir);
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+    console.log(
+      `Heart press → stored, Chromium, web build, ${RUNS} saves and ${RUNS} unsaves each`,
+    );
+    /** A fresh tab over `count` stored recipes, showing a random recipe. */
+    const openRecipe = async (count) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(site.url);
+      await page.getByText('Larderly', { exact: true }).first().waitFor();
+      await page.evaluate(seed, count);
+      await page.reload();
+      await page.getByRole('button', { name: 'Random Recipe' }).click();
+      await page.getByText('Ingredients', { exact: true }).waitFor();
+      return { context, page };
+    };
+    for (const count of SIZES) {
+      // The stand-in answers at once; a model takes seconds, and the store reads its copy
+      // of the list meanwhile. Both cases, each in a fresh tab.
+      const firsts = [];
+      for (const waitMs of [0, 1000]) {
+        const { context, page } = await openRecipe(count);
+        await page.waitForTimeout(waitMs);
+        firsts.push(
+          `${ms(await page.evaluate(pressUntilStored))} ${waitMs ? `${waitMs / 1000} s after` : 'the moment'} the recipe shows`,
+        );
+        await context.close();
+      }
+      const { context, page } = await openRecipe(count);
+      await page.waitForTimeout(1000);
+      const heart = page.getByRole('button', { name: 'Favourite', exact: true });
+      const saves = [];
+      const unsaves = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        saves.push(await page.evaluate(pressUntilStored));
+        await heart.and(page.locator('[aria-pressed="true"]')).waitFor();
+        unsaves.push(await page.evaluate(pressUntilStored));
+        await heart.and(page.locator('[aria-pressed="false"]')).waitFor();
+      }
+      console.log(`- ${count} stored: save ${summary(saves)}`);
+      console.log(`  ${count} stored: unsave ${summary(unsaves)}`);
+      console.log(`  ${count} stored: first press of a tab: ${firsts.join('; ')}`);
+      await context.close();
+    }
+  } finally {
+    await browser?.close();
+    await site?.close();
+    await services.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();

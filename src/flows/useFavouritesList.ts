@@ -1,0 +1,161 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useAppServices } from '../AppServices';
+import { isUnreadableList } from '../platform/preferencesTypes';
+
+/** One stored element and an id that stays with it while elements before it are deleted. */
+interface Entry {
+  id: number;
+  /** null for an element that is not a text: kept in the store, never shown. */
+  text: string | null;
+}
+
+/** A card: a stored text. */
+export interface Favourite {
+  id: number;
+  text: string;
+}
+
+/**
+ * The grid's states. `loading` until the first load ends (it shows as empty); `shown` with
+ * the stored elements; `failed` when the load failed (shows as empty); `unreadable` when the
+ * stored value as a whole can't be read.
+ */
+export type FavouritesListState =
+  | { status: 'loading' }
+  | { status: 'shown'; entries: Entry[] }
+  | { status: 'failed' }
+  | { status: 'unreadable' };
+
+export type FavouritesListEvent =
+  | { type: 'loaded'; entries: Entry[] }
+  | { type: 'loadFailed' }
+  | { type: 'unreadable' }
+  | { type: 'deleted'; id: number };
+
+export function favouritesListReducer(
+  state: FavouritesListState,
+  event: FavouritesListEvent,
+): FavouritesListState {
+  switch (event.type) {
+    case 'loaded':
+      return { status: 'shown', entries: event.entries };
+    case 'unreadable':
+      return { status: 'unreadable' };
+    case 'loadFailed':
+      // A failed reload keeps what is shown.
+      return state.status === 'loading' ? { status: 'failed' } : state;
+    case 'deleted':
+      return state.status === 'shown'
+        ? { ...state, entries: state.entries.filter((entry) => entry.id !== event.id) }
+        : state;
+  }
+}
+
+export interface FavouritesList {
+  status: FavouritesListState['status'];
+  /** The cards, in stored order. */
+  favourites: Favourite[];
+  /** Some stored elements are not texts (kept unchanged, not shown). */
+  hasUnreadable: boolean;
+  /** The card whose delete question is open. */
+  asking: Favourite | null;
+  askToDelete(favourite: Favourite): void;
+  closeDialog(): void;
+  confirmDelete(): void;
+}
+
+const NONE: Entry[] = [];
+
+// The error's kind and message only: a store error never carries the recipe's text.
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+}
+
+/**
+ * The favourites grid: one load after the first frame, deletions one after another, and a
+ * reload when another tab changed the list.
+ */
+export function useFavouritesList(): FavouritesList {
+  const { favourites: store, log } = useAppServices();
+  const [state, setState] = useState<FavouritesListState>({ status: 'loading' });
+  // The latest state, for deletions that finish after it was already changed again.
+  const current = useRef(state);
+  const [asking, setAsking] = useState<Favourite | null>(null);
+  const open = useRef(true);
+  const work = useRef<Promise<void>>(Promise.resolve());
+  const nextId = useRef(0);
+
+  const send = useCallback((event: FavouritesListEvent) => {
+    if (!open.current) return;
+    current.current = favouritesListReducer(current.current, event);
+    setState(current.current);
+  }, []);
+
+  const load = useCallback(async () => {
+    try {
+      const list = await store.loadFavourites();
+      send({ type: 'loaded', entries: list.map((text) => ({ id: nextId.current++, text })) });
+    } catch (error) {
+      if (isUnreadableList(error)) send({ type: 'unreadable' });
+      else {
+        log.debug(`Favourites could not be loaded: ${describe(error)}`);
+        send({ type: 'loadFailed' });
+      }
+    }
+  }, [store, log, send]);
+
+  /** Loads and deletions take turns, so each deletion names the position the grid has then. */
+  const inTurn = useCallback((task: () => Promise<void>) => {
+    work.current = work.current.then(task);
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    // After the first frame, which shows the empty text.
+    const timer = setTimeout(() => inTurn(load), 0);
+    const stopWatching = store.watchFavourites(() => inTurn(load));
+    return () => {
+      open.current = false;
+      clearTimeout(timer);
+      stopWatching();
+    };
+  }, [store, load, inTurn]);
+
+  const closeDialog = useCallback(() => setAsking(null), []);
+
+  const confirmDelete = () => {
+    const favourite = asking;
+    closeDialog();
+    if (!favourite) return;
+    inTurn(async () => {
+      const shown = current.current;
+      if (shown.status !== 'shown') return;
+      // A reload since the question gave the cards new ids: the store then finds the text.
+      const position = shown.entries.findIndex((entry) => entry.id === favourite.id);
+      try {
+        await store.deleteFavourite(favourite.text, position);
+      } catch (error) {
+        log.debug(`A favourite could not be deleted: ${describe(error)}`);
+        return;
+      }
+      if (position < 0) await load();
+      else send({ type: 'deleted', id: favourite.id });
+    });
+  };
+
+  const entries = state.status === 'shown' ? state.entries : NONE;
+  const cards = useMemo(
+    () => entries.filter((entry): entry is Favourite => entry.text !== null),
+    [entries],
+  );
+  return {
+    status: state.status,
+    favourites: cards,
+    hasUnreadable: cards.length < entries.length,
+    asking,
+    askToDelete: setAsking,
+    closeDialog,
+    confirmDelete,
+  };
+}
