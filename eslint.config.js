@@ -9,7 +9,14 @@ module.exports = defineConfig([
   // Formatting is Prettier's; a file that differs from its output fails the lint.
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-e2e-*/*', 'dist-android/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e-*/*',
+      'dist-android/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.tmp/*',
+    ],
   },
   {
     files: ['tools/**', 'jest/**', 'e2e/**', '*.config.js', 'benchmarks/**'],

@@ -112,6 +112,8 @@ export function RecipeDocument({ markdown }: Props) {
       flatListProps={{
         contentContainerStyle: PAGE,
         style: { backgroundColor: theme.colors.background },
+        // Reachable by keyboard, so that the page scrolls with the arrow keys.
+        focusable: true,
         testID: 'recipe-document',
       }}
     />

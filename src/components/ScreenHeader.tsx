@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { APP_BAR_ACTION, BOLD } from '../theme';
+import { BackArrow } from './BackArrow';
+import { useScreenTitle } from './ScreenFrame';
 
 interface Props {
   title: string;
@@ -11,12 +13,26 @@ interface Props {
   children?: ReactNode;
 }
 
-/** Every screen's app bar: its title in the bold family, a labelled back arrow. */
+/**
+ * Every screen's app bar (the page's banner): its title in the bold family, which takes the
+ * focus after each navigation, and a labelled back arrow.
+ */
 export function ScreenHeader({ title, onBack, children }: Props) {
+  // The toolkit's own text node, found again when the screen comes to the top.
+  const titleRef = useRef(null);
+  useScreenTitle(titleRef);
   return (
-    <Appbar.Header>
-      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" /> : null}
-      <Appbar.Content title={title} titleStyle={BOLD} />
+    <Appbar.Header role="banner">
+      {onBack ? (
+        <Appbar.Action
+          isLeading
+          icon={BackArrow}
+          onPress={onBack}
+          accessibilityLabel="Back"
+          style={APP_BAR_ACTION}
+        />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={BOLD} titleRef={titleRef as never} />
       {children}
     </Appbar.Header>
   );

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppServices } from '../AppServices';
 import { BOLD } from '../theme';
 import { useBackAction } from './useBackAction';
+import { useFocusReturn } from './useFocusReturn';
 
 interface Props {
   /** The store's listing page, opened by "UPDATE". */
@@ -23,6 +24,7 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
 
   // Registered after the navigator's own handler, so Escape / the back key closes this first.
   useBackAction(true, onClose);
+  useFocusReturn(true);
 
   const openStore = () => {
     links.open(storePageUrl).catch((error: unknown) => {

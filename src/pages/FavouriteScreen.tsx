@@ -6,6 +6,7 @@ import { useAppServices } from '../AppServices';
 import { RecipePreview } from '../components/RecipePreview';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useBackAction } from '../components/useBackAction';
+import { useFocusReturn } from '../components/useFocusReturn';
 import type { ScreenProps } from '../navigation';
 import { BOLD } from '../theme';
 
@@ -108,6 +109,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const closeDialog = useCallback(() => setAsking(null), []);
 
   useBackAction(asking !== null, closeDialog);
+  useFocusReturn(asking !== null);
 
   const confirmDelete = () => {
     const favourite = asking;
@@ -137,12 +139,14 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
       <ScreenHeader title="Favourite Recipes" onBack={() => navigation.goBack()} />
       <Text style={styles.hint}>Long press card to delete</Text>
       {favourites.length === 0 ? (
-        <View style={styles.empty}>
+        <View style={styles.empty} role="main">
           <Text style={styles.centred}>No Favourite Recipes</Text>
         </View>
       ) : (
         <FlatList
           style={styles.grid}
+          role="main"
+          focusable
           contentContainerStyle={styles.gridContent}
           data={favourites}
           numColumns={2}

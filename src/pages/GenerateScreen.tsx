@@ -154,7 +154,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
           testID="favourite"
         />
       </ScreenHeader>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {shown.isLoading ? <CookingAnimation /> : <RecipeDocument markdown={shown.recipeText} />}
       </View>
     </View>
