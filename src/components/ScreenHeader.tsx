@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { I18nManager, StyleSheet, Text } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { APP_BAR_ACTION, BOLD } from '../theme';
 import { BackArrow } from './BackArrow';
@@ -18,9 +19,30 @@ interface Props {
  * focus after each navigation, and a labelled back arrow.
  */
 export function ScreenHeader({ title, onBack, children }: Props) {
-  // The toolkit's own text node, found again when the screen comes to the top.
-  const titleRef = useRef(null);
+  const theme = useTheme();
+  // A plain text node, drawn as the toolkit draws an app-bar title, so that it can be focused.
+  const titleRef = useRef<Text>(null);
   useScreenTitle(titleRef);
+  const titleText = (
+    <Text
+      ref={titleRef}
+      role="heading"
+      accessible
+      numberOfLines={1}
+      style={[
+        styles.title,
+        {
+          writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+          color: theme.colors.onSurface,
+        },
+        theme.fonts.titleLarge,
+        BOLD,
+      ]}
+      testID="appbar-content-title-text"
+    >
+      {title}
+    </Text>
+  );
   return (
     <Appbar.Header role="banner">
       {onBack ? (
@@ -32,8 +54,12 @@ export function ScreenHeader({ title, onBack, children }: Props) {
           style={APP_BAR_ACTION}
         />
       ) : null}
-      <Appbar.Content title={title} titleStyle={BOLD} titleRef={titleRef as never} />
+      <Appbar.Content title={titleText} />
       {children}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'left' },
+});
