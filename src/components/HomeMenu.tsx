@@ -104,7 +104,7 @@ export function HomeMenu({ onOpenNew }: Props) {
           anchor={button}
           anchorPosition="bottom"
         >
-          <View role="menu" aria-label="Menu" style={styles.entries}>
+          <View role="menu" style={styles.entries}>
             {ENTRIES.map((entry) => (
               <Menu.Item
                 key={entry.value}
