@@ -170,6 +170,8 @@ test.describe('touch targets', () => {
     await page.getByRole('button', { name: 'Generate Recipe' }).click();
     const close = page.getByTestId('snack-bar').getByRole('button', { name: 'Close' });
     await expect(close).toBeVisible();
+    // Measured once it has grown in.
+    await expect(page.getByTestId('snack-bar')).toHaveCSS('opacity', '1');
     const closeArea = await box(close);
     expect(closeArea.width).toBeGreaterThanOrEqual(48);
     expect(closeArea.height).toBeGreaterThanOrEqual(48);
@@ -240,19 +242,19 @@ test.describe('snack bars', () => {
   });
 
   test('the bars a screen queued go when the screen closes', async ({ page }) => {
-    await page.clock.install();
     await openApp(page);
     await page.getByRole('button', { name: 'List Ingredients' }).click();
     const generate = page.getByRole('button', { name: 'Generate Recipe' });
-    // One shows, one waits.
+    // One shows, one waits; each would stay 4 s.
     await generate.click();
     await generate.click();
-    await expect(page.getByText('Please enter ingredients', { exact: true })).toBeVisible();
+    const notice = page.getByText('Please enter ingredients', { exact: true });
+    await expect(notice).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
-    // The clock stands still: nothing ran out, the bars were dropped with their screen.
-    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
-    await page.clock.runFor(10_000);
-    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    // Gone with its screen at once, well before its own time ran out; the waiting one never shows.
+    await expect(notice).toHaveCount(0, { timeout: 1500 });
+    await page.waitForTimeout(4500);
+    await expect(notice).toHaveCount(0, { timeout: 0 });
   });
 });
