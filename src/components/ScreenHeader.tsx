@@ -45,20 +45,29 @@ export function ScreenHeader({ title, onBack, children }: Props) {
   );
   return (
     <Appbar.Header role="banner">
-      {onBack ? (
-        <Appbar.Action
-          isLeading
-          icon={BackArrow}
-          onPress={onBack}
-          accessibilityLabel="Back"
-          style={APP_BAR_ACTION}
-        />
-      ) : null}
+      {onBack ? <BackAction onPress={onBack} /> : null}
       <Appbar.Content title={titleText} />
       {children}
     </Appbar.Header>
   );
 }
+
+/**
+ * The toolkit's back action with a 48-point target and a hidden glyph. It goes by the
+ * toolkit's name, so the bar lays it out, and spaces the title from it, as its own.
+ */
+function BackAction({ onPress }: { onPress: () => void }) {
+  return (
+    <Appbar.Action
+      isLeading
+      icon={BackArrow}
+      onPress={onPress}
+      accessibilityLabel="Back"
+      style={APP_BAR_ACTION}
+    />
+  );
+}
+BackAction.displayName = 'Appbar.BackAction';
 
 const styles = StyleSheet.create({
   title: { textAlign: 'left' },
