@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
@@ -104,7 +104,7 @@ export function HomeMenu({ onOpenNew }: Props) {
           anchor={button}
           anchorPosition="bottom"
         >
-          <View role="menu" style={styles.entries}>
+          <View role="menu">
             {ENTRIES.map((entry) => (
               <Menu.Item
                 key={entry.value}
@@ -122,7 +122,3 @@ export function HomeMenu({ onOpenNew }: Props) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  entries: { flexDirection: 'column' },
-});
