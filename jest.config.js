@@ -8,8 +8,9 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/dist',
     '<rootDir>/dist-e2e',
+    '<rootDir>/.tmp/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e', '<rootDir>/.tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-marked|marked|@jsamr/.*|react-native-reanimated-table|github-slugger|html-entities|lottie-react-native|lottie-web))',
   ],
