@@ -1,6 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { ScreenFrame, TitlesProvider, type TitleFocusers } from './components/ScreenFrame';
 
 import { FavouriteScreen } from './pages/FavouriteScreen';
 import { GenerateScreen } from './pages/GenerateScreen';
@@ -11,6 +13,7 @@ import { NewScreen } from './pages/NewScreen';
 import { ViewScreen } from './pages/ViewScreen';
 import type { RootStackParamList } from './navigation';
 import { navigationLinking } from './navigationLinking';
+import { setTopScreen } from './platform/snackBar';
 import { backKeyPopsScreens } from './platform/systemBack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,31 +44,59 @@ export function AppNavigator<Name extends keyof RootStackParamList>({
     [navigationRef],
   );
 
+  // After each navigation (not at start) the focus moves to the new top screen's title.
+  const [titles] = useState<TitleFocusers>(() => new Map());
+  const topKey = useRef<string | undefined>(undefined);
+  const onReady = () => {
+    topKey.current = navigationRef.getCurrentRoute()?.key;
+    setTopScreen(topKey.current);
+  };
+  const onStateChange = () => {
+    const key = navigationRef.getCurrentRoute()?.key;
+    setTopScreen(key);
+    if (key === undefined || key === topKey.current) return;
+    topKey.current = key;
+    // Once the new screen has drawn and the one below is hidden.
+    requestAnimationFrame(() => {
+      if (topKey.current === key) titles.get(key)?.();
+    });
+  };
+
   const paramsFor = (name: keyof RootStackParamList) =>
     name === initialRoute ? (initialParams as never) : undefined;
   return (
-    <NavigationContainer ref={navigationRef} linking={initialRoute ? undefined : navigationLinking}>
-      <Stack.Navigator
-        initialRouteName={initialRoute ?? 'Home'}
-        screenOptions={{ headerShown: false }}
+    <TitlesProvider value={titles}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={initialRoute ? undefined : navigationLinking}
+        onReady={onReady}
+        onStateChange={onStateChange}
       >
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen
-          name="Generate"
-          component={GenerateScreen}
-          initialParams={paramsFor('Generate')}
-        />
-        <Stack.Screen
-          name="Ingredients"
-          component={IngredientsScreen}
-          initialParams={paramsFor('Ingredients')}
-        />
-        <Stack.Screen name="Image" component={ImageScreen} initialParams={paramsFor('Image')} />
-        <Stack.Screen name="Favourites" component={FavouriteScreen} />
-        <Stack.Screen name="View" component={ViewScreen} initialParams={paramsFor('View')} />
-        <Stack.Screen name="New" component={NewScreen} />
-      </Stack.Navigator>
-      {children}
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName={initialRoute ?? 'Home'}
+          screenOptions={{ headerShown: false }}
+          screenLayout={({ route, children: screen }) => (
+            <ScreenFrame screenKey={route.key}>{screen}</ScreenFrame>
+          )}
+        >
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen
+            name="Generate"
+            component={GenerateScreen}
+            initialParams={paramsFor('Generate')}
+          />
+          <Stack.Screen
+            name="Ingredients"
+            component={IngredientsScreen}
+            initialParams={paramsFor('Ingredients')}
+          />
+          <Stack.Screen name="Image" component={ImageScreen} initialParams={paramsFor('Image')} />
+          <Stack.Screen name="Favourites" component={FavouriteScreen} />
+          <Stack.Screen name="View" component={ViewScreen} initialParams={paramsFor('View')} />
+          <Stack.Screen name="New" component={NewScreen} />
+        </Stack.Navigator>
+        {children}
+      </NavigationContainer>
+    </TitlesProvider>
   );
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type AppNavigationRef } from './AppNavigator';
 import { AppServicesProvider, type AppServices } from './AppServices';
+import { paperSettings } from './components/HiddenIcon';
 import { SnackBarHost } from './components/SnackBarHost';
 import { ToastHost } from './components/ToastHost';
 import type { RootStackParamList } from './navigation';
@@ -32,7 +33,7 @@ export function AppRoot<Name extends keyof RootStackParamList>({
   );
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <AppServicesProvider services={services}>
           <Portal.Host>
             <AppNavigator

@@ -8,3 +8,9 @@ export const theme: MD3Theme = {
 
 /** For titles, buttons and emphasised lines. */
 export const BOLD = { fontFamily: 'Bold' } as const;
+
+/**
+ * An app-bar icon button with a 48-point touch target: the toolkit's is 40 with 6 around it,
+ * so the glyph and the bar's layout stay where they were.
+ */
+export const APP_BAR_ACTION = { width: 48, height: 48, margin: 2, borderRadius: 24 } as const;

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOLD } from '../theme';
+import { useSnackBarClearance } from './ScreenFrame';
 
 interface Props {
   onPress: () => void;
@@ -11,8 +12,13 @@ interface Props {
 /** The full-width "Generate Recipe" button at the foot of the two input screens, clear of the home indicator. Always enabled. */
 export function GenerateButton({ onPress }: Props) {
   const insets = useSafeAreaInsets();
+  // Snack bars show above the button, never over it.
+  const keepClear = useSnackBarClearance();
   return (
-    <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+    <View
+      style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}
+      onLayout={(event) => keepClear(event.nativeEvent.layout.height)}
+    >
       <Button
         mode="contained"
         onPress={onPress}

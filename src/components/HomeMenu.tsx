@@ -1,9 +1,11 @@
 import { useCallback, useState } from 'react';
+import { View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import type { Settings } from '../services/settings';
+import { APP_BAR_ACTION } from '../theme';
 import { DisclaimerDialog } from './DisclaimerDialog';
 
 interface Props {
@@ -77,26 +79,44 @@ export function HomeMenu({ onOpenNew }: Props) {
     }
   };
 
+  const button = (
+    <Appbar.Action
+      icon="dots-vertical"
+      accessibilityLabel="Menu"
+      aria-haspopup="menu"
+      aria-expanded={open}
+      style={APP_BAR_ACTION}
+      onPress={openMenu}
+    />
+  );
   return (
     <>
-      <Menu
-        key={openings}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={<Appbar.Action icon="dots-vertical" accessibilityLabel="Menu" onPress={openMenu} />}
-        anchorPosition="bottom"
-      >
-        {ENTRIES.map((entry) => (
-          <Menu.Item
-            key={entry.value}
-            leadingIcon={entry.icon}
-            title={entry.label}
-            onPress={() => select(entry.value)}
-            testID={`menu-${entry.value}`}
-            accessibilityLabel={entry.label}
-          />
-        ))}
-      </Menu>
+      {/* No menu before the first opening: one mounted closed hands the focus to its button
+          as its hide animation ends, which would take the focus at start. */}
+      {openings === 0 ? (
+        <View collapsable={false}>{button}</View>
+      ) : (
+        <Menu
+          key={openings}
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={button}
+          anchorPosition="bottom"
+        >
+          <View role="menu">
+            {ENTRIES.map((entry) => (
+              <Menu.Item
+                key={entry.value}
+                leadingIcon={entry.icon}
+                title={entry.label}
+                onPress={() => select(entry.value)}
+                testID={`menu-${entry.value}`}
+                accessibilityLabel={entry.label}
+              />
+            ))}
+          </View>
+        </Menu>
+      )}
       <DisclaimerDialog visible={disclaimerShown} onClose={closeDisclaimer} />
     </>
   );

@@ -109,4 +109,22 @@ describe('snack bars', () => {
     expect(screen.getByText('Please enter ingredients again')).toBeTruthy();
     unmount();
   });
+
+  it('drops the bars a screen queued, shown or waiting, when that screen closes, and only those', async () => {
+    const { services, navigation, unmount } = renderWithHosts();
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    act(() => navigation.navigate('Ingredients', { apiKey: '' }));
+    fireEvent.press(screen.getByText('Generate Recipe'));
+    fireEvent.press(screen.getByText('Generate Recipe'));
+    act(() => services.snackBar.show({ text: 'Not owned', durationMs: 4000 }));
+    expect(screen.getByText('Please enter ingredients')).toBeTruthy();
+
+    act(() => navigation.goBack());
+    expect(screen.queryByText('Please enter ingredients')).toBeNull();
+    expect(screen.getByText('Not owned')).toBeTruthy();
+    advance(4500);
+    expect(screen.queryByText('Please enter ingredients')).toBeNull();
+    expect(screen.queryByText('Not owned')).toBeNull();
+    unmount();
+  });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { renderScreen } from '../testing/renderScreen';
@@ -77,7 +77,9 @@ describe('a recipe that cannot be rendered', () => {
 describe('structure for assistive technology', () => {
   it('headings carry their level, lists and tables their roles', async () => {
     view('# One\n\n### Three\n\n- a\n- b\n\n| h | i |\n|---|---|\n| 1 | 2 |');
-    const headings = await screen.findAllByRole('heading');
+    // The screen's own title is a heading too; these are the document's.
+    const document = await screen.findByTestId('recipe-document');
+    const headings = await within(document).findAllByRole('heading');
     expect(headings.map((heading) => heading.props['aria-level'])).toEqual([1, 3]);
     expect(hostsWithRole('list')).toHaveLength(1);
     expect(hostsWithRole('listitem')).toHaveLength(2);

@@ -176,6 +176,8 @@ function DocumentBlocks({ markdown }: Props) {
         maxToRenderPerBatch={8}
         contentContainerStyle={styles.page}
         style={{ backgroundColor: theme.colors.background }}
+        // Reachable by keyboard, so that the page scrolls with the arrow keys.
+        focusable
         testID="recipe-document"
       />
       <LinkCheckDialog link={asking} onOpen={confirm} onCancel={cancel} />
@@ -220,6 +222,7 @@ function PlainDocument({ markdown }: Props) {
       keyExtractor={blockKey}
       contentContainerStyle={styles.page}
       style={{ backgroundColor: theme.colors.background }}
+      focusable
       testID="recipe-document"
     />
   );

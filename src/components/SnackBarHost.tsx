@@ -1,22 +1,39 @@
-import { useEffect, useRef, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-import { subscribeToSnackBars, type SnackBarMessage } from '../platform/snackBar';
+import {
+  snackBarClearance,
+  subscribeToSnackBarPlacement,
+  subscribeToSnackBars,
+  type SnackBarMessage,
+} from '../platform/snackBar';
+import { HiddenIcon } from './HiddenIcon';
 
 interface QueuedMessage extends SnackBarMessage {
   id: number;
+  owner?: string;
 }
 
-/** Shows snack bars at the bottom of the page, one after another. */
+/** Shows snack bars at the bottom of the page, one after another, above any bottom button. */
 export function SnackBarHost() {
   const [queue, setQueue] = useState<QueuedMessage[]>([]);
   const nextId = useRef(0);
+  const clearance = useSyncExternalStore(
+    subscribeToSnackBarPlacement,
+    snackBarClearance,
+    snackBarClearance,
+  );
 
   useEffect(
     () =>
-      subscribeToSnackBars((message) => {
+      subscribeToSnackBars((event) => {
+        if (event.type === 'release') {
+          setQueue((waiting) => waiting.filter((message) => message.owner !== event.owner));
+          return;
+        }
         nextId.current += 1;
-        const queued = { ...message, id: nextId.current };
+        const queued = { ...event.message, owner: event.owner, id: nextId.current };
         setQueue((waiting) => [...waiting, queued]);
       }),
     [],
@@ -42,12 +59,55 @@ export function SnackBarHost() {
             }
           : undefined
       }
-      onIconPress={current.closeIcon ? dismiss : undefined}
-      icon={current.closeIcon ? 'close' : undefined}
-      iconAccessibilityLabel="Close"
+      wrapperStyle={{ bottom: clearance }}
+      contentStyle={current.closeIcon ? styles.withClose : undefined}
       testID="snack-bar"
     >
-      {current.text}
+      {current.closeIcon ? <TextWithClose text={current.text} onClose={dismiss} /> : current.text}
     </Snackbar>
   );
 }
+
+/**
+ * The text and a close button laid out as the toolkit lays out its own close icon, but with
+ * a 48-point touch target around the same 24-point glyph.
+ */
+function TextWithClose({ text, onClose }: { text: string; onClose: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.row}>
+      <Text variant="bodyMedium" style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
+        {text}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        testID="snack-bar-close"
+      >
+        <HiddenIcon name="close" size={24} color={theme.colors.inverseOnSurface} />
+      </Pressable>
+    </View>
+  );
+}
+
+const TARGET = 48;
+// The toolkit's close icon is 40 wide at the bar's right edge; the larger target keeps the
+// glyph's centre where it was and overhangs the edge by the difference.
+const OVERHANG = (TARGET - 40) / 2;
+
+const styles = StyleSheet.create({
+  withClose: { marginVertical: 0, marginRight: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, marginVertical: 14, marginRight: 40 - TARGET + OVERHANG },
+  close: {
+    width: TARGET,
+    height: TARGET,
+    marginRight: -OVERHANG,
+    borderRadius: TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});

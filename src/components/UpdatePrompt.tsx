@@ -6,6 +6,7 @@ import { describeForLog } from '../platform/log';
 import { HAS_SYSTEM_BACK_KEY } from '../platform/systemBackKey';
 import { BOLD } from '../theme';
 import { useBackAction } from './useBackAction';
+import { useFocusReturn } from './useFocusReturn';
 
 interface Props {
   /** The store's listing page, opened by "UPDATE". */
@@ -26,6 +27,7 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
 
   // Registered after the navigator's own handler, so Escape / the back key closes this first.
   useBackAction(true, onClose);
+  useFocusReturn(true);
 
   const openStore = () => {
     links.open(storePageUrl).catch((error: unknown) => {

@@ -7,6 +7,7 @@ import { RecipePreview } from '../components/RecipePreview';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useBackAction } from '../components/useBackAction';
 import { useFavouritesList, type Favourite } from '../flows/useFavouritesList';
+import { useFocusReturn } from '../components/useFocusReturn';
 import type { ScreenProps } from '../navigation';
 import { BOLD } from '../theme';
 
@@ -87,6 +88,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const visibleCharacters = charactersPerCard(useWindowDimensions().width);
 
   useBackAction(asking !== null, closeDialog);
+  useFocusReturn(asking !== null);
 
   const openRecipe = useCallback(
     (favourite: Favourite) => navigation.push('View', { recipe: favourite.text }),
@@ -96,13 +98,13 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   let body: ReactNode;
   if (list.status === 'unreadable') {
     body = (
-      <View style={styles.empty}>
+      <View style={styles.empty} role="main">
         <Text style={styles.centred}>{UNREADABLE_LIST_TEXT}</Text>
       </View>
     );
   } else if (favourites.length === 0) {
     body = (
-      <View style={styles.empty}>
+      <View style={styles.empty} role="main">
         <Text style={styles.centred}>No Favourite Recipes</Text>
       </View>
     );
@@ -110,6 +112,8 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
     body = (
       <FlatList
         style={styles.grid}
+        role="main"
+        focusable
         contentContainerStyle={styles.gridContent}
         data={favourites}
         numColumns={2}

@@ -43,7 +43,9 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       <ScreenHeader title="Generate Recipe" onBack={() => navigation.goBack()}>
         <FavouriteHeart toggle={favourite} />
       </ScreenHeader>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body} role="main">
+        {body}
+      </View>
     </View>
   );
 }

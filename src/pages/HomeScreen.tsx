@@ -11,7 +11,7 @@ import { useStartSequence } from '../flows/useStartSequence';
 import type { ScreenProps } from '../navigation';
 import { NotAPhotoError, type PhotoSource } from '../platform/imagePicker';
 import { describeForLog } from '../platform/log';
-import { BOLD } from '../theme';
+import { APP_BAR_ACTION, BOLD } from '../theme';
 
 const DESCRIPTION =
   'This is Larderly App. Use it to generate recipe based on ingredients you have in your fridge or shopping list. You can also generate recipes based on a captured image or gallery photo.';
@@ -42,11 +42,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <Appbar.Action
           icon="heart-outline"
           accessibilityLabel="Favourites"
+          style={APP_BAR_ACTION}
           onPress={() => navigation.push('Favourites')}
         />
         <HomeMenu onOpenNew={() => navigation.push('New')} />
       </ScreenHeader>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">
         <Card style={styles.description}>
           <Card.Content>
             <Text style={styles.descriptionText}>{DESCRIPTION}</Text>

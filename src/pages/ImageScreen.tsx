@@ -108,7 +108,7 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Image" onBack={() => navigation.goBack()} />
-      <View style={styles.photoArea} onLayout={onAreaLayout} testID="photo-area">
+      <View style={styles.photoArea} onLayout={onAreaLayout} testID="photo-area" role="main">
         {content}
       </View>
       <GenerateButton onPress={() => void generate()} />

@@ -65,6 +65,7 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
       <ScreenHeader title="Ingredients" onBack={() => navigation.goBack()} />
       <ScrollView
         style={styles.body}
+        role="main"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >

@@ -48,7 +48,7 @@ export function NewScreen({ navigation }: ScreenProps<'New'>) {
     <View style={styles.screen}>
       <ScreenHeader title="What's New?" onBack={() => navigation.goBack()} />
       <Text style={styles.versionLine}>{`You are using version ${version}`}</Text>
-      <View style={styles.feedArea}>
+      <View style={styles.feedArea} role="main">
         {feed === null ? (
           <View style={styles.centred}>
             <ActivityIndicator

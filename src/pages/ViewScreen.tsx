@@ -9,7 +9,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   return (
     <View style={styles.page}>
       <ScreenHeader title="View Recipe" onBack={() => navigation.goBack()} />
-      <View style={styles.document}>
+      <View style={styles.document} role="main">
         <RecipeDocument markdown={route.params?.recipe ?? ''} />
       </View>
     </View>

@@ -8,10 +8,18 @@ export interface SnackBarMessage {
 }
 
 export interface SnackBar {
-  show(message: SnackBarMessage): void;
+  /**
+   * Queues a message. With an owner (a screen's key), the message is dropped, shown or
+   * waiting, once that screen has closed.
+   */
+  show(message: SnackBarMessage, owner?: string): void;
 }
 
-type Listener = (message: SnackBarMessage) => void;
+/** What the root's SnackBarHost hears about. */
+export type SnackBarEvent =
+  { type: 'show'; message: SnackBarMessage; owner?: string } | { type: 'release'; owner: string };
+
+type Listener = (event: SnackBarEvent) => void;
 const listeners = new Set<Listener>();
 
 /** The root's SnackBarHost listens here and shows the messages one after another. */
@@ -24,8 +32,54 @@ export function subscribeToSnackBars(listener: Listener): () => void {
 
 export function createSnackBar(): SnackBar {
   return {
-    show(message) {
-      listeners.forEach((listener) => listener(message));
+    show(message, owner) {
+      listeners.forEach((listener) => listener({ type: 'show', message, owner }));
     },
+  };
+}
+
+/** The screen has closed: its messages go, whether shown or still waiting. */
+export function releaseSnackBars(owner: string): void {
+  listeners.forEach((listener) => listener({ type: 'release', owner }));
+}
+
+/** A snack bar whose messages belong to one screen. */
+export function snackBarFor(snackBar: SnackBar, owner: string): SnackBar {
+  return { show: (message) => snackBar.show(message, owner) };
+}
+
+/**
+ * Room kept free at the foot of each screen (its bottom button), and the screen on top:
+ * bars show above the top screen's button, never over it.
+ */
+const clearances = new Map<string, number>();
+let topScreen: string | undefined;
+const placementListeners = new Set<() => void>();
+
+function placementChanged() {
+  placementListeners.forEach((listener) => listener());
+}
+
+export function setSnackBarClearance(screen: string, height: number): void {
+  if (height > 0) clearances.set(screen, height);
+  else clearances.delete(screen);
+  placementChanged();
+}
+
+export function setTopScreen(screen: string | undefined): void {
+  if (screen === topScreen) return;
+  topScreen = screen;
+  placementChanged();
+}
+
+/** How far above the page's foot bars show now. */
+export function snackBarClearance(): number {
+  return topScreen === undefined ? 0 : (clearances.get(topScreen) ?? 0);
+}
+
+export function subscribeToSnackBarPlacement(listener: () => void): () => void {
+  placementListeners.add(listener);
+  return () => {
+    placementListeners.delete(listener);
   };
 }

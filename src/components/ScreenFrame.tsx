@@ -1,0 +1,103 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppServicesProvider, useAppServices } from '../AppServices';
+import { focusTitle } from '../platform/focus';
+import { releaseSnackBars, setSnackBarClearance, snackBarFor } from '../platform/snackBar';
+
+/** The widest the content runs on a large window; app bars still span the window. */
+export const COLUMN_WIDTH = 720;
+// The toolkit's small app bar.
+const APP_BAR_HEIGHT = 64;
+
+/** Where each open screen's title can be focused, by screen key. */
+export type TitleFocusers = Map<string, () => void>;
+
+const TitlesContext = createContext<TitleFocusers | null>(null);
+export const TitlesProvider = TitlesContext.Provider;
+
+const ScreenKeyContext = createContext<string | null>(null);
+
+/** Lets the navigator move the focus to this screen's title (a text node's ref). */
+export function useScreenTitle(title: { current: unknown }): void {
+  const titles = useContext(TitlesContext);
+  const key = useContext(ScreenKeyContext);
+  useEffect(() => {
+    if (!titles || key === null) return undefined;
+    const focus = () => focusTitle(title.current);
+    titles.set(key, focus);
+    return () => {
+      if (titles.get(key) === focus) titles.delete(key);
+    };
+  }, [titles, key, title]);
+}
+
+/** Keeps snack bars clear of a bottom button: pass the button's height as it lays out. */
+export function useSnackBarClearance(): (height: number) => void {
+  const key = useContext(ScreenKeyContext);
+  useEffect(
+    () => () => {
+      if (key !== null) setSnackBarClearance(key, 0);
+    },
+    [key],
+  );
+  return (height) => {
+    if (key !== null) setSnackBarClearance(key, height);
+  };
+}
+
+interface Props {
+  screenKey: string;
+  children: ReactNode;
+}
+
+/**
+ * Around every screen: its content in a centred column on a wide window, its own snack bars
+ * (dropped when it closes), and the key the navigator finds its title by.
+ */
+export function ScreenFrame({ screenKey, children }: Props) {
+  const services = useAppServices();
+  const scoped = useMemo(
+    () => ({ ...services, snackBar: snackBarFor(services.snackBar, screenKey) }),
+    [services, screenKey],
+  );
+  const closing = useRef(screenKey);
+  useEffect(() => {
+    closing.current = screenKey;
+    return () => releaseSnackBars(closing.current);
+  }, [screenKey]);
+
+  const { width } = useWindowDimensions();
+  const wide = width > COLUMN_WIDTH;
+  return (
+    <ScreenKeyContext.Provider value={screenKey}>
+      <AppServicesProvider services={scoped}>
+        <View style={styles.page}>
+          {wide ? <AppBarBand /> : null}
+          <View style={styles.column}>{children}</View>
+        </View>
+      </AppServicesProvider>
+    </ScreenKeyContext.Provider>
+  );
+}
+
+/** The app bar's fill across the whole window, behind the column's own app bar. */
+function AppBarBand() {
+  const theme = useTheme();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      style={[styles.band, { height: APP_BAR_HEIGHT + top, backgroundColor: theme.colors.surface }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

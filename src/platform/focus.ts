@@ -1,0 +1,22 @@
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+/** Moves the screen reader's focus to a screen's title. */
+export function focusTitle(node: unknown): void {
+  if (!node) return;
+  let handle: number | null = null;
+  try {
+    handle = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
+  } catch {
+    // Not drawn by a native view (a test renderer): nothing to focus.
+    return;
+  }
+  if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+}
+
+/**
+ * Notes the control that has the focus now and returns a function that gives it back. The
+ * phone's screen readers return to the opening control themselves.
+ */
+export function rememberFocus(): () => void {
+  return () => undefined;
+}
