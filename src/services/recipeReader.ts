@@ -252,9 +252,17 @@ function listLines(list: Tokens.List, budget: Budget): ListLine[] {
     frame.next += 1;
     const own: string[] = [];
     const nested: Tokens.List[] = [];
-    for (const child of item.tokens) {
+    // A block quote inside an item gives its content to the item.
+    const children = [...item.tokens];
+    for (let c = 0; c < children.length; c += 1) {
+      const child = children[c];
       if (child.type === 'list') nested.push(child as Tokens.List);
-      else if ((child.type === 'text' || child.type === 'paragraph') && 'text' in child) {
+      else if (child.type === 'blockquote')
+        children.splice(c + 1, 0, ...(child as Tokens.Blockquote).tokens);
+      else if (
+        (child.type === 'text' || child.type === 'paragraph' || child.type === 'heading') &&
+        'text' in child
+      ) {
         own.push(child.text);
       }
     }
@@ -518,6 +526,8 @@ function readSection(blocks: RecipeBlock[], start: number): IngredientList | nul
     } else if (block.kind === 'paragraph') {
       const multiLine = block.lines.length >= 2 && block.lines.every((line) => line.length <= 120);
       if (block.label) {
+        // "You will need these:" right under the heading introduces the list.
+        if (collected.lineCount === 0 && readsLikeIngredients(block.text)) continue;
         if (readsLikeSection(block.text)) break;
         group = labelName(block.text);
         labelSinceList = true;
@@ -554,19 +564,21 @@ function readSection(blocks: RecipeBlock[], start: number): IngredientList | nul
 }
 
 function titleOf(blocks: RecipeBlock[]): string | null {
-  for (const block of blocks) {
-    if (block.kind === 'heading') return block.text.slice(0, MAX_TITLE_LENGTH).trim() || null;
-  }
-  // No heading at all: a first line in bold is the title.
+  const clip = (text: string) => text.slice(0, MAX_TITLE_LENGTH).trim() || null;
+  // A first line in bold before any heading is the title ("**Spicy Tofu**", then "## Ingredients").
   const first = blocks[0];
   if (first && first.kind === 'paragraph' && first.label && !first.text.endsWith(':')) {
-    return first.text.slice(0, MAX_TITLE_LENGTH).trim() || null;
+    return clip(first.text);
+  }
+  // Otherwise the first heading, unless it only names a part of the recipe ("Ingredients").
+  for (const block of blocks) {
+    if (block.kind === 'heading' && !readsLikeSection(block.text)) return clip(block.text);
   }
   return null;
 }
 
 /**
- * The recipe's title (its first heading) and its ingredient list: the first list under a
+ * The recipe's title (its first heading, or a bold first line) and its ingredient list: the first list under a
  * heading or label that reads like ingredients ("Ingredients", "What you'll need", …), with
  * its groups ("For the sauce") from sub-headings, bold labels or label items. Null where
  * there is none. Never throws.
