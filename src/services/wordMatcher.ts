@@ -287,6 +287,12 @@ function joined(text: string, from: number, to: number): boolean {
   return true;
 }
 
+/** Whether word `index` follows the word before it with only a space or hyphen between. */
+export function joinedToPrevious(source: WordText, index: number): boolean {
+  if (index <= 0 || index >= source.words.length) return false;
+  return joined(source.text, source.words[index - 1].end, source.words[index].start);
+}
+
 function wordMatches(source: WordText, index: number, forms: ReadonlySet<string>): boolean {
   const candidates = source.forms[index];
   for (const form of candidates) {
