@@ -162,3 +162,28 @@ describe('conflictSentence', () => {
     );
   });
 });
+
+describe('what the check still gets wrong', () => {
+  it.failing.each<[string, string, Partial<KitchenProfile>, string[]]>([
+    [
+      'a qualifier after the term: gluten-free flour written as "flour (gluten-free)"',
+      '## Ingredients\n- 200 g flour (gluten-free)',
+      { allergens: ['gluten'] },
+      [],
+    ],
+    [
+      'kosher forbids meat with dairy, which no single word shows',
+      '## Ingredients\n- 2 chicken breasts\n- 50 g butter',
+      { diet: 'kosher' },
+      ['chicken (kosher)', 'butter (kosher)'],
+    ],
+    [
+      'a word the lists do not know: "prosciutto crudo" is listed, "culatello" is not',
+      '## Ingredients\n- 4 slices culatello',
+      { diet: 'vegetarian' },
+      ['culatello (vegetarian)'],
+    ],
+  ])('%s', (_name, markdown, items, expected) => {
+    expect(summary(findConflicts(markdown, profile(items)))).toEqual(expected);
+  });
+});

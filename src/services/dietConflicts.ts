@@ -91,6 +91,23 @@ function itemKey(item: ProfileItem): string {
   return item.kind === 'diet' ? `diet:${item.diet}` : `allergen:${item.allergen}`;
 }
 
+// The same profile checks every recipe of a session: its index is built once.
+let lastIndex: { key: string; index: TermIndex<Candidate> } | null = null;
+
+function indexFor(items: ProfileItem[]): TermIndex<Candidate> {
+  const key = items.map(itemKey).join('|');
+  if (lastIndex?.key !== key) {
+    const entries: Array<[string, Candidate]> = [];
+    for (const item of items) {
+      for (const group of groupsOf(item)) {
+        for (const term of compileGroup(group)) entries.push([term.term, { item, term }]);
+      }
+    }
+    lastIndex = { key, index: new TermIndex(entries) };
+  }
+  return lastIndex.index;
+}
+
 function qualified(source: WordText, firstWord: number, freeOf: Phrase[]): boolean {
   const { text, words } = source;
   for (let k = firstWord - 1; k >= 0 && k >= firstWord - 1 - QUALIFIER_REACH; k -= 1) {
@@ -155,13 +172,7 @@ function linesToScan(markdown: string): string[] {
 export function findConflicts(recipeMarkdown: string, profile: KitchenProfile): ConflictFinding[] {
   const items = checkedItems(profile);
   if (items.length === 0 || typeof recipeMarkdown !== 'string') return [];
-  const entries: Array<[string, Candidate]> = [];
-  for (const item of items) {
-    for (const group of groupsOf(item)) {
-      for (const term of compileGroup(group)) entries.push([term.term, { item, term }]);
-    }
-  }
-  const index = new TermIndex(entries);
+  const index = indexFor(items);
   const findings: ConflictFinding[] = [];
   const seen = new Set<string>();
   for (const line of linesToScan(recipeMarkdown)) {
