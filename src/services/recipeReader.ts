@@ -27,6 +27,8 @@ const MAX_LABEL_LENGTH = 80;
 const MAX_TITLE_LENGTH = 200;
 /** Paragraphs of introduction allowed between an ingredients heading and its list. */
 const MAX_INTRO_PARAGRAPHS = 3;
+/** Blocks of any kind allowed between an ingredients heading and its first line. */
+const MAX_BLOCKS_BEFORE_LIST = 6;
 
 export interface ListLine {
   /** Plain text: no Markdown marks. */
@@ -516,6 +518,9 @@ function readSection(blocks: RecipeBlock[], start: number): IngredientList | nul
   }
   let end = start + 1;
   for (; end < blocks.length; end += 1) {
+    // A heading with nothing like a list soon after it has none; giving up early also keeps
+    // a text of many such headings from being read over and over.
+    if (collected.lineCount === 0 && end - start > MAX_BLOCKS_BEFORE_LIST) break;
     const block = blocks[end];
     if (block.kind === 'heading') {
       const isGroup =
