@@ -1,0 +1,230 @@
+import { KNOWN_MISREADS, RECIPES } from './recipeReader.fixtures';
+import {
+  MAX_RECIPE_LENGTH,
+  boundNesting,
+  plainInline,
+  readRecipe,
+  readsLikeIngredients,
+} from './recipeReader';
+
+type Groups = Array<[string | null, string[]]>;
+
+const groupsOf = (markdown: string): Groups | null =>
+  readRecipe(markdown).ingredients?.groups.map((group) => [group.name, group.lines]) ?? null;
+
+describe('readRecipe', () => {
+  it.each<[keyof typeof RECIPES, string | null, string | null, Groups | null]>([
+    [
+      'plain',
+      'Peanut Noodles',
+      'Ingredients',
+      [[null, ['200 g egg noodles', '2 tbsp peanut butter', '1 tbsp soy sauce']]],
+    ],
+    [
+      'deepHeadings',
+      'Lemon Rice',
+      'INGREDIENTS:',
+      [[null, ['1 cup basmati rice', 'Zest of 1 lemon']]],
+    ],
+    [
+      'boldLabels',
+      'Spicy Tofu Bowl',
+      'Ingredients',
+      [
+        [null, ['1 block firm tofu', '2 tsp chilli flakes']],
+        ['For the sauce', ['1 tbsp soy sauce', '1 tsp honey']],
+      ],
+    ],
+    [
+      'nestedGroups',
+      'Pad Thai',
+      "What you'll need",
+      [
+        ['For the noodles', ['200 g rice noodles', '1 egg']],
+        ['For the sauce', ['2 tbsp fish sauce', '1 tbsp tamarind paste']],
+      ],
+    ],
+    [
+      'flatLabelItems',
+      'Victoria Sponge',
+      'You will need',
+      [
+        ['For the sponge', ['200 g self-raising flour', '4 eggs']],
+        ['For the filling', ['4 tbsp raspberry jam']],
+      ],
+    ],
+    [
+      'subHeadings',
+      'Green Curry',
+      'Ingredients',
+      [
+        ['For the paste', ['2 green chillies', '1 stalk lemongrass']],
+        ['For the curry', ['400 ml coconut milk', '300 g chicken thighs']],
+      ],
+    ],
+    [
+      'sameLevelGroups',
+      'Fish Tacos',
+      'Ingredients',
+      [
+        [null, ['4 corn tortillas']],
+        ['For the slaw', ['1/4 red cabbage']],
+      ],
+    ],
+    [
+      'linesUnderLabel',
+      'Cheese Toast',
+      'Ingredients',
+      [[null, ['2 slices sourdough bread', '40 g cheddar']]],
+    ],
+    [
+      'introBeforeList',
+      'Pancakes',
+      'Ingredients',
+      [[null, ['100 g plain flour', '2 eggs', '300 ml milk']]],
+    ],
+    [
+      'table',
+      'Garden Salad',
+      'Ingredients',
+      [[null, ['Little gem lettuce 1 head', 'Streaky bacon 100 g']]],
+    ],
+    ['taskList', 'Granola', 'Ingredients', [[null, ['300 g rolled oats', '100 g honey']]]],
+    ['noList', 'Simple Vegetable Soup', null, null],
+    [
+      'ingredientsInBlockquote',
+      'Iced Tea',
+      'Ingredients',
+      [[null, ['4 black tea bags', '1 lemon']]],
+    ],
+    [
+      'emojiAndMarkup',
+      '🍜 Ramen Night',
+      '🥕 Ingredients (serves 2)',
+      [[null, ['2 portions of fresh ramen noodles', 'Miso paste — 2 tbsp', '1 tsp chilli oil']]],
+    ],
+  ])('%s', (name, title, heading, groups) => {
+    const outline = readRecipe(RECIPES[name]);
+    expect(outline.title).toBe(title);
+    expect(outline.ingredients?.heading ?? null).toBe(heading);
+    expect(groupsOf(RECIPES[name])).toEqual(groups);
+  });
+
+  it('keeps a line and the note nested under it together', () => {
+    expect(groupsOf('## Ingredients\n- 2 onions\n  - finely chopped\n- 1 carrot\n')).toEqual([
+      [null, ['2 onions, finely chopped', '1 carrot']],
+    ]);
+  });
+
+  it('takes the first ingredient heading that has a list under it', () => {
+    expect(
+      groupsOf('# A\n## Ingredients\nSee below.\n## Method\n1. Mix\n## Ingredients\n- salt\n'),
+    ).toEqual([[null, ['salt']]]);
+  });
+
+  it('marks where the ingredient section ends, for the readers of the steps', () => {
+    const outline = readRecipe(RECIPES.plain);
+    const after = outline.blocks[outline.ingredients!.endBlock];
+    expect(after).toEqual({ kind: 'heading', level: 2, text: 'Instructions' });
+  });
+
+  it.each<[string, string]>([
+    ['no text', ''],
+    ['white space', ' \n\n\t '],
+    ['only a rule', '---'],
+  ])('reads %s as nothing', (_name, markdown) => {
+    expect(readRecipe(markdown)).toEqual({
+      title: null,
+      ingredients: null,
+      blocks: expect.any(Array),
+    });
+  });
+});
+
+describe('readsLikeIngredients', () => {
+  it.each<[string, boolean]>([
+    ['Ingredients', true],
+    ['INGREDIENTS:', true],
+    ['Ingredient list', true],
+    ['What You’ll Need', true],
+    ['What you will need', true],
+    ['You will need', true],
+    ['Shopping list', true],
+    ['For the ingredients', true],
+    ['Ingredient notes', false],
+    ['Ingredient substitutions', false],
+    ['Equipment you will need', false],
+    ['Method', false],
+    ['Why you need to try these ingredients in a really long sentence', false],
+  ])('%j: %s', (heading, expected) => {
+    expect(readsLikeIngredients(heading)).toBe(expected);
+  });
+});
+
+describe('plainInline', () => {
+  it.each<[string, string]>([
+    ['**2 eggs**, beaten', '2 eggs, beaten'],
+    ['[Miso](https://example.com/bacon) paste', 'Miso paste'],
+    ['`1 tsp` salt', '1 tsp salt'],
+    ['~~sugar~~ honey', 'sugar honey'],
+    ['2 eggs', '2 eggs'],
+    ['a  b\n c', 'a b c'],
+  ])('%j gives %j', (markdown, plain) => {
+    expect(plainInline(markdown)).toBe(plain);
+  });
+});
+
+describe('hostile text', () => {
+  it.each<[string, string]>([
+    ['block quotes thousands deep', '>'.repeat(20_000) + ' bacon\n'],
+    ['spaced block quotes', '> '.repeat(20_000) + 'bacon\n'],
+    ['list markers thousands deep', '- '.repeat(20_000) + 'bacon\n'],
+    ['numbered markers thousands deep', '1. '.repeat(20_000) + 'bacon\n'],
+    ['mixed markers', '> - 1. '.repeat(10_000) + 'bacon\n'],
+    [
+      'indentation thousands deep',
+      Array.from({ length: 3000 }, (_, i) => ' '.repeat(i * 2) + '- bacon').join('\n'),
+    ],
+  ])('%s: read without a stack overflow, content kept', (_name, nesting) => {
+    const outline = readRecipe(`# Deep\n## Ingredients\n${nesting}`);
+    expect(outline.title).toBe('Deep');
+    const texts = outline.blocks.flatMap((block) =>
+      block.kind === 'list'
+        ? block.items.map((item) => item.text)
+        : block.kind === 'paragraph'
+          ? block.lines
+          : [],
+    );
+    expect(texts.some((text) => text.includes('bacon'))).toBe(true);
+  });
+
+  it('leaves ordinary lines alone and bounds only deep ones', () => {
+    const ordinary = '> quote\n- item\n  - nested\n    1. deeper\n\n    code\n';
+    expect(boundNesting(ordinary)).toBe(ordinary);
+    expect(boundNesting('- '.repeat(100) + 'x')).toBe('- '.repeat(6) + 'x');
+    expect(boundNesting(' '.repeat(100) + 'x')).toBe(' '.repeat(24) + 'x');
+  });
+
+  it('reads no further than the longest recipe the app takes', () => {
+    const markdown = `# Long\n## Ingredients\n- salt ${'a'.repeat(MAX_RECIPE_LENGTH)}\n- bacon\n`;
+    const lines = readRecipe(markdown).ingredients!.lines;
+    expect(lines).toHaveLength(1);
+    expect(lines[0].startsWith('salt aaa')).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['emphasis marks by the thousand on one line', '- ' + '**a '.repeat(100_000)],
+    ['emphasis on every line', '- **a **b **c **d **e **f **g **h\n'.repeat(10_000)],
+    ['unclosed brackets', '- ' + '['.repeat(200_000)],
+    ['unclosed code', '- salt ' + '`'.repeat(200_000)],
+  ])('%s: plain text, without the inline lexer’s slow path', (_name, list) => {
+    const lines = readRecipe(`## Ingredients\n${list}`).ingredients?.lines ?? [];
+    expect(lines.length).toBeGreaterThan(0);
+  });
+});
+
+describe('recipes the reader still misreads', () => {
+  it.failing.each(Object.entries(KNOWN_MISREADS))('%s', (_name, misread) => {
+    expect(readRecipe(misread.markdown).ingredients?.lines ?? null).toEqual(misread.expectedLines);
+  });
+});
