@@ -56,10 +56,11 @@ export function readStreamEvent(data: string): StreamEvent {
       }
       const part: unknown = parts?.[0];
       if (part !== undefined) {
-        if (!plainObject(part) || typeof part.text !== 'string') {
-          throw new ReplyFormatError(
-            `An event's text is ${describeJson(plainObject(part) ? part.text : part)}, not a string`,
-          );
+        if (!plainObject(part) || !has(part, 'text')) {
+          throw new ReplyFormatError("An event's part has no text");
+        }
+        if (typeof part.text !== 'string') {
+          throw new ReplyFormatError(`An event's text is ${describeJson(part.text)}, not a string`);
         }
         text = part.text;
       }
