@@ -361,16 +361,14 @@ export class GenerationClient implements GenerationService {
       stream.close();
       return recipeResult({ statusCode: stream.status });
     }
-    const reader = createRecipeStreamReader();
     let text = '';
-    const take = (piece: string) => {
-      if (piece === '') return;
+    const reader = createRecipeStreamReader((piece) => {
       text += piece;
       onText?.(piece);
-    };
+    });
     try {
-      await stream.read((bytes) => take(reader.push(bytes)));
-      take(reader.end());
+      await stream.read((bytes) => reader.push(bytes));
+      reader.end();
     } catch (error) {
       if (text === '') return failedResult(error);
       return { kind: 'recipe', statusCode: 200, recipeMarkdown: text, cutOff: { reason: error } };

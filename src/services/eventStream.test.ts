@@ -70,7 +70,8 @@ describe('the event-stream parser', () => {
   });
 });
 
-type Expected = { text: string[]; finishReason?: string | null; declined?: boolean } | RegExp;
+type Expected =
+  { text: string[]; finishReason?: string | null; declined?: boolean; error?: RegExp } | RegExp;
 
 describe('a streamed recipe, read from bytes', () => {
   it.each<[string, Buffer[], Expected]>([
@@ -121,9 +122,9 @@ describe('a streamed recipe, read from bytes', () => {
       { text: [''] },
     ],
     [
-      'an event that is not JSON',
+      'an event that is not JSON, after one that is, in the same piece',
       [bytes(event('a') + 'data: <html>busy</html>\n\n')],
-      /not valid JSON/,
+      { text: ['a'], error: /not valid JSON/ },
     ],
     ['a JSON array', [bytes('data: [1]\n\n')], /Expected a JSON object, got an array/],
     [
@@ -148,24 +149,32 @@ describe('a streamed recipe, read from bytes', () => {
       /not valid UTF-8/,
     ],
   ])('%s', (_name, pieces, expected) => {
-    const reader = createRecipeStreamReader();
-    const read = () => {
-      const texts = pieces.map((piece) => reader.push(new Uint8Array(piece)));
-      texts[texts.length - 1] += reader.end();
-      return texts;
-    };
-    if (expected instanceof RegExp) {
-      let error: unknown;
-      try {
-        read();
-      } catch (thrown) {
-        error = thrown;
+    // The text handed over while each piece is read; the last also holds what end() hands over.
+    const texts: string[] = [];
+    const reader = createRecipeStreamReader((text) => {
+      texts[texts.length - 1] += text;
+    });
+    let error: unknown;
+    try {
+      for (const piece of pieces) {
+        texts.push('');
+        reader.push(new Uint8Array(piece));
       }
+      reader.end();
+    } catch (thrown) {
+      error = thrown;
+    }
+    const failure = expected instanceof RegExp ? expected : expected.error;
+    if (failure) {
       expect(error).toBeInstanceOf(ReplyFormatError);
-      expect((error as Error).message).toMatch(expected);
+      expect((error as Error).message).toMatch(failure);
+    } else {
+      expect(error).toBeUndefined();
+    }
+    if (expected instanceof RegExp) {
+      expect(texts.join('')).toBe('');
       return;
     }
-    const texts = read();
     // Each piece's own text where the case lists one per piece; else all of it together.
     if (expected.text.length === texts.length) expect(texts).toEqual(expected.text);
     else expect(texts.join('')).toBe(expected.text.join(''));

@@ -76,35 +76,36 @@ export function readStreamEvent(data: string): StreamEvent {
 }
 
 export interface RecipeStreamReader {
-  /** The text this piece of the body adds ('' for none); throws on an event it cannot read. */
-  push(bytes: Uint8Array): string;
-  /** The body has ended; the text of a last event without a blank line after it. */
-  end(): string;
+  /**
+   * Reads a piece of the body, handing the text of each event it completes to onText as
+   * it goes, so that text before an unreadable event is kept; throws on such an event.
+   */
+  push(bytes: Uint8Array): void;
+  /** The body has ended: reads a last event without a blank line after it. */
+  end(): void;
   /** The last finish reason the stream gave, or null. */
   readonly finishReason: string | null;
   /** Whether an event said the model would not write on. */
   readonly declined: boolean;
 }
 
-export function createRecipeStreamReader(): RecipeStreamReader {
+export function createRecipeStreamReader(onText: (text: string) => void): RecipeStreamReader {
   const parser = createEventStreamParser();
   let finishReason: string | null = null;
   let declined = false;
-  const textOf = (events: string[]): string => {
-    let text = '';
+  const read = (events: string[]): void => {
     for (const data of events) {
       // An event with empty data carries nothing, as a keep-alive.
       if (data.trim() === '') continue;
       const event = readStreamEvent(data);
-      if (event.text !== null) text += event.text;
       if (event.finishReason !== null) finishReason = event.finishReason;
       if (event.declined) declined = true;
+      if (event.text) onText(event.text);
     }
-    return text;
   };
   return {
-    push: (bytes) => textOf(parser.push(bytes)),
-    end: () => textOf(parser.end()),
+    push: (bytes) => read(parser.push(bytes)),
+    end: () => read(parser.end()),
     get finishReason() {
       return finishReason;
     },
