@@ -7,6 +7,7 @@ import { createDebugLog, type DebugLog } from './platform/log';
 import { createPackageInfo, type PackageInfo } from './platform/packageInfo';
 import { createPreferences } from './platform/preferences';
 import { createSnackBar, type SnackBar } from './platform/snackBar';
+import { createStreamingFetch } from './platform/streamingFetch';
 import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
@@ -33,16 +34,19 @@ export interface AppServices {
 }
 
 /** The real services of a running app. */
-export function createAppServices(
-  settings: Settings,
-  fetchFunction: FetchFunction = (input, init) => fetch(input, init),
-): AppServices {
+export function createAppServices(settings: Settings, givenFetch?: FetchFunction): AppServices {
+  const fetchFunction: FetchFunction = givenFetch ?? ((input, init) => fetch(input, init));
   const fileBytes = createFileBytes();
   const packageInfo = createPackageInfo();
   const log = createDebugLog();
   return {
     settings,
-    generation: new GenerationClient({ settings, fetch: fetchFunction, fileBytes }),
+    generation: new GenerationClient({
+      settings,
+      fetch: fetchFunction,
+      streamFetch: givenFetch ?? createStreamingFetch(),
+      fileBytes,
+    }),
     favourites: createFavouritesStore(createPreferences()),
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),

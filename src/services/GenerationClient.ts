@@ -13,7 +13,7 @@ import {
   type RecipeReply,
   type RecipeResult,
 } from './generationResults';
-import { httpRequest, type FetchFunction, type HttpReply } from './http';
+import { httpRequest, httpStream, type FetchFunction, type HttpReply } from './http';
 import { base64Head, photoMimeType } from './photoType';
 import {
   decodeBody,
@@ -23,6 +23,7 @@ import {
   parseJsonObject,
   ReplyFormatError,
 } from './replyDecoding';
+import { createRecipeStreamReader } from './recipeStream';
 import type { Settings } from './settings';
 
 export type GenerationMode = 'random' | 'text' | 'image';
@@ -41,6 +42,33 @@ export interface GenerationService {
     ingredients?: string,
     imagePath?: string,
   ): Promise<RecipeResult>;
+  /**
+   * The same request, with the recipe handed over as it is written. A stream that breaks
+   * after some text is still a recipe, marked as cut off.
+   */
+  requestRecipeStream(
+    mode: GenerationMode,
+    modelKey: string,
+    ingredients: string | undefined,
+    imagePath: string | undefined,
+    options: RecipeStreamOptions,
+  ): Promise<RecipeResult>;
+}
+
+export interface RecipeStreamOptions {
+  /** Each new piece of the recipe's text, in order; the recipe is all of them joined. */
+  onText?: (text: string) => void;
+  /** Stops the request; the text received so far is kept, marked as cut off. */
+  signal?: AbortSignal;
+}
+
+/** The model would not write the recipe (a blocked prompt or a finish for safety). */
+export class RecipeDeclinedError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
+  constructor(readonly finishReason: string | null) {
+    super(`The model declined to write the recipe (${finishReason ?? 'blocked prompt'})`);
+    this.name = 'RecipeDeclinedError';
+  }
 }
 
 /** Far beyond the model's 2,048 tokens; a longer body is refused before it can stall the screen. */
@@ -199,9 +227,16 @@ export class PhotoReadError extends Error implements MessageSafeForLog {
 export interface GenerationClientDependencies {
   settings: Pick<
     Settings,
-    'keyStoreUrl' | 'keyStoreToken' | 'generationEndpoint' | 'generationModel' | 'timeLimits'
+    | 'keyStoreUrl'
+    | 'keyStoreToken'
+    | 'generationEndpoint'
+    | 'generationModel'
+    | 'timeLimits'
+    | 'streamTimeLimits'
   >;
   fetch: FetchFunction;
+  /** A fetch whose reply body arrives as a stream; the plain one where that is already so. */
+  streamFetch?: FetchFunction;
   fileBytes: Pick<FileBytes, 'readBase64'>;
 }
 
@@ -224,6 +259,20 @@ export class GenerationClient implements GenerationService {
     );
   }
 
+  async requestRecipeStream(
+    mode: GenerationMode,
+    modelKey: string,
+    ingredients: string | undefined,
+    imagePath: string | undefined,
+    options: RecipeStreamOptions,
+  ): Promise<RecipeResult> {
+    try {
+      return await this.streamRecipe(mode, modelKey, ingredients, imagePath, options);
+    } catch (error) {
+      return failedResult(error);
+    }
+  }
+
   private async readModelKey(): Promise<ModelKeyReply> {
     const { settings, fetch } = this.dependencies;
     const reply = await httpRequest(fetch, {
@@ -243,13 +292,12 @@ export class GenerationClient implements GenerationService {
     return { statusCode: 200, modelKey: result };
   }
 
-  private async sendRecipeRequest(
+  private async recipeBody(
     mode: GenerationMode,
-    modelKey: string,
     ingredients: string | undefined,
     imagePath: string | undefined,
-  ): Promise<RecipeReply> {
-    const { settings, fetch, fileBytes } = this.dependencies;
+  ): Promise<Uint8Array> {
+    const { fileBytes } = this.dependencies;
     let photoBase64 = '';
     if (mode === 'image') {
       if (!imagePath) throw new PhotoReadError('No photo was given');
@@ -259,11 +307,26 @@ export class GenerationClient implements GenerationService {
         throw new PhotoReadError('The photo could not be read');
       }
     }
-    const body = recipeRequestBytes(mode, ingredients ?? '', photoBase64);
+    return recipeRequestBytes(mode, ingredients ?? '', photoBase64);
+  }
+
+  private recipeUrl(method: string): string {
+    const { settings } = this.dependencies;
+    return `${settings.generationEndpoint}/v1beta/models/${settings.generationModel}:${method}`;
+  }
+
+  private async sendRecipeRequest(
+    mode: GenerationMode,
+    modelKey: string,
+    ingredients: string | undefined,
+    imagePath: string | undefined,
+  ): Promise<RecipeReply> {
+    const { settings, fetch } = this.dependencies;
+    const body = await this.recipeBody(mode, ingredients, imagePath);
     const reply = await httpRequest(fetch, {
-      url: `${settings.generationEndpoint}/v1beta/models/${settings.generationModel}:generateContent`,
+      url: this.recipeUrl('generateContent'),
       method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8', 'x-goog-api-key': modelKey },
+      headers: recipeHeaders(modelKey),
       body,
       timeoutMs: settings.timeLimits.recipeMs,
       maxBytes: RECIPE_REPLY_MAX_BYTES,
@@ -272,4 +335,55 @@ export class GenerationClient implements GenerationService {
     const json = replyObject(reply);
     return { statusCode: 200, recipeMarkdown: recipeTextOf(json) };
   }
+
+  private async streamRecipe(
+    mode: GenerationMode,
+    modelKey: string,
+    ingredients: string | undefined,
+    imagePath: string | undefined,
+    { onText, signal }: RecipeStreamOptions,
+  ): Promise<RecipeResult> {
+    const { settings, fetch, streamFetch } = this.dependencies;
+    const body = await this.recipeBody(mode, ingredients, imagePath);
+    const stream = await httpStream(streamFetch ?? fetch, {
+      // The query only picks the event-stream form; the key stays in its header.
+      url: `${this.recipeUrl('streamGenerateContent')}?alt=sse`,
+      method: 'POST',
+      headers: recipeHeaders(modelKey),
+      body,
+      firstByteMs: settings.streamTimeLimits.firstByteMs,
+      silenceMs: settings.streamTimeLimits.silenceMs,
+      totalMs: settings.timeLimits.recipeMs,
+      maxBytes: RECIPE_REPLY_MAX_BYTES,
+      signal,
+    });
+    if (stream.status !== 200) {
+      stream.close();
+      return recipeResult({ statusCode: stream.status });
+    }
+    let text = '';
+    const reader = createRecipeStreamReader((piece) => {
+      text += piece;
+      onText?.(piece);
+    });
+    try {
+      await stream.read((bytes) => reader.push(bytes));
+      reader.end();
+    } catch (error) {
+      if (text === '') return failedResult(error);
+      return { kind: 'recipe', statusCode: 200, recipeMarkdown: text, cutOff: { reason: error } };
+    }
+    if (reader.declined) {
+      const reason = new RecipeDeclinedError(reader.finishReason);
+      if (text === '') return failedResult(reason);
+      // Stopped part-way on the model's own judgement: what it wrote is not the whole recipe.
+      return { kind: 'recipe', statusCode: 200, recipeMarkdown: text, cutOff: { reason } };
+    }
+    if (text === '') return failedResult(new ReplyFormatError('The stream held no recipe text'));
+    return { kind: 'recipe', statusCode: 200, recipeMarkdown: text };
+  }
+}
+
+function recipeHeaders(modelKey: string): Record<string, string> {
+  return { 'Content-Type': 'application/json; charset=utf-8', 'x-goog-api-key': modelKey };
 }

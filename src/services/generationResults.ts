@@ -27,10 +27,22 @@ export type ModelKeyResult =
   | { kind: 'failed'; reason: unknown };
 
 export type RecipeResult =
-  | { kind: 'recipe'; statusCode: number; recipeMarkdown: string }
+  | {
+      kind: 'recipe';
+      statusCode: number;
+      recipeMarkdown: string;
+      /**
+       * Only on a streamed recipe that ended before the model finished (a broken connection,
+       * a stop, an unreadable event): the text is what arrived, and why it ended.
+       */
+      cutOff?: { reason: unknown };
+    }
   | { kind: 'limited'; statusCode: 429 }
   | { kind: 'refused'; statusCode: number }
-  /** No recipe to show: no connection, a time-out, an unreadable or oversized body, no photo. */
+  /**
+   * No recipe to show: no connection, a time-out, an unreadable or oversized body, no photo,
+   * or (streamed) a model that declined to write (a RecipeDeclinedError).
+   */
   | { kind: 'failed'; reason: unknown };
 
 /** Far beyond any real key; a longer one is a broken store entry, not a key. */

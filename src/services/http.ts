@@ -182,3 +182,156 @@ export async function httpRequest(
     clearTimeout(timer);
   }
 }
+
+export interface HttpStreamRequest {
+  url: string;
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: Uint8Array;
+  /** From sending to the reply's head. */
+  firstByteMs: number;
+  /** The longest pause before the body's first piece and between two pieces. */
+  silenceMs: number;
+  /** The whole call, body included. */
+  totalMs: number;
+  /** A body longer than this fails the call, and is read no further. */
+  maxBytes: number;
+  /** The caller's way to stop the call. */
+  signal?: AbortSignal;
+}
+
+export interface HttpStream {
+  status: number;
+  header(name: string): string | null;
+  /**
+   * Hands each piece of the body to onPiece as it arrives, under the time and size limits,
+   * and resolves when the body has ended. An error thrown by onPiece ends the call with it.
+   */
+  read(onPiece: (bytes: Uint8Array) => void): Promise<void>;
+  /** Ends the call without reading (more of) the body. */
+  close(): void;
+}
+
+/** The caller stopped the call. */
+export class RequestStoppedError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
+  constructor() {
+    super('The request was stopped');
+    this.name = 'RequestStoppedError';
+  }
+}
+
+/**
+ * A call whose body is read piece by piece as it arrives. Resolves once the head is in;
+ * every wait is raced against the limits, so a fetch that ignores its abort signal still ends.
+ */
+export async function httpStream(
+  fetchFunction: FetchFunction,
+  request: HttpStreamRequest,
+): Promise<HttpStream> {
+  checkHeaders(request.headers);
+  if (request.signal?.aborted) throw new RequestStoppedError();
+  const controller = new AbortController();
+  let failure: Error | undefined;
+  let finished = false;
+  let rejectStopped: (error: Error) => void = () => undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    rejectStopped = reject;
+  });
+  stopped.catch(() => undefined);
+  let watchdog: ReturnType<typeof setTimeout> | undefined;
+  const onAbort = () => end(new RequestStoppedError());
+  const total = setTimeout(
+    () => end(new TransportError(`No complete reply within ${duration(request.totalMs)}`, true)),
+    request.totalMs,
+  );
+  function end(error?: Error): void {
+    clearTimeout(total);
+    clearTimeout(watchdog);
+    request.signal?.removeEventListener('abort', onAbort);
+    if (failure || finished) return;
+    failure = error ?? new RequestStoppedError();
+    controller.abort();
+    rejectStopped(failure);
+  }
+  function watch(ms: number, message: string): void {
+    clearTimeout(watchdog);
+    watchdog = setTimeout(() => end(new TransportError(message, true)), ms);
+  }
+  const race = <T>(step: Promise<T>): Promise<T> => {
+    step.catch(() => undefined);
+    return Promise.race([step, stopped]);
+  };
+  /** The error to surface for whatever a step threw; the first one ends the call. */
+  const outcome = (error: unknown): Error => {
+    if (!failure) {
+      const safe =
+        error instanceof Error && (error as Partial<MessageSafeForLog>).messageSafeForLog;
+      end(
+        safe ? error : new TransportError(`Network request failed${failureDetail(error)}`, false),
+      );
+    }
+    return failure!;
+  };
+  request.signal?.addEventListener('abort', onAbort);
+  watch(request.firstByteMs, `No reply within ${duration(request.firstByteMs)}`);
+  let response: Response;
+  try {
+    const init: RequestInit = {
+      method: request.method ?? 'GET',
+      headers: request.headers,
+      signal: controller.signal,
+      redirect: 'follow',
+    };
+    if (request.body) init.body = request.body as unknown as BodyInit;
+    response = await race(fetchFunction(request.url, init));
+  } catch (error) {
+    throw outcome(error);
+  }
+  const silence = `The reply stopped for ${duration(request.silenceMs)}`;
+  watch(request.silenceMs, silence);
+  return {
+    status: response.status,
+    header: (name) => response.headers.get(name),
+    close: () => end(),
+    async read(onPiece) {
+      const deliver = (bytes: Uint8Array) => {
+        try {
+          onPiece(bytes);
+        } catch (error) {
+          // The reader's own verdict on the body, passed on as it is.
+          end(error instanceof Error ? error : new Error(String(error)));
+          throw failure;
+        }
+      };
+      try {
+        const declared = Number(response.headers.get('content-length') ?? '');
+        if (!response.headers.get('content-encoding') && declared > request.maxBytes) {
+          throw new ReplyTooLargeError(request.maxBytes);
+        }
+        const reader = response.body?.getReader();
+        if (!reader) {
+          // A platform without body streams: the whole body, as one piece.
+          const bytes = new Uint8Array(await race(response.arrayBuffer()));
+          if (bytes.length > request.maxBytes) throw new ReplyTooLargeError(request.maxBytes);
+          deliver(bytes);
+        } else {
+          let length = 0;
+          for (;;) {
+            const { done, value } = await race(reader.read());
+            if (done) break;
+            length += value.length;
+            if (length > request.maxBytes) throw new ReplyTooLargeError(request.maxBytes);
+            watch(request.silenceMs, silence);
+            deliver(value);
+          }
+        }
+      } catch (error) {
+        throw outcome(error);
+      }
+      if (failure) throw failure;
+      finished = true;
+      end();
+    },
+  };
+}

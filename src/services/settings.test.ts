@@ -127,4 +127,33 @@ describe('parseSettings', () => {
       parseSettings({ ...VALID, EXPO_PUBLIC_TIMEOUT_MS: '2147483647' }).timeLimits.recipeMs,
     ).toBe(2_147_483_647);
   });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['off', false],
+    ['on', true],
+    [' on ', true],
+  ])('reads EXPO_PUBLIC_STREAM_RECIPES = %j as streaming %s', (value, streaming) => {
+    expect(parseSettings({ ...VALID, EXPO_PUBLIC_STREAM_RECIPES: value }).streamRecipes).toBe(
+      streaming,
+    );
+  });
+
+  it.each(['yes', 'true', 'ON', '1'])('rejects EXPO_PUBLIC_STREAM_RECIPES = %j', (value) => {
+    expect(() => parseSettings({ ...VALID, EXPO_PUBLIC_STREAM_RECIPES: value })).toThrow(
+      'Setting EXPO_PUBLIC_STREAM_RECIPES must be on or off.',
+    );
+  });
+
+  it('gives a stream 30 s for its first byte and between pieces, or the one time limit', () => {
+    expect(parseSettings(VALID).streamTimeLimits).toEqual({
+      firstByteMs: 30_000,
+      silenceMs: 30_000,
+    });
+    expect(parseSettings({ ...VALID, EXPO_PUBLIC_TIMEOUT_MS: '250' }).streamTimeLimits).toEqual({
+      firstByteMs: 250,
+      silenceMs: 250,
+    });
+  });
 });

@@ -15,6 +15,14 @@ export interface TimeLimits {
   feedMs: number;
 }
 
+/** Limits of a streamed reply; the whole stream keeps the recipe limit. */
+export interface StreamTimeLimits {
+  /** from sending the request to the reply's first byte */
+  firstByteMs: number;
+  /** the longest silence between two pieces of the body */
+  silenceMs: number;
+}
+
 export interface Settings {
   keyStoreUrl: string;
   /** Read-only token of the key store; never logged or shown. */
@@ -31,6 +39,9 @@ export interface Settings {
   storeListingUrl: string;
   developerAppsUrl: string;
   timeLimits: TimeLimits;
+  streamTimeLimits: StreamTimeLimits;
+  /** The build's default for writing recipes out as they arrive; off unless set. */
+  streamRecipes: boolean;
 }
 
 export type SettingsEnv = Record<string, string | undefined>;
@@ -51,6 +62,8 @@ const DEFAULT_TIME_LIMITS: TimeLimits = {
   storePageMs: 30_000,
   feedMs: 30_000,
 };
+
+const DEFAULT_STREAM_TIME_LIMITS: StreamTimeLimits = { firstByteMs: 30_000, silenceMs: 30_000 };
 
 const MAX_TIMER_MS = 2_147_483_647;
 
@@ -140,10 +153,11 @@ function tokenSetting(env: SettingsEnv): string {
   return value;
 }
 
-function timeLimitsSetting(env: SettingsEnv): TimeLimits {
+/** The one time limit EXPO_PUBLIC_TIMEOUT_MS sets, or null when it is unset. */
+function timeoutSetting(env: SettingsEnv): number | null {
   const name = 'EXPO_PUBLIC_TIMEOUT_MS';
   const value = env[name]?.trim();
-  if (!value) return DEFAULT_TIME_LIMITS;
+  if (!value) return null;
   // Timers take at most 2^31 - 1 ms; a longer delay would fire at once and end every call.
   if (!/^[0-9]+$/.test(value) || Number(value) <= 0 || Number(value) > MAX_TIMER_MS) {
     throw new SettingsError(
@@ -151,8 +165,27 @@ function timeLimitsSetting(env: SettingsEnv): TimeLimits {
       `must be a whole number of milliseconds from 1 to ${MAX_TIMER_MS}.`,
     );
   }
-  const ms = Number(value);
+  return Number(value);
+}
+
+function timeLimitsSetting(env: SettingsEnv): TimeLimits {
+  const ms = timeoutSetting(env);
+  if (ms === null) return DEFAULT_TIME_LIMITS;
   return { keyStoreMs: ms, recipeMs: ms, storePageMs: ms, feedMs: ms };
+}
+
+function streamTimeLimitsSetting(env: SettingsEnv): StreamTimeLimits {
+  const ms = timeoutSetting(env);
+  if (ms === null) return DEFAULT_STREAM_TIME_LIMITS;
+  return { firstByteMs: ms, silenceMs: ms };
+}
+
+function streamRecipesSetting(env: SettingsEnv): boolean {
+  const name = 'EXPO_PUBLIC_STREAM_RECIPES';
+  const value = env[name]?.trim();
+  if (!value) return false;
+  if (value !== 'on' && value !== 'off') throw new SettingsError(name, 'must be on or off.');
+  return value === 'on';
 }
 
 /** Validates a set of variables; throws a SettingsError naming the first bad one. */
@@ -178,6 +211,8 @@ export function parseSettings(env: SettingsEnv): Settings {
     storeListingUrl: urlSetting(env, 'EXPO_PUBLIC_STORE_LISTING_URL'),
     developerAppsUrl: urlSetting(env, 'EXPO_PUBLIC_DEVELOPER_APPS_URL'),
     timeLimits: timeLimitsSetting(env),
+    streamTimeLimits: streamTimeLimitsSetting(env),
+    streamRecipes: streamRecipesSetting(env),
   };
 }
 
@@ -199,6 +234,7 @@ export function buildEnv(): SettingsEnv {
     EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
     EXPO_PUBLIC_DEVELOPER_APPS_URL: process.env.EXPO_PUBLIC_DEVELOPER_APPS_URL,
     EXPO_PUBLIC_TIMEOUT_MS: process.env.EXPO_PUBLIC_TIMEOUT_MS,
+    EXPO_PUBLIC_STREAM_RECIPES: process.env.EXPO_PUBLIC_STREAM_RECIPES,
   };
 }
 

@@ -79,6 +79,13 @@ export function generationDouble(): GenerationDouble {
       double.recipeRequests.push({ mode, modelKey, ingredients, imagePath });
       return next(double.recipeReplies, recipeResult);
     },
+    // The whole recipe as one piece of text, once it is judged.
+    async requestRecipeStream(mode, modelKey, ingredients, imagePath, { onText }) {
+      double.recipeRequests.push({ mode, modelKey, ingredients, imagePath });
+      const result = await next(double.recipeReplies, recipeResult);
+      if (result.kind === 'recipe') onText?.(result.recipeMarkdown);
+      return result;
+    },
   };
   return double;
 }

@@ -18,12 +18,33 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Never answers: the client's own time limit has to end the call. */
   stall?: boolean;
-  /** Sends the head and this many bytes of the body, then nothing more. */
+  /** Sends the head and this many bytes of the body (or event stream), then nothing more. */
   stallAfterBytes?: number;
-  /** Sends the head and this many bytes of the body, then drops the connection. */
+  /** Sends the head and this many bytes of the body (or event stream), then drops the connection. */
   dropAfterBytes?: number;
   /** false sends no CORS headers. */
   cors?: boolean;
+  /**
+   * An event stream (text/event-stream, no declared length) instead of a body: this text,
+   * a few words per event, then an event with finishReason and no text.
+   */
+  streamText?: string;
+  /** An event stream of exactly these events, each JSON value the data of one. */
+  events?: unknown[];
+  /** The last event's finish reason after streamText; default "STOP". "SAFETY" sends no content. */
+  finishReason?: string;
+  /** Words per event of streamText; default 4. */
+  chunkWords?: number;
+  /** The pace of streamText; default 50. */
+  wordsPerSecond?: number;
+  /** Writes the stream in pieces of this many bytes, cutting events and characters. */
+  chunkBytes?: number;
+  /** The pause before each piece after the first; default the pace's (0 for events or chunkBytes). */
+  pieceDelayMs?: number;
+  /** Sends one event whose data is not JSON after this many events. */
+  nonJsonEventAfter?: number;
+  /** Sends the head and this many events, then nothing more. */
+  stallAfterEvents?: number;
 }
 
 /** A request the stand-in received, as it arrived. */
@@ -40,7 +61,8 @@ export interface ReceivedRequest {
 /** Each service's own defaults, which setState changes (and reset restores). */
 export interface ServiceStates {
   keyStore: { token: string; entries: Record<string, unknown> };
-  generation: { modelKey: string; randomCount: number };
+  /** wordsPerSecond: the pace of a streamed recipe. */
+  generation: { modelKey: string; randomCount: number; wordsPerSecond: number };
   /** Any JSON, so that a test can serve a malformed feed. */
   feed: { announcements: unknown };
   /** pageStyle: 'script' (today's page) or 'current-version' (the older layout). */

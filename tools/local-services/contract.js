@@ -35,12 +35,36 @@ const REPLY_FIELDS = {
   stallAfterBytes: [isInteger(0), 'a whole number of bytes, 0 or more'],
   dropAfterBytes: [isInteger(0), 'a whole number of bytes, 0 or more'],
   cors: [isBoolean, 'true or false'],
+  // An event stream instead of a body, and how it is written.
+  streamText: [isString, 'a string (the recipe text the events carry)'],
+  events: [Array.isArray, 'a list of JSON values (one event each)'],
+  finishReason: [isString, 'a string such as "STOP" or "SAFETY"'],
+  chunkWords: [isInteger(1), 'a whole number of words, 1 or more'],
+  wordsPerSecond: [(value) => Number.isFinite(value) && value > 0, 'a number above 0'],
+  chunkBytes: [isInteger(1), 'a whole number of bytes, 1 or more'],
+  pieceDelayMs: [
+    (value) => Number.isFinite(value) && value >= 0,
+    'a number of milliseconds, 0 or more',
+  ],
+  nonJsonEventAfter: [isInteger(0), 'a whole number of events, 0 or more'],
+  stallAfterEvents: [isInteger(0), 'a whole number of events, 0 or more'],
 };
+
+/** Fields that shape an event stream and mean nothing without one. */
+const STREAM_ONLY = [
+  'finishReason',
+  'chunkWords',
+  'wordsPerSecond',
+  'chunkBytes',
+  'pieceDelayMs',
+  'nonJsonEventAfter',
+  'stallAfterEvents',
+];
 
 // Fields of which a reply may have one only: with two, which one is sent would be a guess.
 const EXCLUSIVE = [
-  ['body', 'bodyBase64', 'json'],
-  ['stallAfterBytes', 'dropAfterBytes'],
+  ['body', 'bodyBase64', 'json', 'streamText', 'events'],
+  ['stallAfterBytes', 'dropAfterBytes', 'stallAfterEvents'],
 ];
 
 function plainObject(value) {
@@ -65,6 +89,13 @@ function replyProblem(replies) {
       if (present.length > 1)
         return `${which} has both ${present.map((field) => `"${field}"`).join(' and ')}; give one`;
     }
+    if (reply.streamText === undefined && reply.events === undefined) {
+      const stray = STREAM_ONLY.find((field) => reply[field] !== undefined);
+      if (stray)
+        return `${which}: "${stray}" shapes an event stream; give "streamText" or "events"`;
+    }
+    if (reply.events !== undefined && reply.finishReason !== undefined)
+      return `${which}: "finishReason" goes with "streamText"; put it in one of the "events"`;
   }
   return null;
 }

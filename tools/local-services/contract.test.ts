@@ -19,6 +19,9 @@ it.each<[string, unknown, RegExp]>([
   ['a negative delay', { delayMs: -1 }, /"delayMs" must be a number of milliseconds/],
   ['two bodies', { body: 'a', json: { a: 1 } }, /both "body" and "json"; give one/],
   ['a stall and a drop', { stallAfterBytes: 1, dropAfterBytes: 2 }, /both "stallAfterBytes"/],
+  ['a body and a stream', { body: 'a', streamText: 'b' }, /both "body" and "streamText"/],
+  ['a stream field without a stream', { chunkWords: 3 }, /"chunkWords" shapes an event stream/],
+  ['a pace of zero', { streamText: 'a', wordsPerSecond: 0 }, /"wordsPerSecond" must be a number/],
   [
     'a bad field in the second reply',
     [{ status: 500 }, { dealyMs: 5 }],
@@ -104,6 +107,15 @@ it('checks exactly the reply fields that the types allow', () => {
     stallAfterBytes: 0,
     dropAfterBytes: 0,
     cors: true,
+    streamText: '',
+    events: [],
+    finishReason: 'STOP',
+    chunkWords: 1,
+    wordsPerSecond: 1,
+    chunkBytes: 1,
+    pieceDelayMs: 0,
+    nonJsonEventAfter: 0,
+    stallAfterEvents: 0,
   };
   expect(Object.keys(REPLY_FIELDS).sort()).toEqual(Object.keys(everyField).sort());
 });

@@ -3,7 +3,8 @@
  * Test-side client of a stand-in's control interface (typed in control.d.ts).
  *
  * A scripted reply: { status, headers, body | bodyBase64 | json, delayMs, stall, stallAfterBytes,
- * dropAfterBytes, cors }. Each request that reaches the service takes the next scripted reply;
+ * dropAfterBytes, cors }, or an event stream (streamText | events, with the fields that pace and
+ * break it; see contract.d.ts). Each request that reaches the service takes the next scripted reply;
  * when none is left the service answers as it normally would. A field the stand-in does not
  * know fails the call, with the stand-in's reason in the error.
  */

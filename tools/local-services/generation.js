@@ -1,11 +1,13 @@
 'use strict';
 /**
  * The generation service: POST /v1beta/models/<model>:generateContent with the key in
- * x-goog-api-key. It writes a plausible Markdown recipe from what the request asks for.
+ * x-goog-api-key. It writes a plausible Markdown recipe from what the request asks for;
+ * :streamGenerateContent?alt=sse writes the same recipe as an event stream, a few words
+ * at a time at the pace of the state's wordsPerSecond.
  */
 
 function initialState(config) {
-  return () => ({ modelKey: config.modelKey, randomCount: 0 });
+  return () => ({ modelKey: config.modelKey, randomCount: 0, wordsPerSecond: 50 });
 }
 
 const RANDOM_DISHES = [
@@ -78,7 +80,15 @@ function recipeFor({ title, items, note }) {
   ].join('\n');
 }
 
-function reply(text) {
+function reply(text, state, streamed) {
+  if (streamed) {
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'text/event-stream' },
+      streamText: text,
+      wordsPerSecond: state.wordsPerSecond,
+    };
+  }
   return {
     status: 200,
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
@@ -116,8 +126,19 @@ function googleError(status, message, code, reason) {
 }
 
 function handle({ method, url, headers, body }, state) {
-  if (method !== 'POST' || !/^\/v1beta\/models\/[^/]+:generateContent$/.test(url.pathname)) {
+  const route = /^\/v1beta\/models\/[^/]+:(generateContent|streamGenerateContent)$/.exec(
+    url.pathname,
+  );
+  if (method !== 'POST' || !route) {
     return googleError(404, 'Requested entity was not found.', 'NOT_FOUND');
+  }
+  const streamed = route[1] === 'streamGenerateContent';
+  if (streamed && url.searchParams.get('alt') !== 'sse') {
+    return googleError(
+      400,
+      'This stand-in streams server-sent events only (alt=sse).',
+      'INVALID_ARGUMENT',
+    );
   }
   const key = headers['x-goog-api-key'];
   if (!key) {
@@ -158,6 +179,8 @@ function handle({ method, url, headers, body }, state) {
         ],
         note: `A recipe from your photo (${photo.inlineData.mimeType}, ${size} bytes).`,
       }),
+      state,
+      streamed,
     );
   }
   const marker = 'with these ingredients:';
@@ -175,11 +198,13 @@ function handle({ method, url, headers, body }, state) {
         items: listed.length ? listed : ['whatever you have'],
         note: 'Made with the ingredients you listed.',
       }),
+      state,
+      streamed,
     );
   }
   const dish = RANDOM_DISHES[state.randomCount % RANDOM_DISHES.length];
   state.randomCount += 1;
-  return reply(recipeFor({ ...dish, note: 'A random recipe for today.' }));
+  return reply(recipeFor({ ...dish, note: 'A random recipe for today.' }), state, streamed);
 }
 
 module.exports = { initialState, handle };

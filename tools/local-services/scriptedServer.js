@@ -6,6 +6,7 @@
 const http = require('node:http');
 
 const { replyProblem, stateProblem } = require('./contract');
+const { isStreamReply, sendEventStream } = require('./eventStream');
 
 const CONTROL_PREFIX = '/__control/';
 const CONTROL_ROUTES = ['GET requests', 'POST replies', 'GET state', 'POST state', 'POST reset'];
@@ -66,6 +67,7 @@ function createScriptedServer({ name, handle, initialState }) {
       ...(reply.cors === false ? {} : corsHeaders(request)),
       ...(reply.headers || {}),
     };
+    if (isStreamReply(reply)) return sendEventStream(response, reply.status ?? 200, headers, reply);
     if (
       reply.json !== undefined &&
       !Object.keys(headers).some((key) => key.toLowerCase() === 'content-type')

@@ -1,0 +1,6 @@
+/** The fetch of streamed replies: the browser's own, whose body is a ReadableStream. */
+import type { FetchFunction } from '../services/http';
+
+export function createStreamingFetch(): FetchFunction {
+  return (input, init) => fetch(input, init);
+}
