@@ -9,7 +9,15 @@ module.exports = defineConfig([
   // Formatting is Prettier's; a file that differs from its output fails the lint.
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-e2e-*/*', 'dist-android/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e-*/*',
+      'dist-android/*',
+      'test-results/*',
+      'playwright-report/*',
+      // Build caches of local runs (TMPDIR).
+      '.tmp/*',
+    ],
   },
   {
     files: ['tools/**', 'jest/**', 'e2e/**', '*.config.js', 'benchmarks/**'],
