@@ -90,8 +90,12 @@ export function preloadLaterScreens(): void {
   idle(() => {
     void (async () => {
       for (const { preload } of Object.values(deferred)) {
-        // A failed fetch is tried again when its page is opened.
-        await preload().catch(() => undefined);
+        try {
+          await preload();
+        } catch {
+          // Offline: each page tries again when it is opened.
+          return;
+        }
       }
     })();
   });
