@@ -4,13 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ScreenFrame, TitlesProvider, type TitleFocusers } from './components/ScreenFrame';
 
-import { FavouriteScreen } from './pages/FavouriteScreen';
-import { GenerateScreen } from './pages/GenerateScreen';
+import { laterScreens } from './laterScreens';
 import { HomeScreen } from './pages/HomeScreen';
-import { ImageScreen } from './pages/ImageScreen';
-import { IngredientsScreen } from './pages/IngredientsScreen';
-import { NewScreen } from './pages/NewScreen';
-import { ViewScreen } from './pages/ViewScreen';
 import type { RootStackParamList } from './navigation';
 import { navigationLinking } from './navigationLinking';
 import { setTopScreen } from './platform/snackBar';
@@ -82,18 +77,26 @@ export function AppNavigator<Name extends keyof RootStackParamList>({
           <Stack.Screen name="Home" component={HomeScreen} />
           <Stack.Screen
             name="Generate"
-            component={GenerateScreen}
+            getComponent={laterScreens.Generate}
             initialParams={paramsFor('Generate')}
           />
           <Stack.Screen
             name="Ingredients"
-            component={IngredientsScreen}
+            getComponent={laterScreens.Ingredients}
             initialParams={paramsFor('Ingredients')}
           />
-          <Stack.Screen name="Image" component={ImageScreen} initialParams={paramsFor('Image')} />
-          <Stack.Screen name="Favourites" component={FavouriteScreen} />
-          <Stack.Screen name="View" component={ViewScreen} initialParams={paramsFor('View')} />
-          <Stack.Screen name="New" component={NewScreen} />
+          <Stack.Screen
+            name="Image"
+            getComponent={laterScreens.Image}
+            initialParams={paramsFor('Image')}
+          />
+          <Stack.Screen name="Favourites" getComponent={laterScreens.Favourites} />
+          <Stack.Screen
+            name="View"
+            getComponent={laterScreens.View}
+            initialParams={paramsFor('View')}
+          />
+          <Stack.Screen name="New" getComponent={laterScreens.New} />
         </Stack.Navigator>
         {children}
       </NavigationContainer>

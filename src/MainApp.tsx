@@ -1,15 +1,14 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppRoot } from './AppRoot';
 import { createAppServices, type AppServices } from './AppServices';
+import { useAppFonts } from './fonts';
+import { preloadLaterScreens } from './laterScreens';
 import { hideSplashScreen, keepSplashScreen } from './platform/splash';
 import { loadSettings } from './services/settings';
-import { BOLD } from './theme';
+import { BOLD, REGULAR } from './theme';
 
 // The launch screen stays until the first screen is laid out, so no blank frame shows between.
 keepSplashScreen();
@@ -26,11 +25,15 @@ function start(): Start {
 
 /** The application root. */
 export default function MainApp() {
-  // The fonts ship inside the bundle; nothing loads from the network.
-  const [fontsLoaded, fontError] = useFonts({ Regular: Inter_400Regular, Bold: Inter_700Bold });
+  // The fonts ship with the app; nothing loads from another site.
+  const fontsReady = useAppFonts();
   const [started] = useState(start);
+  // The pages behind home are fetched once it is up (on the web; a phone has them all).
+  useEffect(() => {
+    if (fontsReady && 'services' in started) preloadLaterScreens();
+  }, [fontsReady, started]);
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <View style={styles.root} onLayout={hideSplashScreen} testID="app-root">
       {'problem' in started ? (
@@ -54,5 +57,5 @@ const styles = StyleSheet.create({
   problem: { padding: 24, gap: 12 },
   // Outside the themed root, so the families are set here.
   problemTitle: { ...BOLD, fontSize: 20 },
-  problemText: { fontFamily: 'Regular' },
+  problemText: REGULAR,
 });

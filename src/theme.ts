@@ -1,13 +1,18 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { FAMILIES } from './fontFamilies';
+
 /** The toolkit's default theme, with "Regular" as every text's family. */
 export const theme: MD3Theme = {
   ...MD3LightTheme,
-  fonts: configureFonts({ config: { fontFamily: 'Regular' } }),
+  fonts: configureFonts({ config: { fontFamily: FAMILIES.regular } }),
 };
 
 /** For titles, buttons and emphasised lines. */
-export const BOLD = { fontFamily: 'Bold' } as const;
+export const BOLD = { fontFamily: FAMILIES.bold } as const;
+
+/** For text outside the themed root. */
+export const REGULAR = { fontFamily: FAMILIES.regular } as const;
 
 /**
  * An app-bar icon button with a 48-point touch target: the toolkit's is 40 with 6 around it,

@@ -1,29 +1,39 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-// The light SVG player: no expressions, nothing loaded from the network.
-import lottie from 'lottie-web/build/player/lottie_light';
 
-import cook from '../../assets/lotties/cook.json';
+import { COOK_SIZE } from './cookingSize';
 
 export const COOKING_LABEL = 'Cooking your recipe';
+
+// The player and its data are a bundle of their own, fetched with the generate page or on first use.
+let player: Promise<typeof import('./cookingPlayer.web')> | null = null;
+const loadPlayer = () => (player ??= import('./cookingPlayer.web'));
+void loadPlayer().catch(() => {
+  player = null;
+});
 
 /** The loading state of a recipe: a pot on the stove, looping, centred at its own size. */
 export function CookingAnimation() {
   const stage = useRef<View>(null);
 
   useEffect(() => {
-    // On the web a View is its DOM element.
-    const container = stage.current as unknown as HTMLElement | null;
-    if (!container) return undefined;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: true,
-      autoplay: true,
-      // The player marks up the data it is given; each screen gets a copy of its own.
-      animationData: JSON.parse(JSON.stringify(cook)),
-    });
-    return () => animation.destroy();
+    let stop: (() => void) | null = null;
+    let live = true;
+    loadPlayer().then(
+      ({ playCooking }) => {
+        // On the web a View is its DOM element.
+        const container = stage.current as unknown as HTMLElement | null;
+        if (live && container) stop = playCooking(container);
+      },
+      () => {
+        // Without the player the stage stays empty; the label still tells what is going on.
+        player = null;
+      },
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, []);
 
   return (
@@ -34,7 +44,7 @@ export function CookingAnimation() {
       accessibilityLabel={COOKING_LABEL}
       testID="cooking-animation"
     >
-      <View ref={stage} style={{ width: cook.w, height: cook.h }} />
+      <View ref={stage} style={{ width: COOK_SIZE.width, height: COOK_SIZE.height }} />
     </View>
   );
 }

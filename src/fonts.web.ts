@@ -1,0 +1,41 @@
+/**
+ * Inter, cut to Latin and Latin Extended in WOFF2 (tools/subsetFonts.py makes the files).
+ * The page draws at once in the system font and swaps Inter in when it arrives; the browser
+ * fetches a cut only when the page shows one of its characters.
+ */
+const RANGES = {
+  latin:
+    'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2150-215F,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
+  'latin-ext':
+    'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF',
+};
+const FILES = { Regular: '400', Bold: '700' };
+
+/** The font rules for a site whose files are served under base. */
+export function fontFaceRules(base = '/'): string {
+  return Object.entries(FILES)
+    .flatMap(([family, weight]) =>
+      Object.entries(RANGES).map(
+        ([cut, range]) =>
+          `@font-face{font-family:${family};src:url(${base}fonts/inter-${weight}-${cut}.woff2) format("woff2");font-display:swap;unicode-range:${range}}`,
+      ),
+    )
+    .join('\n');
+}
+
+let installed = false;
+
+function installFonts(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const style = document.createElement('style');
+  style.id = 'app-fonts';
+  style.textContent = fontFaceRules();
+  document.head.appendChild(style);
+}
+
+/** The page draws without waiting for its fonts. */
+export function useAppFonts(): boolean {
+  installFonts();
+  return true;
+}
