@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppServices } from '../AppServices';
+import { describeForLog } from '../platform/log';
 import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
+import { useStillMounted } from './lifecycle';
 
 export const STORAGE_FULL_TEXT = 'Not enough space on this device to save the recipe';
 
@@ -52,10 +54,6 @@ export interface FavouriteToggle {
 }
 
 // The kind of error only: a store's message may quote what it was asked to write.
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 /**
  * The favourite toggle of a shown recipe. `recipeMarkdown` is the text a press saves; null
  * or undefined while there is nothing to save (loading, a failure), when a press does
@@ -68,24 +66,23 @@ export function useFavouriteToggle(recipeMarkdown: string | null | undefined): F
   // and before the redraw, and must not save twice.
   const current = useRef(state);
   const pressed = useRef('');
-  const mounted = useRef(true);
+  const stillMounted = useStillMounted();
   useEffect(() => {
-    mounted.current = true;
     // So that the first press, too, writes one record and reads nothing more.
     void favourites.prepare();
-    return () => {
-      mounted.current = false;
-    };
   }, [favourites]);
 
-  const send = useCallback((event: FavouriteToggleEvent) => {
-    const next = favouriteToggleReducer(current.current, event);
-    if (next === current.current) return false;
-    current.current = next;
-    // Work started here runs to its end after the screen has gone; only its outcome is dropped.
-    if (mounted.current) setState(next);
-    return true;
-  }, []);
+  const send = useCallback(
+    (event: FavouriteToggleEvent) => {
+      const next = favouriteToggleReducer(current.current, event);
+      if (next === current.current) return false;
+      current.current = next;
+      // Work started here runs to its end after the screen has gone; only its outcome is dropped.
+      if (stillMounted()) setState(next);
+      return true;
+    },
+    [stillMounted],
+  );
 
   const settle = useCallback(
     (write: Promise<boolean>) => {
@@ -97,7 +94,7 @@ export function useFavouriteToggle(recipeMarkdown: string | null | undefined): F
             return;
           }
           if (isStorageFull(error)) toast.show(STORAGE_FULL_TEXT);
-          else log.debug(`Saving a favourite failed: ${errorName(error)}`);
+          else log.debug(`Saving a favourite failed: ${describeForLog(error)}`);
           send({ type: 'failed' });
         },
       );

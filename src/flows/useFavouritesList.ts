@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppServices } from '../AppServices';
+import { describeForLog } from '../platform/log';
 import { isUnreadableList } from '../platform/preferencesTypes';
+import { useAfterFirstFrame, useStillMounted } from './lifecycle';
 
 /** One stored element and an id that stays with it while elements before it are deleted. */
 interface Entry {
@@ -68,10 +70,6 @@ export interface FavouritesList {
 const NONE: Entry[] = [];
 
 // The error's kind and message only: a store error never carries the recipe's text.
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
-}
-
 /**
  * The favourites grid: one load after the first frame, deletions one after another, and a
  * reload when another tab changed the list.
@@ -82,15 +80,18 @@ export function useFavouritesList(): FavouritesList {
   // The latest state, for deletions that finish after it was already changed again.
   const current = useRef(state);
   const [asking, setAsking] = useState<Favourite | null>(null);
-  const open = useRef(true);
+  const stillMounted = useStillMounted();
   const work = useRef<Promise<void>>(Promise.resolve());
   const nextId = useRef(0);
 
-  const send = useCallback((event: FavouritesListEvent) => {
-    if (!open.current) return;
-    current.current = favouritesListReducer(current.current, event);
-    setState(current.current);
-  }, []);
+  const send = useCallback(
+    (event: FavouritesListEvent) => {
+      if (!stillMounted()) return;
+      current.current = favouritesListReducer(current.current, event);
+      setState(current.current);
+    },
+    [stillMounted],
+  );
 
   const load = useCallback(async () => {
     try {
@@ -99,7 +100,7 @@ export function useFavouritesList(): FavouritesList {
     } catch (error) {
       if (isUnreadableList(error)) send({ type: 'unreadable' });
       else {
-        log.debug(`Favourites could not be loaded: ${describe(error)}`);
+        log.debug(`Favourites could not be loaded: ${describeForLog(error)}`);
         send({ type: 'loadFailed' });
       }
     }
@@ -110,17 +111,9 @@ export function useFavouritesList(): FavouritesList {
     work.current = work.current.then(task);
   }, []);
 
-  useEffect(() => {
-    open.current = true;
-    // After the first frame, which shows the empty text.
-    const timer = setTimeout(() => inTurn(load), 0);
-    const stopWatching = store.watchFavourites(() => inTurn(load));
-    return () => {
-      open.current = false;
-      clearTimeout(timer);
-      stopWatching();
-    };
-  }, [store, load, inTurn]);
+  // After the first frame, which shows the empty text.
+  useAfterFirstFrame(() => inTurn(load));
+  useEffect(() => store.watchFavourites(() => inTurn(load)), [store, load, inTurn]);
 
   const closeDialog = useCallback(() => setAsking(null), []);
 
@@ -136,7 +129,7 @@ export function useFavouritesList(): FavouritesList {
       try {
         await store.deleteFavourite(favourite.text, position);
       } catch (error) {
-        log.debug(`A favourite could not be deleted: ${describe(error)}`);
+        log.debug(`A favourite could not be deleted: ${describeForLog(error)}`);
         return;
       }
       if (position < 0) await load();

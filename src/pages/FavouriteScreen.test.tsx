@@ -102,9 +102,7 @@ describe('FavouriteScreen', () => {
     }));
     await settle();
     expect(screen.getByText('No Favourite Recipes')).toBeOnTheScreen();
-    expect(app.services.log.lines).toEqual([
-      'Favourites could not be loaded: Error: store not available',
-    ]);
+    expect(app.services.log.lines).toEqual(['Favourites could not be loaded: Error']);
   });
 
   it('opens the tapped recipe, and back shows the grid as it was without loading again', async () => {
@@ -165,9 +163,7 @@ describe('FavouriteScreen', () => {
     await askToDelete(0);
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() =>
-      expect(app.services.log.lines).toEqual([
-        'A favourite could not be deleted: Error: disk said no',
-      ]),
+      expect(app.services.log.lines).toEqual(['A favourite could not be deleted: Error']),
     );
     expect(screen.queryByText('Delete?')).toBeNull();
     expect(cardTexts()).toEqual(['secret soup']);
