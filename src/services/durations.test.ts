@@ -26,6 +26,13 @@ describe('findDurations', () => {
     ['Fry for twenty-five minutes.', [['twenty-five minutes', 1500, true]]],
     ['Cook 45 minutes to 1 hour.', [['45 minutes to 1 hour', 3600, true]]],
     ['Marinate for 2 days.', [['2 days', 172800, false]]],
+    ['Bake 1h 15m.', [['1h 15m', 4500, true]]],
+    ['Rest 90s, then slice.', [['90s', 90, true]]],
+    ['Roast 1 hour, 15 minutes.', [['1 hour, 15 minutes', 4500, true]]],
+    ['Simmer 1 1/2-2 hours.', [['1 1/2-2 hours', 7200, true]]],
+    ['Heat in 30-second bursts.', [['30-second', 30, true]]],
+    ['Boil 10mins', [['10mins', 600, true]]],
+    ['Cut into 2 m lengths, 5 s apart, 3 h', []],
     [
       'Fry for 5 minutes, then bake 20 minutes and rest overnight.',
       [
@@ -61,5 +68,18 @@ describe('timerLabel', () => {
     [0, '0 s'],
   ])('%d s is %j', (seconds, label) => {
     expect(timerLabel(seconds)).toBe(label);
+  });
+});
+
+describe('durations the finder still misreads', () => {
+  it.failing.each<[string, string, number]>([
+    // "1-1/2" is one and a half, not a range from one to a half.
+    ['Braise 1-1/2 hours.', '1-1/2 hours', 5400],
+    // "or two" after a unit is the upper bound, with the unit left out.
+    ['Stir for a minute or two.', 'a minute or two', 120],
+  ])('%j', (text, found, seconds) => {
+    expect(findDurations(text).map((each) => [each.text, each.seconds])).toEqual([
+      [found, seconds],
+    ]);
   });
 });

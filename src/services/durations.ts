@@ -38,6 +38,8 @@ const UNITS: Record<string, number> = {
   days: 86400,
 };
 
+const SHORT_UNITS: Record<string, number> = { s: 1, m: 60, h: 3600 };
+
 const NUMBER_WORDS: Record<string, number> = {
   a: 1,
   an: 1,
@@ -83,7 +85,7 @@ type Token =
   | { kind: 'number'; value: number; start: number; end: number }
   | { kind: 'word'; word: string; start: number; end: number }
   | { kind: 'dash'; start: number; end: number }
-  | { kind: 'other'; start: number; end: number };
+  | { kind: 'other'; comma: boolean; start: number; end: number };
 
 function isDigit(char: string | undefined): boolean {
   return char !== undefined && char >= '0' && char <= '9';
@@ -157,7 +159,7 @@ function tokenize(text: string): Token[] {
       tokens.push(
         Number.isFinite(number.value)
           ? { kind: 'number', value: number.value, start: i, end: number.end }
-          : { kind: 'other', start: i, end: number.end },
+          : { kind: 'other', comma: false, start: i, end: number.end },
       );
       i = number.end;
       continue;
@@ -172,7 +174,7 @@ function tokenize(text: string): Token[] {
     tokens.push(
       DASHES.has(char)
         ? { kind: 'dash', start: i, end: i + 1 }
-        : { kind: 'other', start: i, end: i + 1 },
+        : { kind: 'other', comma: char === ',', start: i, end: i + 1 },
     );
     i += 1;
   }
@@ -188,6 +190,18 @@ interface Quantity {
 function wordAt(tokens: Token[], at: number): string | null {
   const token = tokens[at];
   return token && token.kind === 'word' ? token.word : null;
+}
+
+/** The seconds in the unit at token `at` ("minutes", "hrs"), or 0 where there is none. */
+function unitAt(tokens: Token[], at: number): number {
+  const word = wordAt(tokens, at);
+  if (word === null) return 0;
+  const unit = UNITS[word];
+  if (unit) return unit;
+  // "1h 15m", "90s": single letters count only written onto their number.
+  const before = tokens[at - 1];
+  const short = SHORT_UNITS[word];
+  return short && before?.kind === 'number' && before.end === tokens[at].start ? short : 0;
 }
 
 /** A quantity from token `at`: a number, "a", "an", "one"…, "twenty-five", "half an". */
@@ -225,7 +239,7 @@ function amountAt(tokens: Token[], at: number): Quantity | null {
     (link.kind === 'dash' || (link.kind === 'word' && (link.word === 'to' || link.word === 'or')));
   if (isLink) {
     const high = quantityAt(tokens, low.next + 1);
-    if (high && tokens[high.next]?.kind === 'word' && UNITS[wordAt(tokens, high.next)!]) {
+    if (high && unitAt(tokens, high.next) > 0) {
       return { value: Math.max(low.value, high.value), next: high.next };
     }
   }
@@ -242,7 +256,7 @@ function partAt(
   let next = amount.next;
   // "a 20-minute rest"
   if (tokens[next]?.kind === 'dash') next += 1;
-  const unit = UNITS[wordAt(tokens, next) ?? ''];
+  const unit = unitAt(tokens, next);
   if (!unit) return null;
   next += 1;
   // "an hour and a half"
@@ -266,6 +280,7 @@ function durationAt(tokens: Token[], at: number): { seconds: number; next: numbe
     let from = next;
     const joiner = tokens[from];
     if (joiner && joiner.kind === 'word' && joiner.word === 'and') from += 1;
+    else if (joiner && joiner.kind === 'other' && joiner.comma) from += 1;
     const more = partAt(tokens, from);
     if (!more || more.unit >= unit) break;
     seconds += more.seconds;

@@ -1,6 +1,6 @@
 import { readRecipe } from './recipeReader';
 import { KNOWN_STEP_MISREADS, STEP_RECIPES } from './recipeSteps.fixtures';
-import { readSteps, readsLikeSteps, withoutNumbering } from './recipeSteps';
+import { readCookSteps, readSteps, readsLikeSteps, withoutNumbering } from './recipeSteps';
 
 const stepsOf = (markdown: string) => readSteps(markdown).map((step) => step.text);
 
@@ -41,6 +41,19 @@ describe('readSteps', () => {
     ['only headings', '# Method\n## Steps\n### Instructions\n'],
   ])('finds no steps in %s', (_name, markdown) => {
     expect(readSteps(markdown)).toEqual([]);
+  });
+});
+
+describe('readCookSteps', () => {
+  it('gives each step the durations in its text, with their spans', () => {
+    const steps = readCookSteps(STEP_RECIPES.h4Directions);
+    expect(steps.map((step) => step.durations.map((each) => [each.text, each.seconds]))).toEqual([
+      [],
+      [['10-15 min', 900]],
+    ]);
+    expect(steps[1].text.slice(steps[1].durations[0].start, steps[1].durations[0].end)).toBe(
+      '10-15 min',
+    );
   });
 });
 

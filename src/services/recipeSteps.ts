@@ -4,6 +4,7 @@
  * paragraphs that start "Step 1:". Works over the reader's flattened blocks, so it never
  * recurses, and reads each block at most a few times.
  */
+import { type FoundDuration, findDurations } from './durations';
 import { type ListLine, type RecipeBlock, type RecipeOutline, readRecipe } from './recipeReader';
 import { foldText } from './wordMatcher';
 
@@ -365,4 +366,14 @@ export function readSteps(recipe: string | RecipeOutline): RecipeStep[] {
   if (stepped.steps.length === 0 && ingredients)
     stepParagraphs(blocks, 0, ingredientStart, stepped);
   return stepped.steps;
+}
+
+export interface CookStep extends RecipeStep {
+  /** The durations in its text, each with its span, in text order. */
+  durations: FoundDuration[];
+}
+
+/** The steps with the durations in each, for cook mode; empty where there are no steps. */
+export function readCookSteps(recipe: string | RecipeOutline): CookStep[] {
+  return readSteps(recipe).map((step) => ({ ...step, durations: findDurations(step.text) }));
 }
