@@ -66,6 +66,18 @@ Add the cheese and grill.
 Step 3 - Fold and serve.
 `,
 
+  stepLabelWithBullets: `# Stew
+**Step 1: Prep**
+- Chop the onions
+- Dice the carrots
+
+**Step 2: Cook**
+Simmer for 1 hour.
+
+**Serving suggestions:**
+With bread.
+`,
+
   stepLinesInOneParagraph: `# Omelette
 Step 1: Whisk the eggs.
 Step 2: Cook for 2 minutes.

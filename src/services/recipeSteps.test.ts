@@ -13,6 +13,10 @@ describe('readSteps', () => {
     ['boldLabels', ['Press the tofu.', 'Fry it until golden.']],
     ['labelWithLines', ['Toast the bread.', 'Add the cheese and grill.']],
     ['stepParagraphs', ['Whisk the eggs.', 'Cook for 2 minutes.', 'Fold and serve.']],
+    [
+      'stepLabelWithBullets',
+      ['Prep: Chop the onions. Dice the carrots', 'Cook: Simmer for 1 hour.'],
+    ],
     ['stepLinesInOneParagraph', ['Whisk the eggs.', 'Cook for 2 minutes.']],
     [
       'stepHeadings',

@@ -168,20 +168,25 @@ function labelText(block: RecipeBlock): string | null {
   return first.length <= MAX_LABEL_LENGTH && first.endsWith(':') ? first : null;
 }
 
-function joinParts(first: string, second: string): string {
+/**
+ * A step and more of it: a title and what follows it read "Make the base: Fry the onion", and
+ * further parts are sentences of their own.
+ */
+function joinParts(first: string, second: string, firstIsTitle: boolean): string {
   if (first === '') return second;
   if (second === '') return first;
-  return /[.:!?;,]$/.test(first) ? `${first} ${second}` : `${first}: ${second}`;
+  if (/[.:!?;,]$/.test(first)) return `${first} ${second}`;
+  return firstIsTitle ? `${first}: ${second}` : `${first}. ${second}`;
 }
 
 class StepCollector {
-  private readonly collected: RecipeStep[] = [];
+  private readonly collected: Array<RecipeStep & { parts: number }> = [];
 
   /** Starts a step; one with no text yet ("### Step 1") takes the text that follows it. */
   add(text: string, keepEmpty = false) {
     const plain = withoutNumbering(text);
     if ((plain !== '' || keepEmpty) && this.collected.length < MAX_STEPS) {
-      this.collected.push({ text: plain });
+      this.collected.push({ text: plain, parts: plain === '' ? 0 : 1 });
     }
   }
 
@@ -189,11 +194,14 @@ class StepCollector {
     const last = this.collected[this.collected.length - 1];
     const plain = withoutNumbering(text);
     if (!last) this.add(plain);
-    else if (plain !== '') last.text = joinParts(last.text, plain);
+    else if (plain !== '') {
+      last.text = joinParts(last.text, plain, last.parts === 1);
+      last.parts += 1;
+    }
   }
 
   get steps(): RecipeStep[] {
-    return this.collected.filter((step) => step.text !== '');
+    return this.collected.filter((step) => step.text !== '').map(({ text }) => ({ text }));
   }
 }
 
@@ -259,6 +267,9 @@ function stepParagraphs(blocks: RecipeBlock[], start: number, end: number, into:
         break;
       }
     } else if (block.kind === 'paragraph') {
+      const label = labelText(block);
+      // "Notes:" or "Serving suggestions:" after the last step are no part of it.
+      if (label !== null && readsLikeOtherSection(label)) break;
       let line = 0;
       while (line < block.lines.length) {
         if (startsWithStep(block.lines[line])) {
