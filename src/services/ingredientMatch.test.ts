@@ -31,6 +31,38 @@ describe('matchIngredients', () => {
       [],
       [],
     ],
+    ['synonym by its plural', 'chili', ['2 red chillies'], [['chili', true]], [], []],
+    ['kind of a food', 'cherry tomatoes', ['400 g tomatoes'], [['cherry tomatoes', true]], [], []],
+    [
+      'name with a unit after it',
+      'garlic cloves',
+      ['3 cloves of garlic'],
+      [['garlic cloves', true]],
+      [],
+      [],
+    ],
+    [
+      'a food named after another is not it',
+      'butter, milk',
+      ['2 tbsp peanut butter', '400 ml coconut milk'],
+      [
+        ['butter', false],
+        ['milk', false],
+      ],
+      ['2 tbsp peanut butter', '400 ml coconut milk'],
+      [],
+    ],
+    [
+      'a food named after another, typed as it is',
+      'peanut butter, egg',
+      ['2 tbsp peanut butter', '200 g egg noodles', '1 egg'],
+      [
+        ['peanut butter', true],
+        ['egg', true],
+      ],
+      ['200 g egg noodles'],
+      [],
+    ],
     ['accent', 'creme fraiche', ['2 tbsp crème fraîche'], [['creme fraiche', true]], [], []],
     ['egg is not eggplant', 'egg', ['1 eggplant'], [['egg', false]], ['1 eggplant'], []],
     [

@@ -5,7 +5,7 @@
  * names that mean the same food are one ("courgette", "zucchini").
  */
 import { type RecipeOutline, readRecipe } from './recipeReader';
-import { TermIndex, readWords, splitWords } from './wordMatcher';
+import { TermIndex, type WordText, readWords, splitWords } from './wordMatcher';
 
 export interface TypedIngredient {
   /** As typed, trimmed: "2 onions". */
@@ -57,7 +57,8 @@ export const SYNONYMS: ReadonlyArray<readonly string[]> = [
   ['mangetout', 'snow pea'],
   ['pak choi', 'bok choy', 'bok choi'],
   ['swede', 'rutabaga'],
-  ['chilli', 'chili', 'chile'],
+  // Plurals spelled out: "chillies" is not read as the plural of "chilli".
+  ['chilli', 'chillies', 'chili', 'chilies', 'chile', 'chiles'],
   ['yoghurt', 'yogurt'],
   ['spring greens', 'collard greens'],
   ['tomato puree', 'tomato paste'],
@@ -90,6 +91,12 @@ const DESCRIPTORS = new Set([
   'free',
   'range',
   'some',
+  'baby',
+  'cherry',
+  'plum',
+  'vine',
+  'mini',
+  'new',
 ]);
 
 const QUANTITY_WORDS = new Set([
@@ -319,11 +326,15 @@ function synonyms(): TermIndex<number> {
   return synonymIndex;
 }
 
+/** The name without words that only say how it is bought: "fresh coriander", "garlic cloves". */
 function withoutDescriptors(name: string): string {
   const words = splitWords(name);
-  let k = 0;
-  while (k < words.length - 1 && DESCRIPTORS.has(words[k].folded)) k += 1;
-  return k === 0 ? name : name.slice(words[k].start);
+  let first = 0;
+  let last = words.length - 1;
+  while (first < last && DESCRIPTORS.has(words[first].folded)) first += 1;
+  while (last > first && UNIT_WORDS.has(words[last].folded)) last -= 1;
+  if (last < 0) return name;
+  return name.slice(words[first].start, words[last].end);
 }
 
 /** The ways the recipe may name a typed food: as typed, without "fresh", and by its other names. */
@@ -355,6 +366,84 @@ export function isPantryBasic(line: string): boolean {
     }
   }
   return basic;
+}
+
+/**
+ * Foods named after another food that they are not: butter is not peanut butter, and an egg
+ * is not egg noodles. A typed food found only inside one of these is not what the line needs.
+ */
+export const COMPOUND_FOODS: readonly string[] = [
+  'peanut butter',
+  'almond butter',
+  'butter beans',
+  'coconut milk',
+  'coconut cream',
+  'coconut oil',
+  'almond milk',
+  'oat milk',
+  'soy milk',
+  'rice milk',
+  'ice cream',
+  'sour cream',
+  'cream cheese',
+  'egg noodles',
+  'rice noodles',
+  'rice vinegar',
+  'rice wine',
+  'cider vinegar',
+  'apple cider vinegar',
+  'chicken stock',
+  'beef stock',
+  'vegetable stock',
+  'fish stock',
+  'chicken broth',
+  'beef broth',
+  'vegetable broth',
+  'garlic powder',
+  'onion powder',
+  'chilli powder',
+  'chili powder',
+  'garlic salt',
+  'celery salt',
+  'tomato paste',
+  'tomato puree',
+  'tomato sauce',
+  'tomato ketchup',
+  'fish sauce',
+  'oyster sauce',
+  'baking powder',
+];
+
+let compoundIndex: TermIndex<true> | null = null;
+
+/** For each word of a line, the compound food around it, as [first word, word after], if any. */
+function compoundSpans(words: WordText): Array<[number, number] | undefined> {
+  compoundIndex ??= new TermIndex(COMPOUND_FOODS.map((name) => [name, true] as const));
+  const spans: Array<[number, number] | undefined> = [];
+  let current: [number, number] | undefined;
+  // Matches come in text order, the longest first at each word, so one sweep gives each word
+  // the compound that reaches furthest over it.
+  for (const match of compoundIndex.findAll(words)) {
+    if (current && match.endWord <= current[1]) continue;
+    current = [match.firstWord, match.endWord];
+    for (let i = Math.max(match.firstWord, spans.length); i < match.endWord; i += 1) {
+      spans[i] = current;
+    }
+  }
+  return spans;
+}
+
+function insideCompound(
+  match: { firstWord: number; endWord: number },
+  spans: Array<[number, number] | undefined>,
+): boolean {
+  const span = spans[match.firstWord];
+  return (
+    span !== undefined &&
+    span[0] <= match.firstWord &&
+    match.endWord <= span[1] &&
+    span[1] - span[0] > match.endWord - match.firstWord
+  );
 }
 
 function foldedKey(text: string): string {
@@ -397,7 +486,14 @@ export function matchIngredients(
   const pantry: string[] = [];
   const listed = new Set<string>();
   for (const line of lines) {
-    const users = new Set(index.findAll(readWords(line)).map((match) => match.value));
+    const words = readWords(line);
+    const compounds = compoundSpans(words);
+    const users = new Set(
+      index
+        .findAll(words)
+        .filter((match) => !insideCompound(match, compounds))
+        .map((match) => match.value),
+    );
     for (const at of users) {
       typed[at].used = true;
       if (listFound) typed[at].lines.push(line);
