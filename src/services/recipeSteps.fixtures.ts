@@ -151,6 +151,12 @@ Freezes well.
 2. Fry everything.
 `,
 
+  dashNumbering: `# Toast
+## Method
+1 - Toast the bread.
+2 - Butter it.
+`,
+
   bulletsUnderMethod: `# Salad
 ## Ingredients
 - 1 lettuce
@@ -214,15 +220,6 @@ export const KNOWN_STEP_MISREADS: Record<string, StepsMisread> = {
 `,
     expectedSteps: ['Melt the butter.', 'Stir in the oats.'],
     why: 'two numbered lists with only a blank line between are one list in Markdown, read as the ingredients',
-  },
-  dashNumbering: {
-    markdown: `# Toast
-## Method
-1 - Toast the bread.
-2 - Butter it.
-`,
-    expectedSteps: ['Toast the bread.', 'Butter it.'],
-    why: '"1 -" is no Markdown list, and only "1." and "1)" are taken as numbering in text',
   },
   numberTwice: {
     markdown: `# Bread

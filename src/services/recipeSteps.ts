@@ -114,11 +114,17 @@ function numberingLength(text: string): number {
   } else {
     const digits = i;
     while (i < text.length && i - digits < 4 && text[i] >= '0' && text[i] <= '9') i += 1;
-    // A bare number is numbering only with its mark after it: "3." or "3)", not "3 eggs".
-    if (i === digits || !(text[i] === '.' || text[i] === ')')) return 0;
-    if (text[i] === '.' && text[i + 1] >= '0' && text[i + 1] <= '9') return 0;
-    i += 1;
-    if (i < text.length && text[i] !== ' ' && text[i] !== '\t') return 0;
+    if (i === digits) return 0;
+    if (text[i] === ' ' && /^ [-\u2013\u2014] [^0-9]/.test(text.slice(i, i + 4))) {
+      // "3 - Stir": a dash between spaces, and no range ("2 - 3 eggs").
+      i += 2;
+    } else {
+      // Otherwise a bare number is numbering only with its mark after it: "3." or "3)", not "3 eggs".
+      if (!(text[i] === '.' || text[i] === ')')) return 0;
+      if (text[i] === '.' && text[i + 1] >= '0' && text[i + 1] <= '9') return 0;
+      i += 1;
+      if (i < text.length && text[i] !== ' ' && text[i] !== '\t') return 0;
+    }
   }
   if (i === start) return 0;
   skipSpace();
