@@ -136,6 +136,16 @@ Freezes well.
 1. Warm the tortillas.
 `,
 
+  stepHeadingsWithinMethod: `# Pasta
+## Method
+### Instructions for the sauce
+1. Whisk the eggs and cheese.
+### Instructions for the pasta
+1. Boil for 9 minutes.
+## Tips
+1. Use the pasta water.
+`,
+
   numberingInText: `# Bread
 ## Steps
 1. Step 1: Preheat the oven.

@@ -25,6 +25,7 @@ describe('readSteps', () => {
     ['nestedIngredientGroups', ['Soak the noodles.', 'Fry the egg.']],
     ['twoOrderedLists', ['Mix to a dough.', 'Rest 30 minutes.']],
     ['groupsInMethod', ['Chop the tomatoes.', 'Season.', 'Warm the tortillas.']],
+    ['stepHeadingsWithinMethod', ['Whisk the eggs and cheese.', 'Boil for 9 minutes.']],
     ['numberingInText', ['Preheat the oven.', 'Bake for 35 minutes.', 'Cool.']],
     ['nestedSubSteps', ['Make the sauce: Whisk the soy sauce. Add the honey.', 'Fry everything.']],
     ['dashNumbering', ['Toast the bread.', 'Butter it.']],

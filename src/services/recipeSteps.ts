@@ -249,12 +249,13 @@ function stepSection(blocks: RecipeBlock[], index: number): Section | null {
     const next = blocks[end];
     if (next.kind === 'heading') {
       if (startsWithStep(next.text)) continue;
-      if (next.level <= level || readsLikeOtherSection(next.text) || readsLikeSteps(next.text)) {
-        break;
-      }
+      // A deeper heading groups the steps ("### For the sauce"), unless it starts another part.
+      if (next.level <= level || readsLikeOtherSection(next.text)) break;
     } else {
       const label = labelText(next);
-      if (label !== null && (readsLikeOtherSection(label) || readsLikeSteps(label))) break;
+      if (label === null) continue;
+      // Under a label, another label like it starts the next part.
+      if (readsLikeOtherSection(label) || (level > 6 && readsLikeSteps(label))) break;
     }
   }
   return { start: index + 1, end, ownLines };
