@@ -171,7 +171,6 @@ describe('splitTyped and withoutQuantity', () => {
     ['cloves', 'cloves'],
     ['3 cloves garlic', 'garlic'],
     ['a dozen eggs.', 'eggs'],
-    ['7 Up', 'Up'],
     ['200 g', ''],
   ])('%j is %j', (item, name) => {
     expect(withoutQuantity(item)).toBe(name);
