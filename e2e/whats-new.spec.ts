@@ -21,11 +21,6 @@ async function openMenu(page: Page) {
   await expect(menuEntries(page)).toHaveCount(7);
 }
 
-// Every journey here starts from the stand-ins' first state, whatever ran before it.
-test.beforeEach(async ({ services }) => {
-  void services;
-});
-
 async function choose(page: Page, value: string) {
   await openMenu(page);
   await page.getByTestId(`menu-${value}`).click();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import cook from '../../assets/lotties/cook.json';
 
-export const COOKING_LABEL = 'Cooking your recipe';
+const COOKING_LABEL = 'Cooking your recipe';
 
 /** The loading state of a recipe: a pot on the stove, looping, centred at its own size. */
 export function CookingAnimation() {

@@ -5,7 +5,7 @@ import lottie from 'lottie-web/build/player/lottie_light';
 
 import cook from '../../assets/lotties/cook.json';
 
-export const COOKING_LABEL = 'Cooking your recipe';
+const COOKING_LABEL = 'Cooking your recipe';
 
 /** The loading state of a recipe: a pot on the stove, looping, centred at its own size. */
 export function CookingAnimation() {

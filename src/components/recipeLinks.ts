@@ -20,7 +20,7 @@ function normalHost(host: string): string {
 }
 
 /** The host an address reaches: after any user part, without the port; null when none. */
-export function linkHost(address: string): string | null {
+function linkHost(address: string): string | null {
   const text = address.trim();
   const mail = MAIL.exec(text);
   if (mail) {

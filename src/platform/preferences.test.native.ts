@@ -67,19 +67,7 @@ async function mockDatabase() {
       await sqlite3.exec(db, sql);
     },
     getAllAsync: (sql: string, ...params: unknown[]) => run(sql, flat(params)),
-    getFirstAsync: async (sql: string, ...params: unknown[]) =>
-      (await run(sql, flat(params)))[0] ?? null,
     runAsync: async (sql: string, ...params: unknown[]) => void (await run(sql, flat(params))),
-    withExclusiveTransactionAsync: async (task: (transaction: unknown) => Promise<void>) => {
-      await sqlite3.exec(db, 'BEGIN EXCLUSIVE');
-      try {
-        await task(api);
-        await sqlite3.exec(db, 'COMMIT');
-      } catch (error) {
-        await sqlite3.exec(db, 'ROLLBACK');
-        throw error;
-      }
-    },
   };
   opened.push({ sql: (query) => run(query) });
   return api;

@@ -16,7 +16,7 @@ export interface SnackBar {
 }
 
 /** What the root's SnackBarHost hears about. */
-export type SnackBarEvent =
+type SnackBarEvent =
   { type: 'show'; message: SnackBarMessage; owner?: string } | { type: 'release'; owner: string };
 
 type Listener = (event: SnackBarEvent) => void;

@@ -46,7 +46,7 @@ export interface GenerationService {
 /** Far beyond the model's 2,048 tokens; a longer body is refused before it can stall the screen. */
 const RECIPE_REPLY_MAX_BYTES = 512 * 1024;
 
-export const PROMPTS = {
+const PROMPTS = {
   random: 'write a completely and fully detailed random recipe in markdown.',
   text: 'write a completely and fully detailed recipe in markdown with these ingredients:',
   image:

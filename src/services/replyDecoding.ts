@@ -14,7 +14,7 @@ export class ReplyFormatError extends Error implements MessageSafeForLog {
 }
 
 /** The charset parameter of a Content-Type value, lower-cased; null when it names none. */
-export function charsetOf(contentType: string | null): string | null {
+function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
   for (const parameter of contentType.split(';').slice(1)) {
     const [name, ...rest] = parameter.split('=');
@@ -97,7 +97,7 @@ export function describeJson(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-export function decodeAscii(bytes: Uint8Array): string {
+function decodeAscii(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 1) {
     if (bytes[i] > 0x7f) throw new ReplyFormatError(`Byte ${bytes[i]} at ${i} is not US-ASCII`);
@@ -117,7 +117,7 @@ const WINDOWS_1252_HIGH = [
 
 const CHUNK = 8192;
 
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
   const codes: number[] = [];
   for (let i = 0; i < bytes.length; i += 1) {
@@ -132,7 +132,7 @@ export function decodeLatin1(bytes: Uint8Array): string {
 }
 
 /** Strict UTF-8: overlong forms, surrogates and truncated sequences throw. A leading BOM is dropped. */
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   const invalid = (at: number) => new ReplyFormatError(`The reply is not valid UTF-8 (byte ${at})`);
   let text = '';
   const units: number[] = [];
