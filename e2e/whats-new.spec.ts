@@ -93,8 +93,8 @@ test("What's New shows the version and the local feed newest first, from one fee
     request.path.endsWith('/exec'),
   );
   expect(feedReads).toHaveLength(1);
-  expect(feedReads[0].method).toBe('GET');
-  expect(feedReads[0].query).toEqual([]);
+  expect(feedReads[0]!.method).toBe('GET');
+  expect(feedReads[0]!.query).toEqual([]);
   expect(outsideRequests).toEqual([]);
 
   await page.getByLabel('Back', { exact: true }).click();

@@ -108,10 +108,10 @@ const BASE64_BYTES = new Uint8Array(256);
 for (const char of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=')
   BASE64_BYTES[char.charCodeAt(0)] = 1;
 
-/** Whether bytes[from, to) hold only the Base64 alphabet and padding. */
+/** Whether bytes[from, to), a range within bytes, hold only the Base64 alphabet and padding. */
 function isBase64(bytes: Uint8Array, from: number, to: number): boolean {
   for (let i = from; i < to; i += 1) {
-    if (BASE64_BYTES[bytes[i]] === 0) return false;
+    if (BASE64_BYTES[bytes[i]!] === 0) return false;
   }
   return true;
 }
