@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 // The light SVG player: no expressions, nothing loaded from the network.
 import lottie from 'lottie-web/build/player/lottie_light';
 
 import cook from '../../assets/lotties/cook.json';
-
-const COOKING_LABEL = 'Cooking your recipe';
+import { CookingFrame } from './CookingFrame';
 
 /** The loading state of a recipe: a pot on the stove, looping, centred at its own size. */
 export function CookingAnimation() {
@@ -27,18 +26,8 @@ export function CookingAnimation() {
   }, []);
 
   return (
-    <View
-      style={styles.centre}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={COOKING_LABEL}
-      testID="cooking-animation"
-    >
+    <CookingFrame>
       <View ref={stage} style={{ width: cook.w, height: cook.h }} />
-    </View>
+    </CookingFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
