@@ -101,7 +101,7 @@ function measureTime(path: PathName, photo: string): number {
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times[Math.floor(times.length / 2)]!;
 }
 
 function main(): void {

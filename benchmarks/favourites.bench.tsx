@@ -48,13 +48,13 @@ function memoryStorage(): Storage {
 }
 
 const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const figures: string[] = [];
 
 afterAll(() => {
   console.log(
-    `Favourites, ${COUNT} stored recipes of ${recipes[0].length} characters on a ${PHONE.width}-point-wide window (median of ${RUNS} runs)\n${figures.join('\n')}`,
+    `Favourites, ${COUNT} stored recipes of ${recipes[0]!.length} characters on a ${PHONE.width}-point-wide window (median of ${RUNS} runs)\n${figures.join('\n')}`,
   );
 });
 
@@ -80,7 +80,7 @@ it.each(Array.from({ length: RUNS }, (_, run) => run + 1))(
         `- time from opening to the first frame (the empty text): ${ms(median(firstFrames))}`,
       );
       figures.push(
-        `- time from opening to the first cards: ${ms(median(openTimes))} (first run ${ms(openTimes[0])})`,
+        `- time from opening to the first cards: ${ms(median(openTimes))} (first run ${ms(openTimes[0]!)})`,
       );
       figures.push(
         `- previews rendered once the grid settled (no scrolling): ${rendered} of ${COUNT}`,

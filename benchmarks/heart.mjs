@@ -3,28 +3,10 @@
  * IndexedDB) with 500 and 2,000 recipes of 4 KB stored. Prints medians and spread; asserts
  * nothing about time. `npm run bench:heart`; RUNS=15 for more runs.
  */
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../tools/findChromium.mjs';
-import { serveStatic } from '../tools/staticServer.mjs';
-
-const require = createRequire(import.meta.url);
-const { startLocalServices } = require('../tools/local-services/index.js');
+import { withWebBuild } from './webBuild.mjs';
 
 const SIZES = [500, 2000];
 const RUNS = Number(process.env.RUNS ?? 11);
-
-function run(command, args, env) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env } });
-    child.on('exit', (code) => resolve(code ?? 1));
-  });
-}
 
 const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -81,74 +63,48 @@ function pressUntilStored() {
   });
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
-  const services = await startLocalServices({
-    ports: { keyStore: 0, generation: 0, feed: 0, store: 0 },
-    maxLifetimeMs: 20 * 60_000,
-  });
-  const outDir = mkdtempSync(join(process.cwd(), 'dist-bench-'));
-  let site;
-  let browser;
-  try {
-    const exported = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { ...services.env, CI: '1' },
-    );
-    if (exported !== 0) throw new Error('The web export failed');
-    site = await serveStatic(outDir);
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-    console.log(
-      `Heart press → stored, Chromium, web build, ${RUNS} saves and ${RUNS} unsaves each`,
-    );
-    /** A fresh tab over `count` stored recipes, showing a random recipe. */
-    const openRecipe = async (count) => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(site.url);
-      await page.getByText('Larderly', { exact: true }).first().waitFor();
-      await page.evaluate(seed, count);
-      await page.reload();
-      await page.getByRole('button', { name: 'Random Recipe' }).click();
-      await page.getByText('Ingredients', { exact: true }).waitFor();
-      return { context, page };
-    };
-    for (const count of SIZES) {
-      // The stand-in answers at once; a model takes seconds, and the store reads its copy
-      // of the list meanwhile. Both cases, each in a fresh tab.
-      const firsts = [];
-      for (const waitMs of [0, 1000]) {
-        const { context, page } = await openRecipe(count);
-        await page.waitForTimeout(waitMs);
-        firsts.push(
-          `${ms(await page.evaluate(pressUntilStored))} ${waitMs ? `${waitMs / 1000} s after` : 'the moment'} the recipe shows`,
-        );
-        await context.close();
-      }
+async function measure({ site, browser }) {
+  console.log(`Heart press → stored, Chromium, web build, ${RUNS} saves and ${RUNS} unsaves each`);
+  /** A fresh tab over `count` stored recipes, showing a random recipe. */
+  const openRecipe = async (count) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.getByText('Larderly', { exact: true }).first().waitFor();
+    await page.evaluate(seed, count);
+    await page.reload();
+    await page.getByRole('button', { name: 'Random Recipe' }).click();
+    await page.getByText('Ingredients', { exact: true }).waitFor();
+    return { context, page };
+  };
+  for (const count of SIZES) {
+    // The stand-in answers at once; a model takes seconds, and the store reads its copy
+    // of the list meanwhile. Both cases, each in a fresh tab.
+    const firsts = [];
+    for (const waitMs of [0, 1000]) {
       const { context, page } = await openRecipe(count);
-      await page.waitForTimeout(1000);
-      const heart = page.getByRole('button', { name: 'Favourite', exact: true });
-      const saves = [];
-      const unsaves = [];
-      for (let i = 0; i < RUNS; i += 1) {
-        saves.push(await page.evaluate(pressUntilStored));
-        await heart.and(page.locator('[aria-pressed="true"]')).waitFor();
-        unsaves.push(await page.evaluate(pressUntilStored));
-        await heart.and(page.locator('[aria-pressed="false"]')).waitFor();
-      }
-      console.log(`- ${count} stored: save ${summary(saves)}`);
-      console.log(`  ${count} stored: unsave ${summary(unsaves)}`);
-      console.log(`  ${count} stored: first press of a tab: ${firsts.join('; ')}`);
+      await page.waitForTimeout(waitMs);
+      firsts.push(
+        `${ms(await page.evaluate(pressUntilStored))} ${waitMs ? `${waitMs / 1000} s after` : 'the moment'} the recipe shows`,
+      );
       await context.close();
     }
-  } finally {
-    await browser?.close();
-    await site?.close();
-    await services.close();
-    rmSync(outDir, { recursive: true, force: true });
+    const { context, page } = await openRecipe(count);
+    await page.waitForTimeout(1000);
+    const heart = page.getByRole('button', { name: 'Favourite', exact: true });
+    const saves = [];
+    const unsaves = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      saves.push(await page.evaluate(pressUntilStored));
+      await heart.and(page.locator('[aria-pressed="true"]')).waitFor();
+      unsaves.push(await page.evaluate(pressUntilStored));
+      await heart.and(page.locator('[aria-pressed="false"]')).waitFor();
+    }
+    console.log(`- ${count} stored: save ${summary(saves)}`);
+    console.log(`  ${count} stored: unsave ${summary(unsaves)}`);
+    console.log(`  ${count} stored: first press of a tab: ${firsts.join('; ')}`);
+    await context.close();
   }
 }
 
-await main();
+await withWebBuild({ exportOutput: 'ignore', launchArgs: ['--disable-gpu'] }, measure);

@@ -11,30 +11,16 @@
  *
  * Each run is a fresh page. Prints the median with the lowest and highest of RUNS runs.
  */
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../tools/findChromium.mjs';
-import { serveStatic } from '../tools/staticServer.mjs';
+import { withWebBuild } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
-const { startLocalServices } = require('../tools/local-services/index.js');
 const { localServicesControl } = require('../tools/local-services/control.js');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const SIZES_KB = [6, 60, 200];
 const GRID_RECIPES = 500;
-
-function run(command, args, env) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  });
-}
 
 /** A recipe of about `bytes` characters: headings, lists, a table, bold and links. */
 function recipe(bytes, title = 'Bench Recipe') {
@@ -186,71 +172,45 @@ async function gridRun(browser, site, services, saved) {
   };
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(
-      'No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-    process.exit(1);
-  }
-  const services = await startLocalServices({
-    ports: { keyStore: 0, generation: 0, feed: 0, store: 0 },
-    maxLifetimeMs: 60 * 60_000,
-  });
+async function measure({ services, site, browser }) {
   const controls = localServicesControl(services.urls);
   controls.generationUrl = services.urls.generation;
-  const outDir = mkdtempSync(join(process.cwd(), 'dist-e2e-bench-'));
-  let site;
-  let browser;
-  try {
-    const exported = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { ...services.env, CI: '1' },
-    );
-    if (exported !== 0) throw new Error('The web export failed.');
-    site = await serveStatic(outDir);
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
 
-    console.log(`\nChromium, web export, 390×844, ${RUNS} runs each: median (lowest–highest)\n`);
-    console.log('| recipe | last byte → heading | longest task |');
-    console.log('|---|---|---|');
-    for (const kb of SIZES_KB) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i += 1) {
-        await controls.resetAll();
-        runs.push(await recipeRun(browser, site, controls, kb));
-      }
-      const tasks = runs.map((r) => r.longest);
-      console.log(
-        `| ${kb} KB | ${summary(runs.map((r) => r.time))} | ${Math.max(...tasks) === 0 ? 'none over 50 ms' : summary(tasks)} |`,
-      );
-    }
-
-    const saved = Array.from({ length: GRID_RECIPES }, (_, i) =>
-      recipe(4096, `Grid Recipe ${i + 1}`),
-    );
-    const grid = [];
+  console.log(`\nChromium, web export, 390×844, ${RUNS} runs each: median (lowest–highest)\n`);
+  console.log('| recipe | last byte → heading | longest task |');
+  console.log('|---|---|---|');
+  for (const kb of SIZES_KB) {
+    const runs = [];
     for (let i = 0; i < RUNS; i += 1) {
       await controls.resetAll();
-      grid.push(await gridRun(browser, site, controls, saved));
+      runs.push(await recipeRun(browser, site, controls, kb));
     }
-    const tasks = grid.map((r) => r.longest);
-    console.log('\n| favourites grid, 500 × 4 KB | open → first cards | longest task |');
-    console.log('|---|---|---|');
+    const tasks = runs.map((r) => r.longest);
     console.log(
-      `| second opening | ${summary(grid.map((r) => r.time))} | ${Math.max(...tasks) === 0 ? 'none over 50 ms' : summary(tasks)} |`,
+      `| ${kb} KB | ${summary(runs.map((r) => r.time))} | ${Math.max(...tasks) === 0 ? 'none over 50 ms' : summary(tasks)} |`,
     );
-  } finally {
-    await browser?.close();
-    await site?.close();
-    await services.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
+
+  const saved = Array.from({ length: GRID_RECIPES }, (_, i) =>
+    recipe(4096, `Grid Recipe ${i + 1}`),
+  );
+  const grid = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await controls.resetAll();
+    grid.push(await gridRun(browser, site, controls, saved));
+  }
+  const tasks = grid.map((r) => r.longest);
+  console.log('\n| favourites grid, 500 × 4 KB | open → first cards | longest task |');
+  console.log('|---|---|---|');
+  console.log(
+    `| second opening | ${summary(grid.map((r) => r.time))} | ${Math.max(...tasks) === 0 ? 'none over 50 ms' : summary(tasks)} |`,
+  );
 }
 
-await main();
+await withWebBuild(
+  {
+    exportOutput: 'inherit',
+    launchArgs: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  },
+  measure,
+);

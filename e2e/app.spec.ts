@@ -11,7 +11,7 @@ test('the app reads its model key from the local key store, with the token in a 
 }) => {
   await openApp(page);
   await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
-  const [read] = await services.keyStore.requests();
+  const read = (await services.keyStore.requests())[0]!;
   expect(read.path).toBe('/get/key');
   expect(read.query).toEqual([]);
   expect(read.headers.authorization).toBe(`Bearer ${appEnv.EXPO_PUBLIC_KEY_STORE_TOKEN}`);

@@ -40,7 +40,7 @@ test('a refused key read offers "Reload"; after it, the next card passes the key
 
   await page.getByRole('button', { name: 'Random Recipe' }).click();
   await expect.poll(async () => (await services.generation.requests()).length).toBe(1);
-  const [request] = await services.generation.requests();
+  const request = (await services.generation.requests())[0]!;
   expect(request.headers['x-goog-api-key']).toBe(LOCAL_MODEL_KEY);
   // The key came from the home screen: the generate screen did not read it again.
   expect(await services.keyStore.requests()).toHaveLength(2);

@@ -31,7 +31,7 @@ test('a photo picked in the file chooser is shown and sent as it is', async ({
     page.getByText(`A recipe from your photo (image/png, ${bytes.length} bytes).`),
   ).toBeVisible();
 
-  const [request] = await services.generation.requests();
+  const request = (await services.generation.requests())[0]!;
   const body = JSON.parse(Buffer.from(request.bodyBase64, 'base64').toString('utf8'));
   expect(body.contents[0].parts).toEqual([
     { inlineData: { mimeType: 'image/png', data: bytes.toString('base64') } },

@@ -34,7 +34,7 @@ test('typed ingredients reach the generation service trimmed, quotes and line br
   await page.getByRole('button', { name: 'Generate Recipe' }).click();
 
   await expect(page.getByText('Made with the ingredients you listed.')).toBeVisible();
-  const [request] = await services.generation.requests();
+  const request = (await services.generation.requests())[0]!;
   const body = decodeBody(request.bodyBase64);
   expect(body.contents[0].parts).toEqual([
     { text: `${TEXT_PROMPT}"ripe" tomatoes\n2 cloves "garlic", basil` },

@@ -152,8 +152,8 @@ test.describe('touch targets', () => {
       expect(area.height).toBeGreaterThanOrEqual(48);
     }
     // The glyphs keep their size and their place in the bar: 24 wide, 52 apart.
-    const heart = await box(targets[0].locator('div[aria-hidden="true"]').first());
-    const dots = await box(targets[1].locator('div[aria-hidden="true"]').first());
+    const heart = await box(targets[0]!.locator('div[aria-hidden="true"]').first());
+    const dots = await box(targets[1]!.locator('div[aria-hidden="true"]').first());
     expect([heart.width, dots.width]).toEqual([24, 24]);
     expect(dots.x - heart.x).toBeCloseTo(52, 0);
     expect(412 - (dots.x + dots.width)).toBeCloseTo(18, 0);

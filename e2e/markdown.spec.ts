@@ -72,7 +72,7 @@ test('deeply nested saved recipes beside good ones: the grid shows, opens and de
   await expect(card(5).getByText('Good Two', { exact: true })).toBeVisible();
   for (const [index, text] of DEEP.entries()) {
     await expect(
-      card(index + 1).getByText(text.split('\n')[0].slice(2), { exact: true }),
+      card(index + 1).getByText(text.split('\n')[0]!.slice(2), { exact: true }),
     ).toBeVisible();
   }
   // A table and code in a card keep a size inside it, the table no wider than the card.

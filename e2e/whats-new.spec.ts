@@ -21,11 +21,6 @@ async function openMenu(page: Page) {
   await expect(menuEntries(page)).toHaveCount(7);
 }
 
-// Every journey here starts from the stand-ins' first state, whatever ran before it.
-test.beforeEach(async ({ services }) => {
-  void services;
-});
-
 async function choose(page: Page, value: string) {
   await openMenu(page);
   await page.getByTestId(`menu-${value}`).click();
@@ -98,8 +93,8 @@ test("What's New shows the version and the local feed newest first, from one fee
     request.path.endsWith('/exec'),
   );
   expect(feedReads).toHaveLength(1);
-  expect(feedReads[0].method).toBe('GET');
-  expect(feedReads[0].query).toEqual([]);
+  expect(feedReads[0]!.method).toBe('GET');
+  expect(feedReads[0]!.query).toEqual([]);
   expect(outsideRequests).toEqual([]);
 
   await page.getByLabel('Back', { exact: true }).click();

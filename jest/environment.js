@@ -9,6 +9,5 @@ module.exports = class LarderlyEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = globalThis.fetch.bind(globalThis);
-    this.global.__nodeAbortController = globalThis.AbortController;
   }
 };

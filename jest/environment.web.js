@@ -9,7 +9,6 @@ module.exports = class LarderlyWebEnv extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = globalThis.fetch.bind(globalThis);
-    this.global.__nodeAbortController = globalThis.AbortController;
     // Browsers have it; jsdom does not, and IndexedDB clones every value it stores with it.
     this.global.structuredClone = globalThis.structuredClone;
     // The web store tells other tabs of its writes on one; jsdom has none.

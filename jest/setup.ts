@@ -18,5 +18,5 @@ beforeEach(() => {
 afterEach(() => {
   (console.error as jest.Mock).mockRestore?.();
   if (reactWarnings.length > 0)
-    throw new Error(`console.error was called: ${reactWarnings[0].slice(0, 300)}`);
+    throw new Error(`console.error was called: ${reactWarnings[0]!.slice(0, 300)}`);
 });

@@ -1,5 +1,6 @@
 /**
- * Every test: the type check, lint, Jest (services over real HTTP, screens), then the browser journeys.
+ * Every test: the type check, lint, the unused-code check, Jest (services over real HTTP,
+ * screens), then the browser journeys.
  * Ends with one line of totals.
  */
 import { spawn } from 'node:child_process';
@@ -31,6 +32,9 @@ if ((await run('npx', ['tsc', '--noEmit'])) !== 0) failures.push('type check');
 
 console.log('== Lint');
 if ((await run('npx', ['eslint', '.', '--max-warnings', '0'])) !== 0) failures.push('lint');
+
+console.log('== Unused files, exports and dependencies');
+if ((await run('npx', ['knip'])) !== 0) failures.push('knip');
 
 console.log('== Jest');
 rmSync('test-results/jest.json', { force: true });

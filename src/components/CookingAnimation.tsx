@@ -1,25 +1,13 @@
 import LottieView from 'lottie-react-native';
-import { StyleSheet, View } from 'react-native';
 
 import cook from '../../assets/lotties/cook.json';
-
-export const COOKING_LABEL = 'Cooking your recipe';
+import { CookingFrame } from './CookingFrame';
 
 /** The loading state of a recipe: a pot on the stove, looping, centred at its own size. */
 export function CookingAnimation() {
   return (
-    <View
-      style={styles.centre}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={COOKING_LABEL}
-      testID="cooking-animation"
-    >
+    <CookingFrame>
       <LottieView source={cook} autoPlay loop style={{ width: cook.w, height: cook.h }} />
-    </View>
+    </CookingFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

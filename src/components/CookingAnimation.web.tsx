@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { CookingFrame } from './CookingFrame';
 import { COOK_SIZE } from './cookingSize';
-
-export const COOKING_LABEL = 'Cooking your recipe';
 
 // The player and its data are a bundle of their own, fetched with the generate page or on first use.
 let player: Promise<typeof import('./cookingPlayer.web')> | null = null;
@@ -37,18 +36,8 @@ export function CookingAnimation() {
   }, []);
 
   return (
-    <View
-      style={styles.centre}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={COOKING_LABEL}
-      testID="cooking-animation"
-    >
+    <CookingFrame>
       <View ref={stage} style={{ width: COOK_SIZE.width, height: COOK_SIZE.height }} />
-    </View>
+    </CookingFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -130,7 +130,7 @@ describe('the disclaimer', () => {
     expect(backHandlers).toHaveLength(1);
     let used = false;
     act(() => {
-      used = backHandlers[backHandlers.length - 1]();
+      used = backHandlers[backHandlers.length - 1]!();
     });
     expect(used).toBe(true);
     await closed();

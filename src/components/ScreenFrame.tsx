@@ -8,7 +8,7 @@ import { focusTitle } from '../platform/focus';
 import { releaseSnackBars, setSnackBarClearance, snackBarFor } from '../platform/snackBar';
 
 /** The widest the content runs on a large window; app bars still span the window. */
-export const COLUMN_WIDTH = 720;
+const COLUMN_WIDTH = 720;
 // The toolkit's small app bar.
 const APP_BAR_HEIGHT = 64;
 

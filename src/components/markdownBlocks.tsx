@@ -224,9 +224,9 @@ export class BlockBuilder {
  * own style once, instead of again in a nested text (a heading's rule under every line).
  */
 function onlyText(token: Token): string | null {
-  if (!('tokens' in token) || !token.tokens || token.tokens.length !== 1) return null;
-  const [child] = token.tokens;
-  return child.type === 'text' && !('tokens' in child && child.tokens)
+  if (!('tokens' in token) || token.tokens?.length !== 1) return null;
+  const child = token.tokens[0];
+  return child?.type === 'text' && !('tokens' in child && child.tokens)
     ? (token.text as string)
     : null;
 }

@@ -12,7 +12,7 @@ import { Renderer } from 'react-native-marked';
 import type { MD3Theme } from 'react-native-paper';
 
 /** Where a table column's text sits. */
-export type ColumnAlignment = 'center' | 'left' | 'right' | null;
+type ColumnAlignment = 'center' | 'left' | 'right' | null;
 
 /** The parts of a table, each cell already built. */
 export interface TableParts {

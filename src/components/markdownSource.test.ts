@@ -131,9 +131,9 @@ describe('SourcePieces', () => {
       const tokens = lexPiece(piece, {}).filter((token) => token.type !== 'space');
       expect(tokens.map((token) => token.type)).toEqual(['list']);
       const [list] = tokens;
-      if (list.type !== 'list') continue;
+      if (list?.type !== 'list') continue;
       expect(Number(list.start)).toBe(next);
-      expect(list.items[0].text).toBe(`step ${next}`);
+      expect(list.items[0]?.text).toBe(`step ${next}`);
       next += list.items.length;
       lists += 1;
     }

@@ -99,6 +99,17 @@ export function boundedMarkdown(markdown: string): string {
 }
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
+/**
+ * The code fence open after a line: a fence line opens one, or closes the open one when it is
+ * of the same character and at least as long.
+ */
+function fenceAfter(line: string, open: string | null): string | null {
+  const marker = FENCE.exec(line)?.[1];
+  if (marker === undefined) return open;
+  if (open === null) return marker;
+  return marker[0] === open[0] && marker.length >= open.length ? null : open;
+}
+
 const CONTINUES_BLOCK = /^(?:[ \t>|]|[-+*](?:[ \t]|$)|\d{1,9}[.)](?:[ \t]|$))/;
 const TOP_LEVEL_ITEM = /^(?:[-+*]|\d{1,9}[.)])(?:[ \t]|$)/;
 // A piece this many times its size may also end before a top-level list item: a long list
@@ -144,13 +155,7 @@ export class SourcePieces {
         this.position = at;
         return text.slice(start, at);
       }
-      const fence = FENCE.exec(line);
-      if (fence) {
-        if (this.fence === null) this.fence = fence[1];
-        else if (fence[1][0] === this.fence[0] && fence[1].length >= this.fence.length) {
-          this.fence = null;
-        }
-      }
+      this.fence = fenceAfter(line, this.fence);
       previousBlank = blank;
       at = end + 1;
     }
@@ -196,12 +201,7 @@ export function previewCut(markdown: string, budget: number): string {
   const lineEnd = markdown.lastIndexOf('\n', budget);
   let kept = markdown.slice(0, lineEnd > budget / 2 ? lineEnd : budget);
   let fence: string | null = null;
-  for (const line of kept.split('\n')) {
-    const open = FENCE.exec(line);
-    if (!open) continue;
-    if (fence === null) fence = open[1];
-    else if (open[1][0] === fence[0] && open[1].length >= fence.length) fence = null;
-  }
+  for (const line of kept.split('\n')) fence = fenceAfter(line, fence);
   if (fence !== null) kept += `\n${fence}`;
   // The preview never follows a link, so a definition's address does not matter.
   const labels = new Set<string>();

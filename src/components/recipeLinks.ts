@@ -20,16 +20,16 @@ function normalHost(host: string): string {
 }
 
 /** The host an address reaches: after any user part, without the port; null when none. */
-export function linkHost(address: string): string | null {
+function linkHost(address: string): string | null {
   const text = address.trim();
-  const mail = MAIL.exec(text);
-  if (mail) {
-    const at = mail[1].lastIndexOf('@');
-    return at >= 0 && at < mail[1].length - 1 ? normalHost(mail[1].slice(at + 1)) : null;
+  const mail = MAIL.exec(text)?.[1];
+  if (mail !== undefined) {
+    const at = mail.lastIndexOf('@');
+    return at >= 0 && at < mail.length - 1 ? normalHost(mail.slice(at + 1)) : null;
   }
-  const web = WITH_AUTHORITY.exec(text);
-  if (!web) return null;
-  const authority = web[1].slice(web[1].lastIndexOf('@') + 1);
+  const web = WITH_AUTHORITY.exec(text)?.[1];
+  if (web === undefined) return null;
+  const authority = web.slice(web.lastIndexOf('@') + 1);
   const host = authority.startsWith('[')
     ? authority.slice(0, authority.indexOf(']') + 1)
     : authority.replace(/:\d*$/, '');
@@ -40,8 +40,8 @@ export function linkHost(address: string): string | null {
 function shownHost(text: string): string | null {
   const shown = text.trim();
   if (WITH_AUTHORITY.test(shown) || MAIL.test(shown)) return linkHost(shown);
-  const address = ADDRESS.exec(shown);
-  if (address) return normalHost(address[1]);
+  const address = ADDRESS.exec(shown)?.[1];
+  if (address !== undefined) return normalHost(address);
   const bare = BARE_HOST.exec(shown);
   return bare ? normalHost(bare[0]) : null;
 }

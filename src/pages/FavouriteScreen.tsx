@@ -78,9 +78,8 @@ const FavouriteCard = memo(function FavouriteCard({
   );
 });
 
-export const UNREADABLE_ITEMS_TEXT = 'Some saved items could not be read; they are kept unchanged';
-export const UNREADABLE_LIST_TEXT =
-  'Your saved recipes could not be read. They are kept unchanged.';
+const UNREADABLE_ITEMS_TEXT = 'Some saved items could not be read; they are kept unchanged';
+const UNREADABLE_LIST_TEXT = 'Your saved recipes could not be read. They are kept unchanged.';
 
 export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const list = useFavouritesList();

@@ -424,7 +424,7 @@ describe('the heart', () => {
     ]);
     expect(heartSelected()).toBe(false);
 
-    await act(async () => calls[0].done.resolve(true));
+    await act(async () => calls[0]!.done.resolve(true));
     expect(heartSelected()).toBe(true);
     expect(heartColours()).toContain(FAVOURITE_RED);
 
@@ -433,7 +433,7 @@ describe('the heart', () => {
     expect(calls.map(({ isFavourite }) => isFavourite)).toEqual([false, true]);
     expect(heartSelected()).toBe(true);
 
-    await act(async () => calls[1].done.resolve(false));
+    await act(async () => calls[1]!.done.resolve(false));
     expect(heartSelected()).toBe(false);
     expect(heartColours()).not.toContain(FAVOURITE_RED);
   });
@@ -448,7 +448,7 @@ describe('the heart', () => {
     await settle();
     // The handler of the frame drawn before the save completed.
     const pressBeforeRedraw = screen.UNSAFE_getByType(ToggleAction).props.onPress as () => void;
-    await act(async () => calls[0].done.resolve(true));
+    await act(async () => calls[0]!.done.resolve(true));
     await act(async () => pressBeforeRedraw());
     expect(calls.map(({ text, isFavourite }) => ({ text, isFavourite }))).toEqual([
       { text: RECIPE, isFavourite: false },
@@ -489,7 +489,7 @@ describe('the heart', () => {
 
     fireEvent.press(heart());
     await settle();
-    await act(async () => calls[0].done.reject(failure));
+    await act(async () => calls[0]!.done.reject(failure));
     expect(heartSelected()).toBe(false);
     expect(services.toast.shown.slice(before)).toEqual(toasts);
     expect(services.log.lines).toHaveLength(logLines);

@@ -50,7 +50,7 @@ function isGreen(color: unknown): boolean {
   const parts = hex
     ? hex.slice(1).map((part) => parseInt(part, 16))
     : (text.match(/\d+/g) ?? []).map(Number);
-  const [red, green, blue] = parts;
+  const [red = 0, green = 0, blue = 0] = parts;
   return parts.length >= 3 && green > red + 40 && green > blue + 40;
 }
 
@@ -161,7 +161,7 @@ describe('HomeScreen', () => {
   it('reloads from the snack bar, says so, and the next card passes the new key', async () => {
     const home = render([{ statusCode: 401 }, { statusCode: 200, modelKey: 'new-key' }]);
     await waitFor(() => expect(home.services.snackBar.shown).toHaveLength(1));
-    await act(async () => home.services.snackBar.shown[0].action!.onPress());
+    await act(async () => home.services.snackBar.shown[0]!.action!.onPress());
     await waitFor(() => expect(home.services.toast.shown).toEqual(['Reloaded successfully']));
     fireEvent.press(screen.getByRole('button', { name: 'List Ingredients' }));
     expect(home.current()).toEqual({ name: 'Ingredients', params: { apiKey: 'new-key' } });
@@ -170,7 +170,7 @@ describe('HomeScreen', () => {
   it('a failed reload from the snack bar changes nothing and shows nothing', async () => {
     const home = render([{ statusCode: 401 }, new Error('still offline')]);
     await waitFor(() => expect(home.services.snackBar.shown).toHaveLength(1));
-    await act(async () => home.services.snackBar.shown[0].action!.onPress());
+    await act(async () => home.services.snackBar.shown[0]!.action!.onPress());
     await settle();
     expect(home.services.generation.keyReads).toBe(2);
     expect(home.services.toast.shown).toEqual([]);

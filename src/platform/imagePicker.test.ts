@@ -29,7 +29,7 @@ describe('the picker', () => {
     async (source, launcher) => {
       launcher().mockResolvedValue(picked('file:///cache/a.jpg'));
       await expect(create().pick(source)).resolves.toBe('file:///cache/a.jpg');
-      const options = launcher().mock.calls[0][0]!;
+      const options = launcher().mock.calls[0]![0]!;
       expect(options).toMatchObject({
         mediaTypes: ['images'],
         quality: 0.5,

@@ -53,6 +53,6 @@ export const PICKER_OPTIONS: ExpoImagePicker.ImagePickerOptions = {
 
 /** The first picked asset's address, or null for a cancel. */
 export function pickedUri(result: ExpoImagePicker.ImagePickerResult): string | null {
-  if (result.canceled || !result.assets || result.assets.length === 0) return null;
-  return result.assets[0].uri;
+  if (result.canceled) return null;
+  return result.assets?.[0]?.uri ?? null;
 }

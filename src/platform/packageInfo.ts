@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 
 import { cachedPackageInfo, type PackageInfo } from './packageInfoTypes';
 
-export type { PackageDetails, PackageInfo } from './packageInfoTypes';
+export type { PackageInfo } from './packageInfoTypes';
 
 export function createPackageInfo(): PackageInfo {
   return cachedPackageInfo(async () => {

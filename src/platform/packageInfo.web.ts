@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import { cachedPackageInfo, type PackageInfo } from './packageInfoTypes';
 
-export type { PackageDetails, PackageInfo } from './packageInfoTypes';
+export type { PackageInfo } from './packageInfoTypes';
 
 // The web has no installed package: the app config carries the same facts.
 export function createPackageInfo(): PackageInfo {

@@ -67,19 +67,7 @@ async function mockDatabase() {
       await sqlite3.exec(db, sql);
     },
     getAllAsync: (sql: string, ...params: unknown[]) => run(sql, flat(params)),
-    getFirstAsync: async (sql: string, ...params: unknown[]) =>
-      (await run(sql, flat(params)))[0] ?? null,
     runAsync: async (sql: string, ...params: unknown[]) => void (await run(sql, flat(params))),
-    withExclusiveTransactionAsync: async (task: (transaction: unknown) => Promise<void>) => {
-      await sqlite3.exec(db, 'BEGIN EXCLUSIVE');
-      try {
-        await task(api);
-        await sqlite3.exec(db, 'COMMIT');
-      } catch (error) {
-        await sqlite3.exec(db, 'ROLLBACK');
-        throw error;
-      }
-    },
   };
   opened.push({ sql: (query) => run(query) });
   return api;
@@ -89,7 +77,7 @@ jest.mock('expo-sqlite', () => ({ openDatabaseAsync: () => mockDatabase() }));
 
 const recipe = (i: number) =>
   `# Recipe ${i}\n\n${'Fold in the butter, 100 g. '.repeat(160)}`.slice(0, 4096);
-const db = () => opened[opened.length - 1];
+const db = () => opened[opened.length - 1]!;
 const setList = (preferences: Preferences, key: string, values: readonly ListElement[]) =>
   preferences.updateList(key, () => ({ write: values, result: undefined }));
 
@@ -106,7 +94,7 @@ describe('phone preferences (SQLite)', () => {
     const preferences = createPreferences();
     const recipes = Array.from({ length: 2000 }, (_, i) => recipe(i));
     recipes[5] = '';
-    recipes[6] = recipes[4];
+    recipes[6] = recipes[4]!;
     recipes[7] = 'Ünïcødé 🍲 \'quoted\' "twice"';
     await setList(preferences, 'recipes', recipes);
     expect(await preferences.readList('recipes')).toEqual(recipes);
@@ -160,7 +148,7 @@ describe('phone preferences (SQLite)', () => {
     const saved = [recipe(1), recipe(2)];
     await setList(preferences, 'recipes', saved);
     // Room for two more pages only.
-    const [{ page_count: pages }] = await db().sql('PRAGMA page_count');
+    const pages = (await db().sql('PRAGMA page_count'))[0]!.page_count;
     await db().sql(`PRAGMA max_page_count = ${Number(pages) + 2}`);
 
     const more = [...saved, ...Array.from({ length: 50 }, (_, i) => recipe(10 + i))];

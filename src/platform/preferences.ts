@@ -4,7 +4,6 @@ import { planListWrite, type StoredRow } from './preferencesRows';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 
 export type { Preferences } from './preferencesTypes';
-export { PreferencesFullError } from './preferencesTypes';
 
 // One row per element: a single large value (a JSON list of thousands of recipes) would
 // pass the size that the phone can read back in one piece.

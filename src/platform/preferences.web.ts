@@ -9,7 +9,6 @@ import {
 } from './preferencesTypes';
 
 export type { Preferences } from './preferencesTypes';
-export { PreferencesFullError } from './preferencesTypes';
 
 /** Where earlier versions kept each list, as one JSON text. */
 const LEGACY_PREFIX = 'larderly.';

@@ -25,29 +25,29 @@ export function planListWrite(
 ): RowChange {
   const shorter = Math.min(stored.length, values.length);
   let prefix = 0;
-  while (prefix < shorter && stored[prefix].value === values[prefix]) prefix += 1;
+  while (prefix < shorter && stored[prefix]!.value === values[prefix]) prefix += 1;
   let suffix = 0;
   while (
     suffix < shorter - prefix &&
-    stored[stored.length - 1 - suffix].value === values[values.length - 1 - suffix]
+    stored[stored.length - 1 - suffix]!.value === values[values.length - 1 - suffix]
   ) {
     suffix += 1;
   }
 
   const removed = stored.slice(prefix, stored.length - suffix);
   const added = values.slice(prefix, values.length - suffix);
-  const before = prefix > 0 ? stored[prefix - 1].position : -1;
-  const after = suffix > 0 ? stored[stored.length - suffix].position : Number.POSITIVE_INFINITY;
+  // Before the first row and past the last there is no row: any position is free there.
+  const before = stored[prefix - 1]?.position ?? -1;
+  const after = stored[stored.length - suffix]?.position ?? Number.POSITIVE_INFINITY;
+  const first = removed[0];
+  const last = removed[removed.length - 1];
 
   if (after - before - 1 < added.length) {
     return { kind: 'rewrite', insert: values.map((value, position) => ({ position, value })) };
   }
   return {
     kind: 'edit',
-    remove:
-      removed.length > 0
-        ? { from: removed[0].position, to: removed[removed.length - 1].position }
-        : null,
+    remove: first && last ? { from: first.position, to: last.position } : null,
     insert: added.map((value, index) => ({ position: before + 1 + index, value })),
   };
 }

@@ -2,7 +2,7 @@
  * A stored element that is not a text (written by something other than this app, or by a
  * later version). It is never shown and never changed: a write puts it back exactly as found.
  */
-export interface UnreadableElement {
+interface UnreadableElement {
   readonly unreadable: true;
   /** The stored value as the store found it; only the store that made it looks inside. */
   readonly raw: unknown;
@@ -10,12 +10,8 @@ export interface UnreadableElement {
 
 export type ListElement = string | UnreadableElement;
 
-export function isText(element: ListElement): element is string {
-  return typeof element === 'string';
-}
-
 /** What a change of a list hands back: the list to write (null writes nothing) and a result. */
-export interface ListChange<T> {
+interface ListChange<T> {
   write: readonly ListElement[] | null;
   result: T;
 }

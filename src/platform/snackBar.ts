@@ -1,3 +1,5 @@
+import { listenerSet } from './listeners';
+
 /** A message bar at the bottom of the page, with an action or a close icon. */
 export interface SnackBarMessage {
   text: string;
@@ -16,31 +18,27 @@ export interface SnackBar {
 }
 
 /** What the root's SnackBarHost hears about. */
-export type SnackBarEvent =
+type SnackBarEvent =
   { type: 'show'; message: SnackBarMessage; owner?: string } | { type: 'release'; owner: string };
 
-type Listener = (event: SnackBarEvent) => void;
-const listeners = new Set<Listener>();
+const events = listenerSet<SnackBarEvent>();
 
 /** The root's SnackBarHost listens here and shows the messages one after another. */
-export function subscribeToSnackBars(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function subscribeToSnackBars(listener: (event: SnackBarEvent) => void): () => void {
+  return events.subscribe(listener);
 }
 
 export function createSnackBar(): SnackBar {
   return {
     show(message, owner) {
-      listeners.forEach((listener) => listener({ type: 'show', message, owner }));
+      events.emit({ type: 'show', message, owner });
     },
   };
 }
 
 /** The screen has closed: its messages go, whether shown or still waiting. */
 export function releaseSnackBars(owner: string): void {
-  listeners.forEach((listener) => listener({ type: 'release', owner }));
+  events.emit({ type: 'release', owner });
 }
 
 /** A snack bar whose messages belong to one screen. */
@@ -54,22 +52,18 @@ export function snackBarFor(snackBar: SnackBar, owner: string): SnackBar {
  */
 const clearances = new Map<string, number>();
 let topScreen: string | undefined;
-const placementListeners = new Set<() => void>();
-
-function placementChanged() {
-  placementListeners.forEach((listener) => listener());
-}
+const placement = listenerSet();
 
 export function setSnackBarClearance(screen: string, height: number): void {
   if (height > 0) clearances.set(screen, height);
   else clearances.delete(screen);
-  placementChanged();
+  placement.emit();
 }
 
 export function setTopScreen(screen: string | undefined): void {
   if (screen === topScreen) return;
   topScreen = screen;
-  placementChanged();
+  placement.emit();
 }
 
 /** How far above the page's foot bars show now. */
@@ -78,8 +72,5 @@ export function snackBarClearance(): number {
 }
 
 export function subscribeToSnackBarPlacement(listener: () => void): () => void {
-  placementListeners.add(listener);
-  return () => {
-    placementListeners.delete(listener);
-  };
+  return placement.subscribe(listener);
 }

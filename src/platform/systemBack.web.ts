@@ -27,7 +27,7 @@ function currentEntry(): string | null {
 function onKeyDown(event: KeyboardEvent) {
   if (event.key !== 'Escape') return;
   for (let i = registrations.length - 1; i >= 0; i -= 1) {
-    if (registrations[i].handler()) {
+    if (registrations[i]!.handler()) {
       event.preventDefault();
       return;
     }
@@ -42,7 +42,7 @@ function onPopState() {
   // The browser has left the newest dialog's entry: that dialog takes the back action.
   const here = currentEntry();
   for (let i = registrations.length - 1; i >= 0; i -= 1) {
-    const { entry, handler } = registrations[i];
+    const { entry, handler } = registrations[i]!;
     if (entry === null) return;
     if (entry !== here) {
       handler();

@@ -1,23 +1,21 @@
+import { listenerSet } from './listeners';
+
 /** A short text at the bottom of the screen that goes away by itself. */
 export interface Toast {
   show(text: string): void;
 }
 
-type Listener = (text: string) => void;
-const listeners = new Set<Listener>();
+const toasts = listenerSet<string>();
 
 /** The root's ToastHost listens here, so a toast outlives the screen that showed it. */
-export function subscribeToToasts(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function subscribeToToasts(listener: (text: string) => void): () => void {
+  return toasts.subscribe(listener);
 }
 
 export function createToast(): Toast {
   return {
     show(text) {
-      listeners.forEach((listener) => listener(text));
+      toasts.emit(text);
     },
   };
 }

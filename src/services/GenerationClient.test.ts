@@ -197,7 +197,7 @@ describe('GenerationClient requests', () => {
 
       const received = await local.control[service].requests();
       expect(received).toHaveLength(1);
-      const [request] = received as ReceivedRequest[];
+      const request = received[0] as ReceivedRequest;
       expect(request.method).toBe(method);
       expect(request.rawUrl).toBe(path); // no query: no secret in the address
       expect(request.headers).toMatchObject(headers);

@@ -74,7 +74,7 @@ export class RecipeDeclinedError extends Error implements MessageSafeForLog {
 /** Far beyond the model's 2,048 tokens; a longer body is refused before it can stall the screen. */
 const RECIPE_REPLY_MAX_BYTES = 512 * 1024;
 
-export const PROMPTS = {
+const PROMPTS = {
   random: 'write a completely and fully detailed random recipe in markdown.',
   text: 'write a completely and fully detailed recipe in markdown with these ingredients:',
   image:
@@ -136,10 +136,10 @@ const BASE64_BYTES = new Uint8Array(256);
 for (const char of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=')
   BASE64_BYTES[char.charCodeAt(0)] = 1;
 
-/** Whether bytes[from, to) hold only the Base64 alphabet and padding. */
+/** Whether bytes[from, to), a range within bytes, hold only the Base64 alphabet and padding. */
 function isBase64(bytes: Uint8Array, from: number, to: number): boolean {
   for (let i = from; i < to; i += 1) {
-    if (BASE64_BYTES[bytes[i]] === 0) return false;
+    if (BASE64_BYTES[bytes[i]!] === 0) return false;
   }
   return true;
 }

@@ -214,7 +214,7 @@ it('sends one plain GET without a query and follows the redirect to the notes', 
     ['GET', '/macros/s/local-feed/exec'],
     ['GET', '/macros/echo'],
   ]);
-  const [first] = requests;
+  const first = requests[0]!;
   expect(first.rawUrl).toBe('/macros/s/local-feed/exec');
   expect(first.query).toEqual([]);
   expect(first.bodyBase64).toBe('');

@@ -111,8 +111,11 @@ function indexFor(items: ProfileItem[]): TermIndex<Candidate> {
 function qualified(source: WordText, firstWord: number, freeOf: Phrase[]): boolean {
   const { text, words } = source;
   for (let k = firstWord - 1; k >= 0 && k >= firstWord - 1 - QUALIFIER_REACH; k -= 1) {
-    if (CLAUSE_BREAK.test(text.slice(words[k].end, words[k + 1].start))) return false;
-    if (CLAUSE_WORDS.has(words[k].folded)) return false;
+    // Both are words of the source: k runs from just before firstWord down to 0.
+    const word = words[k]!;
+    const next = words[k + 1]!;
+    if (CLAUSE_BREAK.test(text.slice(word.end, next.start))) return false;
+    if (CLAUSE_WORDS.has(word.folded)) return false;
     if (freeOf.some((phrase) => phraseEndsAt(source, k, phrase))) return true;
   }
   return false;
@@ -217,7 +220,7 @@ export function conflictSentence(findings: readonly ConflictFinding[]): string {
   if (names.length === 0) return '';
   let listed: string;
   if (names.length === 1) {
-    listed = names[0];
+    listed = names[0]!;
   } else if (names.length <= NAMED_IN_SENTENCE) {
     listed = `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
   } else {

@@ -109,7 +109,7 @@ describe('favourites store', () => {
       if (i % 5 === 4) {
         // Delete the card that is now second, by its position.
         if (expected.length > 1) {
-          started.push(favourites.deleteFavourite(expected[1], 1));
+          started.push(favourites.deleteFavourite(expected[1]!, 1));
           expected.splice(1, 1);
         }
       } else if (i % 3 === 2) {

@@ -65,7 +65,7 @@ export function parseJsonTree(text: string): JsonTree {
       return null;
     }
     const start = at;
-    while (at < text.length && '+-0123456789.eE'.includes(text[at])) at += 1;
+    while (at < text.length && '+-0123456789.eE'.includes(text.charAt(at))) at += 1;
     return new JsonNumber(text.slice(start, at));
   };
 

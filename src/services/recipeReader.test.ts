@@ -209,7 +209,7 @@ describe('hostile text', () => {
     const markdown = `# Long\n## Ingredients\n- salt ${'a'.repeat(MAX_RECIPE_LENGTH)}\n- bacon\n`;
     const lines = readRecipe(markdown).ingredients!.lines;
     expect(lines).toHaveLength(1);
-    expect(lines[0].startsWith('salt aaa')).toBe(true);
+    expect(lines[0]!.startsWith('salt aaa')).toBe(true);
   });
 
   it.each<[string, string]>([

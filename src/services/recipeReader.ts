@@ -84,7 +84,9 @@ function markerLength(line: string, at: number): number {
   if (char === '>') return 1;
   if ((char === '-' || char === '*' || char === '+') && spaceAfter(at + 1)) return 1;
   let end = at;
-  while (end < line.length && end - at < 9 && line[end] >= '0' && line[end] <= '9') end += 1;
+  while (end < line.length && end - at < 9 && line.charAt(end) >= '0' && line.charAt(end) <= '9') {
+    end += 1;
+  }
   if (end > at && (line[end] === '.' || line[end] === ')') && spaceAfter(end + 1)) {
     return end + 1 - at;
   }
@@ -92,7 +94,7 @@ function markerLength(line: string, at: number): number {
 }
 
 function boundLine(line: string): string {
-  const first = line[0];
+  const first = line.charAt(0);
   if (
     first !== ' ' &&
     first !== '\t' &&
@@ -148,9 +150,11 @@ function boundLine(line: string): string {
 export function boundNesting(markdown: string): string {
   const text =
     markdown.length > MAX_RECIPE_LENGTH ? markdown.slice(0, MAX_RECIPE_LENGTH) : markdown;
-  const lines = text.replace(/\r\n?/g, '\n').split('\n');
-  for (let i = 0; i < lines.length; i += 1) lines[i] = boundLine(lines[i]);
-  return lines.join('\n');
+  return text
+    .replace(/\r\n?/g, '\n')
+    .split('\n')
+    .map((line) => boundLine(line))
+    .join('\n');
 }
 
 interface InlinePlain {
@@ -195,14 +199,14 @@ function inlinePlain(markdown: string, budget: Budget = { left: Infinity }): Inl
   let outside = '';
   const stack: Array<{ token: Token; emphasised: boolean }> = [];
   for (let i = tokens.length - 1; i >= 0; i -= 1)
-    stack.push({ token: tokens[i], emphasised: false });
+    stack.push({ token: tokens[i]!, emphasised: false });
   while (stack.length > 0) {
     const { token, emphasised } = stack.pop()!;
     const children = 'tokens' in token && Array.isArray(token.tokens) ? token.tokens : null;
     if (children && children.length > 0 && token.type !== 'codespan') {
       const strong = emphasised || token.type === 'strong' || token.type === 'em';
       for (let i = children.length - 1; i >= 0; i -= 1) {
-        stack.push({ token: children[i], emphasised: strong });
+        stack.push({ token: children[i]!, emphasised: strong });
       }
       continue;
     }
@@ -245,19 +249,19 @@ function listLines(list: Tokens.List, budget: Budget): ListLine[] {
     { list, next: 0, level: 0 },
   ];
   while (stack.length > 0) {
-    const frame = stack[stack.length - 1];
-    if (frame.next >= frame.list.items.length) {
+    const frame = stack[stack.length - 1]!;
+    const item = frame.list.items[frame.next];
+    if (item === undefined) {
       stack.pop();
       continue;
     }
-    const item = frame.list.items[frame.next];
     frame.next += 1;
     const own: string[] = [];
     const nested: Tokens.List[] = [];
     // A block quote inside an item gives its content to the item.
     const children = [...item.tokens];
     for (let c = 0; c < children.length; c += 1) {
-      const child = children[c];
+      const child = children[c]!;
       if (child.type === 'list') nested.push(child as Tokens.List);
       else if (child.type === 'blockquote')
         children.splice(c + 1, 0, ...(child as Tokens.Blockquote).tokens);
@@ -278,7 +282,7 @@ function listLines(list: Tokens.List, budget: Budget): ListLine[] {
       });
     }
     for (let i = nested.length - 1; i >= 0; i -= 1) {
-      stack.push({ list: nested[i], next: 0, level: frame.level + 1 });
+      stack.push({ list: nested[i]!, next: 0, level: frame.level + 1 });
     }
   }
   return lines;
@@ -305,12 +309,12 @@ export function readBlocks(markdown: string): RecipeBlock[] {
     { tokens: lexBlocks(markdown), next: 0 },
   ];
   while (stack.length > 0) {
-    const frame = stack[stack.length - 1];
-    if (frame.next >= frame.tokens.length) {
+    const frame = stack[stack.length - 1]!;
+    const token = frame.tokens[frame.next];
+    if (token === undefined) {
       stack.pop();
       continue;
     }
-    const token = frame.tokens[frame.next];
     frame.next += 1;
     switch (token.type) {
       case 'heading': {
@@ -470,9 +474,9 @@ function addListLines(items: ListLine[], section: string | null, into: GroupColl
   let lastLineLevel = -1;
   for (const item of items) {
     // A label names the items under it, and the items after it at its own level.
-    while (labels.length > 0 && labels[labels.length - 1].level > item.level) labels.pop();
+    while (labels.length > 0 && labels[labels.length - 1]!.level > item.level) labels.pop();
     if (item.label) {
-      while (labels.length > 0 && labels[labels.length - 1].level >= item.level) labels.pop();
+      while (labels.length > 0 && labels[labels.length - 1]!.level >= item.level) labels.pop();
       labels.push({ level: item.level, name: labelName(item.text) });
       lastLineLevel = -1;
       continue;
@@ -482,7 +486,7 @@ function addListLines(items: ListLine[], section: string | null, into: GroupColl
       into.appendToLast(item.text);
       continue;
     }
-    const name = labels.length > 0 ? labels[labels.length - 1].name : section;
+    const name = labels.at(-1)?.name ?? section;
     into.add(name, item.text);
     lastLineLevel = item.level;
   }
@@ -492,26 +496,24 @@ function sectionStart(block: RecipeBlock): { heading: string; level: number } | 
   if (block.kind === 'heading' && readsLikeIngredients(block.text)) {
     return { heading: block.text, level: block.level };
   }
-  if (
-    block.kind === 'paragraph' &&
-    block.lines[0].length <= MAX_LABEL_LENGTH &&
-    readsLikeIngredients(block.lines[0])
-  ) {
+  const line = block.kind === 'paragraph' ? block.lines[0] : undefined;
+  if (line !== undefined && line.length <= MAX_LABEL_LENGTH && readsLikeIngredients(line)) {
     // A label in place of a heading: deeper than any heading.
-    return { heading: labelName(block.lines[0]), level: 7 };
+    return { heading: labelName(line), level: 7 };
   }
   return null;
 }
 
 function readSection(blocks: RecipeBlock[], start: number): IngredientList | null {
-  const found = sectionStart(blocks[start]);
+  const first = blocks[start];
+  if (!first) return null;
+  const found = sectionStart(first);
   if (!found) return null;
   const collected = new GroupCollector();
   let group: string | null = null;
   let intro = 0;
   let lastListOrdered: boolean | null = null;
   let labelSinceList = false;
-  const first = blocks[start];
   if (first.kind === 'paragraph') {
     // "**Ingredients:**" with the ingredients on the lines under it.
     for (const line of first.lines.slice(1)) collected.add(null, line);
@@ -521,7 +523,7 @@ function readSection(blocks: RecipeBlock[], start: number): IngredientList | nul
     // A heading with nothing like a list soon after it has none; giving up early also keeps
     // a text of many such headings from being read over and over.
     if (collected.lineCount === 0 && end - start > MAX_BLOCKS_BEFORE_LIST) break;
-    const block = blocks[end];
+    const block = blocks[end]!;
     if (block.kind === 'heading') {
       const isGroup =
         startsWithFor(block.text) || (block.level > found.level && !readsLikeSection(block.text));
@@ -538,8 +540,9 @@ function readSection(blocks: RecipeBlock[], start: number): IngredientList | nul
         labelSinceList = true;
       } else if (multiLine) {
         const lines = [...block.lines];
-        if (lines[0].endsWith(':') && lines[0].length <= MAX_LABEL_LENGTH) {
-          if (readsLikeSection(lines[0])) break;
+        const head = lines[0]!;
+        if (head.endsWith(':') && head.length <= MAX_LABEL_LENGTH) {
+          if (readsLikeSection(head)) break;
           group = labelName(lines.shift()!);
         }
         for (const line of lines) collected.add(group, line);

@@ -14,11 +14,11 @@ export class ReplyFormatError extends Error implements MessageSafeForLog {
 }
 
 /** The charset parameter of a Content-Type value, lower-cased; null when it names none. */
-export function charsetOf(contentType: string | null): string | null {
+function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
   for (const parameter of contentType.split(';').slice(1)) {
     const [name, ...rest] = parameter.split('=');
-    if (name.trim().toLowerCase() === 'charset') {
+    if (name?.trim().toLowerCase() === 'charset') {
       const value = rest
         .join('=')
         .trim()
@@ -97,10 +97,10 @@ export function describeJson(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-export function decodeAscii(bytes: Uint8Array): string {
+function decodeAscii(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 1) {
-    if (bytes[i] > 0x7f) throw new ReplyFormatError(`Byte ${bytes[i]} at ${i} is not US-ASCII`);
+    if (bytes[i]! > 0x7f) throw new ReplyFormatError(`Byte ${bytes[i]} at ${i} is not US-ASCII`);
   }
   for (let i = 0; i < bytes.length; i += CHUNK) {
     text += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + CHUNK)));
@@ -117,12 +117,12 @@ const WINDOWS_1252_HIGH = [
 
 const CHUNK = 8192;
 
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
   const codes: number[] = [];
   for (let i = 0; i < bytes.length; i += 1) {
-    const byte = bytes[i];
-    codes.push(byte >= 0x80 && byte <= 0x9f ? WINDOWS_1252_HIGH[byte - 0x80] : byte);
+    const byte = bytes[i]!;
+    codes.push(byte >= 0x80 && byte <= 0x9f ? WINDOWS_1252_HIGH[byte - 0x80]! : byte);
     if (codes.length === CHUNK) {
       text += String.fromCharCode.apply(null, codes);
       codes.length = 0;
@@ -132,13 +132,13 @@ export function decodeLatin1(bytes: Uint8Array): string {
 }
 
 /** Strict UTF-8: overlong forms, surrogates and truncated sequences throw. A leading BOM is dropped. */
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   const invalid = (at: number) => new ReplyFormatError(`The reply is not valid UTF-8 (byte ${at})`);
   let text = '';
   const units: number[] = [];
   let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
-    const first = bytes[i];
+    const first = bytes[i]!;
     let codePoint: number;
     let length: number;
     if (first < 0x80) {
@@ -158,7 +158,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     if (i + length > bytes.length) throw invalid(i);
     for (let k = 1; k < length; k += 1) {
-      const next = bytes[i + k];
+      const next = bytes[i + k]!;
       if ((next & 0xc0) !== 0x80) throw invalid(i + k);
       codePoint = (codePoint << 6) | (next & 0x3f);
     }

@@ -104,7 +104,7 @@ describe('the store update check over HTTP', () => {
 
   it('asks the listing page with id then hl, and a text/plain Content-type', async () => {
     const result = await check();
-    const [request] = await local.control.store.requests();
+    const request = (await local.control.store.requests())[0]!;
     expect(request.method).toBe('GET');
     expect(request.path).toBe('/store/apps/details');
     expect(request.rawUrl).toBe('/store/apps/details?id=app.larderly.recipes&hl=us');
@@ -117,7 +117,7 @@ describe('the store update check over HTTP', () => {
   it('encodes the package id inside the query', async () => {
     await local.control.store.setState({ packageId: 'a&b=c' });
     await check('1.0.0', 'a&b=c');
-    const [request] = await local.control.store.requests();
+    const request = (await local.control.store.requests())[0]!;
     expect(request.query).toEqual([
       ['id', 'a&b=c'],
       ['hl', 'us'],

@@ -64,7 +64,7 @@ const CURRENT_VERSION_BLOCK = />\s*Current Version\s*<\/div>\s*(?:<[^>]*>\s*)*([
 /** The store's version text in a listing page, or null when the page holds none. */
 export function findStoreVersion(page: string): string | null {
   const match = SCRIPT_DATA_VERSION.exec(page) ?? CURRENT_VERSION_BLOCK.exec(page);
-  const version = match?.[1].trim();
+  const version = match?.[1]?.trim();
   return version ? version : null;
 }
 

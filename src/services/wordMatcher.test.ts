@@ -128,7 +128,7 @@ describe('TermIndex', () => {
     const text = 'salt, pepper and water; '.repeat(20_000) + 'bacon';
     const found = index.findAll(readWords(text));
     expect(found).toHaveLength(1);
-    expect(text.slice(found[0].start)).toBe('bacon');
+    expect(text.slice(found[0]!.start)).toBe('bacon');
   });
 });
 

@@ -189,7 +189,7 @@ export function splitWords(text: string): Word[] {
   let current: Word | null = null;
   let currentKind: CharKind = Kind.Separator;
   for (let i = 0; i < text.length; i += 1) {
-    const { kind, folded } = foldChar(text[i]);
+    const { kind, folded } = foldChar(text.charAt(i));
     if (kind === Kind.Joiner) {
       if (current) current.end = i + 1;
       continue;
@@ -261,8 +261,8 @@ export function wordForms(folded: string): string[] {
 export function sameWord(a: string, b: string): boolean {
   const [first, second] = [splitWords(a), splitWords(b)];
   if (first.length !== 1 || second.length !== 1) return false;
-  const forms = new Set(wordForms(first[0].folded));
-  return wordForms(second[0].folded).some((form) => forms.has(form));
+  const forms = new Set(wordForms(first[0]!.folded));
+  return wordForms(second[0]!.folded).some((form) => forms.has(form));
 }
 
 /** Split a text into words and their forms, once, for several look-ups. */
@@ -282,7 +282,7 @@ export function compilePhrase(term: string): Phrase {
 function joined(text: string, from: number, to: number): boolean {
   if (from >= to) return true;
   for (let i = from; i < to; i += 1) {
-    if (!JOINS.has(text[i])) return false;
+    if (!JOINS.has(text.charAt(i))) return false;
   }
   return true;
 }
@@ -290,11 +290,11 @@ function joined(text: string, from: number, to: number): boolean {
 /** Whether word `index` follows the word before it with only a space or hyphen between. */
 export function joinedToPrevious(source: WordText, index: number): boolean {
   if (index <= 0 || index >= source.words.length) return false;
-  return joined(source.text, source.words[index - 1].end, source.words[index].start);
+  return joined(source.text, source.words[index - 1]!.end, source.words[index]!.start);
 }
 
 function wordMatches(source: WordText, index: number, forms: ReadonlySet<string>): boolean {
-  const candidates = source.forms[index];
+  const candidates = source.forms[index] ?? [];
   for (const form of candidates) {
     if (forms.has(form)) return true;
   }
@@ -310,8 +310,8 @@ export function phraseAt(source: WordText, index: number, phrase: Phrase): numbe
   if (count === 0 || index < 0 || index + count > source.words.length) return -1;
   for (let k = 0; k < count; k += 1) {
     const at = index + k;
-    if (k > 0 && !joined(source.text, source.words[at - 1].end, source.words[at].start)) return -1;
-    if (!wordMatches(source, at, phrase.words[k])) return -1;
+    if (k > 0 && !joinedToPrevious(source, at)) return -1;
+    if (!wordMatches(source, at, phrase.words[k]!)) return -1;
   }
   return index + count;
 }
@@ -334,7 +334,7 @@ export class TermIndex<T> {
     for (const [term, value] of entries) {
       const phrase = compilePhrase(term);
       if (phrase.words.length === 0) continue;
-      for (const form of phrase.words[0]) {
+      for (const form of phrase.words[0]!) {
         const list = this.byFirstWord.get(form) ?? [];
         list.push({ phrase, value });
         this.byFirstWord.set(form, list);
@@ -351,7 +351,7 @@ export class TermIndex<T> {
     for (let i = 0; i < source.words.length; i += 1) {
       const seen = new Set<Phrase>();
       const here: TermMatch<T>[] = [];
-      for (const form of source.forms[i]) {
+      for (const form of source.forms[i]!) {
         for (const entry of this.byFirstWord.get(form) ?? []) {
           if (seen.has(entry.phrase)) continue;
           seen.add(entry.phrase);
@@ -359,8 +359,8 @@ export class TermIndex<T> {
           if (endWord < 0) continue;
           here.push({
             value: entry.value,
-            start: source.words[i].start,
-            end: source.words[endWord - 1].end,
+            start: source.words[i]!.start,
+            end: source.words[endWord - 1]!.end,
             firstWord: i,
             endWord,
           });

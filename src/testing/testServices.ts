@@ -61,6 +61,7 @@ export interface GenerationDouble extends GenerationService {
 
 function next<T, R>(queue: Array<Outcome<T>>, judge: (reply: T) => R) {
   const outcome = queue.length > 1 ? queue.shift()! : queue[0];
+  if (outcome === undefined) return Promise.reject(new Error('No reply is scripted'));
   if (outcome instanceof Error) return Promise.resolve(failedResult(outcome));
   return Promise.resolve(outcome).then(judge, failedResult);
 }
