@@ -5,6 +5,8 @@ import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';
 import { BlockBuilder } from './markdownBlocks';
+import * as markdownSource from './markdownSource';
+import { warmPreviews } from './RecipePreview';
 
 function grid(list: string[]) {
   const preferences = preferencesDouble({ [FAVOURITES_KEY]: list });
@@ -89,5 +91,55 @@ describe('favourites previews', () => {
     await settle();
     expect(shown(0, 'step 0')).toBeOnTheScreen();
     expect(hostsIn(0, (node) => node.props.role === 'listitem').length).toBeLessThan(300);
+  });
+});
+
+describe('warming previews', () => {
+  type IdleRun = (deadline: { timeRemaining(): number }) => void;
+  let idle: Array<IdleRun | null>;
+  let cut: jest.SpyInstance;
+  const globals = globalThis as unknown as Record<string, unknown>;
+
+  beforeEach(() => {
+    idle = [];
+    globals.requestIdleCallback = (run: IdleRun) => idle.push(run);
+    globals.cancelIdleCallback = (handle: number) => (idle[handle - 1] = null);
+    cut = jest.spyOn(markdownSource, 'previewSource');
+  });
+  afterEach(() => {
+    delete globals.requestIdleCallback;
+    delete globals.cancelIdleCallback;
+    cut.mockRestore();
+  });
+
+  /** Runs the oldest idle callback; it may check the time left `checks` times before it ends. */
+  function idleMoment(checks = Infinity) {
+    const run = idle.shift();
+    let left = checks;
+    run?.({ timeRemaining: () => (left-- > 0 ? 10 : 0) });
+  }
+  const cutTexts = () => cut.mock.calls.map(([text]) => text);
+
+  it('cuts a few previews in each idle moment, each once, and stops when cancelled', () => {
+    const stop = warmPreviews(['a', 'b', 'c', 'd', 'e'], 600);
+    expect(cutTexts()).toEqual([]);
+    idleMoment(1);
+    expect(cutTexts()).toEqual(['a', 'b']);
+    // A moment with no time to spare still gets one done.
+    idleMoment(0);
+    expect(cutTexts()).toEqual(['a', 'b', 'c']);
+    stop();
+    while (idle.length > 0) idleMoment();
+    expect(cutTexts()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('the grid warms every saved recipe, also those not yet in view, once its list is loaded', async () => {
+    const list = Array.from({ length: 12 }, (_, i) => `# Dish ${i}\n\nStir.`);
+    grid(list);
+    await settle();
+    expect(idle.length).toBeGreaterThan(0);
+    cut.mockClear();
+    while (idle.length > 0) idleMoment();
+    expect(new Set(cutTexts())).toEqual(new Set(list));
   });
 });

@@ -1,9 +1,9 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { afterLongPress, cardKeyHandlers } from '../components/cardGestures';
-import { RecipePreview } from '../components/RecipePreview';
+import { RecipePreview, warmPreviews } from '../components/RecipePreview';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useBackAction } from '../components/useBackAction';
 import { useFavouritesList, type Favourite } from '../flows/useFavouritesList';
@@ -103,6 +103,15 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const { favourites, asking, closeDialog } = list;
   const visibleCharacters = charactersPerCard(useWindowDimensions().width);
 
+  // The cards not yet in view have their previews cut while nothing else is going on.
+  useEffect(
+    () =>
+      warmPreviews(
+        favourites.map((favourite) => favourite.text),
+        visibleCharacters,
+      ),
+    [favourites, visibleCharacters],
+  );
   useBackAction(asking !== null, closeDialog);
   useFocusReturn(asking !== null);
 
