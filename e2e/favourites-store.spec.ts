@@ -92,7 +92,7 @@ test('an old list with elements that are not texts: every recipe shows, nothing 
   await expect(heartOf(page)).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Back' }).click();
   await openFavourites(page);
-  const first = page.getByTestId('favourite-card-0');
+  const first = page.getByTestId('favourite-card-0').getByRole('button');
   await first.focus();
   await page.keyboard.press('Delete');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -158,7 +158,7 @@ test('the Delete key and the context-menu key on a focused card ask to delete it
 }) => {
   await startWithOldList(page, JSON.stringify(['# Keyboard Soup']));
   await openFavourites(page);
-  const card = page.getByTestId('favourite-card-0');
+  const card = page.getByTestId('favourite-card-0').getByRole('button');
   await expect(card).toBeVisible();
   for (const key of ['Delete', 'ContextMenu']) {
     await card.focus();

@@ -122,7 +122,7 @@ test.describe('focus', () => {
     await page.evaluate(() => localStorage.setItem('larderly.recipes', '["# One\\n\\nStir."]'));
     await page.reload();
     await page.getByRole('button', { name: 'Favourites', exact: true }).click();
-    const card = page.getByTestId('favourite-card-0');
+    const card = page.getByTestId('favourite-card-0').getByRole('button');
     await expect(card).toBeVisible();
     await card.focus();
     const { x, y, width, height } = await box(card);

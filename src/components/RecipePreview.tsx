@@ -118,3 +118,45 @@ export const RecipePreview = memo(function RecipePreview({ markdown, visibleChar
 const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden' },
 });
+
+interface IdleDeadline {
+  timeRemaining(): number;
+}
+
+/** Runs `run` in an idle moment; returns what cancels it. */
+function whenIdle(run: (deadline: IdleDeadline) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const [handle, cancel] = [requestIdleCallback(run), cancelIdleCallback];
+    return () => cancel(handle);
+  }
+  // Browsers without idle callbacks get a short pause and a small slice instead.
+  const timer = setTimeout(() => {
+    const end = Date.now() + 5;
+    run({ timeRemaining: () => end - Date.now() });
+  }, 50);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Cuts the preview sources of recipes ahead of time, a few in each idle moment, so that cards
+ * scrolled into view later only build. Returns what stops it.
+ */
+export function warmPreviews(texts: readonly string[], visibleCharacters: number): () => void {
+  if (texts.length === 0) return () => {};
+  let next = 0;
+  let cancel = () => {};
+  const step = (deadline: IdleDeadline) => {
+    // At least one each time, so that a device that is never quite idle still gets through.
+    do {
+      try {
+        previewSource(texts[next], visibleCharacters);
+      } catch {
+        // Its card cuts it again when it renders, and shows what it can.
+      }
+      next += 1;
+    } while (next < texts.length && deadline.timeRemaining() > 1);
+    if (next < texts.length) cancel = whenIdle(step);
+  };
+  cancel = whenIdle(step);
+  return () => cancel();
+}

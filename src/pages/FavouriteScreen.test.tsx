@@ -36,10 +36,14 @@ function open(
 }
 
 const card = (index: number) => screen.getByTestId(`favourite-card-${index}`);
+/** What takes the card's presses and speaks for it. */
+const press = (index: number) => within(card(index)).getByRole('button');
+// A preview is drawn for the eye only, so it is looked for among hidden elements too.
+const SHOWN = { includeHiddenElements: true };
 const cardTexts = () =>
   screen
     .queryAllByTestId(/^favourite-card-/)
-    .map((element) => within(element).queryByText(/./)?.props.children ?? '');
+    .map((element) => within(element).queryByText(/./, SHOWN)?.props.children ?? '');
 
 async function settle() {
   await act(async () => {
@@ -48,7 +52,7 @@ async function settle() {
 }
 
 async function askToDelete(index: number) {
-  fireEvent(card(index), 'longPress');
+  fireEvent(press(index), 'longPress');
   await screen.findByText('Are you sure you want to delete the recipe?');
 }
 
@@ -68,31 +72,31 @@ describe('FavouriteScreen', () => {
     expect(counts.loads).toBe(0);
     await waitFor(() => expect(cardTexts()).toEqual(['A', 'B', 'C']));
     expect(screen.queryByText('No Favourite Recipes')).toBeNull();
-    expect(card(0)).toHaveAccessibleName('Recipe 1: A');
+    expect(press(0)).toHaveAccessibleName('A, recipe 1');
   });
 
   it('renders headings and bold text as plain text of one size', async () => {
     open(['# Big title\n\nSome **bold** words']);
-    const title = await screen.findByText('Big title');
+    const title = await screen.findByText('Big title', SHOWN);
     expect(title).toHaveStyle({ fontSize: 16, fontWeight: '400' });
-    expect(screen.getByText('bold')).toHaveStyle({ fontSize: 16, fontWeight: '400' });
+    expect(screen.getByText('bold', SHOWN)).toHaveStyle({ fontSize: 16, fontWeight: '400' });
   });
 
   it('shows raw HTML as text, never follows a link and loads no image in a preview', async () => {
     open(['<b>hi</b>\n\nSee [the shop](https://shop.test) ![a photo](https://img.test/a.png)']);
-    expect(await screen.findByText('<b>hi</b>')).toBeOnTheScreen();
-    const link = screen.getByText('the shop');
+    expect(await screen.findByText('<b>hi</b>', SHOWN)).toBeOnTheScreen();
+    const link = screen.getByText('the shop', SHOWN);
     expect(link.props.onPress).toBeUndefined();
-    expect(screen.getByText('a photo')).toBeOnTheScreen();
+    expect(screen.getByText('a photo', SHOWN)).toBeOnTheScreen();
     expect(within(card(0)).UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    expect(screen.getByText('<b>hi</b>').props.selectable).toBe(false);
+    expect(screen.getByText('<b>hi</b>', SHOWN).props.selectable).toBe(false);
   });
 
   it('shows an empty text as an empty card that can be opened', async () => {
     const app = open(['']);
     await waitFor(() => expect(card(0)).toBeOnTheScreen());
-    expect(card(0)).toHaveAccessibleName('Recipe 1');
-    fireEvent.press(card(0));
+    expect(press(0)).toHaveAccessibleName('Recipe 1');
+    fireEvent.press(press(0));
     expect(app.current()).toEqual({ name: 'View', params: { recipe: '' } });
   });
 
@@ -108,7 +112,7 @@ describe('FavouriteScreen', () => {
   it('opens the tapped recipe, and back shows the grid as it was without loading again', async () => {
     const app = open(['# First', '# Second']);
     await waitFor(() => expect(card(1)).toBeOnTheScreen());
-    fireEvent.press(card(1));
+    fireEvent.press(press(1));
     expect(app.current()).toEqual({ name: 'View', params: { recipe: '# Second' } });
     await screen.findByText('View Recipe');
 
@@ -216,11 +220,21 @@ describe('FavouriteScreen with what it cannot read', () => {
     expect(app.services.log.lines).toEqual([]);
   });
 
+  it('names a card by its first line; its button holds no text to be read besides that name', async () => {
+    open(['# Lemon Soup\n\nSimmer **gently**.']);
+    await waitFor(() => expect(card(0)).toBeOnTheScreen());
+    expect(press(0)).toHaveAccessibleName('Lemon Soup, recipe 1');
+    expect(within(press(0)).queryAllByText(/./, SHOWN)).toEqual([]);
+    // The preview is shown on the card, not given to assistive technology.
+    expect(within(card(0)).getByText('gently', SHOWN)).toBeOnTheScreen();
+    expect(within(card(0)).queryByText('gently')).toBeNull();
+  });
+
   it('offers "Delete" to assistive technology on each card', async () => {
     open(['A', 'B']);
     await waitFor(() => expect(card(1)).toBeOnTheScreen());
-    expect(card(1).props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
-    fireEvent(card(1), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(press(1).props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
+    fireEvent(press(1), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
     expect(
       await screen.findByText('Are you sure you want to delete the recipe?'),
     ).toBeOnTheScreen();

@@ -1,9 +1,9 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { afterLongPress, cardKeyHandlers } from '../components/cardGestures';
-import { RecipePreview } from '../components/RecipePreview';
+import { RecipePreview, warmPreviews } from '../components/RecipePreview';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useBackAction } from '../components/useBackAction';
 import { useFavouritesList, type Favourite } from '../flows/useFavouritesList';
@@ -25,13 +25,16 @@ function charactersPerCard(windowWidth: number): number {
   return Math.max(600, Math.ceil(2 * (side / 8) * (side / 24)));
 }
 
-/** What a screen reader says for a card: its number and the recipe's first line. */
+/**
+ * What a screen reader says for a card: the recipe's first line, as the card shows it at its
+ * top, then its number.
+ */
 function cardLabel(text: string, index: number): string {
   const firstLine = text
     .split('\n')
     .map((line) => line.replace(/[#*_`>~[\]]/g, '').trim())
     .find((line) => line.length > 0);
-  return firstLine ? `Recipe ${index + 1}: ${firstLine.slice(0, 80)}` : `Recipe ${index + 1}`;
+  return firstLine ? `${firstLine.slice(0, 80)}, recipe ${index + 1}` : `Recipe ${index + 1}`;
 }
 
 interface CardProps {
@@ -42,6 +45,11 @@ interface CardProps {
   visibleCharacters: number;
 }
 
+/**
+ * The press area fills the card under its preview. The preview is a picture of the recipe for
+ * the eye: hidden from assistive technology, which hears the card's name instead, and never
+ * in the way of a press. The button itself holds no text, so its name is all it says.
+ */
 const FavouriteCard = memo(function FavouriteCard({
   favourite,
   index,
@@ -52,7 +60,7 @@ const FavouriteCard = memo(function FavouriteCard({
   return (
     <View style={styles.cell}>
       <Surface style={styles.card} elevation={1}>
-        <View style={styles.clip}>
+        <View style={styles.clip} testID={`favourite-card-${index}`}>
           <TouchableRipple
             style={styles.pressable}
             onPress={() => onOpen(favourite)}
@@ -68,10 +76,18 @@ const FavouriteCard = memo(function FavouriteCard({
               if (event.nativeEvent.actionName === 'delete') onAskDelete(favourite);
             }}
             {...cardKeyHandlers(() => onAskDelete(favourite))}
-            testID={`favourite-card-${index}`}
+          >
+            <View style={styles.fill} />
+          </TouchableRipple>
+          <View
+            style={styles.preview}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
           >
             <RecipePreview markdown={favourite.text} visibleCharacters={visibleCharacters} />
-          </TouchableRipple>
+          </View>
         </View>
       </Surface>
     </View>
@@ -86,6 +102,15 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const { favourites, asking, closeDialog } = list;
   const visibleCharacters = charactersPerCard(useWindowDimensions().width);
 
+  // The cards not yet in view have their previews cut while nothing else is going on.
+  useEffect(
+    () =>
+      warmPreviews(
+        favourites.map((favourite) => favourite.text),
+        visibleCharacters,
+      ),
+    [favourites, visibleCharacters],
+  );
   useBackAction(asking !== null, closeDialog);
   useFocusReturn(asking !== null);
 
@@ -176,6 +201,8 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12 },
   // The shadow is drawn by the surface; the clipping happens inside it.
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  pressable: { flex: 1, padding: CARD_PADDING },
+  pressable: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  fill: { flex: 1 },
+  preview: { flex: 1, padding: CARD_PADDING },
   actions: { justifyContent: 'space-between' },
 });
