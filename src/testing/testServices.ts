@@ -99,11 +99,12 @@ function favouritesDouble(): FavouritesStore {
     async loadFavourites() {
       return [...list];
     },
-    async toggleFavourite(text, isFavourite) {
+    async toggleFavourite(text, isFavourite, removedAt) {
       if (!isFavourite) list = [...list, text];
       else {
         const at = list.indexOf(text);
         if (at >= 0) list = list.filter((_, index) => index !== at);
+        if (at >= 0) removedAt?.(at);
       }
       return list.includes(text);
     },
@@ -115,6 +116,11 @@ function favouritesDouble(): FavouritesStore {
     async deleteFavourite(text, position) {
       const at = list[position] === text ? position : list.indexOf(text);
       if (at >= 0) list = list.filter((_, index) => index !== at);
+      return at;
+    },
+    async insertFavourite(text, position) {
+      const at = Math.min(Math.max(position, 0), list.length);
+      list = [...list.slice(0, at), text, ...list.slice(at)];
     },
   };
 }
