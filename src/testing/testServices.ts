@@ -1,17 +1,21 @@
 /** AppServices made of doubles, for screen tests. Each piece can be replaced. */
 import type { AppServices } from '../AppServices';
 import {
+  clipboardDouble,
   debugLogDouble,
   fileBytesDouble,
   imagePickerDouble,
   linksDouble,
   packageInfoDouble,
+  shareSheetDouble,
   snackBarDouble,
   toastDouble,
+  type ClipboardDouble,
   type DebugLogDouble,
   type FileBytesDouble,
   type ImagePickerDouble,
   type LinksDouble,
+  type ShareSheetDouble,
   type SnackBarDouble,
   type ToastDouble,
 } from '../platform/doubles';
@@ -88,6 +92,8 @@ export interface TestServices extends AppServices {
   toast: ToastDouble;
   snackBar: SnackBarDouble;
   links: LinksDouble;
+  share: ShareSheetDouble;
+  clipboard: ClipboardDouble;
   imagePicker: ImagePickerDouble;
   fileBytes: FileBytesDouble;
   log: DebugLogDouble;
@@ -139,6 +145,8 @@ export function testServices(overrides: Partial<AppServices> = {}): TestServices
     toast: toastDouble(),
     snackBar: snackBarDouble(),
     links: linksDouble(),
+    share: shareSheetDouble(),
+    clipboard: clipboardDouble(),
     packageInfo: packageInfoDouble(),
     imagePicker: imagePickerDouble(),
     fileBytes: fileBytesDouble(),
