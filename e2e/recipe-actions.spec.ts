@@ -128,3 +128,30 @@ test('copy, share, try again, and undo of an unsave and of a delete', async ({
   expect(await storedList(page)).toEqual([copied]);
   expect(outsideRequests).toEqual([]);
 });
+
+test('"Try again" under the failure text sends the request again and shows the recipe', async ({
+  page,
+  services,
+}) => {
+  await services.generation.script({
+    status: 500,
+    json: { error: { code: 500, message: 'refused', status: 'REFUSED' } },
+  });
+  await openApp(page);
+  await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
+  await page.getByRole('button', { name: 'Random Recipe' }).click();
+  const failure = page.getByText('Failed to generate recipe. Please try again later.', {
+    exact: true,
+  });
+  await expect(failure).toBeVisible();
+  const tryAgain = button(page, 'Try again');
+  await expectTarget(tryAgain);
+  // Under the message, and the only action there.
+  expect((await tryAgain.boundingBox())!.y).toBeGreaterThan((await failure.boundingBox())!.y);
+  await expect(button(page, 'Copy')).toHaveCount(0);
+  await tryAgain.click();
+  await expect(page.getByText(RECIPE_TITLE, { exact: true })).toBeVisible();
+  const requests = await services.generation.requests();
+  expect(requests).toHaveLength(2);
+  expect(requests[1]?.bodyBase64).toEqual(requests[0]?.bodyBase64);
+});
