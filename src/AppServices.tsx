@@ -1,11 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { createClipboard, type Clipboard } from './platform/clipboard';
 import { createFileBytes, type FileBytes } from './platform/fileBytes';
 import { createImagePicker, type ImagePicker } from './platform/imagePicker';
 import { createLinks, type Links } from './platform/links';
 import { createDebugLog, type DebugLog } from './platform/log';
 import { createPackageInfo, type PackageInfo } from './platform/packageInfo';
 import { createPreferences } from './platform/preferences';
+import { createShareSheet, type ShareSheet } from './platform/shareSheet';
 import { createSnackBar, type SnackBar } from './platform/snackBar';
 import { createStreamingFetch } from './platform/streamingFetch';
 import { createToast, type Toast } from './platform/toast';
@@ -27,6 +29,8 @@ export interface AppServices {
   toast: Toast;
   snackBar: SnackBar;
   links: Links;
+  share: ShareSheet;
+  clipboard: Clipboard;
   packageInfo: PackageInfo;
   imagePicker: ImagePicker;
   fileBytes: FileBytes;
@@ -53,6 +57,8 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     toast: createToast(),
     snackBar: createSnackBar(),
     links: createLinks(),
+    share: createShareSheet(),
+    clipboard: createClipboard(),
     packageInfo,
     imagePicker: createImagePicker(fileBytes),
     fileBytes,

@@ -110,6 +110,30 @@ describe('snack bars', () => {
     unmount();
   });
 
+  it('a bar on a topic takes the place of the earlier one on it, shown or waiting', () => {
+    const { services, unmount } = renderWithHosts();
+    const undo = jest.fn();
+    act(() => {
+      services.snackBar.show({ text: 'Other notice', durationMs: 4000 });
+      services.snackBar.show({ text: 'Saved to favourites', durationMs: 4000, topic: 'heart' });
+    });
+    act(() =>
+      services.snackBar.show({
+        text: 'Removed from favourites',
+        durationMs: 5000,
+        topic: 'heart',
+        action: { label: 'Undo', onPress: undo },
+      }),
+    );
+    advance(4500);
+    expect(screen.queryByText('Saved to favourites')).toBeNull();
+    expect(screen.getByText('Removed from favourites')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Undo'));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Removed from favourites')).toBeNull();
+    unmount();
+  });
+
   it('drops the bars a screen queued, shown or waiting, when that screen closes, and only those', async () => {
     const { services, navigation, unmount } = renderWithHosts();
     await waitFor(() => expect(navigation.isReady()).toBe(true));

@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, type ImageStyle } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { FlatList, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 import { useTheme } from 'react-native-paper';
 
@@ -22,6 +29,8 @@ import { RenderBoundary } from './RenderBoundary';
 interface Props {
   /** GitHub-flavoured Markdown; the empty text shows an empty page. */
   markdown: string;
+  /** Shown after the last block, inside the scrolling page (the recipe's actions). */
+  footer?: ReactElement | null;
 }
 
 const REGULAR = { fontFamily: 'Regular' } as const;
@@ -131,7 +140,7 @@ function useSlicedBlocks(markdown: string, builder: BlockBuilder): ReactNode[] {
   );
 }
 
-function DocumentBlocks({ markdown }: Props) {
+function DocumentBlocks({ markdown, footer }: Props) {
   const { links, log } = useAppServices();
   const theme = useTheme();
   const [asking, setAsking] = useState<{ href: string; host: string } | null>(null);
@@ -176,6 +185,7 @@ function DocumentBlocks({ markdown }: Props) {
         maxToRenderPerBatch={8}
         contentContainerStyle={styles.page}
         style={{ backgroundColor: theme.colors.background }}
+        ListFooterComponent={footer}
         // Reachable by keyboard, so that the page scrolls with the arrow keys.
         focusable
         testID="recipe-document"
@@ -208,7 +218,7 @@ function plainParts(markdown: string): string[] {
   return parts;
 }
 
-function PlainDocument({ markdown }: Props) {
+function PlainDocument({ markdown, footer }: Props) {
   const theme = useTheme();
   const parts = useMemo(() => plainParts(markdown), [markdown]);
   return (
@@ -222,6 +232,7 @@ function PlainDocument({ markdown }: Props) {
       keyExtractor={blockKey}
       contentContainerStyle={styles.page}
       style={{ backgroundColor: theme.colors.background }}
+      ListFooterComponent={footer}
       focusable
       testID="recipe-document"
     />
@@ -233,7 +244,7 @@ function PlainDocument({ markdown }: Props) {
  * so it must not sit inside another ScrollView. A text that cannot be rendered as Markdown
  * shows as plain text, and one that cannot even be shown so says so; nothing around it fails.
  */
-export function RecipeDocument({ markdown }: Props) {
+export function RecipeDocument({ markdown, footer }: Props) {
   const { log } = useAppServices();
   const report = useCallback(
     (kind: string) => log.debug(`A recipe could not be rendered: ${kind}`),
@@ -247,13 +258,18 @@ export function RecipeDocument({ markdown }: Props) {
         <RenderBoundary
           resetKey={markdown}
           onError={report}
-          fallback={<Text style={styles.failed}>This recipe can&apos;t be shown</Text>}
+          fallback={
+            <View>
+              <Text style={styles.failed}>This recipe can&apos;t be shown</Text>
+              {footer}
+            </View>
+          }
         >
-          <PlainDocument markdown={markdown} />
+          <PlainDocument markdown={markdown} footer={footer} />
         </RenderBoundary>
       }
     >
-      <DocumentBlocks markdown={markdown} />
+      <DocumentBlocks markdown={markdown} footer={footer} />
     </RenderBoundary>
   );
 }

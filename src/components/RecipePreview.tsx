@@ -149,7 +149,7 @@ export function warmPreviews(texts: readonly string[], visibleCharacters: number
     // At least one each time, so that a device that is never quite idle still gets through.
     do {
       try {
-        previewSource(texts[next], visibleCharacters);
+        previewSource(texts[next]!, visibleCharacters);
       } catch {
         // Its card cuts it again when it renders, and shows what it can.
       }

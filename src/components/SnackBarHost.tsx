@@ -34,7 +34,15 @@ export function SnackBarHost() {
         }
         nextId.current += 1;
         const queued = { ...event.message, owner: event.owner, id: nextId.current };
-        setQueue((waiting) => [...waiting, queued]);
+        const { topic } = queued;
+        setQueue((waiting) => [
+          ...(topic === undefined
+            ? waiting
+            : waiting.filter(
+                (message) => message.topic !== topic || message.owner !== queued.owner,
+              )),
+          queued,
+        ]);
       }),
     [],
   );
@@ -53,6 +61,8 @@ export function SnackBarHost() {
         current.action
           ? {
               label: current.action.label,
+              accessibilityLabel: current.action.label,
+              contentStyle: styles.actionTarget,
               onPress: () => {
                 current.action?.onPress();
               },
@@ -98,6 +108,7 @@ const TARGET = 48;
 const OVERHANG = (TARGET - 40) / 2;
 
 const styles = StyleSheet.create({
+  actionTarget: { minHeight: TARGET, minWidth: TARGET },
   withClose: { marginVertical: 0, marginRight: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginVertical: 14, marginRight: 40 - TARGET + OVERHANG },

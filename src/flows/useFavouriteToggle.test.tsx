@@ -87,6 +87,30 @@ describe('the favourite toggle as a state machine', () => {
       idle(false),
     ],
     [
+      'another text shown starts over, unsaved, even while a write runs',
+      { status: 'storing', isFavourite: true },
+      { type: 'shown' },
+      idle(false),
+    ],
+    [
+      'another text shown closes the question',
+      { status: 'asking', isFavourite: false },
+      { type: 'shown' },
+      idle(false),
+    ],
+    [
+      'an undo starts a write',
+      idle(false),
+      { type: 'undo' },
+      { status: 'storing', isFavourite: false },
+    ],
+    [
+      'an undo while writing is ignored',
+      { status: 'storing', isFavourite: true },
+      { type: 'undo' },
+      { status: 'storing', isFavourite: true },
+    ],
+    [
       'a late outcome when idle changes nothing',
       idle(false),
       { type: 'stored', isFavourite: true },

@@ -2,8 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
-import { isUnreadableList } from '../platform/preferencesTypes';
+import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import { useAfterFirstFrame, useStillMounted } from './lifecycle';
+import { STORAGE_FULL_TEXT } from './useFavouriteToggle';
+
+export const DELETED_TEXT = 'Recipe deleted';
+const UNDO_MS = 5000;
 
 /** One stored element and an id that stays with it while elements before it are deleted. */
 interface Entry {
@@ -33,7 +37,9 @@ export type FavouritesListEvent =
   | { type: 'loaded'; entries: Entry[] }
   | { type: 'loadFailed' }
   | { type: 'unreadable' }
-  | { type: 'deleted'; id: number };
+  | { type: 'deleted'; id: number }
+  /** An undone delete: the element is back at its old position. */
+  | { type: 'restored'; entry: Entry; position: number };
 
 export function favouritesListReducer(
   state: FavouritesListState,
@@ -51,6 +57,12 @@ export function favouritesListReducer(
       return state.status === 'shown'
         ? { ...state, entries: state.entries.filter((entry) => entry.id !== event.id) }
         : state;
+    case 'restored': {
+      if (state.status !== 'shown') return state;
+      const entries = [...state.entries];
+      entries.splice(Math.min(event.position, entries.length), 0, event.entry);
+      return { ...state, entries };
+    }
   }
 }
 
@@ -75,7 +87,7 @@ const NONE: Entry[] = [];
  * reload when another tab changed the list.
  */
 export function useFavouritesList(): FavouritesList {
-  const { favourites: store, log } = useAppServices();
+  const { favourites: store, log, toast, snackBar } = useAppServices();
   const [state, setState] = useState<FavouritesListState>({ status: 'loading' });
   // The latest state, for deletions that finish after it was already changed again.
   const current = useRef(state);
@@ -126,14 +138,42 @@ export function useFavouritesList(): FavouritesList {
       if (shown.status !== 'shown') return;
       // A reload since the question gave the cards new ids: the store then finds the text.
       const position = shown.entries.findIndex((entry) => entry.id === favourite.id);
+      let removedAt: number;
       try {
-        await store.deleteFavourite(favourite.text, position);
+        removedAt = await store.deleteFavourite(favourite.text, position);
       } catch (error) {
         log.debug(`A favourite could not be deleted: ${describeForLog(error)}`);
         return;
       }
-      if (position < 0) await load();
+      if (position < 0 || removedAt !== position) await load();
       else send({ type: 'deleted', id: favourite.id });
+      // The delete is stored; Undo is a new write. The bar goes with the screen.
+      if (removedAt >= 0 && stillMounted()) {
+        snackBar.show({
+          text: DELETED_TEXT,
+          durationMs: UNDO_MS,
+          topic: 'favourites',
+          action: { label: 'Undo', onPress: () => undoDelete(favourite.text, removedAt) },
+        });
+      }
+    });
+  };
+
+  const undoDelete = (text: string, position: number) => {
+    inTurn(async () => {
+      try {
+        await store.insertFavourite(text, position);
+      } catch (error) {
+        if (isStorageFull(error)) toast.show(STORAGE_FULL_TEXT);
+        else log.debug(`A favourite could not be put back: ${describeForLog(error)}`);
+        return;
+      }
+      const shown = current.current;
+      // Where the grid and the store agree, only the one card comes back.
+      const entries = shown.status === 'shown' ? shown.entries : NONE;
+      if (position <= entries.length) {
+        send({ type: 'restored', entry: { id: nextId.current++, text }, position });
+      } else await load();
     });
   };
 

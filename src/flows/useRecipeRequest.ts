@@ -2,7 +2,7 @@
  * The generate screen's one request: the key read when none was handed over, the request for
  * the mode, and its outcome as a recipe or the failure text.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useAppServices } from '../AppServices';
 import type { RootStackParamList } from '../navigation';
@@ -28,6 +28,8 @@ const TEXTS = {
  *   readingKey --no key, refused, failed----> failed      (toast)
  *   requesting --recipe---------------------> recipe
  *   requesting --limited, refused, failed---> failed      (toast)
+ *   recipe     --try again------------------> readingKey or requesting, as at the start
+ *   failed     --try again------------------> readingKey or requesting, as at the start
  *   gone: the screen was rebuilt from the browser's history after its request had been sent;
  *   it sends nothing and has no way out but home.
  */
@@ -46,6 +48,11 @@ interface RecipeRequest {
    * rebuilt from history. Only a recipe can be saved, so the heart acts on this alone.
    */
   recipeMarkdown: string | null;
+  /**
+   * Sends the same request again (same mode, ingredients and photo), reading the key again
+   * when none was handed over. Only once the last one has ended, with a recipe or a failure.
+   */
+  tryAgain(): void;
 }
 
 type Params = RootStackParamList['Generate'];
@@ -65,8 +72,12 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
   const [state, setState] = useState<RecipeRequestState>(() =>
     params.requestSent ? { status: 'gone' } : { status: 'waiting' },
   );
+  // Presses read this, not the last frame's state: a second one before the redraw must not
+  // send a second request.
+  const current = useRef(state);
 
   const enter = (next: RecipeRequestState) => {
+    current.current = next;
     if (stillMounted()) setState(next);
   };
 
@@ -95,8 +106,8 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
   const generateIngredients = (modelKey: string) => request('text', modelKey);
   const generateContent = (modelKey: string) => request('image', modelKey);
 
-  const startGeneration = async () => {
-    markSent();
+  /** The key read when none was handed over, then the request for the mode. */
+  const generate = async () => {
     let modelKey = apiKey;
     if (apiKey === '') {
       enter({ status: 'readingKey' });
@@ -114,9 +125,26 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
     else void generateRandom(modelKey);
   };
 
+  const startGeneration = async () => {
+    markSent();
+    await generate();
+  };
+
   useAfterFirstFrame(() => {
     if (state.status === 'waiting') void startGeneration();
   });
 
-  return { state, recipeMarkdown: state.status === 'recipe' ? state.recipeMarkdown : null };
+  const tryAgain = () => {
+    const { status } = current.current;
+    if (status !== 'recipe' && status !== 'failed') return;
+    // Straight into the animation, before the key read or the request has begun.
+    enter(apiKey === '' ? { status: 'readingKey' } : { status: 'requesting' });
+    void generate();
+  };
+
+  return {
+    state,
+    recipeMarkdown: state.status === 'recipe' ? state.recipeMarkdown : null,
+    tryAgain,
+  };
 }

@@ -98,6 +98,8 @@ describe('FavouriteScreen', () => {
     expect(press(0)).toHaveAccessibleName('Recipe 1');
     fireEvent.press(press(0));
     expect(app.current()).toEqual({ name: 'View', params: { recipe: '' } });
+    // The view screen's icons finish drawing.
+    await settle();
   });
 
   it('shows the empty text when the load fails, and logs it', async () => {
@@ -242,12 +244,14 @@ describe('FavouriteScreen with what it cannot read', () => {
 });
 
 describe('ViewScreen', () => {
-  it('shows its title and the recipe, and nothing to change it with', async () => {
+  it('shows its title and the recipe, nothing to change it with, and Share and Copy under it', async () => {
     renderScreen('View', { recipe: 'Tomato soup' });
     expect(screen.getByText('View Recipe')).toBeOnTheScreen();
     expect(await screen.findByText(/Tomato soup/)).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Back',
+      'Share',
+      'Copy',
     ]);
   });
 });

@@ -96,6 +96,7 @@ const FavouriteCard = memo(function FavouriteCard({
 
 const UNREADABLE_ITEMS_TEXT = 'Some saved items could not be read; they are kept unchanged';
 const UNREADABLE_LIST_TEXT = 'Your saved recipes could not be read. They are kept unchanged.';
+export const EMPTY_HINT_TEXT = 'Tap the heart on a recipe to keep it here.';
 
 export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const list = useFavouritesList();
@@ -130,6 +131,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
     body = (
       <View style={styles.empty} role="main">
         <Text style={styles.centred}>No Favourite Recipes</Text>
+        <Text style={[styles.centred, styles.emptyHint]}>{EMPTY_HINT_TEXT}</Text>
       </View>
     );
   } else {
@@ -194,6 +196,7 @@ const styles = StyleSheet.create({
   notice: { textAlign: 'center', marginBottom: 8, marginHorizontal: 16 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
+  emptyHint: { marginTop: 8, marginHorizontal: 24 },
   grid: { flex: 1 },
   // Half the spacing around each cell makes the full spacing between cells.
   gridContent: { padding: SPACING / 2 },

@@ -383,7 +383,8 @@ describe('the heart', () => {
     }> = [];
     const store: FavouritesStore = {
       loadFavourites: async () => [],
-      deleteFavourite: async () => undefined,
+      deleteFavourite: async () => -1,
+      insertFavourite: async () => undefined,
       startNewList: async () => undefined,
       prepare: async () => undefined,
       watchFavourites: () => () => undefined,

@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { CookingAnimation } from '../components/CookingAnimation';
+import { RecipeActions, TryAgainButton } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { FavouriteHeart } from '../components/FavouriteHeart';
 import { useFavouriteToggle } from '../flows/useFavouriteToggle';
+import { useRecipeActions } from '../flows/useRecipeActions';
 import { FAILURE_TEXT, useRecipeRequest } from '../flows/useRecipeRequest';
 import type { ScreenProps } from '../navigation';
 import { BOLD } from '../theme';
@@ -18,16 +20,34 @@ export { FAVOURITE_RED } from '../components/FavouriteHeart';
 
 /** Runs one recipe request and shows its outcome as a document. */
 export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
-  const { state, recipeMarkdown } = useRecipeRequest(route.params, () =>
+  const { state, recipeMarkdown, tryAgain } = useRecipeRequest(route.params, () =>
     navigation.setParams({ requestSent: true }),
   );
-  // Only a recipe can be saved: nothing while loading, not the failure text.
+  // Only a recipe can be saved: nothing while loading, not the failure text. After Try
+  // again the heart is about the recipe shown then.
   const favourite = useFavouriteToggle(recipeMarkdown);
+  const actions = useRecipeActions();
 
   let body;
-  if (state.status === 'recipe') body = <RecipeDocument markdown={state.recipeMarkdown} />;
-  else if (state.status === 'failed') body = <RecipeDocument markdown={FAILURE_TEXT} />;
-  else if (state.status === 'gone') {
+  if (state.status === 'recipe') {
+    const recipe = state.recipeMarkdown;
+    body = (
+      <RecipeDocument
+        markdown={recipe}
+        footer={
+          <RecipeActions
+            onTryAgain={tryAgain}
+            onShare={() => actions.share(recipe)}
+            onCopy={() => actions.copy(recipe)}
+          />
+        }
+      />
+    );
+  } else if (state.status === 'failed') {
+    body = (
+      <RecipeDocument markdown={FAILURE_TEXT} footer={<TryAgainButton onPress={tryAgain} />} />
+    );
+  } else if (state.status === 'gone') {
     body = (
       <View style={styles.gone}>
         <Text style={styles.goneText}>{GONE_TEXT}</Text>

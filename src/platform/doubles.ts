@@ -3,12 +3,14 @@
  * and answer as a test tells them to.
  */
 import { base64Head } from '../services/photoType';
+import type { Clipboard } from './clipboard';
 import type { DebugLog } from './log';
 import type { FileBytes } from './fileBytes';
 import type { ImagePicker, PhotoSource } from './imagePicker';
 import type { Links } from './links';
 import type { PackageDetails, PackageInfo } from './packageInfoTypes';
 import { UnreadableListError, type ListElement, type Preferences } from './preferencesTypes';
+import type { ShareOutcome, ShareSheet } from './shareSheet';
 import type { SnackBar, SnackBarMessage } from './snackBar';
 import type { Toast } from './toast';
 
@@ -28,6 +30,42 @@ export interface SnackBarDouble extends SnackBar {
 export function snackBarDouble(): SnackBarDouble {
   const shown: SnackBarMessage[] = [];
   return { shown, show: (message) => void shown.push(message) };
+}
+
+export interface ShareSheetDouble extends ShareSheet {
+  shared: string[];
+  /** How the next shares end, or an error to reject with. */
+  answer: ShareOutcome | Error;
+}
+
+export function shareSheetDouble(answer: ShareOutcome | Error = 'shared'): ShareSheetDouble {
+  const double: ShareSheetDouble = {
+    shared: [],
+    answer,
+    async share(text) {
+      double.shared.push(text);
+      if (double.answer instanceof Error) throw double.answer;
+      return double.answer;
+    },
+  };
+  return double;
+}
+
+export interface ClipboardDouble extends Clipboard {
+  copied: string[];
+  /** When set, copies reject with it. */
+  failWith?: Error;
+}
+
+export function clipboardDouble(): ClipboardDouble {
+  const double: ClipboardDouble = {
+    copied: [],
+    async copy(text) {
+      if (double.failWith) throw double.failWith;
+      double.copied.push(text);
+    },
+  };
+  return double;
 }
 
 export interface LinksDouble extends Links {

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
+import { createFavouritesStore } from '../services/favourites';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 
@@ -213,5 +214,32 @@ describe('phone preferences (SQLite)', () => {
     const backup = String(keys[1]?.list_key);
     expect(backup).toMatch(/^recipes\.backup\./);
     expect(await preferences.readList(backup)).toEqual(['A', 'B']);
+  });
+});
+
+describe('putting a favourite back where it was (an undo)', () => {
+  it('inserts the one row back in its old place and leaves every other row untouched', async () => {
+    const preferences = createPreferences();
+    const list = Array.from({ length: 40 }, (_, i) => recipe(i));
+    list[30] = list[10]!;
+    await setList(preferences, 'recipes', list);
+    const favourites = createFavouritesStore(preferences);
+    const rows = () =>
+      db().sql('SELECT rowid AS id, position FROM string_list_items ORDER BY position');
+    const before = await rows();
+
+    // A card deleted from the grid, then the later of two equal texts unsaved by the heart.
+    const deleted = await favourites.deleteFavourite(list[20]!, 20);
+    await favourites.insertFavourite(list[20]!, deleted);
+    let removedAt = -1;
+    await favourites.toggleFavourite(list[10]!, true, (at) => (removedAt = at));
+    await favourites.insertFavourite(list[10]!, removedAt);
+
+    expect(await preferences.readList('recipes')).toEqual(list);
+    const after = await rows();
+    // The same positions; only the two put back are new rows.
+    expect(after.map((row) => row.position)).toEqual(before.map((row) => row.position));
+    const changed = after.filter((row, i) => row.id !== before[i]?.id).map((row) => row.position);
+    expect(changed).toEqual([10, 20]);
   });
 });

@@ -8,6 +8,7 @@ import {
   type ListElement,
   type Preferences,
 } from './preferencesTypes';
+import { createFavouritesStore } from '../services/favourites';
 import { createPreferences } from './preferences.web';
 
 /** A Storage that refuses, as browsers do, a write that would pass its quota (in characters). */
@@ -476,5 +477,40 @@ describe('native list rows', () => {
       rows = apply(rows, values);
       expect(rows.map((row) => row.value)).toEqual(values);
     }
+  });
+});
+
+describe('putting a favourite back where it was (an undo)', () => {
+  it('writes the one record back in its old place and leaves every other record untouched', async () => {
+    const preferences = createPreferences({ storage: new QuotaStorage(1000) });
+    const list = Array.from({ length: 50 }, (_, i) => recipe(i, 100));
+    list[30] = list[10]!;
+    await setList(preferences, 'recipes', list);
+    const favourites = createFavouritesStore(preferences);
+    const before = await records('items');
+
+    const counting = FDBObjectStore.prototype.put;
+    const written: unknown[] = [];
+    FDBObjectStore.prototype.put = function (
+      this: InstanceType<typeof FDBObjectStore>,
+      ...args: [unknown, IDBValidKey?]
+    ) {
+      if (this.name === 'items') written.push(args[0]);
+      return counting.apply(this, args);
+    };
+    try {
+      // A card deleted from the grid, then the later of two equal texts unsaved by the heart.
+      const deleted = await favourites.deleteFavourite(list[20]!, 20);
+      await favourites.insertFavourite(list[20]!, deleted);
+      let removedAt = -1;
+      await favourites.toggleFavourite(list[10]!, true, (at) => (removedAt = at));
+      expect(removedAt).toBe(10);
+      await favourites.insertFavourite(list[10]!, removedAt);
+    } finally {
+      FDBObjectStore.prototype.put = counting;
+    }
+    expect(written).toEqual([before[20], before[10]]);
+    expect(await records('items')).toEqual(before);
+    expect(await createPreferences().readList('recipes')).toEqual(list);
   });
 });

@@ -7,6 +7,12 @@ export interface SnackBarMessage {
   action?: { label: string; onPress: () => void };
   /** Shows a close icon instead of an action. */
   closeIcon?: boolean;
+  /**
+   * A message on a topic takes the place of the same screen's earlier one on that topic,
+   * shown or waiting: only the latest change can be undone, so an older Undo never acts on
+   * a list that has changed since.
+   */
+  topic?: string;
 }
 
 export interface SnackBar {

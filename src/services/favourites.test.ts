@@ -93,6 +93,58 @@ describe('favourites store', () => {
     },
   );
 
+  it.each([
+    ['the middle', ['A', 'B', 'C'], 1],
+    ['the first', ['A', 'B', 'C'], 0],
+    ['the last', ['A', 'B', 'C'], 2],
+    ['the later of equal texts', ['A', 'B', 'A'], 2],
+    ['the only one', ['A'], 0],
+  ] as Array<[string, string[], number]>)(
+    'a delete of %s, undone, gives back the list exactly',
+    async (_name, initial, position) => {
+      const { favourites, stored } = storeWith(initial);
+      const text = initial[position]!;
+      const removed = await favourites.deleteFavourite(text, position);
+      expect(removed).toBe(position);
+      await favourites.insertFavourite(text, removed);
+      expect(stored()).toEqual(initial);
+    },
+  );
+
+  it.each([
+    ['inside the list', ['A', 'C'], 1, ['A', 'B', 'C']],
+    ['past the end: at the end', ['A'], 5, ['A', 'B']],
+    ['before the start: first', ['A'], -1, ['B', 'A']],
+    ['not a position: at the end', ['A'], Number.NaN, ['A', 'B']],
+    ['into a list that was never stored', undefined, 3, ['B']],
+  ] as Array<[string, string[] | undefined, number, string[]]>)(
+    'insert puts the text %s',
+    async (_name, initial, position, expected) => {
+      const { favourites, stored } = storeWith(initial);
+      await favourites.insertFavourite('B', position);
+      expect(stored()).toEqual(expected);
+    },
+  );
+
+  it('an unsave tells where it took the text from, once it is stored, and its undo restores the list', async () => {
+    const { favourites, stored } = storeWith(['A', 'R', 'B', 'R']);
+    const heard: number[] = [];
+    expect(await favourites.toggleFavourite('R', true, (at) => heard.push(at))).toBe(true);
+    expect(heard).toEqual([1]);
+    await favourites.insertFavourite('R', heard[0]!);
+    expect(stored()).toEqual(['A', 'R', 'B', 'R']);
+
+    // A save, or an unsave that finds nothing, removes nothing and says nothing.
+    await favourites.toggleFavourite('C', false, (at) => heard.push(at));
+    await favourites.toggleFavourite('Z', true, (at) => heard.push(at));
+    expect(heard).toEqual([1]);
+  });
+
+  it('a delete that finds nothing says -1', async () => {
+    expect(await storeWith(['A']).favourites.deleteFavourite('Z', 0)).toBe(-1);
+    expect(await storeWith().favourites.deleteFavourite('Z', 0)).toBe(-1);
+  });
+
   it('writes nothing when a delete finds no stored list', async () => {
     const { favourites, preferences } = storeWith();
     await favourites.deleteFavourite('A', 0);

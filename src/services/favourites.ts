@@ -11,11 +11,24 @@ export interface FavouritesStore {
   loadFavourites(): Promise<Array<string | null>>;
   /**
    * Saves the text when isFavourite is false, removes it when true. Resolves with whether
-   * the store holds the text afterwards. Rejects when the store fails.
+   * the store holds the text afterwards. Rejects when the store fails. `removedAt` hears the
+   * position an unsave took the text from, so that an undo can put it back there.
    */
-  toggleFavourite(recipeText: string, isFavourite: boolean): Promise<boolean>;
-  /** Removes the card at position holding text. Rejects when the store fails. */
-  deleteFavourite(text: string, position: number): Promise<void>;
+  toggleFavourite(
+    recipeText: string,
+    isFavourite: boolean,
+    removedAt?: (position: number) => void,
+  ): Promise<boolean>;
+  /**
+   * Removes the card at position holding text. Resolves with the position it removed the
+   * text from, -1 when nothing was removed. Rejects when the store fails.
+   */
+  deleteFavourite(text: string, position: number): Promise<number>;
+  /**
+   * Puts a text back at a position of the list (an undo), at the end when the list has
+   * become shorter. Only that one element is written. Rejects when the store fails.
+   */
+  insertFavourite(recipeText: string, position: number): Promise<void>;
   /** Keeps an unreadable stored value under a backup key and starts a new list with the text. */
   startNewList(recipeText: string): Promise<void>;
   /** Readies the store for a quick first toggle; never rejects. */
@@ -52,34 +65,53 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
         ),
       ),
 
-    toggleFavourite: (recipeText, isFavourite) =>
-      inTurn(() =>
-        update((list) => {
+    toggleFavourite: (recipeText, isFavourite, removedAt) =>
+      inTurn(async () => {
+        let removed = -1;
+        const holds = await update((list) => {
           if (list === null) return { write: [recipeText], result: true };
           const next = [...list];
           if (isFavourite) {
             const at = next.indexOf(recipeText);
             if (at < 0) return { write: null, result: false };
             next.splice(at, 1);
+            removed = at;
           } else {
             next.push(recipeText);
           }
           // The heart shows what the store holds, whatever it showed before.
           return { write: next, result: next.includes(recipeText) };
-        }),
-      ),
+        });
+        // Only once the removal is stored.
+        if (removed >= 0) removedAt?.(removed);
+        return holds;
+      }),
 
     deleteFavourite: (text, position) =>
       inTurn(() =>
         update((list) => {
           // Cleared behind our back: there is nothing to delete and nothing to write.
-          if (list === null) return { write: null, result: undefined };
+          if (list === null) return { write: null, result: -1 };
           // The card's own element when it is still where the grid showed it, so that the
           // grid and the store agree when equal texts are stored twice.
           const at =
             Number.isInteger(position) && list[position] === text ? position : list.indexOf(text);
-          if (at < 0) return { write: null, result: undefined };
-          return { write: list.filter((_, i) => i !== at), result: undefined };
+          if (at < 0) return { write: null, result: -1 };
+          return { write: list.filter((_, i) => i !== at), result: at };
+        }),
+      ),
+
+    insertFavourite: (recipeText, position) =>
+      inTurn(() =>
+        update((list) => {
+          const next = [...(list ?? [])];
+          const at = Number.isInteger(position)
+            ? Math.min(Math.max(position, 0), next.length)
+            : next.length;
+          next.splice(at, 0, recipeText);
+          // The stores write only what differs from the old list: the one new element, in
+          // the gap the removal left.
+          return { write: next, result: undefined };
         }),
       ),
 

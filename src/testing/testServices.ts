@@ -1,17 +1,21 @@
 /** AppServices made of doubles, for screen tests. Each piece can be replaced. */
 import type { AppServices } from '../AppServices';
 import {
+  clipboardDouble,
   debugLogDouble,
   fileBytesDouble,
   imagePickerDouble,
   linksDouble,
   packageInfoDouble,
+  shareSheetDouble,
   snackBarDouble,
   toastDouble,
+  type ClipboardDouble,
   type DebugLogDouble,
   type FileBytesDouble,
   type ImagePickerDouble,
   type LinksDouble,
+  type ShareSheetDouble,
   type SnackBarDouble,
   type ToastDouble,
 } from '../platform/doubles';
@@ -96,6 +100,8 @@ export interface TestServices extends AppServices {
   toast: ToastDouble;
   snackBar: SnackBarDouble;
   links: LinksDouble;
+  share: ShareSheetDouble;
+  clipboard: ClipboardDouble;
   imagePicker: ImagePickerDouble;
   fileBytes: FileBytesDouble;
   log: DebugLogDouble;
@@ -107,11 +113,12 @@ function favouritesDouble(): FavouritesStore {
     async loadFavourites() {
       return [...list];
     },
-    async toggleFavourite(text, isFavourite) {
+    async toggleFavourite(text, isFavourite, removedAt) {
       if (!isFavourite) list = [...list, text];
       else {
         const at = list.indexOf(text);
         if (at >= 0) list = list.filter((_, index) => index !== at);
+        if (at >= 0) removedAt?.(at);
       }
       return list.includes(text);
     },
@@ -123,6 +130,11 @@ function favouritesDouble(): FavouritesStore {
     async deleteFavourite(text, position) {
       const at = list[position] === text ? position : list.indexOf(text);
       if (at >= 0) list = list.filter((_, index) => index !== at);
+      return at;
+    },
+    async insertFavourite(text, position) {
+      const at = Math.min(Math.max(position, 0), list.length);
+      list = [...list.slice(0, at), text, ...list.slice(at)];
     },
   };
 }
@@ -141,6 +153,8 @@ export function testServices(overrides: Partial<AppServices> = {}): TestServices
     toast: toastDouble(),
     snackBar: snackBarDouble(),
     links: linksDouble(),
+    share: shareSheetDouble(),
+    clipboard: clipboardDouble(),
     packageInfo: packageInfoDouble(),
     imagePicker: imagePickerDouble(),
     fileBytes: fileBytesDouble(),

@@ -1,0 +1,68 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { BOLD } from '../theme';
+
+interface Props {
+  /** Absent where there is nothing to ask again (a saved recipe). */
+  onTryAgain?: () => void;
+  onShare: () => void;
+  onCopy: () => void;
+}
+
+interface ActionProps {
+  label: string;
+  icon: string;
+  onPress: () => void;
+  mode?: 'text' | 'outlined';
+}
+
+function Action({ label, icon, onPress, mode = 'text' }: ActionProps) {
+  return (
+    <Button
+      mode={mode}
+      icon={icon}
+      onPress={onPress}
+      accessibilityLabel={label}
+      labelStyle={BOLD}
+      style={styles.button}
+      contentStyle={styles.target}
+      testID={`recipe-action-${label.toLowerCase().replace(/ /g, '-')}`}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The row under a recipe, at the end of its page: Try again, Share, Copy. */
+export function RecipeActions({ onTryAgain, onShare, onCopy }: Props) {
+  return (
+    <View style={styles.row} testID="recipe-actions">
+      {onTryAgain ? <Action label="Try again" icon="refresh" onPress={onTryAgain} /> : null}
+      <Action label="Share" icon="share-variant" onPress={onShare} />
+      <Action label="Copy" icon="content-copy" onPress={onCopy} />
+    </View>
+  );
+}
+
+/** Under the failure text: the one way on. */
+export function TryAgainButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.row} testID="recipe-actions">
+      <Action label="Try again" icon="refresh" onPress={onPress} mode="outlined" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 24,
+  },
+  button: { minWidth: 48 },
+  // A 48-point touch target, as the app bar's buttons have.
+  target: { minHeight: 48 },
+});

@@ -1,0 +1,56 @@
+/** Share and Copy under a recipe: the system's share sheet, the clipboard, and what they say. */
+import { useCallback, useRef } from 'react';
+
+import { useAppServices } from '../AppServices';
+import { describeForLog } from '../platform/log';
+
+export const COPIED_TEXT = 'Recipe copied';
+export const COPY_FAILED_TEXT = 'The recipe could not be copied';
+export const SHARE_FAILED_TEXT = 'The recipe could not be shared';
+
+export interface RecipeActions {
+  /** The share sheet with the Markdown; where there is none, a copy. Closing it is no failure. */
+  share(recipeMarkdown: string): void;
+  copy(recipeMarkdown: string): void;
+}
+
+export function useRecipeActions(): RecipeActions {
+  const { share: shareSheet, clipboard, toast, log } = useAppServices();
+  // One sheet at a time: a second tap while it opens would fail on the web.
+  const sharing = useRef(false);
+
+  const copyText = useCallback(
+    async (text: string) => {
+      try {
+        await clipboard.copy(text);
+        toast.show(COPIED_TEXT);
+      } catch (error) {
+        log.debug(`Copying a recipe failed: ${describeForLog(error)}`);
+        toast.show(COPY_FAILED_TEXT);
+      }
+    },
+    [clipboard, toast, log],
+  );
+
+  const share = useCallback(
+    (text: string) => {
+      if (sharing.current) return;
+      sharing.current = true;
+      void (async () => {
+        try {
+          if ((await shareSheet.share(text)) === 'unavailable') await copyText(text);
+        } catch (error) {
+          log.debug(`Sharing a recipe failed: ${describeForLog(error)}`);
+          toast.show(SHARE_FAILED_TEXT);
+        } finally {
+          sharing.current = false;
+        }
+      })();
+    },
+    [shareSheet, copyText, toast, log],
+  );
+
+  const copy = useCallback((text: string) => void copyText(text), [copyText]);
+
+  return { share, copy };
+}
