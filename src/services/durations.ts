@@ -17,7 +17,7 @@ export interface FoundDuration {
 }
 
 /** The longest countdown offered. */
-export const MAX_TIMER_SECONDS = 24 * 60 * 60;
+const MAX_TIMER_SECONDS = 24 * 60 * 60;
 /** Longer runs of digits are no quantity a step would give. */
 const MAX_DIGITS = 6;
 

@@ -29,12 +29,12 @@ export interface IngredientMatch {
 }
 
 /** More typed items than this are not a list of what is in the kitchen; the rest are left out. */
-export const MAX_TYPED_ITEMS = 100;
+const MAX_TYPED_ITEMS = 100;
 /** A typed item is cut to this length. */
 const MAX_ITEM_LENGTH = 200;
 
 /** Names of one food. */
-export const SYNONYMS: ReadonlyArray<readonly string[]> = [
+const SYNONYMS: ReadonlyArray<readonly string[]> = [
   ['scallion', 'spring onion', 'green onion'],
   ['courgette', 'zucchini'],
   ['aubergine', 'eggplant'],
@@ -376,7 +376,7 @@ export function isPantryBasic(line: string): boolean {
  * Foods named after another food that they are not: butter is not peanut butter, and an egg
  * is not egg noodles. A typed food found only inside one of these is not what the line needs.
  */
-export const COMPOUND_FOODS: readonly string[] = [
+const COMPOUND_FOODS: readonly string[] = [
   'peanut butter',
   'almond butter',
   'butter beans',

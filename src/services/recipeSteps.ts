@@ -14,7 +14,7 @@ export interface RecipeStep {
 }
 
 /** More steps than this are not a recipe anyone cooks one page at a time. */
-export const MAX_STEPS = 200;
+const MAX_STEPS = 200;
 const MAX_HEADING_WORDS = 8;
 /** A label ("Make the sauce:") is a short line. */
 const MAX_LABEL_LENGTH = 80;
