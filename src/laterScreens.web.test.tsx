@@ -41,11 +41,11 @@ it('a failed fetch says so and offers to try again, which fetches anew', async (
     return attempt.promise;
   });
   render(<Screen name="one" />);
-  await act(async () => attempts[0].reject(new Error('offline')));
+  await act(async () => attempts[0]!.reject(new Error('offline')));
   expect(screen.getByText('This page could not be loaded. Check your connection.')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Try again'));
   expect(attempts).toHaveLength(2);
-  await act(async () => attempts[1].resolve(Page));
+  await act(async () => attempts[1]!.resolve(Page));
   expect(screen.getByText('Page one')).toBeTruthy();
 });

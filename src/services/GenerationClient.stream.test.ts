@@ -90,7 +90,10 @@ describe('the streamed request', () => {
       const result = await c.requestRecipeStream(mode, MODEL_KEY, ingredients, imagePath, {});
       expect(result.kind).toBe('recipe');
 
-      const [oneShot, streamed] = (await local.control.generation.requests()) as ReceivedRequest[];
+      const [oneShot, streamed] = (await local.control.generation.requests()) as [
+        ReceivedRequest,
+        ReceivedRequest,
+      ];
       expect(streamed.method).toBe('POST');
       expect(streamed.rawUrl).toBe(STREAM_PATH); // the key is in its header, never in the address
       expect(streamed.bodyBase64).toBe(oneShot.bodyBase64);

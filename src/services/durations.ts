@@ -17,7 +17,7 @@ export interface FoundDuration {
 }
 
 /** The longest countdown offered. */
-export const MAX_TIMER_SECONDS = 24 * 60 * 60;
+const MAX_TIMER_SECONDS = 24 * 60 * 60;
 /** Longer runs of digits are no quantity a step would give. */
 const MAX_DIGITS = 6;
 
@@ -110,7 +110,7 @@ function digitsAt(text: string, at: number): { value: number; end: number } | nu
 
 /** A number from `at`: "20", "1.5", "1/2", "1½", "1 ½", "1 1/2", "½". */
 function numberAt(text: string, at: number): { value: number; end: number } | null {
-  const fraction = VULGAR_FRACTIONS[text[at]];
+  const fraction = VULGAR_FRACTIONS[text.charAt(at)];
   if (fraction !== undefined) return { value: fraction, end: at + 1 };
   const whole = digitsAt(text, at);
   if (!whole) return null;
@@ -129,7 +129,7 @@ function numberAt(text: string, at: number): { value: number; end: number } | nu
   // A whole number and a fraction after it: "1½", "1 ½", "1 1/2".
   let next = end;
   if (isSpace(text[next])) next += 1;
-  const vulgar = VULGAR_FRACTIONS[text[next]];
+  const vulgar = VULGAR_FRACTIONS[text.charAt(next)];
   if (vulgar !== undefined) return { value: value + vulgar, end: next + 1 };
   if (next > end && isDigit(text[next])) {
     const top = digitsAt(text, next)!;
@@ -148,7 +148,7 @@ function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   let i = 0;
   while (i < text.length) {
-    const char = text[i];
+    const char = text.charAt(i);
     if (isSpace(char)) {
       i += 1;
       continue;
@@ -201,7 +201,7 @@ function unitAt(tokens: Token[], at: number): number {
   // "1h 15m", "90s": single letters count only written onto their number.
   const before = tokens[at - 1];
   const short = SHORT_UNITS[word];
-  return short && before?.kind === 'number' && before.end === tokens[at].start ? short : 0;
+  return short && before?.kind === 'number' && before.end === tokens[at]?.start ? short : 0;
 }
 
 /** A quantity from token `at`: a number, "a", "an", "one"…, "twenty-five", "half an". */
@@ -312,6 +312,7 @@ export function findDurations(text: string): FoundDuration[] {
   let i = 0;
   while (i < tokens.length) {
     const token = tokens[i];
+    if (!token) break;
     if (token.kind === 'word' && OPEN_ENDED.has(token.word)) {
       add(token.start, token.end, null);
       i += 1;
@@ -335,7 +336,7 @@ export function findDurations(text: string): FoundDuration[] {
         next = upper.next;
       }
     }
-    add(token.start, tokens[next - 1].end, seconds);
+    add(token.start, tokens[next - 1]?.end ?? token.end, seconds);
     i = next;
   }
   return found;

@@ -129,7 +129,7 @@ describe('matchIngredients', () => {
 
   it('lists the lines that use each typed ingredient', () => {
     const match = matchIngredients('garlic', recipe('2 cloves garlic', 'Garlic butter', '1 leek'));
-    expect(match.typed[0].lines).toEqual(['2 cloves garlic', 'Garlic butter']);
+    expect(match.typed[0]!.lines).toEqual(['2 cloves garlic', 'Garlic butter']);
   });
 
   it('without an ingredient list, finds typed ingredients anywhere and needs nothing else', () => {
@@ -154,7 +154,7 @@ describe('matchIngredients', () => {
     const long = recipe(...Array.from({ length: 20_000 }, (_, i) => `${i} g item${i % 50}`));
     const match = matchIngredients(typed + ','.repeat(100_000), long);
     expect(match.typed).toHaveLength(100);
-    expect(matchIngredients('egg', recipe('egg '.repeat(100_000))).typed[0].used).toBe(true);
+    expect(matchIngredients('egg', recipe('egg '.repeat(100_000))).typed[0]!.used).toBe(true);
   });
 });
 

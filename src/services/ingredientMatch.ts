@@ -29,12 +29,12 @@ export interface IngredientMatch {
 }
 
 /** More typed items than this are not a list of what is in the kitchen; the rest are left out. */
-export const MAX_TYPED_ITEMS = 100;
+const MAX_TYPED_ITEMS = 100;
 /** A typed item is cut to this length. */
 const MAX_ITEM_LENGTH = 200;
 
 /** Names of one food. */
-export const SYNONYMS: ReadonlyArray<readonly string[]> = [
+const SYNONYMS: ReadonlyArray<readonly string[]> = [
   ['scallion', 'spring onion', 'green onion'],
   ['courgette', 'zucchini'],
   ['aubergine', 'eggplant'],
@@ -279,20 +279,22 @@ export function withoutQuantity(item: string): string {
   const text = item.slice(0, MAX_ITEM_LENGTH);
   const words = splitWords(text);
   // "½ cup milk": a fraction sign is no word, but a quantity all the same.
+  const firstWord = words[0];
   let quantity =
-    words.length > 0 && /[\u00bc-\u00be\u2150-\u215f]/.test(text.slice(0, words[0].start));
+    firstWord !== undefined && /[\u00bc-\u00be\u2150-\u215f]/.test(text.slice(0, firstWord.start));
   let k = 0;
   for (; k < words.length; k += 1) {
-    const word = words[k].folded;
+    const word = words[k]!.folded;
     const next = words[k + 1]?.folded;
     if (isNumberWord(word) || QUANTITY_WORDS.has(word)) quantity = true;
     else if (UNIT_WORDS.has(word) && (quantity || next === 'of')) quantity = true;
     else if (word === 'of' && quantity) continue;
     else break;
   }
-  if (k >= words.length) return '';
+  const rest = words[k];
+  if (!rest) return '';
   return text
-    .slice(words[k].start)
+    .slice(rest.start)
     .trim()
     .replace(/[\s.;:!]+$/, '');
 }
@@ -331,10 +333,12 @@ function withoutDescriptors(name: string): string {
   const words = splitWords(name);
   let first = 0;
   let last = words.length - 1;
-  while (first < last && DESCRIPTORS.has(words[first].folded)) first += 1;
-  while (last > first && UNIT_WORDS.has(words[last].folded)) last -= 1;
-  if (last < 0) return name;
-  return name.slice(words[first].start, words[last].end);
+  while (first < last && DESCRIPTORS.has(words[first]?.folded ?? '')) first += 1;
+  while (last > first && UNIT_WORDS.has(words[last]?.folded ?? '')) last -= 1;
+  const from = words[first];
+  const to = words[last];
+  if (!from || !to) return name;
+  return name.slice(from.start, to.end);
 }
 
 /** The ways the recipe may name a typed food: as typed, without "fresh", and by its other names. */
@@ -342,7 +346,7 @@ function namesFor(name: string): string[] {
   const names = new Set([name, withoutDescriptors(name)]);
   for (const each of [...names]) {
     for (const match of synonyms().findAll(readWords(each))) {
-      for (const other of SYNONYMS[match.value]) {
+      for (const other of SYNONYMS[match.value] ?? []) {
         names.add(each.slice(0, match.start) + other + each.slice(match.end));
       }
     }
@@ -372,7 +376,7 @@ export function isPantryBasic(line: string): boolean {
  * Foods named after another food that they are not: butter is not peanut butter, and an egg
  * is not egg noodles. A typed food found only inside one of these is not what the line needs.
  */
-export const COMPOUND_FOODS: readonly string[] = [
+const COMPOUND_FOODS: readonly string[] = [
   'peanut butter',
   'almond butter',
   'butter beans',
@@ -495,8 +499,10 @@ export function matchIngredients(
         .map((match) => match.value),
     );
     for (const at of users) {
-      typed[at].used = true;
-      if (listFound) typed[at].lines.push(line);
+      const item = typed[at];
+      if (!item) continue;
+      item.used = true;
+      if (listFound) item.lines.push(line);
     }
     if (!listFound || users.size > 0) continue;
     const key = foldedKey(line);

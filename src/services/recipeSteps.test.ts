@@ -57,9 +57,9 @@ describe('readCookSteps', () => {
       [],
       [['10-15 min', 900]],
     ]);
-    expect(steps[1].text.slice(steps[1].durations[0].start, steps[1].durations[0].end)).toBe(
-      '10-15 min',
-    );
+    const step = steps[1]!;
+    const found = step.durations[0]!;
+    expect(step.text.slice(found.start, found.end)).toBe('10-15 min');
   });
 });
 

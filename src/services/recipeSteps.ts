@@ -14,7 +14,7 @@ export interface RecipeStep {
 }
 
 /** More steps than this are not a recipe anyone cooks one page at a time. */
-export const MAX_STEPS = 200;
+const MAX_STEPS = 200;
 const MAX_HEADING_WORDS = 8;
 /** A label ("Make the sauce:") is a short line. */
 const MAX_LABEL_LENGTH = 80;
@@ -101,7 +101,9 @@ function numberingLength(text: string): number {
     i += 4;
     skipSpace();
     const digits = i;
-    while (i < text.length && i - digits < 4 && text[i] >= '0' && text[i] <= '9') i += 1;
+    while (i < text.length && i - digits < 4 && text.charAt(i) >= '0' && text.charAt(i) <= '9') {
+      i += 1;
+    }
     if (i === digits) {
       const word = NUMBER_WORDS.find(
         (each) =>
@@ -113,7 +115,9 @@ function numberingLength(text: string): number {
     }
   } else {
     const digits = i;
-    while (i < text.length && i - digits < 4 && text[i] >= '0' && text[i] <= '9') i += 1;
+    while (i < text.length && i - digits < 4 && text.charAt(i) >= '0' && text.charAt(i) <= '9') {
+      i += 1;
+    }
     if (i === digits) return 0;
     if (text[i] === ' ' && /^ [-\u2013\u2014] [^0-9]/.test(text.slice(i, i + 4))) {
       // "3 - Stir": a dash between spaces, and no range ("2 - 3 eggs").
@@ -121,7 +125,7 @@ function numberingLength(text: string): number {
     } else {
       // Otherwise a bare number is numbering only with its mark after it: "3." or "3)", not "3 eggs".
       if (!(text[i] === '.' || text[i] === ')')) return 0;
-      if (text[i] === '.' && text[i + 1] >= '0' && text[i + 1] <= '9') return 0;
+      if (text[i] === '.' && text.charAt(i + 1) >= '0' && text.charAt(i + 1) <= '9') return 0;
       i += 1;
       if (i < text.length && text[i] !== ' ' && text[i] !== '\t') return 0;
     }
@@ -171,6 +175,7 @@ function labelText(block: RecipeBlock): string | null {
   if (block.kind !== 'paragraph') return null;
   const first = block.lines[0];
   if (block.label) return block.text;
+  if (first === undefined) return null;
   return first.length <= MAX_LABEL_LENGTH && first.endsWith(':') ? first : null;
 }
 
@@ -232,6 +237,7 @@ interface Section {
 /** The section a heading or label that names the steps starts at `index`, or null. */
 function stepSection(blocks: RecipeBlock[], index: number): Section | null {
   const block = blocks[index];
+  if (!block) return null;
   let level: number;
   let ownLines: string[] = [];
   if (block.kind === 'heading') {
@@ -247,6 +253,7 @@ function stepSection(blocks: RecipeBlock[], index: number): Section | null {
   let end = index + 1;
   for (; end < blocks.length; end += 1) {
     const next = blocks[end];
+    if (!next) break;
     if (next.kind === 'heading') {
       if (startsWithStep(next.text)) continue;
       // A deeper heading groups the steps ("### For the sauce"), unless it starts another part.
@@ -266,6 +273,7 @@ function stepParagraphs(blocks: RecipeBlock[], start: number, end: number, into:
   let inStep = false;
   for (let i = start; i < end; i += 1) {
     const block = blocks[i];
+    if (!block) break;
     if (block.kind === 'heading') {
       if (startsWithStep(block.text)) {
         into.add(block.text, true);
@@ -277,16 +285,14 @@ function stepParagraphs(blocks: RecipeBlock[], start: number, end: number, into:
       const label = labelText(block);
       // "Notes:" or "Serving suggestions:" after the last step are no part of it.
       if (label !== null && readsLikeOtherSection(label)) break;
-      let line = 0;
-      while (line < block.lines.length) {
-        if (startsWithStep(block.lines[line])) {
+      for (const line of block.lines) {
+        if (startsWithStep(line)) {
           // "Step 1: Chop." and "Step 2: Fry." on lines of one paragraph are two steps.
-          into.add(block.lines[line], true);
+          into.add(line, true);
           inStep = true;
         } else if (inStep) {
-          into.appendToLast(block.lines[line]);
+          into.appendToLast(line);
         }
-        line += 1;
       }
     } else if (block.kind === 'list' && inStep) {
       for (const item of block.items) into.appendToLast(item.text);
@@ -303,10 +309,11 @@ function firstOrderedList(
 ): Extract<RecipeBlock, { kind: 'list' }> | null {
   for (let i = start; i < end; i += 1) {
     const block = blocks[i];
+    if (!block) break;
     if (block.kind === 'list' && block.ordered) return block;
     // A numbered list under "Notes" or "Equipment" holds no steps.
     if (block.kind === 'heading' && readsLikeOtherSection(block.text)) {
-      while (i + 1 < end && blocks[i + 1].kind !== 'heading') i += 1;
+      while (i + 1 < end && blocks[i + 1]?.kind !== 'heading') i += 1;
     }
   }
   return null;
@@ -321,6 +328,7 @@ function sectionSteps(blocks: RecipeBlock[], section: Section): RecipeStep[] {
   let hasStepMarks = section.ownLines.some(startsWithStep);
   for (let i = section.start; i < section.end; i += 1) {
     const block = blocks[i];
+    if (!block) break;
     if (block.kind === 'list') {
       if (block.ordered) addListSteps(block.items, ordered);
       else addListSteps(block.items, loose);

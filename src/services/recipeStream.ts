@@ -34,7 +34,7 @@ interface StreamEvent {
  * One event's text and finish reason. The text sits where the one-shot reply has it; an
  * event without text must say why (a finish reason, a blocked prompt or the usage figures).
  */
-export function readStreamEvent(data: string): StreamEvent {
+function readStreamEvent(data: string): StreamEvent {
   const reply = parseJsonObject(data);
   let text: string | null = null;
   let finishReason: string | null = null;

@@ -132,7 +132,7 @@ function decodeLatin1(bytes: Uint8Array): string {
 }
 
 /** Strict UTF-8: overlong forms, surrogates and truncated sequences throw. A leading BOM is dropped. */
-function decodeUtf8(bytes: Uint8Array): string {
+export function decodeUtf8(bytes: Uint8Array): string {
   const invalid = (at: number) => new ReplyFormatError(`The reply is not valid UTF-8 (byte ${at})`);
   let text = '';
   const units: number[] = [];
