@@ -5,6 +5,85 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+const testPath = expect.getState().testPath ?? '';
+/** Screens and components, rendered with React Native Testing Library. */
+const RENDERS = /\.test(\.(native|android|ios|web))?\.tsx$/.test(testPath);
+
+if (RENDERS) {
+  // React Native hands out its modules on first use, so the first render of a file would load
+  // (and on a cold cache, compile) them within its test's time. Load them before the tests.
+  beforeAll(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const ReactNative = require('react-native') as Record<string, unknown>;
+    for (const name of RENDERING_MODULES) void ReactNative[name];
+  }, 60_000);
+  // Animations and the app's own delays run on Jest's clock, never on the machine's speed.
+  beforeEach(() => jest.useFakeTimers());
+}
+
+/** What the app and its libraries (Paper, the navigator, the Markdown renderer) render with. */
+const RENDERING_MODULES = [
+  'AccessibilityInfo',
+  'ActivityIndicator',
+  'Alert',
+  'Animated',
+  'AppState',
+  'Appearance',
+  'BackHandler',
+  'DeviceEventEmitter',
+  'Dimensions',
+  'Easing',
+  'FlatList',
+  'I18nManager',
+  'Image',
+  'ImageBackground',
+  'Keyboard',
+  'KeyboardAvoidingView',
+  'LayoutAnimation',
+  'Linking',
+  'Modal',
+  'NativeEventEmitter',
+  'NativeModules',
+  'PanResponder',
+  'PixelRatio',
+  'Platform',
+  'Pressable',
+  'RefreshControl',
+  'ScrollView',
+  'SectionList',
+  'StatusBar',
+  'StyleSheet',
+  'Switch',
+  'Text',
+  'TextInput',
+  'TouchableHighlight',
+  'TouchableOpacity',
+  'TouchableWithoutFeedback',
+  'UIManager',
+  'View',
+  'VirtualizedList',
+  'findNodeHandle',
+  'processColor',
+  'useColorScheme',
+  'useWindowDimensions',
+];
+
+/**
+ * Runs what is still scheduled (closing animations, hand-offs to the next frame, answers on
+ * their way) inside act, so that an update it makes warns within the test that caused it.
+ */
+async function flushTimers() {
+  if (!RENDERS || !('clock' in setTimeout)) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act } = require('react') as typeof import('react');
+  await act(async () => {
+    for (let round = 0; round < 50; round += 1) {
+      await jest.runOnlyPendingTimersAsync();
+      if (jest.getTimerCount() === 0) break;
+    }
+  });
+}
+
 // React's warnings (missing keys, updates outside act, invalid nesting) and any other console.error fail the test.
 const reactWarnings: string[] = [];
 const originalError = console.error;
@@ -15,8 +94,10 @@ beforeEach(() => {
     originalError(message, ...rest);
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  await flushTimers();
   (console.error as jest.Mock).mockRestore?.();
+  jest.useRealTimers();
   if (reactWarnings.length > 0)
     throw new Error(`console.error was called: ${reactWarnings[0].slice(0, 300)}`);
 });

@@ -5,6 +5,7 @@ import { AppServicesProvider } from '../AppServices';
 import { preferencesDouble, type PreferencesDouble } from '../platform/doubles';
 import { PreferencesFullError, UnreadableListError } from '../platform/preferencesTypes';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
+import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
 import {
   favouriteToggleReducer,
@@ -27,10 +28,8 @@ function toggleOver(preferences: PreferencesDouble, initialText: string | null =
     initialProps: { text: initialText },
   });
   const press = async (action: 'press' | 'startNewList' | 'cancel' = 'press') => {
-    await act(async () => {
-      hook.result.current[action]();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    act(() => hook.result.current[action]());
+    await settle();
   };
   return { ...hook, services, press, stored: () => preferences.lists.get(FAVOURITES_KEY) };
 }
@@ -189,9 +188,7 @@ describe('useFavouriteToggle', () => {
     const toggle = toggleOver(preferences);
     act(() => toggle.result.current.press());
     toggle.unmount();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await settle();
     expect(toggle.stored()).toEqual([RECIPE]);
   });
 

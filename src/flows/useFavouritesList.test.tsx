@@ -7,15 +7,9 @@ import type { ListElement } from '../platform/preferencesTypes';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { testServices } from '../testing/testServices';
 import { favouritesListReducer, useFavouritesList } from './useFavouritesList';
+import { settle } from '../testing/settle';
 
 const BLOB: ListElement = { unreadable: true, raw: new Uint8Array([0, 255]) };
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function listOver(list?: ListElement[]) {
   const preferences = preferencesDouble(list ? { [FAVOURITES_KEY]: list } : {});

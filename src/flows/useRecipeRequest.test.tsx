@@ -10,6 +10,7 @@ import {
   type RecipeReply,
 } from '../services/GenerationClient';
 import { deferred } from '../testing/deferred';
+import { settle } from '../testing/settle';
 import { renderFlow } from '../testing/renderFlow';
 import { testServices } from '../testing/testServices';
 import { useRecipeRequest } from './useRecipeRequest';
@@ -93,7 +94,7 @@ it('a route whose request was sent is gone: it sends nothing and marks nothing',
   const services = testServices();
   const { result, markSent } = run({ mode: 'random', apiKey: '', requestSent: true }, services);
   expect(result.current.state).toEqual({ status: 'gone' });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
   expect(result.current.state).toEqual({ status: 'gone' });
   expect(result.current.recipeMarkdown).toBeNull();
   expect(services.generation.keyReads).toBe(0);
@@ -106,12 +107,13 @@ it('gone before the first frame: nothing is sent', async () => {
   const services = testServices();
   const { unmount, markSent } = run({ mode: 'random', apiKey: 'k' }, services);
   unmount();
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
   expect(services.generation.recipeRequests).toEqual([]);
   expect(markSent).not.toHaveBeenCalled();
 });
 
 describe('over real HTTP, a stored key that cannot be a key is a failed key read', () => {
+  beforeEach(() => jest.useRealTimers());
   it.each([
     ['longer than 512 characters', 'k'.repeat(513)],
     ['with a line break', 'key\nX: 1'],

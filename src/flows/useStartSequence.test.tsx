@@ -118,6 +118,7 @@ it('the snack bar\'s "Reload" reads once more and says so', async () => {
 });
 
 describe('over real HTTP, a stored key that cannot be a key is no key', () => {
+  beforeEach(() => jest.useRealTimers());
   it.each([
     ['longer than 512 characters', 'k'.repeat(513)],
     ['with a line break', 'key\r\nX-Injected: 1'],

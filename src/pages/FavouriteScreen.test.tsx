@@ -10,10 +10,11 @@ import {
 } from '../services/favourites';
 import { renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';
+import { deferred } from '../testing/deferred';
+import { settle } from '../testing/settle';
+import { pressBack } from '../testing/systemBackDouble';
 
 jest.mock('../platform/systemBack');
-
-const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platform/systemBack');
 
 /** The real store over an in-memory one, counting loads. */
 function open(
@@ -40,12 +41,6 @@ const cardTexts = () =>
   screen
     .queryAllByTestId(/^favourite-card-/)
     .map((element) => within(element).queryByText(/./)?.props.children ?? '');
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 async function askToDelete(index: number) {
   fireEvent(card(index), 'longPress');
@@ -174,11 +169,11 @@ describe('FavouriteScreen', () => {
   });
 
   it('two deletions confirmed quickly remove both cards, each by its own position', async () => {
-    let release: () => void = () => undefined;
+    const first = deferred<void>();
     const app = open(['A', 'B', 'X', 'A'], (real) => ({
       // The first deletion waits until the second one was confirmed.
       deleteFavourite: async (text, position) => {
-        if (text === 'B') await new Promise<void>((resolve) => (release = resolve));
+        if (text === 'B') await first.promise;
         return real.deleteFavourite(text, position);
       },
     }));
@@ -189,7 +184,7 @@ describe('FavouriteScreen', () => {
     await askToDelete(3);
     fireEvent.press(screen.getByText('Yes'));
     await settle();
-    release();
+    first.resolve();
     await waitFor(() => expect(cardTexts()).toEqual(['A', 'X']));
     // The later A went, not the first one: the grid and the store agree.
     expect(app.stored()).toEqual(['A', 'X']);
