@@ -10,63 +10,12 @@ const testPath = expect.getState().testPath ?? '';
 const RENDERS = /\.test(\.(native|android|ios|web))?\.tsx$/.test(testPath);
 
 if (RENDERS) {
-  // React Native hands out its modules on first use, so the first render of a file would load
-  // (and on a cold cache, compile) them within its test's time. Load them before the tests.
-  beforeAll(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const ReactNative = require('react-native') as Record<string, unknown>;
-    for (const name of RENDERING_MODULES) void ReactNative[name];
-  }, 60_000);
+  // What a file's first render would load within its test's time, loaded before the tests.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  beforeAll(() => (require('./warmUp') as typeof import('./warmUp')).warmUp(), 60_000);
   // Animations and the app's own delays run on Jest's clock, never on the machine's speed.
   beforeEach(() => jest.useFakeTimers());
 }
-
-/** What the app and its libraries (Paper, the navigator, the Markdown renderer) render with. */
-const RENDERING_MODULES = [
-  'AccessibilityInfo',
-  'ActivityIndicator',
-  'Alert',
-  'Animated',
-  'AppState',
-  'Appearance',
-  'BackHandler',
-  'DeviceEventEmitter',
-  'Dimensions',
-  'Easing',
-  'FlatList',
-  'I18nManager',
-  'Image',
-  'ImageBackground',
-  'Keyboard',
-  'KeyboardAvoidingView',
-  'LayoutAnimation',
-  'Linking',
-  'Modal',
-  'NativeEventEmitter',
-  'NativeModules',
-  'PanResponder',
-  'PixelRatio',
-  'Platform',
-  'Pressable',
-  'RefreshControl',
-  'ScrollView',
-  'SectionList',
-  'StatusBar',
-  'StyleSheet',
-  'Switch',
-  'Text',
-  'TextInput',
-  'TouchableHighlight',
-  'TouchableOpacity',
-  'TouchableWithoutFeedback',
-  'UIManager',
-  'View',
-  'VirtualizedList',
-  'findNodeHandle',
-  'processColor',
-  'useColorScheme',
-  'useWindowDimensions',
-];
 
 /**
  * Runs what is still scheduled (closing animations, hand-offs to the next frame, answers on

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { preferencesDouble } from '../platform/doubles';
+import { preferencesDouble } from '../testing/doubles';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';

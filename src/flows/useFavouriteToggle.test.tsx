@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppServicesProvider } from '../AppServices';
-import { preferencesDouble, type PreferencesDouble } from '../platform/doubles';
+import { preferencesDouble, type PreferencesDouble } from '../testing/doubles';
 import { PreferencesFullError, UnreadableListError } from '../platform/preferencesTypes';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { settle } from '../testing/settle';

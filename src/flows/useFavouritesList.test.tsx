@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppServicesProvider } from '../AppServices';
-import { preferencesDouble } from '../platform/doubles';
+import { preferencesDouble } from '../testing/doubles';
 import type { ListElement } from '../platform/preferencesTypes';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { testServices } from '../testing/testServices';

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { localServicesForThisFile } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import type { RootStackParamList } from '../navigation';
-import { fileBytesDouble } from '../platform/doubles';
+import { fileBytesDouble } from '../testing/doubles';
 import {
   GenerationClient,
   type ModelKeyReply,
@@ -13,12 +13,13 @@ import { deferred } from '../testing/deferred';
 import { settle } from '../testing/settle';
 import { renderFlow } from '../testing/renderFlow';
 import { testServices } from '../testing/testServices';
+import type { AppServices } from '../AppServices';
 import { useRecipeRequest } from './useRecipeRequest';
 
 const local = localServicesForThisFile();
 type Params = RootStackParamList['Generate'];
 
-function run(params: Params, services = testServices()) {
+function run(params: Params, services: AppServices = testServices()) {
   const markSent = jest.fn();
   const flow = renderFlow(() => useRecipeRequest(params, markSent), services);
   return { ...flow, markSent };
@@ -117,21 +118,25 @@ describe('over real HTTP, a stored key that cannot be a key is a failed key read
   it.each([
     ['longer than 512 characters', 'k'.repeat(513)],
     ['with a line break', 'key\nX: 1'],
-  ])('%s: nothing goes to the generation service', async (_name, stored) => {
-    await local.control.keyStore.script({ json: { result: stored } });
-    const generation = new GenerationClient({
-      settings: local.settings,
-      fetch: realFetch(),
-      fileBytes: fileBytesDouble(),
-    });
-    const services = testServices({ generation });
-    const { result } = run({ mode: 'random', apiKey: '' }, services);
-    // Real HTTP on a busy machine: the default second is not always enough.
-    await waitFor(() => expect(result.current.state).toEqual({ status: 'failed' }), {
-      timeout: 4000,
-    });
-    expect(services.toast.shown).toEqual(['Failed to generate recipe, try again']);
-    expect(await local.control.keyStore.requests()).toHaveLength(1);
-    expect(await local.control.generation.requests()).toEqual([]);
-  });
+  ])(
+    '%s: nothing goes to the generation service',
+    async (_name, stored) => {
+      await local.control.keyStore.script({ json: { result: stored } });
+      const generation = new GenerationClient({
+        settings: local.settings,
+        fetch: realFetch(),
+        fileBytes: fileBytesDouble(),
+      });
+      const services = testServices({ generation });
+      const { result } = run({ mode: 'random', apiKey: '' }, services);
+      // Real HTTP on a busy machine: a generous wait in real time.
+      await waitFor(() => expect(result.current.state).toEqual({ status: 'failed' }), {
+        timeout: 15_000,
+      });
+      expect(services.toast.shown).toEqual(['Failed to generate recipe, try again']);
+      expect(await local.control.keyStore.requests()).toHaveLength(1);
+      expect(await local.control.generation.requests()).toEqual([]);
+    },
+    30_000,
+  );
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { preferencesDouble } from '../platform/doubles';
+import { preferencesDouble } from '../testing/doubles';
 import type { ListElement } from '../platform/preferencesTypes';
 import {
   createFavouritesStore,

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { AppServices } from '../AppServices';
 import { PickerAccessError } from '../platform/imagePicker';
 import type { ModelKeyReply } from '../services/GenerationClient';
 import type { StoreUpdateCheck, StoreUpdateResult } from '../services/storeUpdate';
 import { deferred } from '../testing/deferred';
 import { renderScreen } from '../testing/renderScreen';
-import { generationDouble, testServices } from '../testing/testServices';
+import { generationDouble } from '../testing/doubles';
+import { testServices } from '../testing/testServices';
 import { settle } from '../testing/settle';
 import { pressBack } from '../testing/systemBackDouble';
 
@@ -37,11 +39,11 @@ function storeUpdateDouble(
 
 function render(
   keyReplies?: Array<ModelKeyReply | Error | Promise<ModelKeyReply>>,
-  overrides: Parameters<typeof testServices>[0] = {},
+  { storeUpdate = null }: Pick<Partial<AppServices>, 'storeUpdate'> = {},
 ) {
   const generation = generationDouble();
   if (keyReplies) generation.keyReplies = keyReplies;
-  return renderScreen('Home', undefined, testServices({ generation, ...overrides }));
+  return renderScreen('Home', undefined, testServices({ generation, storeUpdate }));
 }
 
 /** A colour whose green part clearly leads, as "#2E7D32" or "rgb(46, 125, 50)". */
