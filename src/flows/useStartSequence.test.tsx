@@ -3,9 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import { localServicesForThisFile } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import { GenerationClient } from '../services/GenerationClient';
-import type { StoreUpdateCheck } from '../services/storeUpdate';
 import { deferred } from '../testing/deferred';
-import { fileBytesDouble } from '../testing/doubles';
+import { fileBytesDouble, storeUpdateDouble } from '../testing/doubles';
 import { renderFlow } from '../testing/renderFlow';
 import { testServices } from '../testing/testServices';
 import {
@@ -88,7 +87,7 @@ describe('every step and every way out of it', () => {
 
 it('holds the key read until the prompt is closed, then reads it once', async () => {
   const check = deferred<{ updateAvailable: boolean; storePageUrl: string }>();
-  const storeUpdate: StoreUpdateCheck = { check: () => check.promise };
+  const storeUpdate = storeUpdateDouble(check.promise);
   const { result, services } = renderFlow(useStartSequence, testServices({ storeUpdate }));
   await waitFor(() => expect(result.current.at).toEqual({ step: 'checking' }));
 

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import type { AppServices } from '../AppServices';
 import { PickerAccessError } from '../platform/imagePicker';
 import type { ModelKeyReply } from '../services/GenerationClient';
-import type { StoreUpdateCheck, StoreUpdateResult } from '../services/storeUpdate';
+import type { StoreUpdateResult } from '../services/storeUpdate';
 import { deferred } from '../testing/deferred';
 import { renderScreen } from '../testing/renderScreen';
-import { generationDouble } from '../testing/doubles';
+import { generationDouble, storeUpdateDouble } from '../testing/doubles';
 import { testServices } from '../testing/testServices';
 import { settle } from '../testing/settle';
 import { pressBack } from '../testing/systemBackDouble';
@@ -22,20 +22,6 @@ jest.mock('./ImageScreen', () => ({ ImageScreen: () => null }));
 jest.mock('./FavouriteScreen', () => ({ FavouriteScreen: () => null }));
 
 const STORE_PAGE = 'https://store.test/store/apps/details?id=app.larderly.recipes&hl=us';
-
-function storeUpdateDouble(
-  outcome: StoreUpdateResult | Error,
-): StoreUpdateCheck & { checks: number } {
-  const double = {
-    checks: 0,
-    async check() {
-      double.checks += 1;
-      if (outcome instanceof Error) throw outcome;
-      return outcome;
-    },
-  };
-  return double;
-}
 
 function render(
   keyReplies?: Array<ModelKeyReply | Error | Promise<ModelKeyReply>>,
@@ -234,17 +220,11 @@ describe('HomeScreen', () => {
     ['fails', new Error('The store page answered 503')],
   ])('reads the key only once the store update check %s', async (_name, outcome) => {
     const check = deferred<StoreUpdateResult>();
-    let checks = 0;
-    const storeUpdate: StoreUpdateCheck = {
-      check: () => {
-        checks += 1;
-        return check.promise;
-      },
-    };
+    const storeUpdate = storeUpdateDouble(check.promise);
     const finish = () =>
       outcome instanceof Error ? check.reject(outcome) : check.resolve(outcome);
     const home = render(undefined, { storeUpdate });
-    await waitFor(() => expect(checks).toBe(1));
+    await waitFor(() => expect(storeUpdate.checks).toBe(1));
     await settle();
     expect(home.services.generation.keyReads).toBe(0);
     await act(async () => finish());

@@ -13,6 +13,7 @@ import {
   type RecipeReply,
 } from '../services/generationResults';
 import { base64Head } from '../services/photoType';
+import type { StoreUpdateCheck, StoreUpdateResult } from '../services/storeUpdate';
 import type { DebugLog } from '../platform/log';
 import type { FileBytes } from '../platform/fileBytes';
 import type { ImagePicker, PhotoSource } from '../platform/imagePicker';
@@ -257,4 +258,23 @@ export function favouritesDouble(): FavouritesStore {
 
 export function announcementsDouble(): AnnouncementFeed {
   return { getAnnouncement: async () => ({ kind: 'list', announcements: [] }) };
+}
+
+export interface StoreUpdateDouble extends StoreUpdateCheck {
+  checks: number;
+}
+
+/** A store update check that answers each time with this outcome: a result, an error or a promise. */
+export function storeUpdateDouble(
+  outcome: StoreUpdateResult | Error | Promise<StoreUpdateResult>,
+): StoreUpdateDouble {
+  const double: StoreUpdateDouble = {
+    checks: 0,
+    async check() {
+      double.checks += 1;
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    },
+  };
+  return double;
 }
