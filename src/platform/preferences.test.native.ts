@@ -39,7 +39,8 @@ beforeAll(async () => {
   );
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   sqlite3 = require(`${WA_SQLITE}/sqlite-api.js`).Factory(module);
-});
+  // Compiling SQLite's WebAssembly takes seconds on a busy machine.
+}, 60_000);
 
 async function mockDatabase() {
   const db = await sqlite3.open_v2(':memory:');
