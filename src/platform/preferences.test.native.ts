@@ -8,6 +8,9 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 
+// A real SQLite in WebAssembly: its work takes real time, more of it on a busy machine.
+jest.setTimeout(30_000);
+
 const WA_SQLITE = `${__dirname}/../../node_modules/expo-sqlite/web/wa-sqlite`;
 const SQLITE_ROW = 100;
 
