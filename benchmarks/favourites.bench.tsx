@@ -7,7 +7,7 @@ import { act, screen } from '@testing-library/react-native';
 import { IDBFactory } from 'fake-indexeddb';
 import { Dimensions } from 'react-native';
 
-import { preferencesDouble } from '../src/platform/doubles';
+import { preferencesDouble } from '../src/testing/doubles';
 import { createPreferences as createWebPreferences } from '../src/platform/preferences.web';
 import { createFavouritesStore, FAVOURITES_KEY } from '../src/services/favourites';
 import { renderScreen } from '../src/testing/renderScreen';

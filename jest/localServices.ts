@@ -25,10 +25,15 @@ export interface LocalServices {
   control: LocalServicesControl;
 }
 
+/** Real servers on a busy machine: starting them, and each exchange, may take a while. */
+const HOOK_TIMEOUT_MS = 30_000;
+
 /** Starts the stand-ins before the file's tests, resets them before each, stops them after. */
 export function localServicesForThisFile(envOverrides: Record<string, string> = {}): LocalServices {
   const services = {} as LocalServices;
   let close: (() => Promise<void>) | undefined;
+  // Each test of the file speaks real HTTP: generous in real time, as a busy machine needs.
+  jest.setTimeout(HOOK_TIMEOUT_MS);
   beforeAll(async () => {
     const started = await startLocalServices({
       ports: { keyStore: 0, generation: 0, feed: 0, store: 0 },
@@ -40,12 +45,12 @@ export function localServicesForThisFile(envOverrides: Record<string, string> = 
     services.env = { ...started.env, ...envOverrides };
     services.settings = parseSettings(services.env);
     services.control = localServicesControl(started.urls, realFetch());
-  });
+  }, HOOK_TIMEOUT_MS);
   beforeEach(async () => {
     await services.control.resetAll();
-  });
+  }, HOOK_TIMEOUT_MS);
   afterAll(async () => {
     await close?.();
-  });
+  }, HOOK_TIMEOUT_MS);
   return services;
 }

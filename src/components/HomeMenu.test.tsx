@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as systemBack from '../platform/systemBack';
 import { renderScreen } from '../testing/renderScreen';
+import { settle } from '../testing/settle';
+import { backHandlerCount, pressBack } from '../testing/systemBackDouble';
 import { TEST_SETTINGS } from '../testing/testServices';
 import { DISCLAIMER_TEXT } from './DisclaimerDialog';
+
+jest.mock('../platform/systemBack');
 
 const ENTRY_LABELS = [
   'Disclaimer',
@@ -15,18 +18,8 @@ const ENTRY_LABELS = [
   "What's New?",
 ];
 
-/** Polls inside act: the toolkit's closing animations end in updates that need flushing. */
-async function eventually(check: () => void) {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (attempt >= 40) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
+/** Long enough on Jest's clock for the toolkit's opening and closing animations to end. */
+const ANIMATIONS_MS = 1000;
 
 /** A closed menu takes no more touches at once, then fades out. */
 function expectMenuClosed() {
@@ -43,9 +36,8 @@ async function choose(value: string) {
   await openMenu();
   fireEvent.press(screen.getByTestId(`menu-${value}`));
   expectMenuClosed();
-  await eventually(() =>
-    expect(screen.queryByTestId('menu-view', { includeHiddenElements: true })).toBeNull(),
-  );
+  await settle(ANIMATIONS_MS);
+  expect(screen.queryByTestId('menu-view', { includeHiddenElements: true })).toBeNull();
 }
 
 it('offers the seven entries in order', async () => {
@@ -94,22 +86,10 @@ it('"What\'s New?" opens the What\'s New screen over home', async () => {
   const { stack } = renderScreen('Home');
   await choose('New');
   expect(stack()).toEqual(['Home', 'New']);
-  await eventually(() => expect(screen.queryByTestId('feed-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('feed-loading')).toBeNull());
 });
 
 describe('the disclaimer', () => {
-  const backHandlers: Array<() => boolean> = [];
-  beforeEach(() => {
-    backHandlers.length = 0;
-    jest.spyOn(systemBack, 'onSystemBack').mockImplementation((handler) => {
-      backHandlers.push(handler);
-      return () => {
-        backHandlers.splice(backHandlers.indexOf(handler), 1);
-      };
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
   async function showDisclaimer() {
     await choose('Disclaimer');
     expect(await screen.findByText(DISCLAIMER_TEXT)).toBeTruthy();
@@ -117,7 +97,10 @@ describe('the disclaimer', () => {
       fontFamily: 'Bold',
     });
   }
-  const closed = () => eventually(() => expect(screen.queryByText(DISCLAIMER_TEXT)).toBeNull());
+  const closed = async () => {
+    await settle(ANIMATIONS_MS);
+    expect(screen.queryByText(DISCLAIMER_TEXT)).toBeNull();
+  };
 
   it('shows its texts and closes by "Close", by the back action and by a tap outside, each time the same', async () => {
     const { stack, services } = renderScreen('Home');
@@ -127,14 +110,14 @@ describe('the disclaimer', () => {
     await closed();
 
     await showDisclaimer();
-    expect(backHandlers).toHaveLength(1);
+    expect(backHandlerCount()).toBe(1);
     let used = false;
     act(() => {
-      used = backHandlers[backHandlers.length - 1]!();
+      used = pressBack();
     });
     expect(used).toBe(true);
     await closed();
-    expect(backHandlers).toHaveLength(0);
+    expect(backHandlerCount()).toBe(0);
 
     await showDisclaimer();
     fireEvent.press(screen.getByTestId('disclaimer-dialog-backdrop'));

@@ -14,12 +14,6 @@ function renderWithHosts() {
   );
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('toasts', () => {

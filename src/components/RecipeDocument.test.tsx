@@ -5,19 +5,13 @@ import { renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';
 import { BlockBuilder } from './markdownBlocks';
 import { MAX_DEPTH } from './markdownSource';
+import { settle } from '../testing/settle';
+import { pressBack } from '../testing/systemBackDouble';
 
 jest.mock('../platform/systemBack');
 
-const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platform/systemBack');
-
 function view(recipe: string, services = testServices()) {
   return { ...renderScreen('View', { recipe }, services), services };
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
 }
 
 type Host = { type: unknown; props: Record<string, unknown> };
@@ -131,24 +125,19 @@ describe('links', () => {
 
 describe('long recipes', () => {
   it('show the first screen at once and the rest after it, in order', async () => {
-    jest.useFakeTimers();
-    try {
-      const steps = Array.from(
-        { length: 400 },
-        (_, i) => `## Step ${i + 1}\n\nStir for ${i + 1} minutes.\n`,
-      );
-      view(`# Big Stew\n\n${steps.join('\n')}`);
-      expect(screen.getByText('Big Stew')).toBeOnTheScreen();
-      const count = () => screen.UNSAFE_getByType(FlatList).props.data.length as number;
-      const first = count();
-      expect(first).toBeGreaterThan(2);
-      expect(first).toBeLessThan(200);
-      await act(async () => {
-        await jest.runAllTimersAsync();
-      });
-      expect(count()).toBe(801);
-    } finally {
-      jest.useRealTimers();
-    }
+    const steps = Array.from(
+      { length: 400 },
+      (_, i) => `## Step ${i + 1}\n\nStir for ${i + 1} minutes.\n`,
+    );
+    view(`# Big Stew\n\n${steps.join('\n')}`);
+    expect(screen.getByText('Big Stew')).toBeOnTheScreen();
+    const count = () => screen.UNSAFE_getByType(FlatList).props.data.length as number;
+    const first = count();
+    expect(first).toBeGreaterThan(2);
+    expect(first).toBeLessThan(200);
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(count()).toBe(801);
   });
 });

@@ -1,24 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { preferencesDouble } from '../platform/doubles';
+import { preferencesDouble } from '../testing/doubles';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';
 import { BlockBuilder } from './markdownBlocks';
 import * as markdownSource from './markdownSource';
 import { warmPreviews } from './RecipePreview';
+import { settle } from '../testing/settle';
 
 function grid(list: string[]) {
   const preferences = preferencesDouble({ [FAVOURITES_KEY]: list });
   const favourites = createFavouritesStore(preferences);
   renderScreen('Favourites', undefined, testServices({ favourites }));
   return { stored: () => preferences.lists.get(FAVOURITES_KEY) };
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
 }
 
 const card = (index: number) => screen.getByTestId(`favourite-card-${index}`);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { StoreUpdateCheck } from '../services/storeUpdate';
 import { renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';
+import { pressBack } from '../testing/systemBackDouble';
 
 jest.mock('../platform/systemBack');
 // Which kind of device the prompt is on, per test.
@@ -12,8 +13,6 @@ jest.mock('../platform/systemBackKey', () => ({
     return mockHasBackKey;
   },
 }));
-
-const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platform/systemBack');
 
 const STORE_PAGE = 'https://store.test/store/apps/details?id=app.larderly.recipes&hl=us';
 const newerVersion: StoreUpdateCheck = {

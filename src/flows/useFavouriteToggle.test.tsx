@@ -1,10 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
-import { AppServicesProvider } from '../AppServices';
-import { preferencesDouble, type PreferencesDouble } from '../platform/doubles';
+import { preferencesDouble, type PreferencesDouble } from '../testing/doubles';
 import { PreferencesFullError, UnreadableListError } from '../platform/preferencesTypes';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
+import { renderFlow } from '../testing/renderFlow';
+import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
 import {
   favouriteToggleReducer,
@@ -19,20 +19,16 @@ const RECIPE = '# Soup\n\n- water';
 /** The hook over the real favourites store and an in-memory preferences store. */
 function toggleOver(preferences: PreferencesDouble, initialText: string | null = RECIPE) {
   const services = testServices({ favourites: createFavouritesStore(preferences) });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppServicesProvider services={services}>{children}</AppServicesProvider>
+  const hook = renderFlow(
+    ({ text }: { text: string | null }) => useFavouriteToggle(text),
+    services,
+    { text: initialText },
   );
-  const hook = renderHook(({ text }: { text: string | null }) => useFavouriteToggle(text), {
-    wrapper,
-    initialProps: { text: initialText },
-  });
   const press = async (action: 'press' | 'startNewList' | 'cancel' = 'press') => {
-    await act(async () => {
-      hook.result.current[action]();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    act(() => hook.result.current[action]());
+    await settle();
   };
-  return { ...hook, services, press, stored: () => preferences.lists.get(FAVOURITES_KEY) };
+  return { ...hook, press, stored: () => preferences.lists.get(FAVOURITES_KEY) };
 }
 
 describe('the favourite toggle as a state machine', () => {
@@ -213,9 +209,7 @@ describe('useFavouriteToggle', () => {
     const toggle = toggleOver(preferences);
     act(() => toggle.result.current.press());
     toggle.unmount();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await settle();
     expect(toggle.stored()).toEqual([RECIPE]);
   });
 

@@ -6,8 +6,8 @@ import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import { useStillMounted } from './lifecycle';
 
 export const STORAGE_FULL_TEXT = 'Not enough space on this device to save the recipe';
-export const SAVED_TEXT = 'Saved to favourites';
-export const REMOVED_TEXT = 'Removed from favourites';
+const SAVED_TEXT = 'Saved to favourites';
+const REMOVED_TEXT = 'Removed from favourites';
 const UNDO_MS = 5000;
 const SAVED_MS = 4000;
 /** The heart's messages replace each other: only the latest change can be undone. */

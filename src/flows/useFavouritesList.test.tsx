@@ -1,36 +1,26 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
-import { AppServicesProvider } from '../AppServices';
-import { preferencesDouble } from '../platform/doubles';
+import { preferencesDouble } from '../testing/doubles';
 import type { ListElement } from '../platform/preferencesTypes';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
+import { renderFlow } from '../testing/renderFlow';
 import { testServices } from '../testing/testServices';
 import { favouritesListReducer, useFavouritesList } from './useFavouritesList';
+import { settle } from '../testing/settle';
 
 const BLOB: ListElement = { unreadable: true, raw: new Uint8Array([0, 255]) };
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function listOver(list?: ListElement[]) {
   const preferences = preferencesDouble(list ? { [FAVOURITES_KEY]: list } : {});
   const services = testServices({ favourites: createFavouritesStore(preferences) });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppServicesProvider services={services}>{children}</AppServicesProvider>
-  );
-  const hook = renderHook(() => useFavouritesList(), { wrapper });
+  const hook = renderFlow(() => useFavouritesList(), services);
   const texts = () => hook.result.current.favourites.map((favourite) => favourite.text);
   const remove = async (index: number) => {
     act(() => hook.result.current.askToDelete(hook.result.current.favourites[index]!));
     act(() => hook.result.current.confirmDelete());
     await settle();
   };
-  return { ...hook, preferences, services, texts, remove };
+  return { ...hook, preferences, texts, remove };
 }
 
 describe('the favourites list as a state machine', () => {

@@ -6,7 +6,7 @@ import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import { useAfterFirstFrame, useStillMounted } from './lifecycle';
 import { STORAGE_FULL_TEXT } from './useFavouriteToggle';
 
-export const DELETED_TEXT = 'Recipe deleted';
+const DELETED_TEXT = 'Recipe deleted';
 const UNDO_MS = 5000;
 
 /** One stored element and an id that stays with it while elements before it are deleted. */

@@ -4,9 +4,9 @@ import { useCallback, useRef } from 'react';
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 
-export const COPIED_TEXT = 'Recipe copied';
-export const COPY_FAILED_TEXT = 'The recipe could not be copied';
-export const SHARE_FAILED_TEXT = 'The recipe could not be shared';
+const COPIED_TEXT = 'Recipe copied';
+const COPY_FAILED_TEXT = 'The recipe could not be copied';
+const SHARE_FAILED_TEXT = 'The recipe could not be shared';
 
 export interface RecipeActions {
   /** The share sheet with the Markdown; where there is none, a copy. Closing it is no failure. */

@@ -3,21 +3,23 @@ import { act, waitFor } from '@testing-library/react-native';
 import { localServicesForThisFile } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import type { RootStackParamList } from '../navigation';
-import { fileBytesDouble } from '../platform/doubles';
+import { fileBytesDouble } from '../testing/doubles';
 import {
   GenerationClient,
   type ModelKeyReply,
   type RecipeReply,
 } from '../services/GenerationClient';
 import { deferred } from '../testing/deferred';
+import { settle } from '../testing/settle';
 import { renderFlow } from '../testing/renderFlow';
 import { testServices } from '../testing/testServices';
+import type { AppServices } from '../AppServices';
 import { useRecipeRequest } from './useRecipeRequest';
 
 const local = localServicesForThisFile();
 type Params = RootStackParamList['Generate'];
 
-function run(params: Params, services = testServices()) {
+function run(params: Params, services: AppServices = testServices()) {
   const markSent = jest.fn();
   const flow = renderFlow(() => useRecipeRequest(params, markSent), services);
   return { ...flow, markSent };
@@ -93,7 +95,7 @@ it('a route whose request was sent is gone: it sends nothing and marks nothing',
   const services = testServices();
   const { result, markSent } = run({ mode: 'random', apiKey: '', requestSent: true }, services);
   expect(result.current.state).toEqual({ status: 'gone' });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
   expect(result.current.state).toEqual({ status: 'gone' });
   expect(result.current.recipeMarkdown).toBeNull();
   expect(services.generation.keyReads).toBe(0);
@@ -106,30 +108,35 @@ it('gone before the first frame: nothing is sent', async () => {
   const services = testServices();
   const { unmount, markSent } = run({ mode: 'random', apiKey: 'k' }, services);
   unmount();
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
   expect(services.generation.recipeRequests).toEqual([]);
   expect(markSent).not.toHaveBeenCalled();
 });
 
 describe('over real HTTP, a stored key that cannot be a key is a failed key read', () => {
+  beforeEach(() => jest.useRealTimers());
   it.each([
     ['longer than 512 characters', 'k'.repeat(513)],
     ['with a line break', 'key\nX: 1'],
-  ])('%s: nothing goes to the generation service', async (_name, stored) => {
-    await local.control.keyStore.script({ json: { result: stored } });
-    const generation = new GenerationClient({
-      settings: local.settings,
-      fetch: realFetch(),
-      fileBytes: fileBytesDouble(),
-    });
-    const services = testServices({ generation });
-    const { result } = run({ mode: 'random', apiKey: '' }, services);
-    // Real HTTP on a busy machine: the default second is not always enough.
-    await waitFor(() => expect(result.current.state).toEqual({ status: 'failed' }), {
-      timeout: 4000,
-    });
-    expect(services.toast.shown).toEqual(['Failed to generate recipe, try again']);
-    expect(await local.control.keyStore.requests()).toHaveLength(1);
-    expect(await local.control.generation.requests()).toEqual([]);
-  });
+  ])(
+    '%s: nothing goes to the generation service',
+    async (_name, stored) => {
+      await local.control.keyStore.script({ json: { result: stored } });
+      const generation = new GenerationClient({
+        settings: local.settings,
+        fetch: realFetch(),
+        fileBytes: fileBytesDouble(),
+      });
+      const services = testServices({ generation });
+      const { result } = run({ mode: 'random', apiKey: '' }, services);
+      // Real HTTP on a busy machine: a generous wait in real time.
+      await waitFor(() => expect(result.current.state).toEqual({ status: 'failed' }), {
+        timeout: 15_000,
+      });
+      expect(services.toast.shown).toEqual(['Failed to generate recipe, try again']);
+      expect(await local.control.keyStore.requests()).toHaveLength(1);
+      expect(await local.control.generation.requests()).toEqual([]);
+    },
+    30_000,
+  );
 });

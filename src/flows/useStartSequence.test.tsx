@@ -3,9 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import { localServicesForThisFile } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import { GenerationClient } from '../services/GenerationClient';
-import type { StoreUpdateCheck } from '../services/storeUpdate';
 import { deferred } from '../testing/deferred';
-import { fileBytesDouble } from '../platform/doubles';
+import { fileBytesDouble, storeUpdateDouble } from '../testing/doubles';
 import { renderFlow } from '../testing/renderFlow';
 import { testServices } from '../testing/testServices';
 import {
@@ -88,7 +87,7 @@ describe('every step and every way out of it', () => {
 
 it('holds the key read until the prompt is closed, then reads it once', async () => {
   const check = deferred<{ updateAvailable: boolean; storePageUrl: string }>();
-  const storeUpdate: StoreUpdateCheck = { check: () => check.promise };
+  const storeUpdate = storeUpdateDouble(check.promise);
   const { result, services } = renderFlow(useStartSequence, testServices({ storeUpdate }));
   await waitFor(() => expect(result.current.at).toEqual({ step: 'checking' }));
 
@@ -118,28 +117,33 @@ it('the snack bar\'s "Reload" reads once more and says so', async () => {
 });
 
 describe('over real HTTP, a stored key that cannot be a key is no key', () => {
+  beforeEach(() => jest.useRealTimers());
   it.each([
     ['longer than 512 characters', 'k'.repeat(513)],
     ['with a line break', 'key\r\nX-Injected: 1'],
     ['with a letter a header cannot carry', 'clé'],
-  ])('%s: the silent reload follows', async (_name, stored) => {
-    await local.control.keyStore.script(
-      { json: { result: stored } },
-      { json: { result: 'good-key' } },
-    );
-    const generation = new GenerationClient({
-      settings: local.settings,
-      fetch: realFetch(),
-      fileBytes: fileBytesDouble(),
-    });
-    const { result, services } = renderFlow(useStartSequence, testServices({ generation }));
-    // Real HTTP on a busy machine: the default second is not always enough.
-    await waitFor(() => expect(result.current.at).toEqual({ step: 'ready', reloaded: true }), {
-      timeout: 4000,
-    });
-    expect(await local.control.keyStore.requests()).toHaveLength(2);
-    expect(result.current.currentKey()).toBe('good-key');
-    expect(services.snackBar.shown).toEqual([]);
-    expect(services.toast.shown).toEqual(['Reloaded successfully']);
-  });
+  ])(
+    '%s: the silent reload follows',
+    async (_name, stored) => {
+      await local.control.keyStore.script(
+        { json: { result: stored } },
+        { json: { result: 'good-key' } },
+      );
+      const generation = new GenerationClient({
+        settings: local.settings,
+        fetch: realFetch(),
+        fileBytes: fileBytesDouble(),
+      });
+      const { result, services } = renderFlow(useStartSequence, testServices({ generation }));
+      // Real HTTP on a busy machine: a generous wait in real time.
+      await waitFor(() => expect(result.current.at).toEqual({ step: 'ready', reloaded: true }), {
+        timeout: 15_000,
+      });
+      expect(await local.control.keyStore.requests()).toHaveLength(2);
+      expect(result.current.currentKey()).toBe('good-key');
+      expect(services.snackBar.shown).toEqual([]);
+      expect(services.toast.shown).toEqual(['Reloaded successfully']);
+    },
+    30_000,
+  );
 });

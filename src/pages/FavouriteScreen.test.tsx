@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { preferencesDouble } from '../platform/doubles';
+import { preferencesDouble } from '../testing/doubles';
 import type { ListElement } from '../platform/preferencesTypes';
 import {
   createFavouritesStore,
@@ -10,10 +10,11 @@ import {
 } from '../services/favourites';
 import { renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';
+import { deferred } from '../testing/deferred';
+import { settle } from '../testing/settle';
+import { pressBack } from '../testing/systemBackDouble';
 
 jest.mock('../platform/systemBack');
-
-const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platform/systemBack');
 
 /** The real store over an in-memory one, counting loads. */
 function open(
@@ -44,12 +45,6 @@ const cardTexts = () =>
   screen
     .queryAllByTestId(/^favourite-card-/)
     .map((element) => within(element).queryByText(/./, SHOWN)?.props.children ?? '');
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 async function askToDelete(index: number) {
   fireEvent(press(index), 'longPress');
@@ -176,11 +171,11 @@ describe('FavouriteScreen', () => {
   });
 
   it('two deletions confirmed quickly remove both cards, each by its own position', async () => {
-    let release: () => void = () => undefined;
+    const first = deferred<void>();
     const app = open(['A', 'B', 'X', 'A'], (real) => ({
       // The first deletion waits until the second one was confirmed.
       deleteFavourite: async (text, position) => {
-        if (text === 'B') await new Promise<void>((resolve) => (release = resolve));
+        if (text === 'B') await first.promise;
         return real.deleteFavourite(text, position);
       },
     }));
@@ -191,7 +186,7 @@ describe('FavouriteScreen', () => {
     await askToDelete(3);
     fireEvent.press(screen.getByText('Yes'));
     await settle();
-    release();
+    first.resolve();
     await waitFor(() => expect(cardTexts()).toEqual(['A', 'X']));
     // The later A went, not the first one: the grid and the store agree.
     expect(app.stored()).toEqual(['A', 'X']);

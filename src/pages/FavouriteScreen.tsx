@@ -96,7 +96,7 @@ const FavouriteCard = memo(function FavouriteCard({
 
 const UNREADABLE_ITEMS_TEXT = 'Some saved items could not be read; they are kept unchanged';
 const UNREADABLE_LIST_TEXT = 'Your saved recipes could not be read. They are kept unchanged.';
-export const EMPTY_HINT_TEXT = 'Tap the heart on a recipe to keep it here.';
+const EMPTY_HINT_TEXT = 'Tap the heart on a recipe to keep it here.';
 
 export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const list = useFavouritesList();

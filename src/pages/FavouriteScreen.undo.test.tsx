@@ -1,11 +1,12 @@
 /** Deleting a card says so, and Undo puts it back where it was. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { preferencesDouble } from '../platform/doubles';
+import { preferencesDouble } from '../testing/doubles';
 import { PreferencesFullError, type ListElement } from '../platform/preferencesTypes';
 import type { SnackBarMessage } from '../platform/snackBar';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { renderScreen } from '../testing/renderScreen';
+import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
 
 function open(list?: ListElement[]) {
@@ -29,12 +30,6 @@ const cardTexts = () =>
       (element) =>
         within(element).queryByText(/./, { includeHiddenElements: true })?.props.children ?? '',
     );
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 async function deleteCard(index: number) {
   await waitFor(() => expect(card(index)).toBeOnTheScreen());

@@ -2,13 +2,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { preferencesDouble } from '../platform/doubles';
+import { preferencesDouble } from '../testing/doubles';
 import type { SnackBarMessage } from '../platform/snackBar';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import type { RecipeReply } from '../services/GenerationClient';
 import type { RootStackParamList } from '../navigation';
 import { deferred } from '../testing/deferred';
 import { renderScreen } from '../testing/renderScreen';
+import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
 import { FAILURE_TEXT } from './GenerateScreen';
 
@@ -16,12 +17,6 @@ const FIRST = '# First Soup\n\n- leeks';
 const SECOND = '# Second Soup\n\n- onions';
 const COOKING = 'Cooking your recipe';
 const GENERATING = 'Generating...';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 const heartOn = () =>
   Boolean(screen.getByLabelText('Favourite').props.accessibilityState?.selected);

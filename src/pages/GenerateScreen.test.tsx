@@ -11,6 +11,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { deferred } from '../testing/deferred';
 import { testServices } from '../testing/testServices';
 import { FAILURE_TEXT, FAVOURITE_RED } from './GenerateScreen';
+import { settle } from '../testing/settle';
 
 const RECIPE = '# Test Recipe\n\n- one egg';
 const COOKING = 'Cooking your recipe';
@@ -18,13 +19,6 @@ const GENERATING = 'Generating...';
 const KEY_READ_FAILED = 'Failed to generate recipe, try again';
 const REQUEST_FAILED = 'Failed to generate recipe';
 const LIMIT = 'Request limit reached. Please try again later or use your own key';
-
-/** Lets the screen's scheduled start and the doubles' answers run. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 function heart() {
   return screen.getByLabelText('Favourite');

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { AppServices } from '../AppServices';
 import { PickerAccessError } from '../platform/imagePicker';
 import type { ModelKeyReply } from '../services/GenerationClient';
-import type { StoreUpdateCheck, StoreUpdateResult } from '../services/storeUpdate';
+import type { StoreUpdateResult } from '../services/storeUpdate';
+import { deferred } from '../testing/deferred';
 import { renderScreen } from '../testing/renderScreen';
-import { generationDouble, testServices } from '../testing/testServices';
+import { generationDouble, storeUpdateDouble } from '../testing/doubles';
+import { testServices } from '../testing/testServices';
+import { settle } from '../testing/settle';
+import { pressBack } from '../testing/systemBackDouble';
 
 jest.mock('../platform/systemBack');
 // The prompt as Android has it, closed by the back key alone.
@@ -16,31 +21,15 @@ jest.mock('./IngredientsScreen', () => ({ IngredientsScreen: () => null }));
 jest.mock('./ImageScreen', () => ({ ImageScreen: () => null }));
 jest.mock('./FavouriteScreen', () => ({ FavouriteScreen: () => null }));
 
-const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../platform/systemBack');
-
 const STORE_PAGE = 'https://store.test/store/apps/details?id=app.larderly.recipes&hl=us';
-
-function storeUpdateDouble(
-  outcome: StoreUpdateResult | Error,
-): StoreUpdateCheck & { checks: number } {
-  const double = {
-    checks: 0,
-    async check() {
-      double.checks += 1;
-      if (outcome instanceof Error) throw outcome;
-      return outcome;
-    },
-  };
-  return double;
-}
 
 function render(
   keyReplies?: Array<ModelKeyReply | Error | Promise<ModelKeyReply>>,
-  overrides: Parameters<typeof testServices>[0] = {},
+  { storeUpdate = null }: Pick<Partial<AppServices>, 'storeUpdate'> = {},
 ) {
   const generation = generationDouble();
   if (keyReplies) generation.keyReplies = keyReplies;
-  return renderScreen('Home', undefined, testServices({ generation, ...overrides }));
+  return renderScreen('Home', undefined, testServices({ generation, storeUpdate }));
 }
 
 /** A colour whose green part clearly leads, as "#2E7D32" or "rgb(46, 125, 50)". */
@@ -52,13 +41,6 @@ function isGreen(color: unknown): boolean {
     : (text.match(/\d+/g) ?? []).map(Number);
   const [red = 0, green = 0, blue = 0] = parts;
   return parts.length >= 3 && green > red + 40 && green > blue + 40;
-}
-
-/** Lets every started task run to its end. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
 }
 
 describe('HomeScreen', () => {
@@ -178,12 +160,12 @@ describe('HomeScreen', () => {
   });
 
   it('a card tapped before the key arrived passes "", a later tap the key', async () => {
-    let answer!: (reply: ModelKeyReply) => void;
-    const home = render([new Promise<ModelKeyReply>((resolve) => (answer = resolve))]);
+    const key = deferred<ModelKeyReply>();
+    const home = render([key.promise]);
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
     fireEvent.press(screen.getByRole('button', { name: 'List Ingredients' }));
     expect(home.current()).toEqual({ name: 'Ingredients', params: { apiKey: '' } });
-    await act(async () => answer({ statusCode: 200, modelKey: 'late-key' }));
+    await act(async () => key.resolve({ statusCode: 200, modelKey: 'late-key' }));
     act(() => home.navigation.goBack());
     fireEvent.press(await screen.findByRole('button', { name: 'Random Recipe' }));
     expect(home.current()).toEqual({
@@ -237,15 +219,12 @@ describe('HomeScreen', () => {
     ['finds no update', { updateAvailable: false, storePageUrl: STORE_PAGE }],
     ['fails', new Error('The store page answered 503')],
   ])('reads the key only once the store update check %s', async (_name, outcome) => {
-    let finish!: () => void;
-    const storeUpdate: StoreUpdateCheck = {
-      check: () =>
-        new Promise((resolve, reject) => {
-          finish = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
-        }),
-    };
+    const check = deferred<StoreUpdateResult>();
+    const storeUpdate = storeUpdateDouble(check.promise);
+    const finish = () =>
+      outcome instanceof Error ? check.reject(outcome) : check.resolve(outcome);
     const home = render(undefined, { storeUpdate });
-    await waitFor(() => expect(finish).toBeDefined());
+    await waitFor(() => expect(storeUpdate.checks).toBe(1));
     await settle();
     expect(home.services.generation.keyReads).toBe(0);
     await act(async () => finish());
@@ -316,22 +295,23 @@ describe('HomeScreen', () => {
   });
 
   it('shows nothing for replies that arrive after the screen has gone', async () => {
-    let answer!: (reply: ModelKeyReply) => void;
-    const home = render([new Promise<ModelKeyReply>((resolve) => (answer = resolve))]);
+    const key = deferred<ModelKeyReply>();
+    const home = render([key.promise]);
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
     home.unmount();
-    await act(async () => answer({ statusCode: 401 }));
+    await act(async () => key.resolve({ statusCode: 401 }));
     expect(home.services.snackBar.shown).toEqual([]);
   });
 
   it('passes the key held when the picker returns, not the one at the tap', async () => {
-    let answer!: (reply: ModelKeyReply) => void;
-    const home = render([new Promise<ModelKeyReply>((resolve) => (answer = resolve))]);
-    let pick!: (path: string) => void;
-    home.services.imagePicker.pick = () => new Promise((resolve) => (pick = resolve));
-    fireEvent.press(await screen.findByRole('button', { name: 'Capture' }));
-    await act(async () => answer({ statusCode: 200, modelKey: 'arrived-while-picking' }));
-    await act(async () => pick('/photos/late.jpg'));
+    const key = deferred<ModelKeyReply>();
+    const home = render([key.promise]);
+    const pick = deferred<string | null>();
+    home.services.imagePicker.pick = () => pick.promise;
+    await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Capture' }));
+    await act(async () => key.resolve({ statusCode: 200, modelKey: 'arrived-while-picking' }));
+    await act(async () => pick.resolve('/photos/late.jpg'));
     expect(home.current()).toEqual({
       name: 'Image',
       params: { imagePath: '/photos/late.jpg', apiKey: 'arrived-while-picking' },

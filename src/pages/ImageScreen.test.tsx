@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
 
-import { fileBytesDouble, imagePickerDouble } from '../platform/doubles';
+import { fileBytesDouble, imagePickerDouble } from '../testing/doubles';
 import { NotAPhotoError } from '../platform/imagePicker';
 import { renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';

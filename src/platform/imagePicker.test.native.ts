@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { FileBytesDouble } from './doubles';
+import type { FileBytesDouble } from '../testing/doubles';
 import { createImagePicker, PickerAccessError } from './imagePicker';
 import { filesOfPhotos, grantAll, picked, refused } from '../testing/imagePickerSetup';
 

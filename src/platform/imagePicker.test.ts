@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { FileBytesDouble } from './doubles';
+import type { FileBytesDouble } from '../testing/doubles';
 // Each platform project resolves its own sibling: the native picker, or the web one.
 import { createImagePicker, NotAPhotoError } from './imagePicker';
 import { b64, cancelled, filesOfPhotos, grantAll, JPEG, picked } from '../testing/imagePickerSetup';

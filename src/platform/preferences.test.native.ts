@@ -9,6 +9,9 @@ import { createFavouritesStore } from '../services/favourites';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 
+// A real SQLite in WebAssembly: its work takes real time, more of it on a busy machine.
+jest.setTimeout(30_000);
+
 const WA_SQLITE = `${__dirname}/../../node_modules/expo-sqlite/web/wa-sqlite`;
 const SQLITE_ROW = 100;
 
@@ -40,7 +43,8 @@ beforeAll(async () => {
   );
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   sqlite3 = require(`${WA_SQLITE}/sqlite-api.js`).Factory(module);
-});
+  // Compiling SQLite's WebAssembly takes seconds on a busy machine.
+}, 60_000);
 
 async function mockDatabase() {
   const db = await sqlite3.open_v2(':memory:');

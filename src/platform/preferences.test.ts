@@ -10,6 +10,7 @@ import {
 } from './preferencesTypes';
 import { createFavouritesStore } from '../services/favourites';
 import { createPreferences } from './preferences.web';
+import { deferred } from '../testing/deferred';
 
 /** A Storage that refuses, as browsers do, a write that would pass its quota (in characters). */
 class QuotaStorage implements Storage {
@@ -179,7 +180,11 @@ describe('web preferences (IndexedDB)', () => {
     await setList(first, 'recipes', ['A']);
     expect(await second.readList('recipes')).toEqual(['A']);
     const heard: string[] = [];
-    second.watchList('recipes', () => heard.push('recipes'));
+    const heardRecipes = deferred<void>();
+    second.watchList('recipes', () => {
+      heard.push('recipes');
+      heardRecipes.resolve();
+    });
     second.watchList('other', () => heard.push('other'));
     const append = (text: string) => (list: ListElement[] | null) => ({
       write: [...(list ?? []), text],
@@ -193,9 +198,7 @@ describe('web preferences (IndexedDB)', () => {
     expect([...(both ?? [])].sort()).toEqual(['A', 'from the first', 'from the second']);
     expect(await second.readList('recipes')).toEqual(both);
     // The first tab's write reached the second one's watcher, and only that one.
-    for (let i = 0; i < 50 && heard.length === 0; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    await heardRecipes.promise;
     expect(heard[0]).toBe('recipes');
     expect(heard).not.toContain('other');
   });

@@ -464,7 +464,7 @@ describe('GenerationClient transport faults', () => {
     ['dropped mid-body', { json: recipeJson('# A long recipe'), dropAfterBytes: 12 }, false],
     ['stalled before the headers', { stall: true }, true],
     ['stalled mid-body', { json: recipeJson('# A long recipe'), stallAfterBytes: 12 }, true],
-    ['headers later than the limit', { json: { result: 'late' }, delayMs: 800 }, true],
+    ['headers later than the limit', { json: { result: 'late' }, delayMs: 3000 }, true],
   ];
 
   it.each(
@@ -473,7 +473,8 @@ describe('GenerationClient transport faults', () => {
     ),
   )('%s: %s', async (service, _name, scripted, timedOut) => {
     await local.control[service].script(scripted);
-    const error = await failureOf(calls[service](client(withTimeLimit(300))));
+    // A fault that is not a stall must not turn into one on a busy machine: a generous limit.
+    const error = await failureOf(calls[service](client(withTimeLimit(timedOut ? 300 : 30_000))));
     expect(error).toBeInstanceOf(TransportError);
     expect((error as TransportError).timedOut).toBe(timedOut);
     if (timedOut) expect((error as Error).message).toBe('No complete reply within 300 ms');

@@ -1,6 +1,6 @@
 import { localServicesForThisFile, type ScriptedReply } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
-import { debugLogDouble } from '../platform/doubles';
+import { debugLogDouble } from '../testing/doubles';
 import { createAnnouncementFeed, type Announcement, type FeedFailure } from './announcements';
 
 const local = localServicesForThisFile();

@@ -1,4 +1,4 @@
-import { preferencesDouble } from '../platform/doubles';
+import { preferencesDouble } from '../testing/doubles';
 import { createFavouritesStore, FAVOURITES_KEY } from './favourites';
 
 function storeWith(list?: string[]) {

@@ -1,4 +1,4 @@
-import { fileBytesDouble } from '../platform/doubles';
+import { fileBytesDouble } from '../testing/doubles';
 import { base64Head, checkPhotoFile, photoMimeType, photoTypeOf } from './photoType';
 
 const file = (...parts: Array<number[] | string>) =>

@@ -1,6 +1,6 @@
 import { localServicesForThisFile } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
-import { packageInfoDouble } from '../platform/doubles';
+import { packageInfoDouble } from '../testing/doubles';
 import { TransportError } from './http';
 import {
   compareVersions,

@@ -1,6 +1,6 @@
 import type * as ExpoImagePicker from 'expo-image-picker';
 
-import { fileBytesDouble, type FileBytesDouble } from '../platform/doubles';
+import { fileBytesDouble, type FileBytesDouble } from './doubles';
 
 /** The device picker's module, every call a mock: `jest.mock('expo-image-picker', () => ...)`. */
 export function expoImagePickerModule() {

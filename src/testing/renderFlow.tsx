@@ -5,12 +5,13 @@ import type { ReactNode } from 'react';
 import { AppServicesProvider, type AppServices } from '../AppServices';
 import { testServices, type TestServices } from './testServices';
 
-export function renderFlow<T, S extends AppServices = TestServices>(
-  flow: () => T,
+export function renderFlow<T, S extends AppServices = TestServices, P = undefined>(
+  flow: (props: P) => T,
   services: S = testServices() as unknown as S,
+  initialProps?: P,
 ) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppServicesProvider services={services}>{children}</AppServicesProvider>
   );
-  return { ...renderHook(flow, { wrapper }), services };
+  return { ...renderHook(flow, { wrapper, initialProps }), services };
 }

@@ -2,7 +2,10 @@
 import type { AppServices } from '../AppServices';
 import {
   clipboardDouble,
+  announcementsDouble,
   debugLogDouble,
+  favouritesDouble,
+  generationDouble,
   fileBytesDouble,
   imagePickerDouble,
   linksDouble,
@@ -13,22 +16,13 @@ import {
   type ClipboardDouble,
   type DebugLogDouble,
   type FileBytesDouble,
+  type GenerationDouble,
   type ImagePickerDouble,
   type LinksDouble,
   type ShareSheetDouble,
   type SnackBarDouble,
   type ToastDouble,
-} from '../platform/doubles';
-import type { AnnouncementFeed } from '../services/announcements';
-import type { FavouritesStore } from '../services/favourites';
-import type { GenerationService } from '../services/GenerationClient';
-import {
-  failedResult,
-  modelKeyResult,
-  recipeResult,
-  type ModelKeyReply,
-  type RecipeReply,
-} from '../services/generationResults';
+} from './doubles';
 import { parseSettings, type Settings } from '../services/settings';
 
 export const TEST_SETTINGS: Settings = parseSettings({
@@ -45,56 +39,6 @@ export const TEST_SETTINGS: Settings = parseSettings({
   EXPO_PUBLIC_DEVELOPER_APPS_URL: 'https://store.test/store/apps/dev?id=1',
 });
 
-type Outcome<T> = T | Error | Promise<T>;
-
-export interface GenerationDouble extends GenerationService {
-  keyReads: number;
-  recipeRequests: Array<{
-    mode: string;
-    modelKey: string;
-    ingredients?: string;
-    imagePath?: string;
-  }>;
-  /**
-   * What the services answer to the next key reads, in order; the last one repeats. Judged as
-   * the real client judges them; an error is a call that found no answer.
-   */
-  keyReplies: Array<Outcome<ModelKeyReply>>;
-  recipeReplies: Array<Outcome<RecipeReply>>;
-}
-
-function next<T, R>(queue: Array<Outcome<T>>, judge: (reply: T) => R) {
-  const outcome = queue.length > 1 ? queue.shift()! : queue[0];
-  if (outcome === undefined) return Promise.reject(new Error('No reply is scripted'));
-  if (outcome instanceof Error) return Promise.resolve(failedResult(outcome));
-  return Promise.resolve(outcome).then(judge, failedResult);
-}
-
-export function generationDouble(): GenerationDouble {
-  const double: GenerationDouble = {
-    keyReads: 0,
-    recipeRequests: [],
-    keyReplies: [{ statusCode: 200, modelKey: 'key-from-store' }],
-    recipeReplies: [{ statusCode: 200, recipeMarkdown: '# Test Recipe\n\n- one egg' }],
-    fetchModelKey() {
-      double.keyReads += 1;
-      return next(double.keyReplies, modelKeyResult);
-    },
-    requestRecipe(mode, modelKey, ingredients, imagePath) {
-      double.recipeRequests.push({ mode, modelKey, ingredients, imagePath });
-      return next(double.recipeReplies, recipeResult);
-    },
-    // The whole recipe as one piece of text, once it is judged.
-    async requestRecipeStream(mode, modelKey, ingredients, imagePath, { onText }) {
-      double.recipeRequests.push({ mode, modelKey, ingredients, imagePath });
-      const result = await next(double.recipeReplies, recipeResult);
-      if (result.kind === 'recipe') onText?.(result.recipeMarkdown);
-      return result;
-    },
-  };
-  return double;
-}
-
 export interface TestServices extends AppServices {
   generation: GenerationDouble;
   toast: ToastDouble;
@@ -107,44 +51,14 @@ export interface TestServices extends AppServices {
   log: DebugLogDouble;
 }
 
-function favouritesDouble(): FavouritesStore {
-  let list: string[] = [];
-  return {
-    async loadFavourites() {
-      return [...list];
-    },
-    async toggleFavourite(text, isFavourite, removedAt) {
-      if (!isFavourite) list = [...list, text];
-      else {
-        const at = list.indexOf(text);
-        if (at >= 0) list = list.filter((_, index) => index !== at);
-        if (at >= 0) removedAt?.(at);
-      }
-      return list.includes(text);
-    },
-    async startNewList(text) {
-      list = [text];
-    },
-    prepare: async () => undefined,
-    watchFavourites: () => () => undefined,
-    async deleteFavourite(text, position) {
-      const at = list[position] === text ? position : list.indexOf(text);
-      if (at >= 0) list = list.filter((_, index) => index !== at);
-      return at;
-    },
-    async insertFavourite(text, position) {
-      const at = Math.min(Math.max(position, 0), list.length);
-      list = [...list.slice(0, at), text, ...list.slice(at)];
-    },
-  };
-}
-
-function announcementsDouble(): AnnouncementFeed {
-  return { getAnnouncement: async () => ({ kind: 'list', announcements: [] }) };
-}
-
-export function testServices(overrides: Partial<AppServices> = {}): TestServices {
-  return {
+/**
+ * A double for every service; `satisfies` makes a service added to the app without a double
+ * fail the type check. What `overrides` gives replaces the double, in the type too.
+ */
+export function testServices<O extends Partial<AppServices> = Record<never, never>>(
+  overrides: O = {} as O,
+): Omit<TestServices, keyof O> & O {
+  const doubles = {
     settings: TEST_SETTINGS,
     generation: generationDouble(),
     favourites: favouritesDouble(),
@@ -159,6 +73,6 @@ export function testServices(overrides: Partial<AppServices> = {}): TestServices
     imagePicker: imagePickerDouble(),
     fileBytes: fileBytesDouble(),
     log: debugLogDouble(),
-    ...overrides,
-  } as TestServices;
+  } satisfies Required<TestServices>;
+  return { ...doubles, ...overrides };
 }

@@ -1,18 +1,33 @@
 /**
- * Stand-ins for every device facility, for tests: they record what the app asked for
+ * Stand-ins for every service and device facility, for tests: they record what the app asked for
  * and answer as a test tells them to.
  */
+import type { AnnouncementFeed } from '../services/announcements';
+import type { FavouritesStore } from '../services/favourites';
+import type { GenerationService } from '../services/GenerationClient';
+import {
+  failedResult,
+  modelKeyResult,
+  recipeResult,
+  type ModelKeyReply,
+  type RecipeReply,
+} from '../services/generationResults';
 import { base64Head } from '../services/photoType';
-import type { Clipboard } from './clipboard';
-import type { DebugLog } from './log';
-import type { FileBytes } from './fileBytes';
-import type { ImagePicker, PhotoSource } from './imagePicker';
-import type { Links } from './links';
-import type { PackageDetails, PackageInfo } from './packageInfoTypes';
-import { UnreadableListError, type ListElement, type Preferences } from './preferencesTypes';
-import type { ShareOutcome, ShareSheet } from './shareSheet';
-import type { SnackBar, SnackBarMessage } from './snackBar';
-import type { Toast } from './toast';
+import type { StoreUpdateCheck, StoreUpdateResult } from '../services/storeUpdate';
+import type { Clipboard } from '../platform/clipboard';
+import type { DebugLog } from '../platform/log';
+import type { FileBytes } from '../platform/fileBytes';
+import type { ImagePicker, PhotoSource } from '../platform/imagePicker';
+import type { Links } from '../platform/links';
+import type { PackageDetails, PackageInfo } from '../platform/packageInfoTypes';
+import {
+  UnreadableListError,
+  type ListElement,
+  type Preferences,
+} from '../platform/preferencesTypes';
+import type { ShareOutcome, ShareSheet } from '../platform/shareSheet';
+import type { SnackBar, SnackBarMessage } from '../platform/snackBar';
+import type { Toast } from '../platform/toast';
 
 export interface ToastDouble extends Toast {
   shown: string[];
@@ -206,6 +221,111 @@ export function preferencesDouble(initial: Record<string, ListElement[]> = {}): 
     },
     changeElsewhere(key) {
       for (const listener of watchers.get(key) ?? []) listener();
+    },
+  };
+  return double;
+}
+
+type Outcome<T> = T | Error | Promise<T>;
+
+export interface GenerationDouble extends GenerationService {
+  keyReads: number;
+  recipeRequests: Array<{
+    mode: string;
+    modelKey: string;
+    ingredients?: string;
+    imagePath?: string;
+  }>;
+  /**
+   * What the services answer to the next key reads, in order; the last one repeats. Judged as
+   * the real client judges them; an error is a call that found no answer.
+   */
+  keyReplies: Array<Outcome<ModelKeyReply>>;
+  recipeReplies: Array<Outcome<RecipeReply>>;
+}
+
+function next<T, R>(queue: Array<Outcome<T>>, judge: (reply: T) => R) {
+  const outcome = queue.length > 1 ? queue.shift()! : queue[0];
+  if (outcome === undefined) return Promise.reject(new Error('No reply is scripted'));
+  if (outcome instanceof Error) return Promise.resolve(failedResult(outcome));
+  return Promise.resolve(outcome).then(judge, failedResult);
+}
+
+export function generationDouble(): GenerationDouble {
+  const double: GenerationDouble = {
+    keyReads: 0,
+    recipeRequests: [],
+    keyReplies: [{ statusCode: 200, modelKey: 'key-from-store' }],
+    recipeReplies: [{ statusCode: 200, recipeMarkdown: '# Test Recipe\n\n- one egg' }],
+    fetchModelKey() {
+      double.keyReads += 1;
+      return next(double.keyReplies, modelKeyResult);
+    },
+    requestRecipe(mode, modelKey, ingredients, imagePath) {
+      double.recipeRequests.push({ mode, modelKey, ingredients, imagePath });
+      return next(double.recipeReplies, recipeResult);
+    },
+    // The whole recipe as one piece of text, once it is judged.
+    async requestRecipeStream(mode, modelKey, ingredients, imagePath, { onText }) {
+      double.recipeRequests.push({ mode, modelKey, ingredients, imagePath });
+      const result = await next(double.recipeReplies, recipeResult);
+      if (result.kind === 'recipe') onText?.(result.recipeMarkdown);
+      return result;
+    },
+  };
+  return double;
+}
+
+export function favouritesDouble(): FavouritesStore {
+  let list: string[] = [];
+  return {
+    async loadFavourites() {
+      return [...list];
+    },
+    async toggleFavourite(text, isFavourite, removedAt) {
+      if (!isFavourite) list = [...list, text];
+      else {
+        const at = list.indexOf(text);
+        if (at >= 0) list = list.filter((_, index) => index !== at);
+        if (at >= 0) removedAt?.(at);
+      }
+      return list.includes(text);
+    },
+    async startNewList(text) {
+      list = [text];
+    },
+    prepare: async () => undefined,
+    watchFavourites: () => () => undefined,
+    async deleteFavourite(text, position) {
+      const at = list[position] === text ? position : list.indexOf(text);
+      if (at >= 0) list = list.filter((_, index) => index !== at);
+      return at;
+    },
+    async insertFavourite(text, position) {
+      const at = Math.min(Math.max(position, 0), list.length);
+      list = [...list.slice(0, at), text, ...list.slice(at)];
+    },
+  };
+}
+
+export function announcementsDouble(): AnnouncementFeed {
+  return { getAnnouncement: async () => ({ kind: 'list', announcements: [] }) };
+}
+
+export interface StoreUpdateDouble extends StoreUpdateCheck {
+  checks: number;
+}
+
+/** A store update check that answers each time with this outcome: a result, an error or a promise. */
+export function storeUpdateDouble(
+  outcome: StoreUpdateResult | Error | Promise<StoreUpdateResult>,
+): StoreUpdateDouble {
+  const double: StoreUpdateDouble = {
+    checks: 0,
+    async check() {
+      double.checks += 1;
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
     },
   };
   return double;
