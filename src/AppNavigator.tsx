@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { ScreenFrame, TitlesProvider, type TitleFocusers } from './components/ScreenFrame';
+import { ScreenFrame, TitleFocusers, TitlesProvider } from './components/ScreenFrame';
 
 import { laterScreens } from './laterScreens';
 import { HomeScreen } from './pages/HomeScreen';
@@ -40,7 +40,7 @@ export function AppNavigator<Name extends keyof RootStackParamList>({
   );
 
   // After each navigation (not at start) the focus moves to the new top screen's title.
-  const [titles] = useState<TitleFocusers>(() => new Map());
+  const [titles] = useState(() => new TitleFocusers());
   const topKey = useRef<string | undefined>(undefined);
   const onReady = () => {
     topKey.current = navigationRef.getCurrentRoute()?.key;
@@ -53,7 +53,7 @@ export function AppNavigator<Name extends keyof RootStackParamList>({
     topKey.current = key;
     // Once the new screen has drawn and the one below is hidden.
     requestAnimationFrame(() => {
-      if (topKey.current === key) titles.get(key)?.();
+      if (topKey.current === key) titles.focus(key);
     });
   };
 

@@ -12,8 +12,32 @@ const COLUMN_WIDTH = 720;
 // The toolkit's small app bar.
 const APP_BAR_HEIGHT = 64;
 
-/** Where each open screen's title can be focused, by screen key. */
-export type TitleFocusers = Map<string, () => void>;
+/**
+ * Where each open screen's title can be focused, by screen key. A screen loaded on first use
+ * may draw its title after the navigation ended: the focus then waits for it.
+ */
+export class TitleFocusers {
+  private readonly focusers = new Map<string, () => void>();
+  private waiting: string | undefined;
+
+  add(key: string, focus: () => void): () => void {
+    this.focusers.set(key, focus);
+    if (this.waiting === key) {
+      this.waiting = undefined;
+      focus();
+    }
+    return () => {
+      if (this.focusers.get(key) === focus) this.focusers.delete(key);
+    };
+  }
+
+  /** Focuses the screen's title now, or as soon as the screen has one. */
+  focus(key: string): void {
+    const focus = this.focusers.get(key);
+    this.waiting = focus ? undefined : key;
+    focus?.();
+  }
+}
 
 const TitlesContext = createContext<TitleFocusers | null>(null);
 export const TitlesProvider = TitlesContext.Provider;
@@ -26,11 +50,7 @@ export function useScreenTitle(title: { current: unknown }): void {
   const key = useContext(ScreenKeyContext);
   useEffect(() => {
     if (!titles || key === null) return undefined;
-    const focus = () => focusTitle(title.current);
-    titles.set(key, focus);
-    return () => {
-      if (titles.get(key) === focus) titles.delete(key);
-    };
+    return titles.add(key, () => focusTitle(title.current));
   }, [titles, key, title]);
 }
 
