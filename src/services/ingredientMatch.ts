@@ -6,6 +6,7 @@
  */
 import { type RecipeOutline, readRecipe } from './recipeReader';
 import { TermIndex, type WordText, readWords, splitWords } from './wordMatcher';
+import { NUMBER_WORDS } from './recipeWords';
 
 export interface TypedIngredient {
   /** As typed, trimmed: "2 onions". */
@@ -99,21 +100,10 @@ const DESCRIPTORS = new Set([
   'new',
 ]);
 
-const QUANTITY_WORDS = new Set([
+const QUANTITY_WORDS = new Set<string>([
   'a',
   'an',
-  'one',
-  'two',
-  'three',
-  'four',
-  'five',
-  'six',
-  'seven',
-  'eight',
-  'nine',
-  'ten',
-  'eleven',
-  'twelve',
+  ...NUMBER_WORDS,
   'half',
   'dozen',
   'few',

@@ -8,6 +8,7 @@
 import { Lexer, type MarkedOptions, type Token, type Tokens } from 'marked';
 
 import { foldText } from './wordMatcher';
+import { STEP_HEADING_WORDS } from './recipeWords';
 
 /** The longest recipe the app takes; anything after it is not read. */
 export const MAX_RECIPE_LENGTH = 512 * 1024;
@@ -400,16 +401,8 @@ const NOT_INGREDIENT_WORDS = new Set([
   'alternatives',
   'equipment',
 ]);
-const SECTION_WORDS = new Set([
-  'method',
-  'methods',
-  'step',
-  'steps',
-  'instruction',
-  'instructions',
-  'direction',
-  'directions',
-  'preparation',
+const SECTION_WORDS = new Set<string>([
+  ...STEP_HEADING_WORDS,
   'procedure',
   'equipment',
   'tools',

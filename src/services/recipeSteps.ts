@@ -7,6 +7,7 @@
 import { type FoundDuration, findDurations } from './durations';
 import { type ListLine, type RecipeBlock, type RecipeOutline, readRecipe } from './recipeReader';
 import { foldText } from './wordMatcher';
+import { NUMBER_WORDS, STEP_HEADING_WORDS } from './recipeWords';
 
 export interface RecipeStep {
   /** Plain text, without its number ("Step 2:", "2.") */
@@ -19,19 +20,7 @@ const MAX_HEADING_WORDS = 8;
 /** A label ("Make the sauce:") is a short line. */
 const MAX_LABEL_LENGTH = 80;
 
-const STEP_WORDS = new Set([
-  'method',
-  'methods',
-  'step',
-  'steps',
-  'instruction',
-  'instructions',
-  'direction',
-  'directions',
-  'preparation',
-  'prep',
-  'procedure',
-]);
+const STEP_WORDS = new Set<string>([...STEP_HEADING_WORDS, 'prep', 'procedure']);
 const STEP_PHRASES = ['how to make', 'how to cook', 'how to prepare', 'lets cook', 'lets make'];
 /** Words that make a heading something else: "Prep time", "Cooking notes". */
 const NOT_STEP_WORDS = new Set([
@@ -68,21 +57,6 @@ const OTHER_SECTION_WORDS = new Set([
   'ingredients',
   'faq',
 ]);
-
-const NUMBER_WORDS = [
-  'one',
-  'two',
-  'three',
-  'four',
-  'five',
-  'six',
-  'seven',
-  'eight',
-  'nine',
-  'ten',
-  'eleven',
-  'twelve',
-];
 
 function foldedWords(text: string): string[] {
   const folded = foldText(text);
