@@ -10,6 +10,7 @@ const ENTRY_LABELS = [
   'Update App',
   'AD: My Apps',
   "What's New?",
+  'Settings',
 ];
 const DISCLAIMER_START = 'This app uses AI models to generate recipes.';
 
@@ -18,7 +19,7 @@ const menuEntries = (page: Page) => page.getByTestId(/^menu-[A-Z][A-Za-z]*$/);
 
 async function openMenu(page: Page) {
   await page.getByLabel('Menu', { exact: true }).click();
-  await expect(menuEntries(page)).toHaveCount(7);
+  await expect(menuEntries(page)).toHaveCount(8);
 }
 
 async function choose(page: Page, value: string) {
@@ -28,7 +29,7 @@ async function choose(page: Page, value: string) {
   await expect(page.getByTestId('menu-view')).toHaveCount(0);
 }
 
-test('the home menu offers its seven entries; the disclaimer opens and closes', async ({
+test('the home menu offers its eight entries; the disclaimer opens and closes', async ({
   page,
   outsideRequests,
 }) => {
@@ -108,7 +109,7 @@ test('the menu works by keyboard: Enter opens it and chooses, Escape closes it',
   const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
   await menuButton.focus();
   await page.keyboard.press('Enter');
-  await expect(menuEntries(page)).toHaveCount(7);
+  await expect(menuEntries(page)).toHaveCount(8);
   await expect(page.getByTestId('menu-Disclaimer')).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(menuEntries(page)).toHaveCount(0);

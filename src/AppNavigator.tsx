@@ -97,6 +97,7 @@ export function AppNavigator<Name extends keyof RootStackParamList>({
             initialParams={paramsFor('View')}
           />
           <Stack.Screen name="New" getComponent={laterScreens.New} />
+          <Stack.Screen name="Settings" getComponent={laterScreens.Settings} />
         </Stack.Navigator>
         {children}
       </NavigationContainer>

@@ -17,12 +17,15 @@ import { GenerationClient, type GenerationService } from './services/GenerationC
 import type { FetchFunction } from './services/http';
 import type { Settings } from './services/settings';
 import { createStoreUpdateCheck, type StoreUpdateCheck } from './services/storeUpdate';
+import { createUserSettingsStore, type UserSettingsStore } from './services/userSettings';
 
 /** Everything a screen may use of the outside world. */
 export interface AppServices {
   settings: Settings;
   generation: GenerationService;
   favourites: FavouritesStore;
+  /** What the user chose on the Settings screen. */
+  userSettings: UserSettingsStore;
   /** null when no store host is configured (the web build has no store). */
   storeUpdate: StoreUpdateCheck | null;
   announcements: AnnouncementFeed;
@@ -43,6 +46,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
   const fileBytes = createFileBytes();
   const packageInfo = createPackageInfo();
   const log = createDebugLog();
+  const preferences = createPreferences();
   return {
     settings,
     generation: new GenerationClient({
@@ -51,7 +55,8 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
       streamFetch: givenFetch ?? createStreamingFetch(),
       fileBytes,
     }),
-    favourites: createFavouritesStore(createPreferences()),
+    favourites: createFavouritesStore(preferences),
+    userSettings: createUserSettingsStore(preferences),
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),
     toast: createToast(),

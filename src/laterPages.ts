@@ -5,4 +5,5 @@ export { GenerateScreen } from './pages/GenerateScreen';
 export { ImageScreen } from './pages/ImageScreen';
 export { IngredientsScreen } from './pages/IngredientsScreen';
 export { NewScreen } from './pages/NewScreen';
+export { SettingsScreen } from './pages/SettingsScreen';
 export { ViewScreen } from './pages/ViewScreen';

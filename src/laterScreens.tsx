@@ -16,6 +16,7 @@ export const laterScreens: Record<LaterScreen, () => ComponentType<any>> = {
   Favourites: () => require('./pages/FavouriteScreen').FavouriteScreen,
   View: () => require('./pages/ViewScreen').ViewScreen,
   New: () => require('./pages/NewScreen').NewScreen,
+  Settings: () => require('./pages/SettingsScreen').SettingsScreen,
 };
 
 /** Nothing to fetch ahead on a phone. */

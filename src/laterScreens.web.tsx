@@ -71,6 +71,7 @@ const deferred: Record<LaterScreen, Deferred> = {
   Favourites: deferredScreen(() => loadPages().then((m) => m.FavouriteScreen)),
   View: deferredScreen(() => loadPages().then((m) => m.ViewScreen)),
   New: deferredScreen(() => loadPages().then((m) => m.NewScreen)),
+  Settings: deferredScreen(() => loadPages().then((m) => m.SettingsScreen)),
 };
 
 export const laterScreens = Object.fromEntries(

@@ -21,6 +21,7 @@ export type RootStackParamList = {
   Favourites: undefined;
   View: { recipe: string };
   New: undefined;
+  Settings: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -37,4 +38,5 @@ export const WEB_PATHS: Record<keyof RootStackParamList, string> = {
   Favourites: 'favourites',
   View: 'view',
   New: 'whats-new',
+  Settings: 'settings',
 };

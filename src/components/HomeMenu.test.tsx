@@ -16,6 +16,7 @@ const ENTRY_LABELS = [
   'Update App',
   'AD: My Apps',
   "What's New?",
+  'Settings',
 ];
 
 /** Long enough on Jest's clock for the toolkit's opening and closing animations to end. */
@@ -40,12 +41,12 @@ async function choose(value: string) {
   expect(screen.queryByTestId('menu-view', { includeHiddenElements: true })).toBeNull();
 }
 
-it('offers the seven entries in order', async () => {
+it('offers the eight entries in order', async () => {
   renderScreen('Home');
   await openMenu();
   const items = screen.getAllByTestId(/^menu-[A-Z][A-Za-z]*$/);
   expect(items.map((item) => item.props.testID)).toEqual(
-    ['Disclaimer', 'Policy', 'Suggestions', 'Contact', 'Update', 'Apps', 'New'].map(
+    ['Disclaimer', 'Policy', 'Suggestions', 'Contact', 'Update', 'Apps', 'New', 'Settings'].map(
       (value) => `menu-${value}`,
     ),
   );

@@ -11,6 +11,7 @@ import { DisclaimerDialog } from './DisclaimerDialog';
 interface Props {
   /** Opens the What's New screen. */
   onOpenNew: () => void;
+  onOpenSettings: () => void;
 }
 
 interface Entry {
@@ -28,6 +29,7 @@ const ENTRIES: Entry[] = [
   { value: 'Update', label: 'Update App', icon: 'update' },
   { value: 'Apps', label: 'AD: My Apps', icon: 'apps' },
   { value: 'New', label: "What's New?", icon: 'new-box' },
+  { value: 'Settings', label: 'Settings', icon: 'cog-outline' },
 ];
 
 /** Where each link entry leads; the store entries open the fixed listing pages. */
@@ -48,8 +50,8 @@ function addressFor(value: string, settings: Settings): string | null {
   }
 }
 
-/** The home app bar's overflow menu: the disclaimer, the outside links and What's New. */
-export function HomeMenu({ onOpenNew }: Props) {
+/** The home app bar's overflow menu: the disclaimer, the outside links, What's New and Settings. */
+export function HomeMenu({ onOpenNew, onOpenSettings }: Props) {
   const { settings, links, log } = useAppServices();
   const [open, setOpen] = useState(false);
   // A fresh menu for each opening: the toolkit's menu runs a hide animation when it mounts
@@ -69,6 +71,7 @@ export function HomeMenu({ onOpenNew }: Props) {
     setOpen(false);
     if (value === 'Disclaimer') disclaimer();
     else if (value === 'New') onOpenNew();
+    else if (value === 'Settings') onOpenSettings();
     else {
       const address = addressFor(value, settings);
       if (address === null) return;

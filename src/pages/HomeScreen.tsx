@@ -45,7 +45,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           style={APP_BAR_ACTION}
           onPress={() => navigation.push('Favourites')}
         />
-        <HomeMenu onOpenNew={() => navigation.push('New')} />
+        <HomeMenu
+          onOpenNew={() => navigation.push('New')}
+          onOpenSettings={() => navigation.push('Settings')}
+        />
       </ScreenHeader>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">
         <Card style={styles.description}>

@@ -10,6 +10,7 @@ import {
   imagePickerDouble,
   linksDouble,
   packageInfoDouble,
+  preferencesDouble,
   shareSheetDouble,
   snackBarDouble,
   toastDouble,
@@ -24,6 +25,7 @@ import {
   type ToastDouble,
 } from './doubles';
 import { parseSettings, type Settings } from '../services/settings';
+import { createUserSettingsStore } from '../services/userSettings';
 
 export const TEST_SETTINGS: Settings = parseSettings({
   EXPO_PUBLIC_KEY_STORE_URL: 'https://keys.test/get/key',
@@ -62,6 +64,7 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     settings: TEST_SETTINGS,
     generation: generationDouble(),
     favourites: favouritesDouble(),
+    userSettings: createUserSettingsStore(preferencesDouble()),
     storeUpdate: null,
     announcements: announcementsDouble(),
     toast: toastDouble(),

@@ -1,0 +1,81 @@
+import { preferencesDouble } from '../testing/doubles';
+import {
+  DEFAULT_USER_SETTINGS,
+  USER_SETTINGS_KEY,
+  createUserSettingsStore,
+  parseUserSettings,
+  storedUserSettings,
+} from './userSettings';
+
+it.each([
+  ['nothing stored', undefined, DEFAULT_USER_SETTINGS],
+  ['not JSON', ['{oops'], DEFAULT_USER_SETTINGS],
+  ['not an object', ['[1,2]'], DEFAULT_USER_SETTINGS],
+  [
+    'unknown values',
+    [JSON.stringify({ appearance: 'pink', streamRecipes: 'yes', profile: { diet: 'meat' } })],
+    DEFAULT_USER_SETTINGS,
+  ],
+  [
+    'every item',
+    [
+      JSON.stringify({
+        appearance: 'dark',
+        streamRecipes: true,
+        profile: { diet: 'vegan', allergens: ['sesame', 'gluten'] },
+      }),
+    ],
+    {
+      ...DEFAULT_USER_SETTINGS,
+      appearance: 'dark',
+      streamRecipes: true,
+      profile: { ...DEFAULT_USER_SETTINGS.profile, diet: 'vegan', allergens: ['gluten', 'sesame'] },
+    },
+  ],
+])('loads %s', async (_case, stored, expected) => {
+  const preferences = preferencesDouble(stored ? { [USER_SETTINGS_KEY]: stored } : {});
+  const store = createUserSettingsStore(preferences);
+  expect(store.current()).toEqual(DEFAULT_USER_SETTINGS);
+  await expect(store.load()).resolves.toEqual(expected);
+  expect(store.current()).toEqual(expected);
+});
+
+it('stores only what is set, apart from the favourites, and reads it back', async () => {
+  const preferences = preferencesDouble({ recipes: ['# Kept'] });
+  const store = createUserSettingsStore(preferences);
+  await store.load();
+  const heard = jest.fn();
+  store.subscribe(heard);
+  await store.update({ appearance: 'system' });
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(preferences.lists.get(USER_SETTINGS_KEY)).toEqual(['{"appearance":"system"}']);
+  expect(preferences.lists.get('recipes')).toEqual(['# Kept']);
+  await expect(createUserSettingsStore(preferences).load()).resolves.toEqual({
+    ...DEFAULT_USER_SETTINGS,
+    appearance: 'system',
+  });
+  expect(storedUserSettings(DEFAULT_USER_SETTINGS)).toEqual({});
+  expect(parseUserSettings(storedUserSettings(store.current()))).toEqual(store.current());
+});
+
+it('keeps a change made while the stored settings were still being read', async () => {
+  const preferences = preferencesDouble({
+    [USER_SETTINGS_KEY]: [JSON.stringify({ appearance: 'dark' })],
+  });
+  const store = createUserSettingsStore(preferences);
+  const loading = store.load();
+  await store.update({ streamRecipes: true });
+  await loading;
+  expect(store.current().streamRecipes).toBe(true);
+});
+
+it('a failed read leaves the defaults; a failed write rejects but applies for the run', async () => {
+  const preferences = preferencesDouble();
+  preferences.failReadsWith = new Error('disk');
+  const store = createUserSettingsStore(preferences);
+  await expect(store.load()).resolves.toEqual(DEFAULT_USER_SETTINGS);
+  preferences.failWritesWith = new Error('full');
+  preferences.failReadsWith = undefined;
+  await expect(store.update({ appearance: 'dark' })).rejects.toThrow('full');
+  expect(store.current().appearance).toBe('dark');
+});

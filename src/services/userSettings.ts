@@ -1,0 +1,121 @@
+import type { ListElement, Preferences } from '../platform/preferencesTypes';
+import {
+  EMPTY_KITCHEN_PROFILE,
+  parseKitchenProfile,
+  storedKitchenProfile,
+  type KitchenProfile,
+} from './kitchenProfile';
+
+/** Kept apart from the favourites, as one JSON text. */
+export const USER_SETTINGS_KEY = 'settings';
+
+export const APPEARANCES = ['light', 'dark', 'system'] as const;
+export type Appearance = (typeof APPEARANCES)[number];
+
+/** What the user chose on the Settings screen. Every item starts as not set. */
+export interface UserSettings {
+  profile: KitchenProfile;
+  /** null: not set, which looks as light does. */
+  appearance: Appearance | null;
+  /** null: not set, so the build's default holds. */
+  streamRecipes: boolean | null;
+}
+
+export const DEFAULT_USER_SETTINGS: UserSettings = Object.freeze({
+  profile: EMPTY_KITCHEN_PROFILE,
+  appearance: null,
+  streamRecipes: null,
+});
+
+/**
+ * Settings from a stored or imported value. Each item is checked on its own; anything
+ * unreadable leaves it not set. Never throws.
+ */
+export function parseUserSettings(value: unknown): UserSettings {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return DEFAULT_USER_SETTINGS;
+  }
+  const record = value as Record<string, unknown>;
+  const own = (key: string) =>
+    Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  const appearance = own('appearance');
+  const streamRecipes = own('streamRecipes');
+  return {
+    profile: parseKitchenProfile(own('profile')),
+    appearance: (APPEARANCES as readonly unknown[]).includes(appearance)
+      ? (appearance as Appearance)
+      : null,
+    streamRecipes: typeof streamRecipes === 'boolean' ? streamRecipes : null,
+  };
+}
+
+/** Only the items that are set, in a fixed order; `parseUserSettings` reads it back unchanged. */
+export function storedUserSettings(settings: UserSettings): Record<string, unknown> {
+  const stored: Record<string, unknown> = {};
+  const profile = storedKitchenProfile(settings.profile);
+  if (Object.keys(profile).length > 0) stored.profile = profile;
+  if (settings.appearance !== null) stored.appearance = settings.appearance;
+  if (settings.streamRecipes !== null) stored.streamRecipes = settings.streamRecipes;
+  return stored;
+}
+
+function readStored(list: ListElement[] | null): UserSettings {
+  const text = list?.[0];
+  if (typeof text !== 'string') return DEFAULT_USER_SETTINGS;
+  try {
+    return parseUserSettings(JSON.parse(text));
+  } catch {
+    return DEFAULT_USER_SETTINGS;
+  }
+}
+
+export interface UserSettingsStore {
+  /** The settings as last loaded or changed; the defaults until `load` has resolved. */
+  current(): UserSettings;
+  /** Reads the stored settings once; later calls give the same promise. Never rejects. */
+  load(): Promise<UserSettings>;
+  /**
+   * Applies the change at once (listeners hear it) and stores it. Rejects when the store
+   * fails; the change then stays in effect for this run only.
+   */
+  update(change: Partial<UserSettings>): Promise<void>;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The user's settings, stored through the platform's preferences. */
+export function createUserSettingsStore(preferences: Preferences): UserSettingsStore {
+  let current = DEFAULT_USER_SETTINGS;
+  let loading: Promise<UserSettings> | null = null;
+  let changedBeforeLoad = false;
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
+
+  return {
+    current: () => current,
+    load() {
+      loading ??= preferences.readList(USER_SETTINGS_KEY).then(
+        (list) => {
+          // A change made while the read ran wins over what the read found.
+          if (!changedBeforeLoad) {
+            current = readStored(list);
+            notify();
+          }
+          return current;
+        },
+        () => current,
+      );
+      return loading;
+    },
+    async update(change) {
+      changedBeforeLoad = true;
+      current = { ...current, ...change };
+      notify();
+      const text = JSON.stringify(storedUserSettings(current));
+      await preferences.updateList(USER_SETTINGS_KEY, () => ({ write: [text], result: undefined }));
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
