@@ -29,6 +29,8 @@ import { RenderBoundary } from './RenderBoundary';
 interface Props {
   /** GitHub-flavoured Markdown; the empty text shows an empty page. */
   markdown: string;
+  /** Shown before the first block, inside the scrolling page (a note about the recipe). */
+  header?: ReactElement | null;
   /** Shown after the last block, inside the scrolling page (the recipe's actions). */
   footer?: ReactElement | null;
 }
@@ -140,7 +142,7 @@ function useSlicedBlocks(markdown: string, builder: BlockBuilder): ReactNode[] {
   );
 }
 
-function DocumentBlocks({ markdown, footer }: Props) {
+function DocumentBlocks({ markdown, header, footer }: Props) {
   const { links, log } = useAppServices();
   const theme = useTheme();
   const [asking, setAsking] = useState<{ href: string; host: string } | null>(null);
@@ -185,6 +187,7 @@ function DocumentBlocks({ markdown, footer }: Props) {
         maxToRenderPerBatch={8}
         contentContainerStyle={styles.page}
         style={{ backgroundColor: theme.colors.background }}
+        ListHeaderComponent={header}
         ListFooterComponent={footer}
         // Reachable by keyboard, so that the page scrolls with the arrow keys.
         focusable
@@ -218,7 +221,7 @@ function plainParts(markdown: string): string[] {
   return parts;
 }
 
-function PlainDocument({ markdown, footer }: Props) {
+function PlainDocument({ markdown, header, footer }: Props) {
   const theme = useTheme();
   const parts = useMemo(() => plainParts(markdown), [markdown]);
   return (
@@ -232,6 +235,7 @@ function PlainDocument({ markdown, footer }: Props) {
       keyExtractor={blockKey}
       contentContainerStyle={styles.page}
       style={{ backgroundColor: theme.colors.background }}
+      ListHeaderComponent={header}
       ListFooterComponent={footer}
       focusable
       testID="recipe-document"
@@ -244,7 +248,7 @@ function PlainDocument({ markdown, footer }: Props) {
  * so it must not sit inside another ScrollView. A text that cannot be rendered as Markdown
  * shows as plain text, and one that cannot even be shown so says so; nothing around it fails.
  */
-export function RecipeDocument({ markdown, footer }: Props) {
+export function RecipeDocument({ markdown, header, footer }: Props) {
   const { log } = useAppServices();
   const report = useCallback(
     (kind: string) => log.debug(`A recipe could not be rendered: ${kind}`),
@@ -260,16 +264,17 @@ export function RecipeDocument({ markdown, footer }: Props) {
           onError={report}
           fallback={
             <View>
+              {header}
               <Text style={styles.failed}>This recipe can&apos;t be shown</Text>
               {footer}
             </View>
           }
         >
-          <PlainDocument markdown={markdown} footer={footer} />
+          <PlainDocument markdown={markdown} header={header} footer={footer} />
         </RenderBoundary>
       }
     >
-      <DocumentBlocks markdown={markdown} footer={footer} />
+      <DocumentBlocks markdown={markdown} header={header} footer={footer} />
     </RenderBoundary>
   );
 }
