@@ -11,7 +11,7 @@ import { describeForLog } from '../platform/log';
 import { matchIngredients, shoppingListText } from '../services/ingredientMatch';
 import { BOLD } from '../theme';
 
-export const CARD_TEXTS = {
+const CARD_TEXTS = {
   title: 'Your ingredients',
   used: 'Used',
   notUsed: 'Not used',

@@ -10,7 +10,7 @@ import { describeForLog } from '../platform/log';
 import type { IngredientListResult } from '../services/GenerationClient';
 import type { PhotoCheck } from '../services/photoType';
 
-export const LIST_TEXTS = {
+const LIST_TEXTS = {
   notPhoto: 'This file is not a photo',
   failed: 'The ingredients could not be listed. Please try again.',
   limitReached: 'Request limit reached. Please try again later or use your own key',

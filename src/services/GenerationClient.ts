@@ -204,7 +204,7 @@ const PHOTO_LIST_PROMPT =
  * The body that asks for the food in the photo: the image request's, photo part first and
  * the same settings, with this prompt alone in place of the recipe's.
  */
-export function photoListRequestBytes(photoBase64: string): Uint8Array {
+function photoListRequestBytes(photoBase64: string): Uint8Array {
   return photoBodyBytes(
     (photo) => bodyJson([{ inlineData: photo }, { text: PHOTO_LIST_PROMPT }], IMAGE_TOP_K),
     photoBase64,
