@@ -33,7 +33,7 @@ export type { ModelKeyReply, ModelKeyResult, RecipeReply, RecipeResult } from '.
 export type { IngredientListResult } from './photoIngredients';
 
 /**
- * What screens need of the client; tests hand them doubles of it. Neither call rejects:
+ * What screens need of the client; tests hand them doubles of it. No call rejects:
  * every way it can end is a kind of result.
  */
 export interface GenerationService {
