@@ -84,6 +84,15 @@ it.each<[string, ScriptedReply, IngredientListResult]>([
   expect(await client().listPhotoIngredients(MODEL_KEY, photo)).toEqual(expected);
 });
 
+it('takes whatever list the stand-in is told to answer with', async () => {
+  await local.control.generation.setState({ photoIngredients: '1) Leeks\r\n2) **Feta**\r\n' });
+  expect(await client().listPhotoIngredients(MODEL_KEY, photo)).toEqual({
+    kind: 'list',
+    statusCode: 200,
+    lines: ['Leeks', 'Feta'],
+  });
+});
+
 it('fails a reply that is not the model’s JSON', async () => {
   await local.control.generation.script({ body: '<html>busy</html>' });
   expect(await client().listPhotoIngredients(MODEL_KEY, photo)).toMatchObject({ kind: 'failed' });
