@@ -4,6 +4,7 @@
  * user goes over every line before anything is sent.
  */
 import type { RecipeReply } from './generationResults';
+import { splitWords } from './wordMatcher';
 
 export type IngredientListResult =
   /** Never empty. */
@@ -45,7 +46,8 @@ function cleanLine(raw: string): string {
   // "Here is what I can see:", "Vegetables:": an introduction or a group's name.
   if (line.endsWith(':')) return '';
   line = line.replace(/[\s,;.]+$/, '');
-  if (!/\p{L}/u.test(line)) return '';
+  // No word of letters: a stray number or mark.
+  if (!splitWords(line).some((word) => !/^\d+$/.test(word.folded))) return '';
   return cut(line);
 }
 
