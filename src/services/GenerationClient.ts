@@ -23,6 +23,7 @@ import {
   parseJsonObject,
   ReplyFormatError,
 } from './replyDecoding';
+import { promptSuffix, type KitchenProfile } from './kitchenProfile';
 import { createRecipeStreamReader } from './recipeStream';
 import type { Settings } from './settings';
 
@@ -91,15 +92,20 @@ const SAFETY_CATEGORIES = [
 type Part = { text: string } | { inlineData: { mimeType: string; data: string } };
 type Photo = { mimeType: string; data: string };
 
-function requestJson(mode: GenerationMode, ingredients: string, photo: Photo): string {
+function requestJson(
+  mode: GenerationMode,
+  ingredients: string,
+  photo: Photo,
+  requirements: string,
+): string {
   const parts: Part[] = [];
   if (mode === 'image') {
     parts.push({ inlineData: { mimeType: photo.mimeType, data: photo.data } });
-    parts.push({ text: PROMPTS.image });
+    parts.push({ text: PROMPTS.image + requirements });
   } else if (mode === 'text') {
-    parts.push({ text: PROMPTS.text + ingredients });
+    parts.push({ text: PROMPTS.text + ingredients + requirements });
   } else {
-    parts.push({ text: PROMPTS.random });
+    parts.push({ text: PROMPTS.random + requirements });
   }
   return JSON.stringify({
     contents: [{ parts }],
@@ -117,16 +123,22 @@ function requestJson(mode: GenerationMode, ingredients: string, photo: Photo): s
   });
 }
 
-/** The request body as JSON text; member order is part of the wire form. */
+/**
+ * The request body as JSON text; member order is part of the wire form. `requirements` ends
+ * the prompt (the kitchen profile's suffix); "" leaves the prompt as it is.
+ */
 export function recipeRequestJson(
   mode: GenerationMode,
   ingredients: string,
   photoBase64: string,
+  requirements = '',
 ): string {
-  return requestJson(mode, ingredients, {
-    mimeType: photoMimeType(base64Head(photoBase64)),
-    data: photoBase64,
-  });
+  return requestJson(
+    mode,
+    ingredients,
+    { mimeType: photoMimeType(base64Head(photoBase64)), data: photoBase64 },
+    requirements,
+  );
 }
 
 const DATA_MEMBER = '"data":"';
@@ -154,12 +166,15 @@ export function recipeRequestBytes(
   mode: GenerationMode,
   ingredients: string,
   photoBase64: string,
+  requirements = '',
 ): Uint8Array {
-  if (mode !== 'image') return encodeUtf8(recipeRequestJson(mode, ingredients, ''));
-  const frame = requestJson(mode, ingredients, {
-    mimeType: photoMimeType(base64Head(photoBase64)),
-    data: '',
-  });
+  if (mode !== 'image') return encodeUtf8(recipeRequestJson(mode, ingredients, '', requirements));
+  const frame = requestJson(
+    mode,
+    ingredients,
+    { mimeType: photoMimeType(base64Head(photoBase64)), data: '' },
+    requirements,
+  );
   const at = frame.indexOf(DATA_MEMBER) + DATA_MEMBER.length;
   const head = encodeUtf8(frame.slice(0, at));
   const tail = encodeUtf8(frame.slice(at));
@@ -170,7 +185,7 @@ export function recipeRequestBytes(
     !isBase64(body, head.length, head.length + photoBase64.length)
   ) {
     // Not the plain Base64 the file reader promises: the JSON writer escapes whatever it holds.
-    return encodeUtf8(recipeRequestJson(mode, ingredients, photoBase64));
+    return encodeUtf8(recipeRequestJson(mode, ingredients, photoBase64, requirements));
   }
   body.set(tail, head.length + photoBase64.length);
   return body;
@@ -238,6 +253,11 @@ export interface GenerationClientDependencies {
   /** A fetch whose reply body arrives as a stream; the plain one where that is already so. */
   streamFetch?: FetchFunction;
   fileBytes: Pick<FileBytes, 'readBase64'>;
+  /**
+   * The user's kitchen profile, read as each recipe request is built, so that a change
+   * reaches the next request. Without it, or with nothing set, prompts are left as they are.
+   */
+  kitchenProfile?: () => KitchenProfile | Promise<KitchenProfile>;
 }
 
 export class GenerationClient implements GenerationService {
@@ -297,7 +317,8 @@ export class GenerationClient implements GenerationService {
     ingredients: string | undefined,
     imagePath: string | undefined,
   ): Promise<Uint8Array> {
-    const { fileBytes } = this.dependencies;
+    const { fileBytes, kitchenProfile } = this.dependencies;
+    const requirements = kitchenProfile ? promptSuffix(await kitchenProfile()) : '';
     let photoBase64 = '';
     if (mode === 'image') {
       if (!imagePath) throw new PhotoReadError('No photo was given');
@@ -307,7 +328,7 @@ export class GenerationClient implements GenerationService {
         throw new PhotoReadError('The photo could not be read');
       }
     }
-    return recipeRequestBytes(mode, ingredients ?? '', photoBase64);
+    return recipeRequestBytes(mode, ingredients ?? '', photoBase64, requirements);
   }
 
   private recipeUrl(method: string): string {
