@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { CookingAnimation } from '../components/CookingAnimation';
+import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
 import { RecipeActions, TryAgainButton } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -34,6 +35,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
     body = (
       <RecipeDocument
         markdown={recipe}
+        header={<ProfileCheckNotice recipeMarkdown={recipe} onTryAgain={tryAgain} />}
         footer={
           <RecipeActions
             onTryAgain={tryAgain}
