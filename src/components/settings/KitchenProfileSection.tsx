@@ -16,6 +16,8 @@ import {
   UNITS,
   type Allergen,
   type KitchenProfile,
+  type TimeAvailable,
+  type Units,
 } from '../../services/kitchenProfile';
 import { BOLD } from '../../theme';
 import { OptionChip } from './OptionChip';
@@ -26,7 +28,9 @@ const NOT_SET = 'Not set';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-const UNIT_LABELS: Record<(typeof UNITS)[number], string> = { metric: 'Metric', us: 'US' };
+const UNIT_LABELS: Record<Units, string> = { metric: 'Metric', us: 'US' };
+
+const timeOption = (minutes: TimeAvailable) => ({ value: minutes, label: `${minutes} minutes` });
 
 interface ChoiceProps<T> {
   label: string;
@@ -204,7 +208,7 @@ export function KitchenProfileSection() {
             <View style={styles.stepper}>
               <IconButton
                 icon="minus"
-                mode="outlined"
+                mode="contained-tonal"
                 accessibilityLabel="Fewer servings"
                 disabled={servings === null || servings <= SERVINGS_MIN}
                 onPress={() => stepServings(-1)}
@@ -222,7 +226,7 @@ export function KitchenProfileSection() {
               </Text>
               <IconButton
                 icon="plus"
-                mode="outlined"
+                mode="contained-tonal"
                 accessibilityLabel="More servings"
                 disabled={servings !== null && servings >= SERVINGS_MAX}
                 onPress={() => stepServings(1)}
@@ -235,10 +239,7 @@ export function KitchenProfileSection() {
           </Item>
           <Choice
             label="Time available"
-            options={TIMES_AVAILABLE.map((minutes) => ({
-              value: minutes,
-              label: `${minutes} minutes`,
-            }))}
+            options={TIMES_AVAILABLE.map(timeOption)}
             value={profile.minutes}
             onChange={(minutes) => change({ minutes })}
           />
