@@ -83,6 +83,8 @@ test('a kitchen profile goes into the request, and each new recipe is checked ag
   await expect(streaming).toHaveAttribute('aria-checked', 'true');
   await page.keyboard.press('Enter');
   await expect(streaming).toHaveAttribute('aria-checked', 'false');
+  await screenshot(page, 'settings-recipes');
+  await page.getByRole('heading', { name: 'Kitchen profile' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'settings-kitchen-profile');
 
   // Kept on the device: a reload finds both.

@@ -34,6 +34,7 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
   return (
     <View
       role="alert"
+      accessibilityLiveRegion="polite"
       style={[styles.card, { backgroundColor: colors.errorContainer }]}
       testID="profile-check-warning"
     >

@@ -6,7 +6,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { TEST_SETTINGS, testServices } from '../testing/testServices';
 import { USER_SETTINGS_KEY, createUserSettingsStore } from '../services/userSettings';
-import { SAVE_FAILED_TEXT } from '../components/settings/KitchenProfileSection';
+import { SAVE_FAILED_TEXT } from '../flows/useSettingsEditing';
 
 /** Settings over an in-memory store holding `stored` (the settings' JSON), if anything. */
 async function openSettings(stored?: object, streamByDefault = false) {
@@ -47,53 +47,66 @@ describe('the kitchen profile section', () => {
     expect(stored()).toBeUndefined();
   });
 
-  it('stores each choice at once, and each can be cleared again', async () => {
+  type Step = () => void;
+  const press = (label: string) => () => fireEvent.press(screen.getByLabelText(label));
+  const type = (label: string, text: string) => () =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+
+  it.each<[string, Step[], object, Step[]]>([
+    // The last answer chosen counts.
+    [
+      'diet',
+      [press('Vegan'), press('Vegetarian')],
+      { diet: 'vegetarian' },
+      [press('Diet: not set')],
+    ],
+    [
+      "allergies (in the list's order, whatever the order chosen)",
+      [press('Celery'), press('Peanut')],
+      { allergens: ['peanut', 'celery'] },
+      [press('Clear allergies and intolerances')],
+    ],
+    ['an allergy pressed again', [press('Peanut')], { allergens: ['peanut'] }, [press('Peanut')]],
+    [
+      'other things I avoid',
+      [type('Other things I avoid', 'coriander')],
+      { avoid: 'coriander' },
+      [press('Clear other things I avoid')],
+    ],
+    ['cuisine', [type('Cuisine', 'Thai')], { cuisine: 'Thai' }, [type('Cuisine', '')]],
+    [
+      'servings',
+      [press('More servings'), press('More servings')],
+      { servings: 2 },
+      [press('Clear servings')],
+    ],
+    ['time available', [press('30 minutes')], { minutes: 30 }, [press('Time available: not set')]],
+    ['units', [press('Metric')], { units: 'metric' }, [press('Units: not set')]],
+  ])('stores %s at once, and clears it again', async (_name, choose, profile, clear) => {
     const { stored, services } = await openSettings();
+    choose.forEach((step) => step());
+    await settle();
+    expect(stored()).toEqual({ profile });
+    expect(services.userSettings.current().profile).toMatchObject(profile);
+
+    clear.forEach((step) => step());
+    await settle();
+    // Cleared is not set, as on a new install.
+    expect(stored()).toEqual({});
+  });
+
+  it('shows each choice as chosen, and "not set" as no longer chosen', async () => {
+    await openSettings();
     fireEvent.press(screen.getByLabelText('Vegan'));
     fireEvent.press(screen.getByLabelText('Vegetarian'));
-    // Chips in any order are stored in the list's order.
-    fireEvent.press(screen.getByLabelText('Celery'));
-    fireEvent.press(screen.getByLabelText('Peanut'));
-    fireEvent.changeText(screen.getByLabelText('Other things I avoid'), 'coriander');
-    fireEvent.changeText(screen.getByLabelText('Cuisine'), 'Thai');
     fireEvent.press(screen.getByLabelText('More servings'));
-    fireEvent.press(screen.getByLabelText('More servings'));
-    fireEvent.press(screen.getByLabelText('30 minutes'));
-    fireEvent.press(screen.getByLabelText('Metric'));
     await settle();
-
     expect(pressed('Vegetarian')).toBe(true);
     expect(pressed('Vegan')).toBe(false);
     expect(pressed('Diet: not set')).toBe(false);
-    expect(screen.getByTestId('servings-value')).toHaveTextContent('2 servings');
-    expect(stored()).toEqual({
-      profile: {
-        diet: 'vegetarian',
-        allergens: ['peanut', 'celery'],
-        avoid: 'coriander',
-        cuisine: 'Thai',
-        servings: 2,
-        minutes: 30,
-        units: 'metric',
-      },
-    });
-    expect(services.userSettings.current().profile.diet).toBe('vegetarian');
-
-    fireEvent.press(screen.getByLabelText('Diet: not set'));
-    fireEvent.press(screen.getByLabelText('Peanut'));
-    fireEvent.press(screen.getByLabelText('Clear allergies and intolerances'));
-    fireEvent.press(screen.getByLabelText('Clear other things I avoid'));
-    fireEvent.changeText(screen.getByLabelText('Cuisine'), '');
-    fireEvent.press(screen.getByLabelText('Clear servings'));
-    fireEvent.press(screen.getByLabelText('Time available: not set'));
-    fireEvent.press(screen.getByLabelText('Units: not set'));
-    await settle();
-
-    expect(pressed('Diet: not set')).toBe(true);
-    expect(pressed('Celery')).toBe(false);
-    expect(screen.getByTestId('servings-value')).toHaveTextContent('Not set');
-    // Everything cleared stores as nothing set: what a new install has.
-    expect(stored()).toEqual({});
+    expect(screen.getByTestId('servings-value')).toHaveTextContent('1 serving');
+    // Not below one.
+    expect(screen.getByLabelText('Fewer servings')).toBeDisabled();
   });
 
   it('shows what was stored, and changes only the item touched', async () => {
@@ -119,10 +132,16 @@ describe('the kitchen profile section', () => {
     const { preferences, services } = await openSettings();
     preferences.failWritesWith = new Error('disk full');
     fireEvent.press(screen.getByLabelText('Kosher'));
+    fireEvent.changeText(screen.getByLabelText('Cuisine'), 'T');
+    fireEvent.changeText(screen.getByLabelText('Cuisine'), 'Th');
     await settle();
+    // Told once, not once per key.
     expect(services.toast.shown).toEqual([SAVE_FAILED_TEXT]);
     expect(pressed('Kosher')).toBe(true);
-    expect(services.userSettings.current().profile.diet).toBe('kosher');
+    expect(services.userSettings.current().profile).toMatchObject({
+      diet: 'kosher',
+      cuisine: 'Th',
+    });
   });
 
   it('shows no controls until the stored settings are read, so none overwrites them', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppServices } from '../../AppServices';
-import { useSettingsLoaded } from '../../flows/useSettingsLoaded';
+import { useSettingsLoaded, useSettingsUpdate } from '../../flows/useSettingsEditing';
 import { useUserSettings } from '../../flows/useUserSettings';
 import {
   ALLERGENS,
@@ -21,8 +21,6 @@ import {
 } from '../../services/kitchenProfile';
 import { BOLD } from '../../theme';
 import { OptionChip } from './OptionChip';
-
-export const SAVE_FAILED_TEXT = 'Your change could not be saved on this device';
 
 const NOT_SET = 'Not set';
 
@@ -123,16 +121,15 @@ function TextItem({ label, value, maxLength, placeholder, what, onChange }: Text
  * every change applies at once and is stored on the device.
  */
 export function KitchenProfileSection() {
-  const { userSettings, toast } = useAppServices();
+  const { userSettings } = useAppServices();
   const { colors } = useTheme();
   const loaded = useSettingsLoaded();
+  const update = useSettingsUpdate();
   const { profile } = useUserSettings();
 
   // From the store's own value, not this render's: two quick presses both count.
   const change = (patch: Partial<KitchenProfile>) => {
-    userSettings
-      .update({ profile: { ...userSettings.current().profile, ...patch } })
-      .catch(() => toast.show(SAVE_FAILED_TEXT));
+    update({ profile: { ...userSettings.current().profile, ...patch } });
   };
 
   const toggleAllergen = (allergen: Allergen) => {

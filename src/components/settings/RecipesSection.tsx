@@ -1,17 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppServices } from '../../AppServices';
-import { useSettingsLoaded } from '../../flows/useSettingsLoaded';
+import { useSettingsLoaded, useSettingsUpdate } from '../../flows/useSettingsEditing';
 import { useStreamRecipes } from '../../flows/useStreamRecipes';
 import { BOLD } from '../../theme';
-import { SAVE_FAILED_TEXT } from './KitchenProfileSection';
 import { SettingSwitch } from './SettingSwitch';
 
 /** How recipes arrive: all at once (the default), or as the model writes them. */
 export function RecipesSection() {
-  const { userSettings, toast } = useAppServices();
   const loaded = useSettingsLoaded();
+  const update = useSettingsUpdate();
   const streaming = useStreamRecipes();
   return (
     <View style={styles.section} testID="recipes-section">
@@ -23,9 +21,7 @@ export function RecipesSection() {
           label="Show recipes as they are written"
           description="The recipe fills in as the model writes it, instead of all at once."
           value={streaming}
-          onChange={(streamRecipes) => {
-            userSettings.update({ streamRecipes }).catch(() => toast.show(SAVE_FAILED_TEXT));
-          }}
+          onChange={(streamRecipes) => update({ streamRecipes })}
           testID="stream-recipes-switch"
         />
       ) : null}
