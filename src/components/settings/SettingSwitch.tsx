@@ -80,6 +80,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
     paddingVertical: 8,
+    // Room inside the focus ring and the pressed tint, with the text still in line.
+    paddingHorizontal: 8,
+    marginHorizontal: -8,
     borderRadius: 8,
   },
   texts: { flex: 1, gap: 2 },
