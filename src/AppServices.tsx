@@ -47,6 +47,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
   const packageInfo = createPackageInfo();
   const log = createDebugLog();
   const preferences = createPreferences();
+  const userSettings = createUserSettingsStore(preferences);
   return {
     settings,
     generation: new GenerationClient({
@@ -54,9 +55,11 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
       fetch: fetchFunction,
       streamFetch: givenFetch ?? createStreamingFetch(),
       fileBytes,
+      // The stored profile, even when the first request comes before anything else read it.
+      kitchenProfile: () => userSettings.load().then(() => userSettings.current().profile),
     }),
     favourites: createFavouritesStore(preferences),
-    userSettings: createUserSettingsStore(preferences),
+    userSettings,
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),
     toast: createToast(),

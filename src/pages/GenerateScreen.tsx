@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { CookingAnimation } from '../components/CookingAnimation';
 import { IngredientsCard } from '../components/IngredientsCard';
+import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
 import { RecipeActions, TryAgainButton } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -35,6 +36,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
     body = (
       <RecipeDocument
         markdown={recipe}
+        header={<ProfileCheckNotice recipeMarkdown={recipe} onTryAgain={tryAgain} />}
         footer={
           <>
             <RecipeActions

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../components/ScreenHeader';
+import { KitchenProfileSection } from '../components/settings/KitchenProfileSection';
+import { RecipesSection } from '../components/settings/RecipesSection';
 import type { ScreenProps } from '../navigation';
 
 /**
@@ -13,6 +15,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       <ScreenHeader title="Settings" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">
         {/* Sections, top to bottom: model key, kitchen profile, recipes, appearance. */}
+        <KitchenProfileSection />
+        <RecipesSection />
       </ScrollView>
     </View>
   );

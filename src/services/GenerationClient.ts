@@ -24,6 +24,7 @@ import {
   parseJsonObject,
   ReplyFormatError,
 } from './replyDecoding';
+import { promptSuffix, type KitchenProfile } from './kitchenProfile';
 import { createRecipeStreamReader } from './recipeStream';
 import type { Settings } from './settings';
 
@@ -99,15 +100,20 @@ const SAFETY_CATEGORIES = [
 type Part = { text: string } | { inlineData: { mimeType: string; data: string } };
 type Photo = { mimeType: string; data: string };
 
-function requestJson(mode: GenerationMode, ingredients: string, photo: Photo): string {
+function requestJson(
+  mode: GenerationMode,
+  ingredients: string,
+  photo: Photo,
+  requirements: string,
+): string {
   const parts: Part[] = [];
   if (mode === 'image') {
     parts.push({ inlineData: { mimeType: photo.mimeType, data: photo.data } });
-    parts.push({ text: PROMPTS.image });
+    parts.push({ text: PROMPTS.image + requirements });
   } else if (mode === 'text') {
-    parts.push({ text: PROMPTS.text + ingredients });
+    parts.push({ text: PROMPTS.text + ingredients + requirements });
   } else {
-    parts.push({ text: PROMPTS.random });
+    parts.push({ text: PROMPTS.random + requirements });
   }
   return bodyJson(parts, mode === 'image' ? IMAGE_TOP_K : 1);
 }
@@ -132,16 +138,22 @@ function bodyJson(parts: Part[], topK: number): string {
   });
 }
 
-/** The request body as JSON text; member order is part of the wire form. */
+/**
+ * The request body as JSON text; member order is part of the wire form. `requirements` ends
+ * the prompt (the kitchen profile's suffix); "" leaves the prompt as it is.
+ */
 export function recipeRequestJson(
   mode: GenerationMode,
   ingredients: string,
   photoBase64: string,
+  requirements = '',
 ): string {
-  return requestJson(mode, ingredients, {
-    mimeType: photoMimeType(base64Head(photoBase64)),
-    data: photoBase64,
-  });
+  return requestJson(
+    mode,
+    ingredients,
+    { mimeType: photoMimeType(base64Head(photoBase64)), data: photoBase64 },
+    requirements,
+  );
 }
 
 const DATA_MEMBER = '"data":"';
@@ -169,9 +181,13 @@ export function recipeRequestBytes(
   mode: GenerationMode,
   ingredients: string,
   photoBase64: string,
+  requirements = '',
 ): Uint8Array {
-  if (mode !== 'image') return encodeUtf8(recipeRequestJson(mode, ingredients, ''));
-  return photoBodyBytes((photo) => requestJson(mode, ingredients, photo), photoBase64);
+  if (mode !== 'image') return encodeUtf8(recipeRequestJson(mode, ingredients, '', requirements));
+  return photoBodyBytes(
+    (photo) => requestJson(mode, ingredients, photo, requirements),
+    photoBase64,
+  );
 }
 
 /**
@@ -273,6 +289,11 @@ export interface GenerationClientDependencies {
   /** A fetch whose reply body arrives as a stream; the plain one where that is already so. */
   streamFetch?: FetchFunction;
   fileBytes: Pick<FileBytes, 'readBase64'>;
+  /**
+   * The user's kitchen profile, read as each recipe request is built, so that a change
+   * reaches the next request. Without it, or with nothing set, prompts are left as they are.
+   */
+  kitchenProfile?: () => KitchenProfile | Promise<KitchenProfile>;
 }
 
 export class GenerationClient implements GenerationService {
@@ -350,8 +371,10 @@ export class GenerationClient implements GenerationService {
     ingredients: string | undefined,
     imagePath: string | undefined,
   ): Promise<Uint8Array> {
+    const { kitchenProfile } = this.dependencies;
+    const requirements = kitchenProfile ? promptSuffix(await kitchenProfile()) : '';
     const photoBase64 = mode === 'image' ? await this.readPhoto(imagePath) : '';
-    return recipeRequestBytes(mode, ingredients ?? '', photoBase64);
+    return recipeRequestBytes(mode, ingredients ?? '', photoBase64, requirements);
   }
 
   private async readPhoto(imagePath: string | undefined): Promise<string> {

@@ -56,6 +56,8 @@ const RANDOM_DISHES = [
   },
 ];
 
+const REQUIREMENTS = ' Requirements: ';
+
 function titleCase(text) {
   return text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 }
@@ -198,8 +200,11 @@ function handle({ method, url, headers, body }, state) {
   const marker = 'with these ingredients:';
   const at = prompt.indexOf(marker);
   if (at >= 0) {
+    // The kitchen profile's requirements follow the ingredients; they are not ingredients.
+    const requirementsAt = prompt.lastIndexOf(REQUIREMENTS);
+    const end = requirementsAt > at ? requirementsAt : prompt.length;
     const listed = prompt
-      .slice(at + marker.length)
+      .slice(at + marker.length, end)
       .split(/[\n,]+/)
       .map((item) => item.trim())
       .filter(Boolean);
