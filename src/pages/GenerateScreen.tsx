@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { AddKeyNotice } from '../components/AddKeyNotice';
 import { CookingAnimation } from '../components/CookingAnimation';
 import { RecipeActions, TryAgainButton } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
@@ -56,6 +57,8 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
         </Button>
       </View>
     );
+  } else if (state.status === 'needsKey') {
+    body = <AddKeyNotice onOpenSettings={() => navigation.navigate('Settings')} />;
   } else body = <CookingAnimation />;
 
   return (

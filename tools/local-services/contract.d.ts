@@ -61,7 +61,10 @@ export interface ReceivedRequest {
 /** Each service's own defaults, which setState changes (and reset restores). */
 export interface ServiceStates {
   keyStore: { token: string; entries: Record<string, unknown> };
-  /** wordsPerSecond: the pace of a streamed recipe. */
+  /**
+   * modelKey: the one key the recipe routes and the model's details (a key's check) take.
+   * wordsPerSecond: the pace of a streamed recipe.
+   */
   generation: { modelKey: string; randomCount: number; wordsPerSecond: number };
   /** Any JSON, so that a test can serve a malformed feed. */
   feed: { announcements: unknown };
