@@ -13,8 +13,6 @@ import {
 
 import type { OwnKeyStore } from './ownKeyStoreTypes';
 
-export type { OwnKeyStore, StoredOwnKey } from './ownKeyStoreTypes';
-
 const ENTRY = 'ownModelKey';
 const OPTIONS: SecureStoreOptions = { keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY };
 

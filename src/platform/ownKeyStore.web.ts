@@ -6,8 +6,6 @@
  */
 import type { OwnKeyStore } from './ownKeyStoreTypes';
 
-export type { OwnKeyStore, StoredOwnKey } from './ownKeyStoreTypes';
-
 export const REMEMBERED_KEY_ENTRY = 'larderly.ownModelKey';
 
 /** The page's localStorage, or null where the browser refuses it (some private modes). */
