@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ADD_KEY_TEXT } from '../components/AddKeyNotice';
+import type { StoredOwnKey } from '../platform/ownKeyStoreTypes';
 import { createOwnKey } from '../services/ownKey';
+import { deferred } from '../testing/deferred';
 import { debugLogDouble, generationDouble, ownKeyStoreDouble } from '../testing/doubles';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
@@ -46,6 +48,27 @@ describe('with an own key saved', () => {
     expect(await screen.findByText('Test Recipe')).toBeTruthy();
     expect(sentKeys(s)).toEqual([OWN_KEY]);
     expect(s.generation.keyReads).toBe(0);
+  });
+
+  it.each([
+    ['a saved key: no read', OWN_KEY, 0],
+    ['none saved: the key store is read', null, 1],
+  ])('the start waits for a slow own-key store: %s', async (_name, saved, keyReads) => {
+    const store = ownKeyStoreDouble();
+    const read = deferred<StoredOwnKey | null>();
+    store.read = () => read.promise;
+    const s = testServices({
+      generation: generationDouble(),
+      ownKey: createOwnKey(store, debugLogDouble()),
+    });
+    renderScreen('Home', undefined, s);
+    await settle();
+    expect(s.generation.keyReads).toBe(0);
+
+    read.resolve(saved === null ? null : { key: saved, remembered: true });
+    await settle();
+
+    expect(s.generation.keyReads).toBe(keyReads);
   });
 
   it('after Remove, the next request reads the key store again', async () => {
