@@ -28,6 +28,8 @@ export interface ModelKeyField {
   setDraft(text: string): void;
   /** Whether a key is saved (and so every request uses it). */
   saved: boolean;
+  /** A build without a key store: no recipe can be written until a key is saved. */
+  required: boolean;
   /** While a check (or the saving or removal after it) is under way. */
   busy: boolean;
   /** The outcome of the last check or removal; null after the user types. */
@@ -53,7 +55,7 @@ function checkNote(result: KeyCheckResult): KeyNote {
 }
 
 export function useModelKey(): ModelKeyField {
-  const { generation, ownKey, log } = useAppServices();
+  const { settings, generation, ownKey, log } = useAppServices();
   const stillMounted = useStillMounted();
   const savedKey = useSyncExternalStore(ownKey.subscribe, ownKey.current);
   const storedRemember = useSyncExternalStore(ownKey.subscribe, ownKey.remembered);
@@ -147,6 +149,7 @@ export function useModelKey(): ModelKeyField {
     draft,
     setDraft,
     saved: Boolean(savedKey),
+    required: settings.keyStoreUrl === null,
     busy,
     note,
     checkAndSave,

@@ -24,7 +24,9 @@ export function ModelKeySection() {
       <Text style={{ color: colors.onSurfaceVariant }}>
         {field.saved
           ? 'Every recipe request uses your key.'
-          : 'Recipes can be written with a key of your own from the generation service.'}
+          : field.required
+            ? 'Recipes are written with your own key from the generation service.'
+            : 'Recipes can be written with a key of your own from the generation service.'}
       </Text>
       <TextInput
         mode="outlined"
