@@ -22,8 +22,10 @@ const TEXTS = {
 /**
  * Every state of the request, and the ways out of it:
  *
- *   waiting    --first frame, a key given---> requesting
+ *   waiting    --first frame, a key given---> requesting  (a saved own key counts as given)
  *   waiting    --first frame, no key--------> readingKey
+ *   waiting    --no key and no key store----> needsKey    (the way to Settings)
+ *   needsKey   --own key saved--------------> requesting
  *   readingKey --key------------------------> requesting
  *   readingKey --no key, refused, failed----> failed      (toast)
  *   requesting --recipe---------------------> recipe
