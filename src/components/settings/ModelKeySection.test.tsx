@@ -128,6 +128,21 @@ it('Remove forgets the saved key and empties the field', async () => {
   expect(disabled(removeButton())).toBe(true);
 });
 
+it('a removal the store refuses says so, and the key stays saved', async () => {
+  const store = ownKeyStoreDouble({ key: 'saved-key', remembered: true });
+  openSettings(store);
+  await settle();
+  store.failWritesWith = new Error('keystore locked');
+
+  fireEvent.press(removeButton());
+  await settle();
+
+  expect(screen.getByText(KEY_TEXTS.notRemoved)).toBeTruthy();
+  expect(store.stored).toEqual({ key: 'saved-key', remembered: true });
+  expect(field().props.value).toBe('saved-key');
+  expect(disabled(removeButton())).toBe(false);
+});
+
 describe('where keeping the key is the user choice (the web)', () => {
   it('keeps it for the session unless asked, and says the browser keeps it unencrypted', async () => {
     const { store } = openSettings(ownKeyStoreDouble(null, true));
