@@ -5,6 +5,7 @@ import { createFileBytes, type FileBytes } from './platform/fileBytes';
 import { createImagePicker, type ImagePicker } from './platform/imagePicker';
 import { createLinks, type Links } from './platform/links';
 import { createDebugLog, type DebugLog } from './platform/log';
+import { createOwnKeyStore } from './platform/ownKeyStore';
 import { createPackageInfo, type PackageInfo } from './platform/packageInfo';
 import { createPreferences } from './platform/preferences';
 import { createShareSheet, type ShareSheet } from './platform/shareSheet';
@@ -13,6 +14,7 @@ import { createStreamingFetch } from './platform/streamingFetch';
 import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
+import { createOwnKey, type OwnKey } from './services/ownKey';
 import { GenerationClient, type GenerationService } from './services/GenerationClient';
 import type { FetchFunction } from './services/http';
 import type { Settings } from './services/settings';
@@ -26,6 +28,8 @@ export interface AppServices {
   favourites: FavouritesStore;
   /** What the user chose on the Settings screen. */
   userSettings: UserSettingsStore;
+  /** The user's own model key; while one is saved the key store is never read. */
+  ownKey: OwnKey;
   /** null when no store host is configured (the web build has no store). */
   storeUpdate: StoreUpdateCheck | null;
   announcements: AnnouncementFeed;
@@ -60,6 +64,8 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     }),
     favourites: createFavouritesStore(preferences),
     userSettings,
+    // Read from its store at once, beside the first frame, so the start knows it in time.
+    ownKey: createOwnKey(createOwnKeyStore(), log),
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),
     toast: createToast(),

@@ -2,7 +2,7 @@
  * The generate screen's one request: the key read when none was handed over, the request for
  * the mode, and its outcome as a recipe or the failure text.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAppServices } from '../AppServices';
 import type { RootStackParamList } from '../navigation';
@@ -22,8 +22,10 @@ const TEXTS = {
 /**
  * Every state of the request, and the ways out of it:
  *
- *   waiting    --first frame, a key given---> requesting
+ *   waiting    --first frame, a key given---> requesting  (a saved own key counts as given)
  *   waiting    --first frame, no key--------> readingKey
+ *   waiting    --no key and no key store----> needsKey    (the way to Settings)
+ *   needsKey   --own key saved--------------> requesting
  *   readingKey --key------------------------> requesting
  *   readingKey --no key, refused, failed----> failed      (toast)
  *   requesting --recipe---------------------> recipe
@@ -39,6 +41,8 @@ type RecipeRequestState =
   | { status: 'requesting' }
   | { status: 'recipe'; recipeMarkdown: string }
   | { status: 'failed' }
+  /** No key to send: a build without a key store, and no own key saved yet. */
+  | { status: 'needsKey' }
   | { status: 'gone' };
 
 interface RecipeRequest {
@@ -67,7 +71,7 @@ function toastFor(result: Exclude<RecipeResult, { kind: 'recipe' }>): string {
  */
 export function useRecipeRequest(params: Params, markSent: () => void): RecipeRequest {
   const { mode, apiKey, ingredients, imagePath } = params;
-  const { generation, toast, log } = useAppServices();
+  const { settings, generation, ownKey, toast, log } = useAppServices();
   const stillMounted = useStillMounted();
   const [state, setState] = useState<RecipeRequestState>(() =>
     params.requestSent ? { status: 'gone' } : { status: 'waiting' },
@@ -108,8 +112,14 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
 
   /** The key read when none was handed over, then the request for the mode. */
   const generate = async () => {
-    let modelKey = apiKey;
-    if (apiKey === '') {
+    // The user's own key, once saved, serves every request; the store is not read for it.
+    const known = ownKey.current();
+    let modelKey = (known === undefined ? await ownKey.loaded() : known) ?? apiKey;
+    if (modelKey === '' && settings.keyStoreUrl === null) {
+      enter({ status: 'needsKey' });
+      return;
+    }
+    if (modelKey === '') {
       enter({ status: 'readingKey' });
       const result = await generation.fetchModelKey();
       if (result.kind !== 'key') {
@@ -134,11 +144,19 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
     if (state.status === 'waiting') void startGeneration();
   });
 
+  // Waiting for a key: the one the user saves in Settings sends the request.
+  useEffect(() => {
+    if (state.status !== 'needsKey') return undefined;
+    return ownKey.subscribe(() => {
+      if (ownKey.current() && current.current.status === 'needsKey') void generate();
+    });
+  });
+
   const tryAgain = () => {
     const { status } = current.current;
     if (status !== 'recipe' && status !== 'failed') return;
     // Straight into the animation, before the key read or the request has begun.
-    enter(apiKey === '' ? { status: 'readingKey' } : { status: 'requesting' });
+    enter(apiKey === '' && !ownKey.current() ? { status: 'readingKey' } : { status: 'requesting' });
     void generate();
   };
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { AddKeyNotice } from '../components/AddKeyNotice';
 import { CookingAnimation } from '../components/CookingAnimation';
 import { IngredientsCard } from '../components/IngredientsCard';
 import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
@@ -64,6 +65,8 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
         </Button>
       </View>
     );
+  } else if (state.status === 'needsKey') {
+    body = <AddKeyNotice onOpenSettings={() => navigation.navigate('Settings')} />;
   } else body = <CookingAnimation />;
 
   return (

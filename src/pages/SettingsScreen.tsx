@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../components/ScreenHeader';
 import { KitchenProfileSection } from '../components/settings/KitchenProfileSection';
+import { ModelKeySection } from '../components/settings/ModelKeySection';
 import { RecipesSection } from '../components/settings/RecipesSection';
 import type { ScreenProps } from '../navigation';
 
@@ -15,6 +16,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       <ScreenHeader title="Settings" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">
         {/* Sections, top to bottom: model key, kitchen profile, recipes, appearance. */}
+        <ModelKeySection />
         <KitchenProfileSection />
         <RecipesSection />
       </ScrollView>

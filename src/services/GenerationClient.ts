@@ -6,6 +6,7 @@ import type { FileBytes } from '../platform/fileBytes';
 import type { MessageSafeForLog } from '../platform/log';
 import {
   failedResult,
+  isUsableModelKey,
   modelKeyResult,
   recipeResult,
   type ModelKeyReply,
@@ -33,12 +34,35 @@ export type GenerationMode = 'random' | 'text' | 'image';
 export type { ModelKeyReply, ModelKeyResult, RecipeReply, RecipeResult } from './generationResults';
 export type { IngredientListResult } from './photoIngredients';
 
+export type KeyCheckResult =
+  | { kind: 'works' }
+  /** The service answered with a status other than 200 (400 for a key it does not know). */
+  | { kind: 'refused'; statusCode: number }
+  /** Not a text that can be sent as a key; nothing was sent. */
+  | { kind: 'unusable' }
+  /** No answer: no connection, a time-out. */
+  | { kind: 'unreachable'; reason: unknown };
+
+/** The build has no key store: every request takes the user's own key. */
+export class NoKeyStoreError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
+  constructor() {
+    super('This build has no key store');
+    this.name = 'NoKeyStoreError';
+  }
+}
+
+/** A model's details are a few hundred bytes; anything far larger is not that reply. */
+const KEY_CHECK_REPLY_MAX_BYTES = 64 * 1024;
+
 /**
  * What screens need of the client; tests hand them doubles of it. No call rejects:
  * every way it can end is a kind of result.
  */
 export interface GenerationService {
   fetchModelKey(): Promise<ModelKeyResult>;
+  /** Asks the service whether it takes this key, with one read of the model's details. */
+  checkModelKey(modelKey: string): Promise<KeyCheckResult>;
   requestRecipe(
     mode: GenerationMode,
     modelKey: string,
@@ -347,8 +371,29 @@ export class GenerationClient implements GenerationService {
     }
   }
 
+  async checkModelKey(modelKey: string): Promise<KeyCheckResult> {
+    const { settings, fetch } = this.dependencies;
+    if (!isUsableModelKey(modelKey)) return { kind: 'unusable' };
+    try {
+      const reply = await httpRequest(fetch, {
+        url: `${settings.generationEndpoint}/v1beta/models/${settings.generationModel}`,
+        headers: { 'x-goog-api-key': modelKey },
+        // As short as a key read: it is one small reply, and the user is waiting on it.
+        timeoutMs: settings.timeLimits.keyStoreMs,
+        maxBytes: KEY_CHECK_REPLY_MAX_BYTES,
+      });
+      return reply.status === 200
+        ? { kind: 'works' }
+        : { kind: 'refused', statusCode: reply.status };
+    } catch (reason) {
+      return { kind: 'unreachable', reason };
+    }
+  }
+
   private async readModelKey(): Promise<ModelKeyReply> {
     const { settings, fetch } = this.dependencies;
+    if (settings.keyStoreUrl === null || settings.keyStoreToken === null)
+      throw new NoKeyStoreError();
     const reply = await httpRequest(fetch, {
       url: settings.keyStoreUrl,
       headers: { Authorization: `Bearer ${settings.keyStoreToken}` },

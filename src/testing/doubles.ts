@@ -4,7 +4,7 @@
  */
 import type { AnnouncementFeed } from '../services/announcements';
 import type { FavouritesStore } from '../services/favourites';
-import type { GenerationService } from '../services/GenerationClient';
+import type { GenerationService, KeyCheckResult } from '../services/GenerationClient';
 import {
   failedResult,
   modelKeyResult,
@@ -20,6 +20,7 @@ import type { DebugLog } from '../platform/log';
 import type { FileBytes } from '../platform/fileBytes';
 import type { ImagePicker, PhotoSource } from '../platform/imagePicker';
 import type { Links } from '../platform/links';
+import type { OwnKeyStore, StoredOwnKey } from '../platform/ownKeyStoreTypes';
 import type { PackageDetails, PackageInfo } from '../platform/packageInfoTypes';
 import {
   UnreadableListError,
@@ -231,6 +232,10 @@ type Outcome<T> = T | Error | Promise<T>;
 
 export interface GenerationDouble extends GenerationService {
   keyReads: number;
+  /** The keys checked, in order. */
+  keyChecks: string[];
+  /** What the next key checks answer, each once; then a key works. */
+  keyCheckReplies: Array<KeyCheckResult | Promise<KeyCheckResult>>;
   recipeRequests: Array<{
     mode: string;
     modelKey: string;
@@ -259,6 +264,8 @@ function next<T, R>(queue: Array<Outcome<T>>, judge: (reply: T) => R) {
 export function generationDouble(): GenerationDouble {
   const double: GenerationDouble = {
     keyReads: 0,
+    keyChecks: [],
+    keyCheckReplies: [],
     recipeRequests: [],
     keyReplies: [{ statusCode: 200, modelKey: 'key-from-store' }],
     recipeReplies: [{ statusCode: 200, recipeMarkdown: '# Test Recipe\n\n- one egg' }],
@@ -267,6 +274,10 @@ export function generationDouble(): GenerationDouble {
     fetchModelKey() {
       double.keyReads += 1;
       return next(double.keyReplies, modelKeyResult);
+    },
+    async checkModelKey(modelKey) {
+      double.keyChecks.push(modelKey);
+      return double.keyCheckReplies.shift() ?? { kind: 'works' };
     },
     requestRecipe(mode, modelKey, ingredients, imagePath) {
       double.recipeRequests.push({ mode, modelKey, ingredients, imagePath });
@@ -337,6 +348,40 @@ export function storeUpdateDouble(
       double.checks += 1;
       if (outcome instanceof Error) throw outcome;
       return outcome;
+    },
+  };
+  return double;
+}
+
+export interface OwnKeyStoreDouble extends OwnKeyStore {
+  stored: StoredOwnKey | null;
+  reads: number;
+  /** When set, the next writes and removals reject with it and change nothing. */
+  failWritesWith?: Error;
+  failReadsWith?: Error;
+}
+
+/** The phone's encrypted store (or, with canRemember, the browser's), in memory. */
+export function ownKeyStoreDouble(
+  stored: StoredOwnKey | null = null,
+  canRemember = false,
+): OwnKeyStoreDouble {
+  const double: OwnKeyStoreDouble = {
+    stored,
+    reads: 0,
+    canRemember,
+    async read() {
+      double.reads += 1;
+      if (double.failReadsWith) throw double.failReadsWith;
+      return double.stored && { ...double.stored };
+    },
+    async write(key, remember) {
+      if (double.failWritesWith) throw double.failWritesWith;
+      double.stored = { key, remembered: canRemember ? remember : true };
+    },
+    async remove() {
+      if (double.failWritesWith) throw double.failWritesWith;
+      double.stored = null;
     },
   };
   return double;

@@ -9,6 +9,7 @@ import {
   fileBytesDouble,
   imagePickerDouble,
   linksDouble,
+  ownKeyStoreDouble,
   packageInfoDouble,
   preferencesDouble,
   shareSheetDouble,
@@ -25,6 +26,7 @@ import {
   type ToastDouble,
 } from './doubles';
 import { parseSettings, type Settings } from '../services/settings';
+import { createOwnKey } from '../services/ownKey';
 import { createUserSettingsStore } from '../services/userSettings';
 
 export const TEST_SETTINGS: Settings = parseSettings({
@@ -65,6 +67,7 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     generation: generationDouble(),
     favourites: favouritesDouble(),
     userSettings: createUserSettingsStore(preferencesDouble()),
+    ownKey: createOwnKey(ownKeyStoreDouble(), debugLogDouble()),
     storeUpdate: null,
     announcements: announcementsDouble(),
     toast: toastDouble(),

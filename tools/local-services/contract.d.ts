@@ -62,6 +62,7 @@ export interface ReceivedRequest {
 export interface ServiceStates {
   keyStore: { token: string; entries: Record<string, unknown> };
   /**
+   * modelKey: the one key the recipe routes and the model's details (a key's check) take.
    * wordsPerSecond: the pace of a streamed recipe; photoIngredients: the whole text of the
    * answer to "List the food ingredients you can see in the photo...".
    */

@@ -1,7 +1,8 @@
 'use strict';
 /**
  * The generation service: POST /v1beta/models/<model>:generateContent with the key in
- * x-goog-api-key. It writes a plausible Markdown recipe from what the request asks for;
+ * x-goog-api-key; GET /v1beta/models/<model> answers the model's details for the key it
+ * holds (400 for any other), as a key's check asks. It writes a plausible Markdown recipe from what the request asks for;
  * :streamGenerateContent?alt=sse writes the same recipe as an event stream, a few words
  * at a time at the pace of the state's wordsPerSecond. Asked to list the food in a photo, it
  * answers with the state's photoIngredients text.
@@ -137,7 +138,34 @@ function googleError(status, message, code, reason) {
   return { status, json: { error: { code: status, message, status: code, details } } };
 }
 
+/** The model's details, as the service describes a model. */
+function modelDetails(name) {
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    json: {
+      name: `models/${name}`,
+      displayName: name,
+      inputTokenLimit: 1048576,
+      outputTokenLimit: 65536,
+      supportedGenerationMethods: ['generateContent', 'streamGenerateContent'],
+    },
+  };
+}
+
 function handle({ method, url, headers, body }, state) {
+  const model = /^\/v1beta\/models\/([^/:]+)$/.exec(url.pathname);
+  if (method === 'GET' && model) {
+    if (headers['x-goog-api-key'] !== state.modelKey) {
+      return googleError(
+        400,
+        'API key not valid. Please pass a valid API key.',
+        'INVALID_ARGUMENT',
+        'API_KEY_INVALID',
+      );
+    }
+    return modelDetails(model[1]);
+  }
   const route = /^\/v1beta\/models\/[^/]+:(generateContent|streamGenerateContent)$/.exec(
     url.pathname,
   );
