@@ -41,6 +41,7 @@ export interface GenerationService {
     modelKey: string,
     ingredients?: string,
     imagePath?: string,
+    options?: RecipeRequestOptions,
   ): Promise<RecipeResult>;
   /**
    * The same request, with the recipe handed over as it is written. A stream that breaks
@@ -53,6 +54,11 @@ export interface GenerationService {
     imagePath: string | undefined,
     options: RecipeStreamOptions,
   ): Promise<RecipeResult>;
+}
+
+export interface RecipeRequestOptions {
+  /** Stops the request; it then fails with a RequestStoppedError. */
+  signal?: AbortSignal;
 }
 
 export interface RecipeStreamOptions {
@@ -252,8 +258,9 @@ export class GenerationClient implements GenerationService {
     modelKey: string,
     ingredients?: string,
     imagePath?: string,
+    options?: RecipeRequestOptions,
   ): Promise<RecipeResult> {
-    return this.sendRecipeRequest(mode, modelKey, ingredients, imagePath).then(
+    return this.sendRecipeRequest(mode, modelKey, ingredients, imagePath, options?.signal).then(
       recipeResult,
       failedResult,
     );
@@ -320,6 +327,7 @@ export class GenerationClient implements GenerationService {
     modelKey: string,
     ingredients: string | undefined,
     imagePath: string | undefined,
+    signal?: AbortSignal,
   ): Promise<RecipeReply> {
     const { settings, fetch } = this.dependencies;
     const body = await this.recipeBody(mode, ingredients, imagePath);
@@ -330,6 +338,7 @@ export class GenerationClient implements GenerationService {
       body,
       timeoutMs: settings.timeLimits.recipeMs,
       maxBytes: RECIPE_REPLY_MAX_BYTES,
+      signal,
     });
     if (reply.status !== 200) return { statusCode: reply.status };
     const json = replyObject(reply);
