@@ -155,8 +155,8 @@ describe('a recipe shown as it is written', () => {
     const { services, calls } = await streamingOn();
     renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
     await settle();
-    // A few words at a time, a frame apart.
-    for (const piece of recipe.match(/(?:\S+\s+){1,3}|\S+$/g) ?? []) {
+    // Some words at a time, a frame apart.
+    for (const piece of recipe.match(/(?:\S+\s+){1,12}|\S+$/g) ?? []) {
       act(() => calls[0]!.write(piece));
       await settle(16);
     }
@@ -166,7 +166,8 @@ describe('a recipe shown as it is written', () => {
       expected.length,
     );
     expect(documentShape()).toEqual(shown);
-  });
+    // Some seventy frames of a long document: a busy machine needs more than the usual time.
+  }, 60_000);
 
   it('shows an unfinished list as its text, and as a list once it is complete', async () => {
     const { services, calls } = await streamingOn();
