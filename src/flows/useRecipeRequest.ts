@@ -13,7 +13,7 @@ import {
   type RecipeResult,
 } from '../services/GenerationClient';
 import { useAfterFirstFrame, useStillMounted } from './lifecycle';
-import { useStreamRecipes } from './useStreamRecipes';
+import { streamsRecipes } from './streamRecipesSetting';
 
 export const FAILURE_TEXT = 'Failed to generate recipe. Please try again later.';
 
@@ -100,7 +100,7 @@ function toastFor(result: Exclude<RecipeResult, { kind: 'recipe' }>): string {
  */
 export function useRecipeRequest(params: Params, markSent: () => void): RecipeRequest {
   const { mode, apiKey, ingredients, imagePath } = params;
-  const { generation, toast, log } = useAppServices();
+  const { generation, toast, log, settings, userSettings } = useAppServices();
   const stillMounted = useStillMounted();
   const [state, setState] = useState<RecipeRequestState>(() =>
     params.requestSent ? { status: 'gone' } : { status: 'waiting' },
@@ -108,11 +108,6 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
   // Presses read this, not the last frame's state: a second one before the redraw must not
   // send a second request.
   const current = useRef(state);
-  const streaming = useStreamRecipes();
-  const streamRecipes = useRef(streaming);
-  useEffect(() => {
-    streamRecipes.current = streaming;
-  });
   const attempt = useRef<Attempt | null>(null);
   const isCurrent = (which: Attempt) => attempt.current === which;
 
@@ -198,8 +193,10 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
 
   /** The key read when none was handed over, then the request for the mode. */
   const generate = async () => {
-    const which: Attempt = { streamed: streamRecipes.current, controller: new AbortController() };
+    const which: Attempt = { streamed: false, controller: new AbortController() };
     attempt.current = which;
+    // The stored choice is read alongside the key; it holds for this whole go.
+    const stored = userSettings.load();
     let modelKey = apiKey;
     if (apiKey === '') {
       enter({ status: 'readingKey' });
@@ -212,6 +209,11 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
       // Serves this one request only; it is not handed back to anyone.
       modelKey = result.modelKey;
     }
+    await stored;
+    if (!isCurrent(which)) return;
+    which.streamed = streamsRecipes(userSettings.current(), settings);
+    // A stream has nobody to read it once the screen has gone.
+    if (which.streamed && !stillMounted()) return;
     // Anything but the two other modes is a random recipe.
     if (mode === 'image') void generateContent(modelKey, which);
     else if (mode === 'text') void generateIngredients(modelKey, which);
