@@ -1,7 +1,7 @@
 /** The generate screen with recipes shown as they are written, and the way out of a wait. */
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { GrowingBlocks } from '../components/growingBlocks';
 import { CUT_OFF_TEXT } from '../components/StreamControls';
@@ -168,6 +168,37 @@ describe('a recipe shown as it is written', () => {
     expect(documentShape()).toEqual(shown);
     // Some seventy frames of a long document: a busy machine needs more than the usual time.
   }, 60_000);
+
+  it('follows the end as it grows only while the reader is at the end', async () => {
+    const { services, calls } = await streamingOn();
+    renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+    await settle();
+    act(() => calls[0]!.write('# Leek Soup\n\n'));
+    await settle();
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    try {
+      const page = screen.getByTestId('recipe-document');
+      const scrolledTo = (y: number) =>
+        fireEvent.scroll(page, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 2000 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+        });
+      const grow = () => fireEvent(page, 'contentSizeChange', 390, 2400);
+
+      scrolledTo(300);
+      grow();
+      expect(toEnd).not.toHaveBeenCalled();
+
+      scrolledTo(1200);
+      grow();
+      expect(toEnd).toHaveBeenCalledTimes(1);
+    } finally {
+      toEnd.mockRestore();
+    }
+  });
 
   it('shows an unfinished list as its text, and as a list once it is complete', async () => {
     const { services, calls } = await streamingOn();
