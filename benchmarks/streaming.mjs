@@ -12,7 +12,8 @@
  * over 50 ms, and the longest gap between two animation frames). Last, whether the finished
  * streamed document is the same HTML as the one-shot one.
  *
- * Prints the median with the lowest and highest of RUNS runs of each.
+ * Prints the median with the lowest and highest of RUNS runs of each. BENCH_DEBUG=1 also prints,
+ * for every run, each long task as its start after the first words + its length, in ms.
  */
 import { createRequire } from 'node:module';
 
@@ -150,6 +151,10 @@ async function run(browser, site, services, streamed) {
     throw new Error(`the ${streamed ? 'streamed' : 'one-shot'} run sent ${request.path}`);
   }
   const { tap, first, whole } = bench.seen;
+  if (process.env.BENCH_DEBUG) {
+    const at = (task) => `${(task.start - first).toFixed(0)}+${task.duration.toFixed(0)}`;
+    console.log(streamed, (whole - first).toFixed(0), bench.longTasks.map(at).join(' '));
+  }
   const during = (time) => time >= first && time <= whole;
   const frames = bench.frames.filter(during);
   let longestGap = 0;
