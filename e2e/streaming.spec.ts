@@ -27,10 +27,16 @@ async function openRandomRecipe(page: Page, keyStore: ServiceControl) {
   await page.getByRole('button', { name: 'Random Recipe' }).click();
 }
 
-/** What the finished document draws, footer included. */
+const LAST_WORDS = 'Slow food is worth the wait';
+
+/**
+ * What the finished document draws, footer included, once all of it is there: a document
+ * given whole builds the blocks after its first screen a little later.
+ */
 async function documentHtml(page: Page): Promise<string> {
   const document = page.getByTestId('recipe-document');
   await expect(page.getByTestId('recipe-actions')).toBeVisible();
+  await expect(page.getByText(LAST_WORDS, { exact: false })).toBeVisible();
   return document.evaluate((element) => element.innerHTML);
 }
 
@@ -73,9 +79,9 @@ test('the first words show while the recipe is still being written, and it ends 
   await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
   // Stop is there only while text is arriving.
   await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
-  expect(await page.getByText('Slow food is worth the wait', { exact: false }).count()).toBe(0);
+  expect(await page.getByText(LAST_WORDS, { exact: false }).count()).toBe(0);
   await expect(page.getByRole('button', { name: 'Stop' })).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.getByText('Slow food is worth the wait', { exact: false })).toBeVisible();
+  await expect(page.getByText(LAST_WORDS, { exact: false })).toBeVisible();
   await expect(page.getByText(CUT_OFF)).toHaveCount(0);
   const streamed = await documentHtml(page);
 
