@@ -1,4 +1,5 @@
 import { useAppServices } from '../AppServices';
+import { streamsRecipes } from './streamRecipesSetting';
 import { useUserSettings } from './useUserSettings';
 
 /**
@@ -7,5 +8,5 @@ import { useUserSettings } from './useUserSettings';
  */
 export function useStreamRecipes(): boolean {
   const { settings } = useAppServices();
-  return useUserSettings().streamRecipes ?? settings.streamRecipes;
+  return streamsRecipes(useUserSettings(), settings);
 }

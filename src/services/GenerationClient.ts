@@ -68,6 +68,7 @@ export interface GenerationService {
     modelKey: string,
     ingredients?: string,
     imagePath?: string,
+    options?: RecipeRequestOptions,
   ): Promise<RecipeResult>;
   /**
    * The same request, with the recipe handed over as it is written. A stream that breaks
@@ -86,6 +87,11 @@ export interface GenerationService {
     imagePath: string,
     options?: { signal?: AbortSignal },
   ): Promise<IngredientListResult>;
+}
+
+export interface RecipeRequestOptions {
+  /** Stops the request; it then fails with a RequestStoppedError. */
+  signal?: AbortSignal;
 }
 
 export interface RecipeStreamOptions {
@@ -332,8 +338,9 @@ export class GenerationClient implements GenerationService {
     modelKey: string,
     ingredients?: string,
     imagePath?: string,
+    options?: RecipeRequestOptions,
   ): Promise<RecipeResult> {
-    return this.sendRecipeRequest(mode, modelKey, ingredients, imagePath).then(
+    return this.sendRecipeRequest(mode, modelKey, ingredients, imagePath, options?.signal).then(
       recipeResult,
       failedResult,
     );
@@ -441,9 +448,10 @@ export class GenerationClient implements GenerationService {
     modelKey: string,
     ingredients: string | undefined,
     imagePath: string | undefined,
+    signal?: AbortSignal,
   ): Promise<RecipeReply> {
     const body = await this.recipeBody(mode, ingredients, imagePath);
-    return this.generateContent(modelKey, body);
+    return this.generateContent(modelKey, body, signal);
   }
 
   /** One request for a whole reply, and the text the model wrote in it. */

@@ -87,6 +87,7 @@ export interface UserSettingsStore {
 export function createUserSettingsStore(preferences: Preferences): UserSettingsStore {
   let current = DEFAULT_USER_SETTINGS;
   let loading: Promise<UserSettings> | null = null;
+  let loaded = false;
   let writes: Promise<unknown> = Promise.resolve();
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((listener) => listener());
@@ -95,10 +96,14 @@ export function createUserSettingsStore(preferences: Preferences): UserSettingsS
     loading ??= preferences.readList(USER_SETTINGS_KEY).then(
       (list) => {
         current = readStored(list);
+        loaded = true;
         notify();
         return current;
       },
-      () => current,
+      () => {
+        loaded = true;
+        return current;
+      },
     );
     return loading;
   };
@@ -108,7 +113,8 @@ export function createUserSettingsStore(preferences: Preferences): UserSettingsS
     load,
     async update(change) {
       // On top of what is stored: a change made before the read ended must not wipe the rest.
-      await load();
+      // Once read, a change applies at once, so that the next one builds on it.
+      if (!loaded) await load();
       current = { ...current, ...change };
       notify();
       const text = JSON.stringify(storedUserSettings(current));
