@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { createBackupFiles, type BackupFiles } from './platform/backupFiles';
 import { createClipboard, type Clipboard } from './platform/clipboard';
 import { createFileBytes, type FileBytes } from './platform/fileBytes';
 import { createImagePicker, type ImagePicker } from './platform/imagePicker';
@@ -13,6 +14,7 @@ import { createStreamingFetch } from './platform/streamingFetch';
 import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
+import { createRecentRecipes, type RecentRecipes } from './services/recentRecipes';
 import { GenerationClient, type GenerationService } from './services/GenerationClient';
 import type { FetchFunction } from './services/http';
 import type { Settings } from './services/settings';
@@ -24,6 +26,10 @@ export interface AppServices {
   settings: Settings;
   generation: GenerationService;
   favourites: FavouritesStore;
+  /** The last recipes the generate screen showed, saved or not. */
+  recent: RecentRecipes;
+  /** The favourites backup's file: handed out on export, chosen on import. */
+  backupFiles: BackupFiles;
   /** What the user chose on the Settings screen. */
   userSettings: UserSettingsStore;
   /** null when no store host is configured (the web build has no store). */
@@ -56,6 +62,8 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
       fileBytes,
     }),
     favourites: createFavouritesStore(preferences),
+    recent: createRecentRecipes(preferences),
+    backupFiles: createBackupFiles(),
     userSettings: createUserSettingsStore(preferences),
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),

@@ -1,6 +1,7 @@
 /** AppServices made of doubles, for screen tests. Each piece can be replaced. */
 import type { AppServices } from '../AppServices';
 import {
+  backupFilesDouble,
   clipboardDouble,
   announcementsDouble,
   debugLogDouble,
@@ -14,6 +15,7 @@ import {
   shareSheetDouble,
   snackBarDouble,
   toastDouble,
+  type BackupFilesDouble,
   type ClipboardDouble,
   type DebugLogDouble,
   type FileBytesDouble,
@@ -25,6 +27,7 @@ import {
   type ToastDouble,
 } from './doubles';
 import { parseSettings, type Settings } from '../services/settings';
+import { createRecentRecipes } from '../services/recentRecipes';
 import { createUserSettingsStore } from '../services/userSettings';
 
 export const TEST_SETTINGS: Settings = parseSettings({
@@ -44,6 +47,7 @@ export const TEST_SETTINGS: Settings = parseSettings({
 export interface TestServices extends AppServices {
   generation: GenerationDouble;
   toast: ToastDouble;
+  backupFiles: BackupFilesDouble;
   snackBar: SnackBarDouble;
   links: LinksDouble;
   share: ShareSheetDouble;
@@ -64,6 +68,8 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     settings: TEST_SETTINGS,
     generation: generationDouble(),
     favourites: favouritesDouble(),
+    recent: createRecentRecipes(preferencesDouble()),
+    backupFiles: backupFilesDouble(),
     userSettings: createUserSettingsStore(preferencesDouble()),
     storeUpdate: null,
     announcements: announcementsDouble(),

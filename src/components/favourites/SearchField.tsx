@@ -1,0 +1,63 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Icon, IconButton, useTheme } from 'react-native-paper';
+
+import { REGULAR } from '../../theme';
+
+export const SEARCH_PLACEHOLDER = 'Search your recipes';
+
+interface Props {
+  query: string;
+  onChange: (query: string) => void;
+}
+
+/** The grid's search field, with its clear button once something is typed. */
+export function SearchField({ query, onChange }: Props) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.field, { backgroundColor: colors.surfaceVariant }]}>
+      <View style={styles.glyph} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Icon source="magnify" size={24} color={colors.onSurfaceVariant} />
+      </View>
+      <TextInput
+        value={query}
+        onChangeText={onChange}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor={colors.onSurfaceVariant}
+        accessibilityRole="search"
+        accessibilityLabel={SEARCH_PLACEHOLDER}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        enterKeyHint="search"
+        style={[styles.input, REGULAR, { color: colors.onSurface }]}
+        testID="favourites-search"
+      />
+      {query.length > 0 ? (
+        <IconButton
+          icon="close-circle"
+          size={24}
+          iconColor={colors.onSurfaceVariant}
+          accessibilityLabel="Clear search"
+          onPress={() => onChange('')}
+          style={styles.clear}
+          testID="favourites-search-clear"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 28,
+    minHeight: 48,
+    paddingLeft: 12,
+  },
+  glyph: { marginRight: 8 },
+  input: { flex: 1, minHeight: 48, fontSize: 16, paddingVertical: 8 },
+  // A 48-point touch target.
+  clear: { width: 48, height: 48, margin: 0, borderRadius: 24 },
+});
