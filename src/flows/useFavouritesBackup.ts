@@ -65,10 +65,9 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
     () =>
       run(async () => {
         try {
-          const [list, settings] = await Promise.all([
-            favourites.loadFavourites(),
-            userSettings.load(),
-          ]);
+          // The settings as they are now: load() answers with those it first read.
+          const [list] = await Promise.all([favourites.loadFavourites(), userSettings.load()]);
+          const settings = userSettings.current();
           // Elements that are not texts stay in the store; the file holds recipes only.
           const recipes = list.filter((text): text is string => text !== null);
           await backupFiles.save(BACKUP_FILE_NAME, backupText(recipes, settings));
@@ -112,7 +111,8 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
         return;
       }
       if (added > 0) onImported();
-      const { apply, kept } = settingsFromBackup(await userSettings.load(), backup.settings);
+      await userSettings.load();
+      const { apply, kept } = settingsFromBackup(userSettings.current(), backup.settings);
       if (apply) {
         // In effect at once; a failed write keeps them for this run only.
         await userSettings.update(apply).catch((error: unknown) => {
