@@ -259,6 +259,13 @@ describe('recent recipes', () => {
     expect(app.stored()).toEqual(['# Test Recipe\n\n- one egg']);
     expect(app.lastSnack()?.text).toBe('Saved to favourites');
     expect(screen.getByRole('button', { name: 'Saved' })).toBeDisabled();
+
+    // Back on the grid, the saved recipe is there.
+    act(() => app.navigation.goBack());
+    await settle(500);
+    fireEvent.press(screen.getByRole('tab', { name: 'Favourites' }));
+    await settle();
+    expect(cardTexts()).toEqual(['Test Recipe, recipe 1']);
   });
 
   it('a saved recipe opened from the grid has no Save button', async () => {

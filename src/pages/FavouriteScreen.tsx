@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -35,9 +35,25 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
     (favourite: Favourite) => navigation.push('View', { recipe: favourite.text }),
     [navigation],
   );
+  // A recent recipe's view can save it: the grid reads the list again on the way back.
+  // Back from a saved recipe's view, the grid stays exactly as it was.
+  const viewedRecent = useRef(false);
   const openRecent = useCallback(
-    (recipe: string) => navigation.push('View', { recipe, from: 'recent' }),
+    (recipe: string) => {
+      viewedRecent.current = true;
+      navigation.push('View', { recipe, from: 'recent' });
+    },
     [navigation],
+  );
+  const { reload } = list;
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!viewedRecent.current) return;
+        viewedRecent.current = false;
+        reload();
+      }),
+    [navigation, reload],
   );
   const choose = (next: FavouriteTab) => {
     if (next === 'recent') setRecentOpened(true);

@@ -5,6 +5,16 @@ export type { BackupFiles, PickedFile } from './backupFiles';
 /** How long a download's address stays valid after its click: the browser reads it first. */
 const KEEP_ADDRESS_MS = 60_000;
 
+/** A file's text as UTF-8, by FileReader: older browsers' files have no text(). */
+export function readText(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsText(file, 'utf-8');
+  });
+}
+
 /** A download of the file, and the browser's own file chooser. */
 export function createBackupFiles(): BackupFiles {
   return {
@@ -35,7 +45,7 @@ export function createBackupFiles(): BackupFiles {
         };
         input.addEventListener('change', () => {
           const file = input.files?.[0];
-          finish(file ? { size: file.size, text: () => file.text() } : null);
+          finish(file ? { size: file.size, text: () => readText(file) } : null);
         });
         // Closing the chooser without a file.
         input.addEventListener('cancel', () => finish(null));
