@@ -139,7 +139,7 @@ test('save, search, delete and undo, the recent recipes, export, and import into
   });
   const names = await cardNames(page);
 
-  await page.goto('about:blank');
+  // The app makes way for the deletion, which then goes ahead.
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
@@ -148,7 +148,9 @@ test('save, search, delete and undo, the recent recipes, export, and import into
         deleting.onerror = () => reject(deleting.error);
       }),
   );
-  await openApp(page);
+  await page.reload();
+  await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+  expect(await storedList(page)).toBeNull();
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();
   await expect(page.getByText('No Favourite Recipes', { exact: true })).toBeVisible();
 

@@ -38,7 +38,7 @@ export interface RecentRow extends RecentRecipe {
 const UNTITLED = 'Untitled recipe';
 
 /** The recipe's first heading, else its first line as plain text. */
-export function recentTitle(recipe: string): string {
+function recentTitle(recipe: string): string {
   const title = readRecipe(recipe).title;
   if (title) return title;
   const firstLine = recipe

@@ -100,7 +100,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
       <View style={[styles.page, tab !== 'favourites' && styles.hidden]}>
         <Text style={styles.hint}>Long press card to delete</Text>
         <View style={styles.tools}>
-          <SearchField query={search.query} onChange={search.setQuery} />
+          <SearchField query={search.query} onChange={search.setQuery} onFocus={search.prepare} />
           <BackupMenu
             busy={backup.busy}
             onExport={backup.exportFavourites}

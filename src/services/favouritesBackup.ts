@@ -14,8 +14,8 @@ import {
 } from './userSettings';
 
 export const BACKUP_FILE_NAME = 'larderly-favourites.json';
-export const BACKUP_FORMAT = 'larderly-favourites';
-export const BACKUP_VERSION = 2;
+const BACKUP_FORMAT = 'larderly-favourites';
+const BACKUP_VERSION = 2;
 /** Larger files are refused before they are read. */
 export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
 /**

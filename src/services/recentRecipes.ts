@@ -12,7 +12,7 @@ export interface RecentRecipe {
 }
 
 /** One stored element: a JSON text, so that the time travels with the recipe. */
-export function encodeRecent(entry: RecentRecipe): string {
+function encodeRecent(entry: RecentRecipe): string {
   return JSON.stringify({ recipe: entry.recipe, writtenAt: entry.writtenAt });
 }
 
@@ -36,10 +36,7 @@ export function decodeRecent(element: ListElement): RecentRecipe | null {
  * The list after a recipe was shown: it goes first, an earlier showing of the same text goes,
  * and only the newest `RECENT_LIMIT` stay. Elements that cannot be read are dropped.
  */
-export function withRecorded(
-  list: readonly ListElement[] | null,
-  entry: RecentRecipe,
-): ListElement[] {
+function withRecorded(list: readonly ListElement[] | null, entry: RecentRecipe): ListElement[] {
   const kept = (list ?? [])
     .map(decodeRecent)
     .filter((each): each is RecentRecipe => each !== null && each.recipe !== entry.recipe);

@@ -3,15 +3,16 @@ import { Icon, IconButton, useTheme } from 'react-native-paper';
 
 import { REGULAR } from '../../theme';
 
-export const SEARCH_PLACEHOLDER = 'Search your recipes';
+const SEARCH_PLACEHOLDER = 'Search your recipes';
 
 interface Props {
   query: string;
   onChange: (query: string) => void;
+  onFocus?: () => void;
 }
 
 /** The grid's search field, with its clear button once something is typed. */
-export function SearchField({ query, onChange }: Props) {
+export function SearchField({ query, onChange, onFocus }: Props) {
   const { colors } = useTheme();
   return (
     <View style={[styles.field, { backgroundColor: colors.surfaceVariant }]}>
@@ -21,6 +22,7 @@ export function SearchField({ query, onChange }: Props) {
       <TextInput
         value={query}
         onChangeText={onChange}
+        onFocus={onFocus}
         placeholder={SEARCH_PLACEHOLDER}
         placeholderTextColor={colors.onSurfaceVariant}
         accessibilityRole="search"
