@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
 
@@ -76,6 +77,7 @@ test('save, search, delete and undo, the recent recipes, export, and import into
   expect(await cardNames(page)).toEqual(['Crème Brûlée', 'Creamy Tomato Pasta']);
   await expect(page.getByText('Generating...', { exact: true })).toHaveCount(0);
   await screenshot(page, 'favourites-search');
+  await expectNoSeriousFindings(page, 'favourites, searched');
   await search.fill('creme tomatoes');
   await expect(page.getByText('1 of 4', { exact: true })).toBeVisible();
   expect(await cardNames(page)).toEqual(['Creamy Tomato Pasta']);
@@ -108,6 +110,13 @@ test('save, search, delete and undo, the recent recipes, export, and import into
   await expect(recentRows).toHaveCount(2);
   await expect(recentRows.first()).toContainText(SECOND_TITLE);
   await expect(recentRows.nth(1)).toContainText(RECIPE_TITLE);
+  await expectNoSeriousFindings(page, 'recent recipes');
+  await button(page, 'Clear recent').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Clear recent?', { exact: true })).toBeVisible();
+  await expectNoSeriousFindings(page, 'the clear recent question');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(recentRows).toHaveCount(2);
   await recentRows.first().click();
   await expect(page.getByText('View Recipe', { exact: true })).toBeVisible();
   const save = button(page, 'Save');

@@ -268,6 +268,16 @@ describe('recent recipes', () => {
     expect(cardTexts()).toEqual(['Test Recipe, recipe 1']);
   });
 
+  it('keeps no failure', async () => {
+    const preferences = preferencesDouble();
+    const services = servicesOver(preferences);
+    services.generation.recipeReplies = [{ statusCode: 500 }];
+    renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+    await screen.findByText('Failed to generate recipe. Please try again later.');
+    await settle();
+    expect(preferences.lists.get(RECENT_KEY)).toBeUndefined();
+  });
+
   it('a saved recipe opened from the grid has no Save button', async () => {
     const app = open([SOUP]);
     await settle();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon, IconButton, useTheme } from 'react-native-paper';
 
@@ -14,15 +15,29 @@ interface Props {
 /** The grid's search field, with its clear button once something is typed. */
 export function SearchField({ query, onChange, onFocus }: Props) {
   const { colors } = useTheme();
+  // The whole field shows the focus, in place of the browser's ring around the text alone.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.field, { backgroundColor: colors.surfaceVariant }]}>
+    <View
+      style={[
+        styles.field,
+        {
+          backgroundColor: colors.surfaceVariant,
+          borderColor: focused ? colors.primary : 'transparent',
+        },
+      ]}
+    >
       <View style={styles.glyph} aria-hidden importantForAccessibility="no-hide-descendants">
         <Icon source="magnify" size={24} color={colors.onSurfaceVariant} />
       </View>
       <TextInput
         value={query}
         onChangeText={onChange}
-        onFocus={onFocus}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => setFocused(false)}
         placeholder={SEARCH_PLACEHOLDER}
         placeholderTextColor={colors.onSurfaceVariant}
         accessibilityRole="search"
@@ -55,11 +70,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 28,
+    borderWidth: 2,
     minHeight: 48,
     paddingLeft: 12,
   },
   glyph: { marginRight: 8 },
-  input: { flex: 1, minHeight: 48, fontSize: 16, paddingVertical: 8 },
+  input: { flex: 1, minHeight: 44, fontSize: 16, paddingVertical: 8, outlineWidth: 0 },
   // A 48-point touch target.
   clear: { width: 48, height: 48, margin: 0, borderRadius: 24 },
 });
