@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousFindings } from './axe';
+import { expectNoSeriousFindings, seriousFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
 
@@ -106,14 +106,19 @@ test('save, search, delete and undo, the recent recipes, export, and import into
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();
   await page.getByRole('tab', { name: 'Recent' }).click();
   await expect(page.getByRole('tab', { name: 'Recent' })).toHaveAttribute('aria-selected', 'true');
-  const recentRows = shown(page.getByRole('button', { name: /, (Just now|Today, \d\d:\d\d)$/ }));
+  const recentRows = shown(page.getByTestId(/^recent-row-/));
   await expect(recentRows).toHaveCount(2);
   await expect(recentRows.first()).toContainText(SECOND_TITLE);
   await expect(recentRows.nth(1)).toContainText(RECIPE_TITLE);
+  await expect(recentRows.first()).toHaveAccessibleName(
+    /^Spiced Lentil Soup ?(Just now|Today, \d\d:\d\d)$/,
+  );
   await expectNoSeriousFindings(page, 'recent recipes');
   await button(page, 'Clear recent').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Clear recent?', { exact: true })).toBeVisible();
+  // Once the dialog has faded in: halfway, its colours are the page's and its own mixed.
+  await expect.poll(async () => (await seriousFindings(page)).length).toBe(0);
   await expectNoSeriousFindings(page, 'the clear recent question');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(recentRows).toHaveCount(2);

@@ -247,8 +247,10 @@ describe('recent recipes', () => {
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Recent' }));
     await settle();
-    const row = await screen.findByRole('button', { name: /^Test Recipe, / });
-    fireEvent.press(row);
+    expect(
+      within(await screen.findByTestId('recent-row-0')).getByText('Just now'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Test Recipe'));
     await settle();
     expect(app.current()).toEqual({
       name: 'View',

@@ -15,15 +15,23 @@ interface Props {
   onOpen: (recipe: string) => void;
 }
 
-function RecentItem({ row, now, onOpen }: { row: RecentRow; now: number; onOpen: () => void }) {
+interface ItemProps {
+  row: RecentRow;
+  index: number;
+  now: number;
+  onOpen: () => void;
+}
+
+/** A row: its name is what it shows, the title and then when it was written. */
+function RecentItem({ row, index, now, onOpen }: ItemProps) {
   const { colors } = useTheme();
   const when = writtenWhen(row.writtenAt, now);
   return (
     <TouchableRipple
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${row.title}, ${when}`}
       accessibilityHint="Opens the recipe"
+      testID={`recent-row-${index}`}
       style={[styles.item, { borderBottomColor: colors.outlineVariant }]}
     >
       <View>
@@ -72,8 +80,8 @@ export function RecentList({ onOpen }: Props) {
             focusable
             data={list.rows}
             keyExtractor={(row) => row.key}
-            renderItem={({ item }) => (
-              <RecentItem row={item} now={now} onOpen={() => onOpen(item.recipe)} />
+            renderItem={({ item, index }) => (
+              <RecentItem row={item} index={index} now={now} onOpen={() => onOpen(item.recipe)} />
             )}
           />
         </>
