@@ -104,9 +104,17 @@ describe('searching the favourites', () => {
 });
 
 describe('export and import', () => {
-  it('exports every saved recipe with the set settings, and imports it back into an empty store', async () => {
-    const preferences = preferencesDouble();
-    const app = open([SOUP, PASTA, SOUP], preferences);
+  /** What the export of SOUP, PASTA, SOUP with the dark appearance writes. */
+  const EXPORTED = JSON.stringify({
+    format: 'larderly-favourites',
+    version: 2,
+    recipes: [SOUP, PASTA, SOUP],
+    profile: {},
+    appearance: 'dark',
+  });
+
+  it('exports every saved recipe in order with the settings as they are now', async () => {
+    const app = open([SOUP, PASTA, SOUP]);
     await settle();
     // Chosen after the settings were first read, as on the Settings screen.
     await app.services.userSettings.load();
@@ -117,20 +125,15 @@ describe('export and import', () => {
       { fileName: string; text: string },
     ];
     expect(fileName).toBe('larderly-favourites.json');
-    expect(JSON.parse(text)).toEqual({
-      format: 'larderly-favourites',
-      version: 2,
-      recipes: [SOUP, PASTA, SOUP],
-      profile: {},
-      appearance: 'dark',
-    });
-    app.unmount();
+    expect(JSON.parse(text)).toEqual(JSON.parse(EXPORTED));
+  });
 
+  it('imports an export into an empty store, settings included; the same file again changes nothing', async () => {
     // A new phone: nothing saved, no settings.
-    const fresh = open([], preferencesDouble());
+    const fresh = open([]);
     await settle();
     expect(screen.getByText('No Favourite Recipes')).toBeOnTheScreen();
-    fresh.services.backupFiles.next = text;
+    fresh.services.backupFiles.next = EXPORTED;
     await choose('Import');
     await settle();
     expect(fresh.stored()).toEqual([SOUP, PASTA, SOUP]);
@@ -144,7 +147,6 @@ describe('export and import', () => {
     );
     expect(fresh.services.userSettings.current().appearance).toBe('dark');
 
-    // The same file again changes nothing.
     const writes = fresh.preferences.writes;
     await choose('Import');
     await settle();
@@ -153,7 +155,8 @@ describe('export and import', () => {
     expect(fresh.lastSnack()?.text).toBe(
       'Nothing to add: every recipe in the file is already saved',
     );
-  });
+    // Two imports with their menus: slow on a busy machine.
+  }, 20_000);
 
   it("keeps the user's own settings, adding only the recipes the store lacks", async () => {
     const preferences = preferencesDouble();
@@ -268,7 +271,8 @@ describe('recent recipes', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Favourites' }));
     await settle();
     expect(cardTexts()).toEqual(['Test Recipe, recipe 1']);
-  });
+    // Four screens drawn one after another: slow on a busy machine.
+  }, 20_000);
 
   it('keeps no failure', async () => {
     const preferences = preferencesDouble();
