@@ -75,7 +75,16 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   glyph: { marginRight: 8 },
-  input: { flex: 1, minHeight: 44, fontSize: 16, paddingVertical: 8, outlineWidth: 0 },
+  // No ring of the browser's around the text alone: the field's border shows the focus. A
+  // width of 0 alone would not do; the browser's own ring style ignores widths.
+  input: {
+    flex: 1,
+    minHeight: 44,
+    fontSize: 16,
+    paddingVertical: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   // A 48-point touch target.
   clear: { width: 48, height: 48, margin: 0, borderRadius: 24 },
 });
