@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { createBackupFiles, type BackupFiles } from './platform/backupFiles';
 import { createClipboard, type Clipboard } from './platform/clipboard';
 import { createFileBytes, type FileBytes } from './platform/fileBytes';
 import { createImagePicker, type ImagePicker } from './platform/imagePicker';
@@ -15,6 +16,7 @@ import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
 import { createOwnKey, type OwnKey } from './services/ownKey';
+import { createRecentRecipes, type RecentRecipes } from './services/recentRecipes';
 import { GenerationClient, type GenerationService } from './services/GenerationClient';
 import type { FetchFunction } from './services/http';
 import type { Settings } from './services/settings';
@@ -26,6 +28,10 @@ export interface AppServices {
   settings: Settings;
   generation: GenerationService;
   favourites: FavouritesStore;
+  /** The last recipes the generate screen showed, saved or not. */
+  recent: RecentRecipes;
+  /** The favourites backup's file: handed out on export, chosen on import. */
+  backupFiles: BackupFiles;
   /** What the user chose on the Settings screen. */
   userSettings: UserSettingsStore;
   /** The user's own model key; while one is saved the key store is never read. */
@@ -66,6 +72,8 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     userSettings,
     // Read from its store at once, beside the first frame, so the start knows it in time.
     ownKey: createOwnKey(createOwnKeyStore(), log),
+    recent: createRecentRecipes(preferences),
+    backupFiles: createBackupFiles(),
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),
     toast: createToast(),

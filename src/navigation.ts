@@ -23,7 +23,11 @@ export type RootStackParamList = {
   };
   Image: { imagePath: string; apiKey: string };
   Favourites: undefined;
-  View: { recipe: string };
+  View: {
+    recipe: string;
+    /** Opened from the recent recipes, which may not be saved yet: the view offers "Save". */
+    from?: 'recent';
+  };
   New: undefined;
   Settings: undefined;
 };

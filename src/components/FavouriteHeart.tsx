@@ -7,7 +7,7 @@ import { ToggleAction } from './ToggleAction';
 import { useBackAction } from './useBackAction';
 
 export const FAVOURITE_RED = '#E53935';
-const START_NEW_LIST_TEXT = 'Start a new list? Your old saved recipes are kept as a backup.';
+export const START_NEW_LIST_TEXT = 'Start a new list? Your old saved recipes are kept as a backup.';
 
 /** The heart of a shown recipe, and its question when the saved list can't be read. */
 export function FavouriteHeart({ toggle }: { toggle: FavouriteToggle }) {

@@ -12,6 +12,7 @@ import { CutOffNote, StopButton } from '../components/StreamControls';
 import { FavouriteHeart } from '../components/FavouriteHeart';
 import { useFavouriteToggle } from '../flows/useFavouriteToggle';
 import { useRecipeActions } from '../flows/useRecipeActions';
+import { useRecordShown } from '../flows/useRecentRecipes';
 import { FAILURE_TEXT, useRecipeRequest } from '../flows/useRecipeRequest';
 import type { ScreenProps } from '../navigation';
 import { BOLD } from '../theme';
@@ -31,6 +32,8 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   // again the heart is about the recipe shown then.
   const favourite = useFavouriteToggle(recipeMarkdown);
   const actions = useRecipeActions();
+  // Kept among the recent recipes as it appears, saved or not.
+  useRecordShown(recipeMarkdown);
 
   let body;
   if (state.status === 'recipe') {

@@ -5,6 +5,7 @@
 import type { AnnouncementFeed } from '../services/announcements';
 import type { FavouritesStore } from '../services/favourites';
 import type { GenerationService, KeyCheckResult } from '../services/GenerationClient';
+import { recipesToAdd } from '../services/favouritesBackup';
 import {
   failedResult,
   modelKeyResult,
@@ -15,6 +16,7 @@ import {
 import { ingredientListResult } from '../services/photoIngredients';
 import { base64Head } from '../services/photoType';
 import type { StoreUpdateCheck, StoreUpdateResult } from '../services/storeUpdate';
+import type { BackupFiles, PickedFile } from '../platform/backupFiles';
 import type { Clipboard } from '../platform/clipboard';
 import type { DebugLog } from '../platform/log';
 import type { FileBytes } from '../platform/fileBytes';
@@ -80,6 +82,45 @@ export function clipboardDouble(): ClipboardDouble {
     async copy(text) {
       if (double.failWith) throw double.failWith;
       double.copied.push(text);
+    },
+  };
+  return double;
+}
+
+export interface BackupFilesDouble extends BackupFiles {
+  /** What was handed out, in order. */
+  saved: Array<{ fileName: string; text: string }>;
+  /**
+   * What the next pick finds: a file's text (its size counted in UTF-8), a file whose reading
+   * fails, a file of a given size, or null for a closed picker.
+   */
+  next: string | Error | { size: number } | null;
+  failSavesWith?: Error;
+}
+
+export function backupFilesDouble(): BackupFilesDouble {
+  const double: BackupFilesDouble = {
+    saved: [],
+    next: null,
+    async save(fileName, text) {
+      if (double.failSavesWith) throw double.failSavesWith;
+      double.saved.push({ fileName, text });
+    },
+    async pick(): Promise<PickedFile | null> {
+      const next = double.next;
+      if (next === null) return null;
+      if (typeof next === 'string') {
+        return { size: new TextEncoder().encode(next).length, text: async () => next };
+      }
+      if (next instanceof Error) {
+        return {
+          size: null,
+          text: async () => {
+            throw next;
+          },
+        };
+      }
+      return { size: next.size, text: async () => '' };
     },
   };
   return double;
@@ -326,6 +367,11 @@ export function favouritesDouble(): FavouritesStore {
     async insertFavourite(text, position) {
       const at = Math.min(Math.max(position, 0), list.length);
       list = [...list.slice(0, at), text, ...list.slice(at)];
+    },
+    async addFavourites(recipes) {
+      const added = recipesToAdd(list, recipes);
+      list = [...list, ...added];
+      return added.length;
     },
   };
 }
