@@ -20,6 +20,8 @@ export type RootStackParamList = {
   Image: { imagePath: string; apiKey: string };
   Favourites: undefined;
   View: { recipe: string };
+  /** The recipe's Markdown, cooked one step at a time. */
+  Cook: { recipe: string };
   New: undefined;
   Settings: undefined;
 };
@@ -37,6 +39,7 @@ export const WEB_PATHS: Record<keyof RootStackParamList, string> = {
   Image: 'image',
   Favourites: 'favourites',
   View: 'view',
+  Cook: 'cook',
   New: 'whats-new',
   Settings: 'settings',
 };

@@ -8,6 +8,8 @@ interface Props {
   onTryAgain?: () => void;
   onShare: () => void;
   onCopy: () => void;
+  /** Opens cook mode; absent when no steps were found. */
+  onCook?: () => void;
 }
 
 interface ActionProps {
@@ -34,10 +36,11 @@ function Action({ label, icon, onPress, mode = 'text' }: ActionProps) {
   );
 }
 
-/** The row under a recipe, at the end of its page: Try again, Share, Copy. */
-export function RecipeActions({ onTryAgain, onShare, onCopy }: Props) {
+/** The row under a recipe, at the end of its page: Cook, Try again, Share, Copy. */
+export function RecipeActions({ onTryAgain, onShare, onCopy, onCook }: Props) {
   return (
     <View style={styles.row} testID="recipe-actions">
+      {onCook ? <Action label="Cook" icon="chef-hat" onPress={onCook} mode="outlined" /> : null}
       {onTryAgain ? <Action label="Try again" icon="refresh" onPress={onTryAgain} /> : null}
       <Action label="Share" icon="share-variant" onPress={onShare} />
       <Action label="Copy" icon="content-copy" onPress={onCopy} />

@@ -7,6 +7,7 @@ import { RecipeDocument } from '../components/RecipeDocument';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { FavouriteHeart } from '../components/FavouriteHeart';
 import { useFavouriteToggle } from '../flows/useFavouriteToggle';
+import { useCookEntry } from '../flows/useCookEntry';
 import { useRecipeActions } from '../flows/useRecipeActions';
 import { FAILURE_TEXT, useRecipeRequest } from '../flows/useRecipeRequest';
 import type { ScreenProps } from '../navigation';
@@ -27,6 +28,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   // again the heart is about the recipe shown then.
   const favourite = useFavouriteToggle(recipeMarkdown);
   const actions = useRecipeActions();
+  const onCook = useCookEntry(recipeMarkdown);
 
   let body;
   if (state.status === 'recipe') {
@@ -39,6 +41,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
             onTryAgain={tryAgain}
             onShare={() => actions.share(recipe)}
             onCopy={() => actions.copy(recipe)}
+            onCook={onCook}
           />
         }
       />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { RecipeActions } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { useCookEntry } from '../flows/useCookEntry';
 import { useRecipeActions } from '../flows/useRecipeActions';
 import type { ScreenProps } from '../navigation';
 
@@ -10,6 +11,7 @@ import type { ScreenProps } from '../navigation';
 export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   const recipe = route.params?.recipe ?? '';
   const actions = useRecipeActions();
+  const onCook = useCookEntry(recipe);
   return (
     <View style={styles.page}>
       <ScreenHeader title="View Recipe" onBack={() => navigation.goBack()} />
@@ -20,6 +22,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
             <RecipeActions
               onShare={() => actions.share(recipe)}
               onCopy={() => actions.copy(recipe)}
+              onCook={onCook}
             />
           }
         />

@@ -11,6 +11,9 @@ import {
   linksDouble,
   packageInfoDouble,
   preferencesDouble,
+  screenAwakeDouble,
+  timerNotificationsDouble,
+  timerSignalDouble,
   shareSheetDouble,
   snackBarDouble,
   toastDouble,
@@ -23,6 +26,9 @@ import {
   type ShareSheetDouble,
   type SnackBarDouble,
   type ToastDouble,
+  type ScreenAwakeDouble,
+  type TimerNotificationsDouble,
+  type TimerSignalDouble,
 } from './doubles';
 import { parseSettings, type Settings } from '../services/settings';
 import { createUserSettingsStore } from '../services/userSettings';
@@ -51,6 +57,9 @@ export interface TestServices extends AppServices {
   imagePicker: ImagePickerDouble;
   fileBytes: FileBytesDouble;
   log: DebugLogDouble;
+  screenAwake: ScreenAwakeDouble;
+  timerSignal: TimerSignalDouble;
+  timerNotifications: TimerNotificationsDouble;
 }
 
 /**
@@ -76,6 +85,9 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     imagePicker: imagePickerDouble(),
     fileBytes: fileBytesDouble(),
     log: debugLogDouble(),
+    screenAwake: screenAwakeDouble(),
+    timerSignal: timerSignalDouble(),
+    timerNotifications: timerNotificationsDouble(),
   } satisfies Required<TestServices>;
   return { ...doubles, ...overrides };
 }
