@@ -34,8 +34,7 @@ async function openCookMode(services = testServices()) {
 
 const press = (name: string) => fireEvent.press(screen.getByText(name, { exact: true }));
 const position = () => screen.getByTestId('cook-position').props.children as string;
-const banners = () =>
-  screen.queryAllByTestId('cook-timer-done').map((banner) => within(banner));
+const banners = () => screen.queryAllByTestId('cook-timer-done').map((banner) => within(banner));
 
 async function pass(ms: number) {
   await act(async () => {
