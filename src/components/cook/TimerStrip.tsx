@@ -27,6 +27,7 @@ export function TimerStrip({ timers, onStop }: Props) {
             onClose={() => onStop(timer.id)}
             closeIconAccessibilityLabel={`Stop ${timer.title} timer`}
             accessibilityLabel={`${timer.title} timer, ${timer.left} left`}
+            accessibilityRole="text"
             textStyle={[BOLD, styles.time]}
             testID={`cook-timer-${timer.id}`}
           >
