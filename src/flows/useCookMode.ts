@@ -20,7 +20,7 @@ export type CookPage =
   | { kind: 'step'; number: number; step: CookStep; timers: StepTimer[] };
 
 /** A countdown a step offers, one per length of time found in its text. */
-export interface StepTimer {
+interface StepTimer {
   seconds: number;
   /** "20 min" */
   label: string;
@@ -78,7 +78,7 @@ function stepTimers(step: CookStep): StepTimer[] {
 }
 
 /** The pages of a recipe in cook mode; empty where it has no steps. */
-export function cookPages(recipe: string): { title: string | null; pages: CookPage[] } {
+function cookPages(recipe: string): { title: string | null; pages: CookPage[] } {
   const outline = readRecipe(recipe);
   const steps = readCookSteps(outline);
   if (steps.length === 0) return { title: outline.title, pages: [] };

@@ -15,7 +15,8 @@ import type { ScreenProps } from '../navigation';
 import { onArrowKeys } from '../platform/arrowKeys';
 import { BOLD } from '../theme';
 
-const NO_STEPS_TEXT = 'This recipe has no steps to cook from';
+// Reached from the browser's history, which keeps no recipe.
+const NO_STEPS_TEXT = 'This recipe is no longer here';
 
 type LeaveAction = Parameters<Parameters<typeof usePreventRemove>[1]>[0]['data']['action'];
 
@@ -54,8 +55,8 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
     body = (
       <View style={styles.empty}>
         <Text style={styles.emptyText}>{NO_STEPS_TEXT}</Text>
-        <Button mode="contained" labelStyle={BOLD} onPress={() => navigation.goBack()}>
-          Go back
+        <Button mode="contained" labelStyle={BOLD} onPress={() => navigation.popToTop()}>
+          Go home
         </Button>
       </View>
     );
