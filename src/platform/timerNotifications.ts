@@ -14,30 +14,39 @@ export interface TimerNotifications {
 
 const CHANNEL = 'cook-timers';
 
-let loaded: Promise<typeof Notifications> | null = null;
-
-function load(): Promise<typeof Notifications> {
-  loaded ??= import('expo-notifications').then(async (module) => {
-    module.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: false,
-        shouldShowList: true,
-        shouldPlaySound: false,
-        shouldSetBadge: false,
-      }),
-    });
-    // Android shows nothing without a channel; elsewhere this does nothing.
-    await module.setNotificationChannelAsync(CHANNEL, {
-      name: 'Cook mode timers',
-      importance: module.AndroidImportance.HIGH,
-      vibrationPattern: [0, 400, 200, 400],
-    });
-    return module;
-  });
-  return loaded;
+/** The module, set up on first use: cook mode is the only part of the app that notifies. */
+function loader(): () => Promise<typeof Notifications> {
+  let loaded: Promise<typeof Notifications> | null = null;
+  return () =>
+    (loaded ??= Promise.resolve()
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      .then(() => require('expo-notifications') as typeof Notifications)
+      .then(async (module) => {
+        module.setNotificationHandler({
+          handleNotification: async () => ({
+            shouldShowBanner: false,
+            shouldShowList: true,
+            shouldPlaySound: false,
+            shouldSetBadge: false,
+          }),
+        });
+        // Android shows nothing without a channel; elsewhere this does nothing.
+        await module.setNotificationChannelAsync(CHANNEL, {
+          name: 'Cook mode timers',
+          importance: module.AndroidImportance.HIGH,
+          vibrationPattern: [0, 400, 200, 400],
+        });
+        return module;
+      })
+      .catch((error: unknown) => {
+        // Tried again on the next timer.
+        loaded = null;
+        throw error;
+      }));
 }
 
 export function createTimerNotifications(): TimerNotifications {
+  const load = loader();
   return {
     async requestPermission() {
       try {

@@ -1,54 +1,14 @@
-import { Vibration } from 'react-native';
+import type * as Audio from 'expo-audio';
 
-/** What the phone does when a countdown ends: it vibrates and plays our short sound. */
-export interface TimerSignal {
-  /** Loads the sound ahead, so that the first end plays without a wait. Never rejects. */
-  prepare(): Promise<void>;
-  ring(): void;
-  /** Lets go of the sound player. */
-  release(): void;
-}
+import { signalWith, type Player } from './timerSignalCore';
 
-const VIBRATION_PATTERN = [0, 400, 200, 400, 200, 400];
+export type { TimerSignal } from './timerSignalCore';
 
-interface Player {
-  seekTo(seconds: number): Promise<void>;
-  play(): void;
-  remove(): void;
-}
-
-export function createTimerSignal(): TimerSignal {
-  let player: Promise<Player | null> | null = null;
-  const load = () =>
-    (player ??= import('expo-audio').then(
-      ({ createAudioPlayer }) =>
-        createAudioPlayer(require('../../assets/sounds/timer-done.wav')) as Player,
-      () => null,
-    ));
-  return {
-    async prepare() {
-      await load();
-    },
-    ring() {
-      try {
-        Vibration.vibrate(VIBRATION_PATTERN);
-      } catch {
-        // No vibration motor here (most desktop browsers).
-      }
-      void load().then(async (loaded) => {
-        if (!loaded) return;
-        try {
-          await loaded.seekTo(0);
-          loaded.play();
-        } catch {
-          // A browser that allows no sound yet: the banner and vibration still tell.
-        }
-      });
-    },
-    release() {
-      const loading = player;
-      player = null;
-      void loading?.then((loaded) => loaded?.remove());
-    },
-  };
+/** The player module is set up the first time cook mode starts a timer. */
+export function createTimerSignal() {
+  return signalWith(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createAudioPlayer } = require('expo-audio') as typeof Audio;
+    return createAudioPlayer(require('../../assets/sounds/timer-done.wav')) as Player;
+  });
 }
