@@ -40,6 +40,26 @@ test('a recipe with steps opens cook mode; a 1-minute timer runs across steps an
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // A wake lock that records what the page asks of it, whatever this browser build has.
+  await page.addInitScript(() => {
+    const record = { requests: 0, released: 0 };
+    Object.assign(window, { wakeLockRecord: record });
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          record.requests += 1;
+          return { release: async () => void (record.released += 1) };
+        },
+      },
+    });
+  });
+  const wakeLock = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { wakeLockRecord: { requests: number; released: number } })
+          .wakeLockRecord,
+    );
   // The app's timers run on the page's clock, which the journey moves on by hand.
   await page.clock.install();
   await services.generation.script(recipeReply(RECIPE));
@@ -52,6 +72,7 @@ test('a recipe with steps opens cook mode; a 1-minute timer runs across steps an
   await cook.scrollIntoViewIfNeeded();
   await cook.click();
   await expect(position(page)).toHaveText('Ingredients');
+  await expect.poll(wakeLock).toEqual({ requests: 1, released: 0 });
   const eggs = page.getByRole('checkbox', { name: '4 eggs' });
   await eggs.click();
   await expect(eggs).toBeChecked();
@@ -92,5 +113,6 @@ test('a recipe with steps opens cook mode; a 1-minute timer runs across steps an
   await button(page, 'Leave').click();
   await expect(page.getByText('Quick Tomato Eggs', { exact: true })).toBeVisible();
   await expect(page.getByTestId('cook-position').locator('visible=true')).toHaveCount(0);
+  await expect.poll(wakeLock).toEqual({ requests: 1, released: 1 });
   expect(errors).toEqual([]);
 });

@@ -194,3 +194,13 @@ test.each([
   expect(await screen.findByLabelText('Share')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Cook')).toBeNull();
 });
+
+test('the generate screen offers cook mode for the recipe it shows', async () => {
+  const services = testServices();
+  services.generation.recipeReplies = [{ statusCode: 200, recipeMarkdown: SOUP }];
+  const { current } = renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+  fireEvent.press(await screen.findByLabelText('Cook'));
+  await settle();
+  expect(current()).toEqual({ name: 'Cook', params: { recipe: SOUP } });
+  expect(position()).toBe('Ingredients');
+});
