@@ -17,8 +17,8 @@ const SOUP = [
   '## Method',
   '',
   '1. Chop the onions.',
-  '2. Fry the onions for 5 minutes.',
-  '3. Add the tomatoes and simmer for 15-20 minutes.',
+  '2. Fry the onions for 1 minute.',
+  '3. Add the tomatoes and simmer for 2-3 minutes.',
   '4. Blend and serve.',
 ].join('\n');
 
@@ -57,7 +57,7 @@ test('the ingredients to tick off first, then one step per page', async () => {
   press('Next');
   expect(position()).toBe('Step 3 of 4');
   // A range offers its upper bound.
-  expect(screen.getByText('Start 20 min timer')).toBeOnTheScreen();
+  expect(screen.getByText('Start 3 min timer')).toBeOnTheScreen();
   press('Next');
   press('Next');
   expect(position()).toBe('Step 4 of 4');
@@ -73,37 +73,37 @@ test('several timers run across step changes; each end rings once, with its bann
   const { services } = await openCookMode();
   press('Next');
   press('Next');
-  press('Start 5 min timer');
+  press('Start 1 min timer');
   await settle();
-  await pass(2 * MINUTE);
+  await pass(20_000);
   press('Next');
-  press('Start 20 min timer');
+  press('Start 3 min timer');
   await settle();
   press('Next');
   expect(position()).toBe('Step 4 of 4');
 
   // Both in the strip on a page that has no timers of its own, counting from their own ends.
-  expect(screen.getByText('Step 2 · 3:00')).toBeOnTheScreen();
-  expect(screen.getByText('Step 3 · 20:00')).toBeOnTheScreen();
+  expect(screen.getByText('Step 2 · 0:40')).toBeOnTheScreen();
+  expect(screen.getByText('Step 3 · 3:00')).toBeOnTheScreen();
   expect(services.timerNotifications.asked).toBe(1);
   expect([...services.timerNotifications.scheduled.values()].map((each) => each.title)).toEqual([
     'Timer done: Step 2',
     'Timer done: Step 3',
   ]);
 
-  await pass(3 * MINUTE);
+  await pass(40_000);
   expect(banners().map((banner) => banner.getByText(/^Timer done/).props.children)).toEqual([
     'Timer done: Step 2',
   ]);
   expect(services.timerSignal.rings).toBe(1);
   expect(screen.queryByText(/^Step 2 ·/)).toBeNull();
-  expect(screen.getByText('Step 3 · 17:00')).toBeOnTheScreen();
+  expect(screen.getByText('Step 3 · 2:20')).toBeOnTheScreen();
 
   // Back on its step, the button starts it anew; the one that ended rings no more.
   press('Previous');
   press('Previous');
-  expect(screen.getByText('Start 5 min timer')).toBeOnTheScreen();
-  await pass(30 * MINUTE);
+  expect(screen.getByText('Start 1 min timer')).toBeOnTheScreen();
+  await pass(3 * MINUTE);
   expect(services.timerSignal.rings).toBe(2);
   expect(banners().map((banner) => banner.getByText(/^Timer done/).props.children)).toEqual([
     'Timer done: Step 2',
@@ -118,7 +118,7 @@ test('a stopped timer cancels its notification and never rings', async () => {
   const { services } = await openCookMode();
   press('Next');
   press('Next');
-  press('Start 5 min timer');
+  press('Start 1 min timer');
   await settle();
   expect(services.timerNotifications.scheduled.size).toBe(1);
   fireEvent.press(screen.getByLabelText('Stop Step 2 timer'));
@@ -127,8 +127,8 @@ test('a stopped timer cancels its notification and never rings', async () => {
   expect(screen.queryByTestId('cook-timer-strip')).toBeNull();
 
   // Stopped from its own button this time.
-  press('Start 5 min timer');
-  press('Stop 5 min timer');
+  press('Start 1 min timer');
+  press('Stop 1 min timer');
   await pass(10 * MINUTE);
   expect(services.timerSignal.rings).toBe(0);
   expect(banners()).toHaveLength(0);
@@ -140,11 +140,11 @@ test('notifications refused: the timer still runs and rings, and nobody asks aga
   await openCookMode(services);
   press('Next');
   press('Next');
-  press('Start 5 min timer');
+  press('Start 1 min timer');
   await settle();
   press('Next');
-  press('Start 20 min timer');
-  await pass(5 * MINUTE);
+  press('Start 3 min timer');
+  await pass(MINUTE);
   expect(services.timerSignal.rings).toBe(1);
   expect(services.timerNotifications.asked).toBe(1);
   expect(services.timerNotifications.scheduled.size).toBe(0);
@@ -164,7 +164,7 @@ test('leaving with a timer running asks first; leaving stops it', async () => {
   const { services, current, navigation } = await openCookMode();
   press('Next');
   press('Next');
-  press('Start 5 min timer');
+  press('Start 1 min timer');
   await settle();
 
   fireEvent.press(screen.getByLabelText('Back'));
