@@ -1,6 +1,7 @@
 /** Cook mode: its pages, timers that run across them, the end signal, and the screen kept on. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { MAX_COOK_RECIPE_LENGTH } from '../flows/useCookEntry';
 import { timerNotificationsDouble } from '../testing/doubles';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
@@ -192,6 +193,7 @@ test.each([
 ])('a recipe with %s offers no cook mode', async (_name, recipe) => {
   renderScreen('View', { recipe });
   expect(await screen.findByLabelText('Share')).toBeOnTheScreen();
+  await settle();
   expect(screen.queryByLabelText('Cook')).toBeNull();
 });
 
@@ -203,4 +205,12 @@ test('the generate screen offers cook mode for the recipe it shows', async () =>
   await settle();
   expect(current()).toEqual({ name: 'Cook', params: { recipe: SOUP } });
   expect(position()).toBe('Ingredients');
+});
+
+test('a text longer than any recipe is offered no cook mode', async () => {
+  const long = `${SOUP}\n\n${'A note. '.repeat(MAX_COOK_RECIPE_LENGTH / 8)}`;
+  renderScreen('View', { recipe: long });
+  expect(await screen.findByLabelText('Share')).toBeOnTheScreen();
+  await settle();
+  expect(screen.queryByLabelText('Cook')).toBeNull();
 });
