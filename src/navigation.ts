@@ -16,7 +16,11 @@ export type RootStackParamList = {
      */
     requestSent?: true;
   };
-  Ingredients: { apiKey: string };
+  Ingredients: {
+    apiKey: string;
+    /** What the field starts with (a photo's list); empty without it. */
+    ingredients?: string;
+  };
   Image: { imagePath: string; apiKey: string };
   Favourites: undefined;
   View: { recipe: string };

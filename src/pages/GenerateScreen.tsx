@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { CookingAnimation } from '../components/CookingAnimation';
+import { IngredientsCard } from '../components/IngredientsCard';
 import { RecipeActions, TryAgainButton } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -37,12 +38,17 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       <RecipeDocument
         markdown={recipe}
         footer={
-          <RecipeActions
-            onTryAgain={tryAgain}
-            onShare={() => actions.share(recipe)}
-            onCopy={() => actions.copy(recipe)}
-            onCook={onCook}
-          />
+          <>
+            <RecipeActions
+              onTryAgain={tryAgain}
+              onShare={() => actions.share(recipe)}
+              onCopy={() => actions.copy(recipe)}
+              onCook={onCook}
+            />
+            {route.params.mode === 'text' && route.params.ingredients ? (
+              <IngredientsCard typed={route.params.ingredients} recipeMarkdown={recipe} />
+            ) : null}
+          </>
         }
       />
     );

@@ -14,6 +14,7 @@ import {
   type RecipeResult,
 } from './generationResults';
 import { httpRequest, httpStream, type FetchFunction, type HttpReply } from './http';
+import { ingredientListResult, type IngredientListResult } from './photoIngredients';
 import { base64Head, photoMimeType } from './photoType';
 import {
   decodeBody,
@@ -29,9 +30,10 @@ import type { Settings } from './settings';
 export type GenerationMode = 'random' | 'text' | 'image';
 
 export type { ModelKeyReply, ModelKeyResult, RecipeReply, RecipeResult } from './generationResults';
+export type { IngredientListResult } from './photoIngredients';
 
 /**
- * What screens need of the client; tests hand them doubles of it. Neither call rejects:
+ * What screens need of the client; tests hand them doubles of it. No call rejects:
  * every way it can end is a kind of result.
  */
 export interface GenerationService {
@@ -53,6 +55,12 @@ export interface GenerationService {
     imagePath: string | undefined,
     options: RecipeStreamOptions,
   ): Promise<RecipeResult>;
+  /** The food the model sees in the photo, as lines the user can correct. */
+  listPhotoIngredients(
+    modelKey: string,
+    imagePath: string,
+    options?: { signal?: AbortSignal },
+  ): Promise<IngredientListResult>;
 }
 
 export interface RecipeStreamOptions {
@@ -101,11 +109,18 @@ function requestJson(mode: GenerationMode, ingredients: string, photo: Photo): s
   } else {
     parts.push({ text: PROMPTS.random });
   }
+  return bodyJson(parts, mode === 'image' ? IMAGE_TOP_K : 1);
+}
+
+const IMAGE_TOP_K = 4;
+
+/** Every request's body around its parts: the generation settings and the safety thresholds. */
+function bodyJson(parts: Part[], topK: number): string {
   return JSON.stringify({
     contents: [{ parts }],
     generationConfig: {
       temperature: 0.9,
-      topK: mode === 'image' ? 4 : 1,
+      topK,
       topP: 1,
       maxOutputTokens: 2048,
       stopSequences: [],
@@ -156,10 +171,16 @@ export function recipeRequestBytes(
   photoBase64: string,
 ): Uint8Array {
   if (mode !== 'image') return encodeUtf8(recipeRequestJson(mode, ingredients, ''));
-  const frame = requestJson(mode, ingredients, {
-    mimeType: photoMimeType(base64Head(photoBase64)),
-    data: '',
-  });
+  return photoBodyBytes((photo) => requestJson(mode, ingredients, photo), photoBase64);
+}
+
+/**
+ * A photo request's body, made by `json` around the photo: the photo's Base64 spliced into
+ * the bytes of a frame made with empty data.
+ */
+function photoBodyBytes(json: (photo: Photo) => string, photoBase64: string): Uint8Array {
+  const mimeType = photoMimeType(base64Head(photoBase64));
+  const frame = json({ mimeType, data: '' });
   const at = frame.indexOf(DATA_MEMBER) + DATA_MEMBER.length;
   const head = encodeUtf8(frame.slice(0, at));
   const tail = encodeUtf8(frame.slice(at));
@@ -170,10 +191,24 @@ export function recipeRequestBytes(
     !isBase64(body, head.length, head.length + photoBase64.length)
   ) {
     // Not the plain Base64 the file reader promises: the JSON writer escapes whatever it holds.
-    return encodeUtf8(recipeRequestJson(mode, ingredients, photoBase64));
+    return encodeUtf8(json({ mimeType, data: photoBase64 }));
   }
   body.set(tail, head.length + photoBase64.length);
   return body;
+}
+
+const PHOTO_LIST_PROMPT =
+  'List the food ingredients you can see in the photo, one per line, with no other text.';
+
+/**
+ * The body that asks for the food in the photo: the image request's, photo part first and
+ * the same settings, with this prompt alone in place of the recipe's.
+ */
+function photoListRequestBytes(photoBase64: string): Uint8Array {
+  return photoBodyBytes(
+    (photo) => bodyJson([{ inlineData: photo }, { text: PHOTO_LIST_PROMPT }], IMAGE_TOP_K),
+    photoBase64,
+  );
 }
 
 function member(value: unknown, name: string, path: string): unknown {
@@ -273,6 +308,24 @@ export class GenerationClient implements GenerationService {
     }
   }
 
+  async listPhotoIngredients(
+    modelKey: string,
+    imagePath: string,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<IngredientListResult> {
+    try {
+      const photoBase64 = await this.readPhoto(imagePath);
+      const reply = await this.generateContent(
+        modelKey,
+        photoListRequestBytes(photoBase64),
+        options.signal,
+      );
+      return ingredientListResult(reply);
+    } catch (error) {
+      return failedResult(error);
+    }
+  }
+
   private async readModelKey(): Promise<ModelKeyReply> {
     const { settings, fetch } = this.dependencies;
     const reply = await httpRequest(fetch, {
@@ -297,17 +350,17 @@ export class GenerationClient implements GenerationService {
     ingredients: string | undefined,
     imagePath: string | undefined,
   ): Promise<Uint8Array> {
-    const { fileBytes } = this.dependencies;
-    let photoBase64 = '';
-    if (mode === 'image') {
-      if (!imagePath) throw new PhotoReadError('No photo was given');
-      try {
-        photoBase64 = await fileBytes.readBase64(imagePath);
-      } catch {
-        throw new PhotoReadError('The photo could not be read');
-      }
-    }
+    const photoBase64 = mode === 'image' ? await this.readPhoto(imagePath) : '';
     return recipeRequestBytes(mode, ingredients ?? '', photoBase64);
+  }
+
+  private async readPhoto(imagePath: string | undefined): Promise<string> {
+    if (!imagePath) throw new PhotoReadError('No photo was given');
+    try {
+      return await this.dependencies.fileBytes.readBase64(imagePath);
+    } catch {
+      throw new PhotoReadError('The photo could not be read');
+    }
   }
 
   private recipeUrl(method: string): string {
@@ -321,8 +374,17 @@ export class GenerationClient implements GenerationService {
     ingredients: string | undefined,
     imagePath: string | undefined,
   ): Promise<RecipeReply> {
-    const { settings, fetch } = this.dependencies;
     const body = await this.recipeBody(mode, ingredients, imagePath);
+    return this.generateContent(modelKey, body);
+  }
+
+  /** One request for a whole reply, and the text the model wrote in it. */
+  private async generateContent(
+    modelKey: string,
+    body: Uint8Array,
+    signal?: AbortSignal,
+  ): Promise<RecipeReply> {
+    const { settings, fetch } = this.dependencies;
     const reply = await httpRequest(fetch, {
       url: this.recipeUrl('generateContent'),
       method: 'POST',
@@ -330,6 +392,7 @@ export class GenerationClient implements GenerationService {
       body,
       timeoutMs: settings.timeLimits.recipeMs,
       maxBytes: RECIPE_REPLY_MAX_BYTES,
+      signal,
     });
     if (reply.status !== 200) return { statusCode: reply.status };
     const json = replyObject(reply);

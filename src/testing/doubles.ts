@@ -12,6 +12,7 @@ import {
   type ModelKeyReply,
   type RecipeReply,
 } from '../services/generationResults';
+import { ingredientListResult } from '../services/photoIngredients';
 import { base64Head } from '../services/photoType';
 import type { StoreUpdateCheck, StoreUpdateResult } from '../services/storeUpdate';
 import type { Clipboard } from '../platform/clipboard';
@@ -245,6 +246,10 @@ export interface GenerationDouble extends GenerationService {
    */
   keyReplies: Array<Outcome<ModelKeyReply>>;
   recipeReplies: Array<Outcome<RecipeReply>>;
+  /** The photo lists asked for, with the signal each was handed. */
+  listRequests: Array<{ modelKey: string; imagePath: string; signal?: AbortSignal }>;
+  /** The model's answers to them, its text in recipeMarkdown, cleaned as the client cleans it. */
+  listReplies: Array<Outcome<RecipeReply>>;
 }
 
 function next<T, R>(queue: Array<Outcome<T>>, judge: (reply: T) => R) {
@@ -260,6 +265,8 @@ export function generationDouble(): GenerationDouble {
     recipeRequests: [],
     keyReplies: [{ statusCode: 200, modelKey: 'key-from-store' }],
     recipeReplies: [{ statusCode: 200, recipeMarkdown: '# Test Recipe\n\n- one egg' }],
+    listRequests: [],
+    listReplies: [{ statusCode: 200, recipeMarkdown: 'eggs\nleeks' }],
     fetchModelKey() {
       double.keyReads += 1;
       return next(double.keyReplies, modelKeyResult);
@@ -274,6 +281,10 @@ export function generationDouble(): GenerationDouble {
       const result = await next(double.recipeReplies, recipeResult);
       if (result.kind === 'recipe') onText?.(result.recipeMarkdown);
       return result;
+    },
+    listPhotoIngredients(modelKey, imagePath, { signal } = {}) {
+      double.listRequests.push({ modelKey, imagePath, signal });
+      return next(double.listReplies, ingredientListResult);
     },
   };
   return double;

@@ -3,12 +3,22 @@
  * The generation service: POST /v1beta/models/<model>:generateContent with the key in
  * x-goog-api-key. It writes a plausible Markdown recipe from what the request asks for;
  * :streamGenerateContent?alt=sse writes the same recipe as an event stream, a few words
- * at a time at the pace of the state's wordsPerSecond.
+ * at a time at the pace of the state's wordsPerSecond. Asked to list the food in a photo, it
+ * answers with the state's photoIngredients text.
  */
 
 function initialState(config) {
-  return () => ({ modelKey: config.modelKey, randomCount: 0, wordsPerSecond: 50 });
+  return () => ({
+    modelKey: config.modelKey,
+    randomCount: 0,
+    wordsPerSecond: 50,
+    photoIngredients: PHOTO_INGREDIENTS,
+  });
 }
+
+/** The list prompt's answer, written the way models write it: bullets and all. */
+const PHOTO_INGREDIENTS = '* Eggs\n* Baby spinach\n* Cheddar cheese\n* Cherry tomatoes\n';
+const LIST_PROMPT = 'List the food ingredients you can see in the photo';
 
 const RANDOM_DISHES = [
   {
@@ -165,6 +175,8 @@ function handle({ method, url, headers, body }, state) {
   const parts = (request.contents && request.contents[0] && request.contents[0].parts) || [];
   const prompt = (parts.find((part) => typeof part.text === 'string') || {}).text || '';
   const photo = parts.find((part) => part.inlineData);
+  if (photo && prompt.startsWith(LIST_PROMPT))
+    return reply(state.photoIngredients, state, streamed);
   if (photo) {
     const size = Buffer.from(photo.inlineData.data || '', 'base64').length;
     return reply(
