@@ -109,6 +109,15 @@ test('a recipe with steps opens cook mode; a 1-minute timer runs across steps an
   await expect(page.getByText('A timer is still running. Leaving stops it.')).toBeVisible();
   await button(page, 'Stay').click();
   await expect(position(page)).toHaveText('Step 3 of 3');
+  // The browser's back button asks as well.
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByText('Leave cook mode?', { exact: true })).toBeVisible();
+  await button(page, 'Stay').click();
+  await expect(position(page)).toHaveText('Step 3 of 3');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Leave cook mode?', { exact: true })).toBeVisible();
+  await button(page, 'Stay').click();
+  await expect(position(page)).toHaveText('Step 3 of 3');
   await button(page, 'Back').click();
   await button(page, 'Leave').click();
   await expect(page.getByText('Quick Tomato Eggs', { exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -30,6 +30,7 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
   // Leaving with a timer running asks first, whichever way the user leaves.
   const [leaving, setLeaving] = useState<LeaveAction | null>(null);
   usePreventRemove(cook.running.length > 0, ({ data }) => setLeaving(data.action));
+  const stay = useCallback(() => setLeaving(null), []);
   const leave = () => {
     const action = leaving;
     setLeaving(null);
@@ -114,7 +115,7 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
       <View style={styles.body} role="main">
         {body}
       </View>
-      <LeaveCookDialog visible={leaving !== null} onStay={() => setLeaving(null)} onLeave={leave} />
+      <LeaveCookDialog visible={leaving !== null} onStay={stay} onLeave={leave} />
     </View>
   );
 }

@@ -24,6 +24,7 @@ export function onSystemBack(handler: () => boolean): () => void {
   };
 }
 export const backKeyPopsScreens = register;
+export const onBackKey = onSystemBack;
 
 /** Presses back; true when a handler used it. */
 export function pressBack(): boolean {

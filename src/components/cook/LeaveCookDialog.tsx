@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { onBackKey } from '../../platform/systemBack';
 import { BOLD } from '../../theme';
-import { useBackAction } from '../useBackAction';
 
 interface Props {
   visible: boolean;
@@ -11,7 +12,14 @@ interface Props {
 
 /** Asked before leaving cook mode while a timer runs: leaving stops it. */
 export function LeaveCookDialog({ visible, onStay, onLeave }: Props) {
-  useBackAction(visible, onStay);
+  // The browser's back button reaches the screen, which keeps asking; Escape and a phone's back key close this.
+  useEffect(() => {
+    if (!visible) return undefined;
+    return onBackKey(() => {
+      onStay();
+      return true;
+    });
+  }, [visible, onStay]);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onStay} testID="leave-cook-dialog">
