@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 const RECIPE = [
@@ -76,6 +77,11 @@ test('a recipe with steps opens cook mode; a 1-minute timer runs across steps an
   const eggs = page.getByRole('checkbox', { name: '4 eggs' });
   await eggs.click();
   await expect(eggs).toBeChecked();
+  await expectNoSeriousFindings(page, 'the ingredient checklist');
+  // From here the page's time stands still but for the steps the journey makes, so that slow
+  // moments of a busy machine never show in the countdowns.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const settle = () => page.clock.runFor(1000);
 
   // The arrow keys turn the pages as the buttons do.
   await page.keyboard.press('ArrowRight');
@@ -94,32 +100,44 @@ test('a recipe with steps opens cook mode; a 1-minute timer runs across steps an
   await expect(page.getByText('Generating...', { exact: true })).toHaveCount(0);
   await screenshot(page, 'cook-mode');
 
-  await page.clock.runFor(41_000);
+  await page.clock.runFor(40_000);
   const banner = page.getByRole('alert').filter({ hasText: 'Timer done: Step 2' });
   await expect(banner).toBeVisible();
   await expect(page.getByText(/^Step 2 · /)).toHaveCount(0);
-  await expect(page.getByText('Step 3 · 1:59', { exact: true })).toBeVisible();
+  await expect(page.getByText('Step 3 · 2:00', { exact: true })).toBeVisible();
   await screenshot(page, 'cook-mode-timer-done');
+  // The scans wait on the page's timers: time flows again, with nothing left that counts it exactly.
+  await page.clock.resume();
+  await expectNoSeriousFindings(page, 'a step with a timer running and one done');
   await banner.getByRole('button', { name: 'Dismiss' }).click();
   await expect(banner).toHaveCount(0);
 
   // Leaving with the other timer running asks first.
   await button(page, 'Back').click();
+  await settle();
   await expect(page.getByText('Leave cook mode?', { exact: true })).toBeVisible();
   await expect(page.getByText('A timer is still running. Leaving stops it.')).toBeVisible();
+  await expectNoSeriousFindings(page, 'the leave dialog');
   await button(page, 'Stay').click();
+  await settle();
   await expect(position(page)).toHaveText('Step 3 of 3');
   // The browser's back button asks as well.
   await page.evaluate(() => window.history.back());
+  await settle();
   await expect(page.getByText('Leave cook mode?', { exact: true })).toBeVisible();
   await button(page, 'Stay').click();
+  await settle();
   await expect(position(page)).toHaveText('Step 3 of 3');
   await page.keyboard.press('Escape');
+  await settle();
   await expect(page.getByText('Leave cook mode?', { exact: true })).toBeVisible();
   await button(page, 'Stay').click();
+  await settle();
   await expect(position(page)).toHaveText('Step 3 of 3');
   await button(page, 'Back').click();
+  await settle();
   await button(page, 'Leave').click();
+  await settle();
   await expect(page.getByText('Quick Tomato Eggs', { exact: true })).toBeVisible();
   await expect(page.getByTestId('cook-position').locator('visible=true')).toHaveCount(0);
   await expect.poll(wakeLock).toEqual({ requests: 1, released: 1 });
