@@ -18,6 +18,8 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   android: {
     package: PACKAGE_ID,
+    // Cook mode's timers live only while the app runs: nothing is rescheduled after a restart.
+    blockedPermissions: ['android.permission.RECEIVE_BOOT_COMPLETED'],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       monochromeImage: './assets/adaptive-icon-monochrome.png',
@@ -69,6 +71,12 @@ const config: ExpoConfig = {
       },
     ],
     'expo-dev-client',
+    // Cook mode plays one short sound of its own, in front only: no recording, no background playback.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
+    ['expo-notifications', { icon: './assets/adaptive-icon-monochrome.png', color: PRIMARY }],
     // Our backup rules stand: the secure store must not replace them with its own.
     ...(dependsOn('expo-secure-store')
       ? [['expo-secure-store', { configureAndroidBackup: false }] as [string, object]]

@@ -96,6 +96,11 @@ export function AppNavigator<Name extends keyof RootStackParamList>({
             getComponent={laterScreens.View}
             initialParams={paramsFor('View')}
           />
+          <Stack.Screen
+            name="Cook"
+            getComponent={laterScreens.Cook}
+            initialParams={paramsFor('Cook')}
+          />
           <Stack.Screen name="New" getComponent={laterScreens.New} />
           <Stack.Screen name="Settings" getComponent={laterScreens.Settings} />
         </Stack.Navigator>

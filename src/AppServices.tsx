@@ -9,9 +9,12 @@ import { createDebugLog, type DebugLog } from './platform/log';
 import { createOwnKeyStore } from './platform/ownKeyStore';
 import { createPackageInfo, type PackageInfo } from './platform/packageInfo';
 import { createPreferences } from './platform/preferences';
+import { createScreenAwake, type ScreenAwake } from './platform/screenAwake';
 import { createShareSheet, type ShareSheet } from './platform/shareSheet';
 import { createSnackBar, type SnackBar } from './platform/snackBar';
 import { createStreamingFetch } from './platform/streamingFetch';
+import { createTimerNotifications, type TimerNotifications } from './platform/timerNotifications';
+import { createTimerSignal, type TimerSignal } from './platform/timerSignal';
 import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
@@ -48,6 +51,10 @@ export interface AppServices {
   imagePicker: ImagePicker;
   fileBytes: FileBytes;
   log: DebugLog;
+  /** Cook mode: the screen kept on, the end of a timer rung and notified. */
+  screenAwake: ScreenAwake;
+  timerSignal: TimerSignal;
+  timerNotifications: TimerNotifications;
 }
 
 /** The real services of a running app. */
@@ -85,6 +92,9 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     imagePicker: createImagePicker(fileBytes),
     fileBytes,
     log,
+    screenAwake: createScreenAwake(),
+    timerSignal: createTimerSignal(),
+    timerNotifications: createTimerNotifications(),
   };
 }
 

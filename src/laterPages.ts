@@ -1,5 +1,6 @@
 // Every page behind home, in one bundle: they share the Markdown stack, and one bundle keeps
 // that stack out of the start bundle's shared part.
+export { CookScreen } from './pages/CookScreen';
 export { FavouriteScreen } from './pages/FavouriteScreen';
 export { GenerateScreen } from './pages/GenerateScreen';
 export { ImageScreen } from './pages/ImageScreen';

@@ -15,6 +15,7 @@ export const laterScreens: Record<LaterScreen, () => ComponentType<any>> = {
   Image: () => require('./pages/ImageScreen').ImageScreen,
   Favourites: () => require('./pages/FavouriteScreen').FavouriteScreen,
   View: () => require('./pages/ViewScreen').ViewScreen,
+  Cook: () => require('./pages/CookScreen').CookScreen,
   New: () => require('./pages/NewScreen').NewScreen,
   Settings: () => require('./pages/SettingsScreen').SettingsScreen,
 };

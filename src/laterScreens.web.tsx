@@ -70,6 +70,7 @@ const deferred: Record<LaterScreen, Deferred> = {
   Image: deferredScreen(() => loadPages().then((m) => m.ImageScreen)),
   Favourites: deferredScreen(() => loadPages().then((m) => m.FavouriteScreen)),
   View: deferredScreen(() => loadPages().then((m) => m.ViewScreen)),
+  Cook: deferredScreen(() => loadPages().then((m) => m.CookScreen)),
   New: deferredScreen(() => loadPages().then((m) => m.NewScreen)),
   Settings: deferredScreen(() => loadPages().then((m) => m.SettingsScreen)),
 };

@@ -28,6 +28,8 @@ export type RootStackParamList = {
     /** Opened from the recent recipes, which may not be saved yet: the view offers "Save". */
     from?: 'recent';
   };
+  /** The recipe's Markdown, cooked one step at a time. */
+  Cook: { recipe: string };
   New: undefined;
   Settings: undefined;
 };
@@ -45,6 +47,7 @@ export const WEB_PATHS: Record<keyof RootStackParamList, string> = {
   Image: 'image',
   Favourites: 'favourites',
   View: 'view',
+  Cook: 'cook',
   New: 'whats-new',
   Settings: 'settings',
 };

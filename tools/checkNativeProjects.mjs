@@ -48,6 +48,9 @@ const PERMISSION_RULES = {
   'android.permission.CAMERA': () => null,
   'android.permission.READ_EXTERNAL_STORAGE': storageUpTo32,
   'android.permission.WRITE_EXTERNAL_STORAGE': storageUpTo32,
+  // expo-audio sets the audio mode for cook mode's timer sound (granted at install, never asked).
+  'android.permission.MODIFY_AUDIO_SETTINGS': () =>
+    dependsOn('expo-audio') ? null : 'only while the app plays sound (expo-audio)',
   'android.permission.POST_NOTIFICATIONS': () =>
     dependsOn('expo-notifications') ? null : 'only once the app notifies (expo-notifications)',
 };

@@ -43,6 +43,8 @@ ICON_NAMES = [
     'cart-outline',
     'check',
     'check-circle-outline',
+    'checkbox-blank-outline',
+    'checkbox-marked',
     'chef-hat',
     'chevron-left',
     'chevron-right',

@@ -10,6 +10,8 @@ interface Props {
   onCopy: () => void;
   /** Where the recipe may not be saved yet (a recent one): "Save", then "Saved". */
   save?: { saved: boolean; onPress: () => void };
+  /** Opens cook mode; absent when no steps were found. */
+  onCook?: () => void;
 }
 
 interface ActionProps {
@@ -38,10 +40,11 @@ function Action({ label, icon, onPress, mode = 'text', disabled }: ActionProps) 
   );
 }
 
-/** The row under a recipe, at the end of its page: Try again, Share, Copy. */
-export function RecipeActions({ onTryAgain, onShare, onCopy, save }: Props) {
+/** The row under a recipe, at the end of its page: Cook, Try again, Share, Copy (and Save). */
+export function RecipeActions({ onTryAgain, onShare, onCopy, save, onCook }: Props) {
   return (
     <View style={styles.row} testID="recipe-actions">
+      {onCook ? <Action label="Cook" icon="chef-hat" onPress={onCook} mode="outlined" /> : null}
       {onTryAgain ? <Action label="Try again" icon="refresh" onPress={onTryAgain} /> : null}
       {save ? (
         <Action

@@ -11,6 +11,7 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { CutOffNote, StopButton } from '../components/StreamControls';
 import { FavouriteHeart } from '../components/FavouriteHeart';
 import { useFavouriteToggle } from '../flows/useFavouriteToggle';
+import { useCookEntry } from '../flows/useCookEntry';
 import { useRecipeActions } from '../flows/useRecipeActions';
 import { useRecordShown } from '../flows/useRecentRecipes';
 import { FAILURE_TEXT, useRecipeRequest } from '../flows/useRecipeRequest';
@@ -34,6 +35,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   const actions = useRecipeActions();
   // Kept among the recent recipes as it appears, saved or not.
   useRecordShown(recipeMarkdown);
+  const onCook = useCookEntry(recipeMarkdown);
 
   let body;
   if (state.status === 'recipe') {
@@ -44,6 +46,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
           onTryAgain={tryAgain}
           onShare={() => actions.share(recipe)}
           onCopy={() => actions.copy(recipe)}
+          onCook={onCook}
         />
         {route.params.mode === 'text' && route.params.ingredients ? (
           <IngredientsCard typed={route.params.ingredients} recipeMarkdown={recipe} />

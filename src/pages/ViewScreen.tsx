@@ -4,6 +4,7 @@ import { RecipeActions } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { SaveQuestion } from '../components/SaveQuestion';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { useCookEntry } from '../flows/useCookEntry';
 import { useFavouriteToggle } from '../flows/useFavouriteToggle';
 import { useRecipeActions } from '../flows/useRecipeActions';
 import type { ScreenProps } from '../navigation';
@@ -18,6 +19,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   const actions = useRecipeActions();
   // Saving only: once saved, the recipe is unsaved from the favourites grid, not here.
   const toggle = useFavouriteToggle(fromRecent ? recipe : null);
+  const onCook = useCookEntry(recipe);
   return (
     <View style={styles.page}>
       <ScreenHeader title="View Recipe" onBack={() => navigation.goBack()} />
@@ -38,6 +40,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
                     }
                   : undefined
               }
+              onCook={onCook}
             />
           }
         />

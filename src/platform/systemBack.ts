@@ -13,3 +13,8 @@ export function onSystemBack(handler: () => boolean): () => void {
 export function backKeyPopsScreens(_goBack: () => boolean): () => void {
   return () => undefined;
 }
+
+/** The back action for a dialog that asks before a screen leaves; on a phone, the system's own. */
+export function onBackKey(handler: () => boolean): () => void {
+  return onSystemBack(handler);
+}

@@ -96,3 +96,12 @@ export function onSystemBack(handler: () => boolean): () => void {
 export function backKeyPopsScreens(goBack: () => boolean): () => void {
   return register(goBack, false);
 }
+
+/**
+ * Escape only, with no history entry: for a dialog that asks before its screen leaves, which
+ * the navigation opens from the browser's back button itself. An entry of its own would then
+ * stand where the navigation puts the screen's entry back.
+ */
+export function onBackKey(handler: () => boolean): () => void {
+  return register(handler, false);
+}

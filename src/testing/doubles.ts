@@ -32,6 +32,9 @@ import {
 import type { ShareOutcome, ShareSheet } from '../platform/shareSheet';
 import type { SnackBar, SnackBarMessage } from '../platform/snackBar';
 import type { Toast } from '../platform/toast';
+import type { ScreenAwake } from '../platform/screenAwake';
+import type { TimerNotifications } from '../platform/timerNotifications';
+import type { TimerSignal } from '../platform/timerSignal';
 
 export interface ToastDouble extends Toast {
   shown: string[];
@@ -428,6 +431,75 @@ export function ownKeyStoreDouble(
     async remove() {
       if (double.failWritesWith) throw double.failWritesWith;
       double.stored = null;
+    },
+  };
+  return double;
+}
+
+export interface ScreenAwakeDouble extends ScreenAwake {
+  /** How many holds are taken and not yet let go. */
+  held: number;
+  taken: number;
+}
+
+export function screenAwakeDouble(): ScreenAwakeDouble {
+  const double: ScreenAwakeDouble = {
+    held: 0,
+    taken: 0,
+    keep() {
+      double.held += 1;
+      double.taken += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        double.held -= 1;
+      };
+    },
+  };
+  return double;
+}
+
+export interface TimerSignalDouble extends TimerSignal {
+  rings: number;
+}
+
+export function timerSignalDouble(): TimerSignalDouble {
+  const double: TimerSignalDouble = {
+    rings: 0,
+    prepare: async () => undefined,
+    ring: () => void (double.rings += 1),
+    release: () => undefined,
+  };
+  return double;
+}
+
+export interface TimerNotificationsDouble extends TimerNotifications {
+  /** What the user answers when asked. */
+  permission: boolean;
+  asked: number;
+  /** The notifications scheduled and not cancelled, by id. */
+  scheduled: Map<string, { at: number; title: string; body: string }>;
+}
+
+export function timerNotificationsDouble(permission = true): TimerNotificationsDouble {
+  let nextId = 1;
+  const double: TimerNotificationsDouble = {
+    permission,
+    asked: 0,
+    scheduled: new Map(),
+    async requestPermission() {
+      double.asked += 1;
+      return double.permission;
+    },
+    async schedule(at, title, body) {
+      if (!double.permission) return null;
+      const id = `notification-${nextId++}`;
+      double.scheduled.set(id, { at, title, body });
+      return id;
+    },
+    async cancel(id) {
+      double.scheduled.delete(id);
     },
   };
   return double;

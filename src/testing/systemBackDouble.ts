@@ -24,6 +24,10 @@ export function onSystemBack(handler: () => boolean): () => void {
   };
 }
 export const backKeyPopsScreens = register;
+/** A dialog's back key: the same registry as any dialog's back action. */
+export function onBackKey(handler: () => boolean): () => void {
+  return onSystemBack(handler);
+}
 
 /** Presses back; true when a handler used it. */
 export function pressBack(): boolean {

@@ -13,6 +13,9 @@ import {
   ownKeyStoreDouble,
   packageInfoDouble,
   preferencesDouble,
+  screenAwakeDouble,
+  timerNotificationsDouble,
+  timerSignalDouble,
   shareSheetDouble,
   snackBarDouble,
   toastDouble,
@@ -26,6 +29,9 @@ import {
   type ShareSheetDouble,
   type SnackBarDouble,
   type ToastDouble,
+  type ScreenAwakeDouble,
+  type TimerNotificationsDouble,
+  type TimerSignalDouble,
 } from './doubles';
 import { parseSettings, type Settings } from '../services/settings';
 import { createOwnKey } from '../services/ownKey';
@@ -57,6 +63,9 @@ export interface TestServices extends AppServices {
   imagePicker: ImagePickerDouble;
   fileBytes: FileBytesDouble;
   log: DebugLogDouble;
+  screenAwake: ScreenAwakeDouble;
+  timerSignal: TimerSignalDouble;
+  timerNotifications: TimerNotificationsDouble;
 }
 
 /**
@@ -85,6 +94,9 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     imagePicker: imagePickerDouble(),
     fileBytes: fileBytesDouble(),
     log: debugLogDouble(),
+    screenAwake: screenAwakeDouble(),
+    timerSignal: timerSignalDouble(),
+    timerNotifications: timerNotificationsDouble(),
   } satisfies Required<TestServices>;
   return { ...doubles, ...overrides };
 }

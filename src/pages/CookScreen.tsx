@@ -1,0 +1,140 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { IngredientChecklist } from '../components/cook/IngredientChecklist';
+import { LeaveCookDialog } from '../components/cook/LeaveCookDialog';
+import { StepPage } from '../components/cook/StepPage';
+import { TimerBanners } from '../components/cook/TimerBanners';
+import { TimerStrip } from '../components/cook/TimerStrip';
+import { useSwipe } from '../components/cook/useSwipe';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { useCookMode } from '../flows/useCookMode';
+import type { ScreenProps } from '../navigation';
+import { onArrowKeys } from '../platform/arrowKeys';
+import { BOLD } from '../theme';
+
+// Reached from the browser's history, which keeps no recipe.
+const NO_STEPS_TEXT = 'This recipe is no longer here';
+
+type LeaveAction = Parameters<Parameters<typeof usePreventRemove>[1]>[0]['data']['action'];
+
+/** A recipe at the stove: its ingredients to tick off, then one step per page, with timers. */
+export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
+  const recipe = route.params?.recipe ?? '';
+  const cook = useCookMode(recipe);
+  const theme = useTheme();
+  const { pages, page, next, previous } = cook;
+
+  // Leaving with a timer running asks first, whichever way the user leaves.
+  const [leaving, setLeaving] = useState<LeaveAction | null>(null);
+  usePreventRemove(cook.running.length > 0, ({ data }) => setLeaving(data.action));
+  const stay = useCallback(() => setLeaving(null), []);
+  const leave = () => {
+    const action = leaving;
+    setLeaving(null);
+    cook.stopAll();
+    // The action carries the mark of having asked this screen once.
+    if (action) navigation.dispatch(action);
+  };
+
+  const swipe = useSwipe(previous, next);
+  const dialogOpen = leaving !== null;
+  useEffect(() => {
+    if (dialogOpen) return undefined;
+    return onArrowKeys((direction) => {
+      if (!navigation.isFocused()) return;
+      if (direction === 'next') next();
+      else previous();
+    });
+  }, [dialogOpen, navigation, next, previous]);
+
+  const current = pages[page];
+  let body;
+  if (!current) {
+    body = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{NO_STEPS_TEXT}</Text>
+        <Button mode="contained" labelStyle={BOLD} onPress={() => navigation.popToTop()}>
+          Go home
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <View style={styles.page} {...swipe} testID="cook-page">
+          {current.kind === 'ingredients' ? (
+            <IngredientChecklist
+              lines={current.lines}
+              checked={cook.checked}
+              onToggle={cook.toggleChecked}
+            />
+          ) : (
+            <StepPage key={current.number} page={current} cook={cook} />
+          )}
+        </View>
+        <View style={[styles.footer, { borderTopColor: theme.colors.outlineVariant }]}>
+          <Button
+            icon="chevron-left"
+            onPress={previous}
+            disabled={page === 0}
+            labelStyle={BOLD}
+            contentStyle={styles.target}
+          >
+            Previous
+          </Button>
+          <Text
+            variant="titleMedium"
+            style={[BOLD, styles.position]}
+            accessibilityLiveRegion="polite"
+            testID="cook-position"
+          >
+            {cook.position}
+          </Text>
+          <Button
+            icon="chevron-right"
+            onPress={next}
+            disabled={page >= pages.length - 1}
+            labelStyle={BOLD}
+            contentStyle={[styles.target, styles.nextContent]}
+          >
+            Next
+          </Button>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScreenHeader title="Cook" onBack={() => navigation.goBack()} />
+      <TimerStrip timers={cook.running} onStop={cook.stopTimer} />
+      <TimerBanners done={cook.done} onDismiss={cook.dismiss} />
+      <View style={styles.body} role="main">
+        {body}
+      </View>
+      <LeaveCookDialog visible={leaving !== null} onStay={stay} onLeave={leave} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  page: { flex: 1 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  position: { flex: 1, textAlign: 'center' },
+  target: { minHeight: 48 },
+  nextContent: { flexDirection: 'row-reverse' },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, padding: 24 },
+  emptyText: { ...BOLD, fontSize: 16, textAlign: 'center' },
+});
