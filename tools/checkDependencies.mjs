@@ -1,6 +1,8 @@
 /**
  * Dependency health: the Expo modules at SDK 56's versions (`expo install --check`), and one
  * installed copy each of the packages that break when two end up in the bundle.
+ * package.json's expo.install.exclude names expo-notifications: the SDK asks for ~56.0.26,
+ * which the registry this project installs from does not hold, so it stays at 56.0.25.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
