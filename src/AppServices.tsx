@@ -10,6 +10,7 @@ import { createPreferences } from './platform/preferences';
 import { createShareSheet, type ShareSheet } from './platform/shareSheet';
 import { createSnackBar, type SnackBar } from './platform/snackBar';
 import { createStreamingFetch } from './platform/streamingFetch';
+import { createSystemAppearance, type SystemAppearance } from './platform/systemAppearance';
 import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
@@ -26,6 +27,8 @@ export interface AppServices {
   favourites: FavouritesStore;
   /** What the user chose on the Settings screen. */
   userSettings: UserSettingsStore;
+  /** The device's light or dark mode, and what is drawn outside the screens. */
+  systemAppearance: SystemAppearance;
   /** null when no store host is configured (the web build has no store). */
   storeUpdate: StoreUpdateCheck | null;
   announcements: AnnouncementFeed;
@@ -47,6 +50,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
   const packageInfo = createPackageInfo();
   const log = createDebugLog();
   const preferences = createPreferences();
+  const systemAppearance = createSystemAppearance();
   return {
     settings,
     generation: new GenerationClient({
@@ -56,7 +60,11 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
       fileBytes,
     }),
     favourites: createFavouritesStore(preferences),
-    userSettings: createUserSettingsStore(preferences),
+    // The appearance known before the first frame, until the stored settings are read.
+    userSettings: createUserSettingsStore(preferences, {
+      appearance: systemAppearance.remembered ?? null,
+    }),
+    systemAppearance,
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),
     toast: createToast(),

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../components/ScreenHeader';
+import { AppearanceSection } from '../components/settings/AppearanceSection';
 import type { ScreenProps } from '../navigation';
 
 /**
@@ -13,6 +14,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       <ScreenHeader title="Settings" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">
         {/* Sections, top to bottom: model key, kitchen profile, recipes, appearance. */}
+        <AppearanceSection />
       </ScrollView>
     </View>
   );

@@ -13,6 +13,7 @@ import {
   preferencesDouble,
   shareSheetDouble,
   snackBarDouble,
+  systemAppearanceDouble,
   toastDouble,
   type ClipboardDouble,
   type DebugLogDouble,
@@ -22,6 +23,7 @@ import {
   type LinksDouble,
   type ShareSheetDouble,
   type SnackBarDouble,
+  type SystemAppearanceDouble,
   type ToastDouble,
 } from './doubles';
 import { parseSettings, type Settings } from '../services/settings';
@@ -51,6 +53,7 @@ export interface TestServices extends AppServices {
   imagePicker: ImagePickerDouble;
   fileBytes: FileBytesDouble;
   log: DebugLogDouble;
+  systemAppearance: SystemAppearanceDouble;
 }
 
 /**
@@ -76,6 +79,7 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     imagePicker: imagePickerDouble(),
     fileBytes: fileBytesDouble(),
     log: debugLogDouble(),
+    systemAppearance: systemAppearanceDouble(),
   } satisfies Required<TestServices>;
   return { ...doubles, ...overrides };
 }
