@@ -61,9 +61,10 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     }),
     favourites: createFavouritesStore(preferences),
     // The appearance known before the first frame, until the stored settings are read.
-    userSettings: createUserSettingsStore(preferences, {
-      appearance: systemAppearance.remembered ?? null,
-    }),
+    userSettings: createUserSettingsStore(
+      preferences,
+      systemAppearance.remembered ? { appearance: systemAppearance.remembered } : {},
+    ),
     systemAppearance,
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),
