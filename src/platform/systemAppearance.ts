@@ -3,7 +3,7 @@ import { Appearance as DeviceAppearance } from 'react-native';
 
 import type { DeviceScheme, SystemAppearance } from './systemAppearanceTypes';
 
-export type { DeviceScheme, SystemAppearance } from './systemAppearanceTypes';
+export type { SystemAppearance } from './systemAppearanceTypes';
 
 /** Phones: the stored settings are read while the launch screen is still up. */
 export function createSystemAppearance(): SystemAppearance {

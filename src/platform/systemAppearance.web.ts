@@ -1,7 +1,7 @@
 import { APPEARANCES, type Appearance } from '../services/userSettings';
 import type { DeviceScheme, SystemAppearance } from './systemAppearanceTypes';
 
-export type { DeviceScheme, SystemAppearance } from './systemAppearanceTypes';
+export type { SystemAppearance } from './systemAppearanceTypes';
 
 /**
  * The chosen appearance, mirrored from the settings (which live in IndexedDB and are read
