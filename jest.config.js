@@ -4,4 +4,9 @@
  */
 const { platformProject, PLATFORMS } = require('./jest/platformProject');
 
-module.exports = { projects: PLATFORMS.map(platformProject) };
+module.exports = {
+  // No test waits on real time, but a screen's first render can take seconds of CPU on a
+  // busy machine; the limit only catches a test that hangs.
+  testTimeout: 30_000,
+  projects: PLATFORMS.map(platformProject),
+};

@@ -1,10 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { createBackupFiles, type BackupFiles } from './platform/backupFiles';
 import { createClipboard, type Clipboard } from './platform/clipboard';
 import { createFileBytes, type FileBytes } from './platform/fileBytes';
 import { createImagePicker, type ImagePicker } from './platform/imagePicker';
 import { createLinks, type Links } from './platform/links';
 import { createDebugLog, type DebugLog } from './platform/log';
+import { createOwnKeyStore } from './platform/ownKeyStore';
 import { createPackageInfo, type PackageInfo } from './platform/packageInfo';
 import { createPreferences } from './platform/preferences';
 import { createShareSheet, type ShareSheet } from './platform/shareSheet';
@@ -14,6 +16,8 @@ import { createSystemAppearance, type SystemAppearance } from './platform/system
 import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
+import { createOwnKey, type OwnKey } from './services/ownKey';
+import { createRecentRecipes, type RecentRecipes } from './services/recentRecipes';
 import { GenerationClient, type GenerationService } from './services/GenerationClient';
 import type { FetchFunction } from './services/http';
 import type { Settings } from './services/settings';
@@ -25,10 +29,16 @@ export interface AppServices {
   settings: Settings;
   generation: GenerationService;
   favourites: FavouritesStore;
+  /** The last recipes the generate screen showed, saved or not. */
+  recent: RecentRecipes;
+  /** The favourites backup's file: handed out on export, chosen on import. */
+  backupFiles: BackupFiles;
   /** What the user chose on the Settings screen. */
   userSettings: UserSettingsStore;
   /** The device's light or dark mode, and what is drawn outside the screens. */
   systemAppearance: SystemAppearance;
+  /** The user's own model key; while one is saved the key store is never read. */
+  ownKey: OwnKey;
   /** null when no store host is configured (the web build has no store). */
   storeUpdate: StoreUpdateCheck | null;
   announcements: AnnouncementFeed;
@@ -51,6 +61,11 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
   const log = createDebugLog();
   const preferences = createPreferences();
   const systemAppearance = createSystemAppearance();
+  // The appearance known before the first frame, until the stored settings are read.
+  const userSettings = createUserSettingsStore(
+    preferences,
+    systemAppearance.remembered ? { appearance: systemAppearance.remembered } : {},
+  );
   return {
     settings,
     generation: new GenerationClient({
@@ -58,14 +73,16 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
       fetch: fetchFunction,
       streamFetch: givenFetch ?? createStreamingFetch(),
       fileBytes,
+      // The stored profile, even when the first request comes before anything else read it.
+      kitchenProfile: () => userSettings.load().then(() => userSettings.current().profile),
     }),
     favourites: createFavouritesStore(preferences),
-    // The appearance known before the first frame, until the stored settings are read.
-    userSettings: createUserSettingsStore(
-      preferences,
-      systemAppearance.remembered ? { appearance: systemAppearance.remembered } : {},
-    ),
+    userSettings,
     systemAppearance,
+    // Read from its store at once, beside the first frame, so the start knows it in time.
+    ownKey: createOwnKey(createOwnKeyStore(), log),
+    recent: createRecentRecipes(preferences),
+    backupFiles: createBackupFiles(),
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),
     toast: createToast(),

@@ -11,7 +11,7 @@ jest.mock('./services/settings', () => {
 it('names the first missing setting instead of starting half-configured', async () => {
   render(<MainApp />);
   expect(await screen.findByText('Larderly is not configured')).toBeTruthy();
-  expect(screen.getByText('Setting EXPO_PUBLIC_KEY_STORE_URL is missing.')).toBeTruthy();
+  expect(screen.getByText('Setting EXPO_PUBLIC_GENERATION_ENDPOINT is missing.')).toBeTruthy();
 });
 
 jest.mock('./platform/splash', () => ({

@@ -16,10 +16,18 @@ export type RootStackParamList = {
      */
     requestSent?: true;
   };
-  Ingredients: { apiKey: string };
+  Ingredients: {
+    apiKey: string;
+    /** What the field starts with (a photo's list); empty without it. */
+    ingredients?: string;
+  };
   Image: { imagePath: string; apiKey: string };
   Favourites: undefined;
-  View: { recipe: string };
+  View: {
+    recipe: string;
+    /** Opened from the recent recipes, which may not be saved yet: the view offers "Save". */
+    from?: 'recent';
+  };
   New: undefined;
   Settings: undefined;
 };

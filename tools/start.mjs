@@ -1,6 +1,7 @@
 /**
- * `npm start`: the Expo dev server. Without a .env that names real endpoints it first starts
- * the local stand-ins and points the app at them. Ctrl-C stops everything it started.
+ * `npm start`: the Expo dev server. Without a .env (or .env.local) that names real endpoints
+ * (the generation service, or a key store) it first starts the local stand-ins and points the
+ * app at them. Ctrl-C stops everything it started.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -12,11 +13,18 @@ const { startLocalServices } = require('./local-services/index.js');
 // How long Expo may take to shut down after the signal before it is killed.
 const EXPO_STOP_MS = 5000;
 
+// Either names a real service: a build with a key store, or one whose users bring their own key.
+const ENDPOINT_SETTINGS = ['EXPO_PUBLIC_GENERATION_ENDPOINT', 'EXPO_PUBLIC_KEY_STORE_URL'];
+
 function envFileNamesEndpoints() {
   for (const file of ['.env', '.env.local']) {
     if (!existsSync(file)) continue;
     const text = readFileSync(file, 'utf8');
-    if (/^\s*(?:export\s+)?EXPO_PUBLIC_KEY_STORE_URL\s*=\s*\S+/m.test(text)) return file;
+    for (const name of ENDPOINT_SETTINGS) {
+      // A value on the same line: "NAME=" alone leaves the setting unset.
+      if (new RegExp(`^[ \\t]*(?:export[ \\t]+)?${name}[ \\t]*=[ \\t]*\\S`, 'm').test(text))
+        return file;
+    }
   }
   return null;
 }
@@ -34,7 +42,8 @@ function devServerPort(args) {
 
 const expoArgs = process.argv.slice(2);
 const configured =
-  envFileNamesEndpoints() ?? (process.env.EXPO_PUBLIC_KEY_STORE_URL ? 'the environment' : null);
+  envFileNamesEndpoints() ??
+  (ENDPOINT_SETTINGS.some((name) => process.env[name]?.trim()) ? 'the environment' : null);
 let services = null;
 let env = {};
 if (configured) {

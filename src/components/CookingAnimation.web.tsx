@@ -11,8 +11,11 @@ void loadPlayer().catch(() => {
   player = null;
 });
 
-/** The loading state of a recipe: a pot on the stove, looping, centred at its own size. */
-export function CookingAnimation() {
+/**
+ * The loading state of a recipe: a pot on the stove, looping, centred at its own size, with
+ * a way to cancel the wait when one is given.
+ */
+export function CookingAnimation({ onCancel }: { onCancel?: () => void }) {
   const stage = useRef<View>(null);
 
   useEffect(() => {
@@ -36,7 +39,7 @@ export function CookingAnimation() {
   }, []);
 
   return (
-    <CookingFrame>
+    <CookingFrame onCancel={onCancel}>
       <View ref={stage} style={{ width: COOK_SIZE.width, height: COOK_SIZE.height }} />
     </CookingFrame>
   );

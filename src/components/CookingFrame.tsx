@@ -1,11 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { BOLD } from '../theme';
+
+interface Props {
+  children: ReactNode;
+  /** Given, a "Cancel" button under the animation ends the wait. */
+  onCancel?: () => void;
+}
 
 /** Where the loading state stands, on every platform: centred, one labelled progress bar. */
-export function CookingFrame({ children }: { children: ReactNode }) {
-  return (
+export function CookingFrame({ children, onCancel }: Props) {
+  const frame = (
     <View
-      style={styles.centre}
+      style={onCancel ? styles.stage : styles.centre}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Cooking your recipe"
@@ -14,8 +23,18 @@ export function CookingFrame({ children }: { children: ReactNode }) {
       {children}
     </View>
   );
+  if (!onCancel) return frame;
+  return (
+    <View style={styles.centre}>
+      {frame}
+      <Button mode="text" labelStyle={BOLD} onPress={onCancel} testID="cooking-cancel">
+        Cancel
+      </Button>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stage: { alignItems: 'center', justifyContent: 'center' },
 });

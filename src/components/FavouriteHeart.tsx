@@ -8,7 +8,7 @@ import { useBackAction } from './useBackAction';
 
 /** The filled heart's red in the light theme. */
 export const FAVOURITE_RED = lightTheme.colors.favourite;
-const START_NEW_LIST_TEXT = 'Start a new list? Your old saved recipes are kept as a backup.';
+export const START_NEW_LIST_TEXT = 'Start a new list? Your old saved recipes are kept as a backup.';
 
 /** The heart of a shown recipe, and its question when the saved list can't be read. */
 export function FavouriteHeart({ toggle }: { toggle: FavouriteToggle }) {

@@ -8,6 +8,8 @@ interface Props {
   onTryAgain?: () => void;
   onShare: () => void;
   onCopy: () => void;
+  /** Where the recipe may not be saved yet (a recent one): "Save", then "Saved". */
+  save?: { saved: boolean; onPress: () => void };
 }
 
 interface ActionProps {
@@ -15,12 +17,14 @@ interface ActionProps {
   icon: string;
   onPress: () => void;
   mode?: 'text' | 'outlined';
+  disabled?: boolean;
 }
 
-function Action({ label, icon, onPress, mode = 'text' }: ActionProps) {
+function Action({ label, icon, onPress, mode = 'text', disabled }: ActionProps) {
   return (
     <Button
       mode={mode}
+      disabled={disabled}
       icon={icon}
       onPress={onPress}
       accessibilityLabel={label}
@@ -35,10 +39,18 @@ function Action({ label, icon, onPress, mode = 'text' }: ActionProps) {
 }
 
 /** The row under a recipe, at the end of its page: Try again, Share, Copy. */
-export function RecipeActions({ onTryAgain, onShare, onCopy }: Props) {
+export function RecipeActions({ onTryAgain, onShare, onCopy, save }: Props) {
   return (
     <View style={styles.row} testID="recipe-actions">
       {onTryAgain ? <Action label="Try again" icon="refresh" onPress={onTryAgain} /> : null}
+      {save ? (
+        <Action
+          label={save.saved ? 'Saved' : 'Save'}
+          icon={save.saved ? 'check' : 'content-save-outline'}
+          onPress={save.onPress}
+          disabled={save.saved}
+        />
+      ) : null}
       <Action label="Share" icon="share-variant" onPress={onShare} />
       <Action label="Copy" icon="content-copy" onPress={onCopy} />
     </View>

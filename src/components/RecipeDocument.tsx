@@ -2,17 +2,27 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlatList, StyleSheet, Text, View, type ImageStyle } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 import { useTheme } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { BOLD } from '../theme';
+import { GrowingBlocks } from './growingBlocks';
 import { LinkCheckDialog } from './LinkCheckDialog';
 import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
 import { markdownColours, TextImagesRenderer } from './markdownRendering';
@@ -33,6 +43,11 @@ interface Props {
   header?: ReactElement | null;
   /** Shown after the last block, inside the scrolling page (the recipe's actions). */
   footer?: ReactElement | null;
+  /**
+   * A text that arrives as it is written: `writing` while more may come, `written` once it
+   * has ended. It is built as it grows, and the page follows its end while the reader is there.
+   */
+  streamed?: 'writing' | 'written';
 }
 
 const REGULAR = { fontFamily: 'Regular' } as const;
@@ -142,7 +157,40 @@ function useSlicedBlocks(markdown: string, builder: BlockBuilder): ReactNode[] {
   );
 }
 
-function DocumentBlocks({ markdown, header, footer }: Props) {
+/** The blocks of a streamed text as it grows; null for a text given whole. */
+function useGrowingBlocks(
+  markdown: string,
+  streamed: Props['streamed'],
+  builder: BlockBuilder,
+): ReactNode[] | null {
+  const growing = useMemo(() => new GrowingBlocks(builder), [builder]);
+  return useMemo(
+    () => (streamed ? growing.blocksOf(markdown, streamed === 'writing') : null),
+    [growing, markdown, streamed],
+  );
+}
+
+// Within this much of the end, the reader is at the end.
+const AT_END = 32;
+
+/**
+ * While a text is being written, the page stays where the reader has it, and goes on with
+ * the text only when the reader is at its end.
+ */
+function useFollowEnd(writing: boolean) {
+  const list = useRef<FlatList<ReactNode>>(null);
+  const atEnd = useRef(true);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_END;
+  }, []);
+  const onContentSizeChange = useCallback(() => {
+    if (atEnd.current) list.current?.scrollToEnd({ animated: false });
+  }, []);
+  return writing ? { list, onScroll, onContentSizeChange } : { list };
+}
+
+function DocumentBlocks({ markdown, header, footer, streamed }: Props) {
   const { links, log } = useAppServices();
   const theme = useTheme();
   const [asking, setAsking] = useState<{ href: string; host: string } | null>(null);
@@ -168,7 +216,9 @@ function DocumentBlocks({ markdown, header, footer }: Props) {
     () => new BlockBuilder(renderer, FONTS, markdownColours(theme)),
     [renderer, theme],
   );
-  const blocks = useSlicedBlocks(markdown, builder);
+  const sliced = useSlicedBlocks(streamed ? '' : markdown, builder);
+  const blocks = useGrowingBlocks(markdown, streamed, builder) ?? sliced;
+  const { list, ...following } = useFollowEnd(streamed === 'writing');
 
   const cancel = useCallback(() => setAsking(null), []);
   const confirm = useCallback(() => {
@@ -179,6 +229,9 @@ function DocumentBlocks({ markdown, header, footer }: Props) {
   return (
     <>
       <FlatList
+        ref={list}
+        {...following}
+        scrollEventThrottle={streamed === 'writing' ? 16 : undefined}
         data={blocks}
         renderItem={renderBlock}
         keyExtractor={blockKey}
@@ -248,7 +301,7 @@ function PlainDocument({ markdown, header, footer }: Props) {
  * so it must not sit inside another ScrollView. A text that cannot be rendered as Markdown
  * shows as plain text, and one that cannot even be shown so says so; nothing around it fails.
  */
-export function RecipeDocument({ markdown, header, footer }: Props) {
+export function RecipeDocument({ markdown, header, footer, streamed }: Props) {
   const { log } = useAppServices();
   const report = useCallback(
     (kind: string) => log.debug(`A recipe could not be rendered: ${kind}`),
@@ -274,7 +327,7 @@ export function RecipeDocument({ markdown, header, footer }: Props) {
         </RenderBoundary>
       }
     >
-      <DocumentBlocks markdown={markdown} header={header} footer={footer} />
+      <DocumentBlocks markdown={markdown} header={header} footer={footer} streamed={streamed} />
     </RenderBoundary>
   );
 }

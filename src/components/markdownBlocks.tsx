@@ -58,7 +58,8 @@ export class BlockBuilder {
     return out;
   }
 
-  private plain(raw: string): ReactNode {
+  /** A block as its source text, unstyled by Markdown. */
+  plain(raw: string): ReactNode {
     const r = this.renderer;
     return r.paragraph([r.text(raw.trimEnd(), this.styles.text)], this.styles.paragraph);
   }

@@ -77,6 +77,8 @@ export interface FavouritesList {
   askToDelete(favourite: Favourite): void;
   closeDialog(): void;
   confirmDelete(): void;
+  /** Reads the list again (after an import). */
+  reload(): void;
 }
 
 const NONE: Entry[] = [];
@@ -128,6 +130,7 @@ export function useFavouritesList(): FavouritesList {
   useEffect(() => store.watchFavourites(() => inTurn(load)), [store, load, inTurn]);
 
   const closeDialog = useCallback(() => setAsking(null), []);
+  const reload = useCallback(() => inTurn(load), [inTurn, load]);
 
   const confirmDelete = () => {
     const favourite = asking;
@@ -190,5 +193,6 @@ export function useFavouritesList(): FavouritesList {
     askToDelete: setAsking,
     closeDialog,
     confirmDelete,
+    reload,
   };
 }

@@ -2,13 +2,18 @@
  * The generate screen's one request: the key read when none was handed over, the request for
  * the mode, and its outcome as a recipe or the failure text.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAppServices } from '../AppServices';
 import type { RootStackParamList } from '../navigation';
 import { describeForLog } from '../platform/log';
-import type { GenerationMode, RecipeResult } from '../services/GenerationClient';
+import {
+  RecipeDeclinedError,
+  type GenerationMode,
+  type RecipeResult,
+} from '../services/GenerationClient';
 import { useAfterFirstFrame, useStillMounted } from './lifecycle';
+import { streamsRecipes } from './streamRecipesSetting';
 
 export const FAILURE_TEXT = 'Failed to generate recipe. Please try again later.';
 
@@ -17,28 +22,47 @@ const TEXTS = {
   limitReached: 'Request limit reached. Please try again later or use your own key',
   requestFailed: 'Failed to generate recipe',
   keyReadFailed: 'Failed to generate recipe, try again',
+  declined: 'The model declined to write this recipe',
 } as const;
 
 /**
  * Every state of the request, and the ways out of it:
  *
- *   waiting    --first frame, a key given---> requesting
+ *   waiting    --first frame, a key given---> requesting  (a saved own key counts as given)
  *   waiting    --first frame, no key--------> readingKey
+ *   waiting    --no key and no key store----> needsKey    (the way to Settings)
+ *   needsKey   --own key saved--------------> requesting
  *   readingKey --key------------------------> requesting
  *   readingKey --no key, refused, failed----> failed      (toast)
  *   requesting --recipe---------------------> recipe
  *   requesting --limited, refused, failed---> failed      (toast)
+ *   requesting --first text (streamed)------> writing
+ *   writing    --more text------------------> writing     (at most once a frame)
+ *   writing    --end, break or stop---------> recipe      (cut off unless the model finished)
+ *   readingKey, requesting --cancel---------> cancelled   (the request is stopped; no toast)
  *   recipe     --try again------------------> readingKey or requesting, as at the start
  *   failed     --try again------------------> readingKey or requesting, as at the start
  *   gone: the screen was rebuilt from the browser's history after its request had been sent;
  *   it sends nothing and has no way out but home.
+ *
+ * A one-shot request runs on when the screen is left, and its toast still tells how it ended;
+ * a streamed one is stopped, as nobody is reading it any more.
  */
 type RecipeRequestState =
   | { status: 'waiting' }
   | { status: 'readingKey' }
   | { status: 'requesting' }
-  | { status: 'recipe'; recipeMarkdown: string }
+  | { status: 'writing'; text: string }
+  | {
+      status: 'recipe';
+      recipeMarkdown: string;
+      /** Only on a streamed recipe: whether it ended before the model finished. */
+      streamed?: { cutOff: boolean };
+    }
   | { status: 'failed' }
+  /** No key to send: a build without a key store, and no own key saved yet. */
+  | { status: 'needsKey' }
+  | { status: 'cancelled' }
   | { status: 'gone' };
 
 interface RecipeRequest {
@@ -53,11 +77,24 @@ interface RecipeRequest {
    * when none was handed over. Only once the last one has ended, with a recipe or a failure.
    */
   tryAgain(): void;
+  /** Ends a recipe being written; what has arrived stays, as a recipe cut off. */
+  stop(): void;
+  /** Gives up the key read or request under way: its outcome is dropped, unannounced. */
+  cancel(): void;
+}
+
+/** One go at the request, from the key read on. Only the current one may show its outcome. */
+interface Attempt {
+  streamed: boolean;
+  controller: AbortController;
 }
 
 type Params = RootStackParamList['Generate'];
 
 function toastFor(result: Exclude<RecipeResult, { kind: 'recipe' }>): string {
+  if (result.kind === 'failed' && result.reason instanceof RecipeDeclinedError) {
+    return TEXTS.declined;
+  }
   return result.kind === 'limited' ? TEXTS.limitReached : TEXTS.requestFailed;
 }
 
@@ -67,7 +104,7 @@ function toastFor(result: Exclude<RecipeResult, { kind: 'recipe' }>): string {
  */
 export function useRecipeRequest(params: Params, markSent: () => void): RecipeRequest {
   const { mode, apiKey, ingredients, imagePath } = params;
-  const { generation, toast, log } = useAppServices();
+  const { generation, ownKey, toast, log, settings, userSettings } = useAppServices();
   const stillMounted = useStillMounted();
   const [state, setState] = useState<RecipeRequestState>(() =>
     params.requestSent ? { status: 'gone' } : { status: 'waiting' },
@@ -75,6 +112,19 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
   // Presses read this, not the last frame's state: a second one before the redraw must not
   // send a second request.
   const current = useRef(state);
+  const attempt = useRef<Attempt | null>(null);
+  const isCurrent = (which: Attempt) => attempt.current === which;
+
+  // Nobody reads a stream once the screen has gone.
+  useEffect(
+    () => () => {
+      if (attempt.current?.streamed) {
+        attempt.current.controller.abort();
+        attempt.current = null;
+      }
+    },
+    [],
+  );
 
   const enter = (next: RecipeRequestState) => {
     current.current = next;
@@ -88,30 +138,81 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
     enter({ status: 'failed' });
   };
 
-  const request = async (requestMode: GenerationMode, modelKey: string) => {
+  /** The streamed request: the text so far is shown at most once a frame, however it comes. */
+  const stream = (requestMode: GenerationMode, modelKey: string, which: Attempt) => {
+    let text = '';
+    let frame: number | null = null;
+    const show = () => {
+      frame = null;
+      if (isCurrent(which)) enter({ status: 'writing', text });
+    };
+    return generation
+      .requestRecipeStream(
+        requestMode,
+        modelKey,
+        requestMode === 'text' ? ingredients : undefined,
+        requestMode === 'image' ? imagePath : undefined,
+        {
+          signal: which.controller.signal,
+          onText: (piece) => {
+            text += piece;
+            frame ??= requestAnimationFrame(show);
+          },
+        },
+      )
+      .finally(() => {
+        if (frame !== null) cancelAnimationFrame(frame);
+      });
+  };
+
+  const request = async (requestMode: GenerationMode, modelKey: string, which: Attempt) => {
     enter({ status: 'requesting' });
     toast.show(TEXTS.generating);
-    const result = await generation.requestRecipe(
-      requestMode,
-      modelKey,
-      requestMode === 'text' ? ingredients : undefined,
-      requestMode === 'image' ? imagePath : undefined,
-    );
-    if (result.kind === 'recipe')
+    const result = which.streamed
+      ? await stream(requestMode, modelKey, which)
+      : await generation.requestRecipe(
+          requestMode,
+          modelKey,
+          requestMode === 'text' ? ingredients : undefined,
+          requestMode === 'image' ? imagePath : undefined,
+          { signal: which.controller.signal },
+        );
+    // Cancelled, or a stream whose screen has gone: nobody is waiting for the outcome.
+    if (!isCurrent(which)) return;
+    if (result.kind === 'recipe' && which.streamed) {
+      enter({
+        status: 'recipe',
+        recipeMarkdown: result.recipeMarkdown,
+        streamed: { cutOff: result.cutOff !== undefined },
+      });
+    } else if (result.kind === 'recipe')
       enter({ status: 'recipe', recipeMarkdown: result.recipeMarkdown });
     else fail(toastFor(result), result.kind === 'failed' ? result.reason : undefined);
   };
 
-  const generateRandom = (modelKey: string) => request('random', modelKey);
-  const generateIngredients = (modelKey: string) => request('text', modelKey);
-  const generateContent = (modelKey: string) => request('image', modelKey);
+  const generateRandom = (modelKey: string, which: Attempt) => request('random', modelKey, which);
+  const generateIngredients = (modelKey: string, which: Attempt) =>
+    request('text', modelKey, which);
+  const generateContent = (modelKey: string, which: Attempt) => request('image', modelKey, which);
 
   /** The key read when none was handed over, then the request for the mode. */
   const generate = async () => {
-    let modelKey = apiKey;
-    if (apiKey === '') {
+    const which: Attempt = { streamed: false, controller: new AbortController() };
+    attempt.current = which;
+    // The stored choice is read alongside the key; it holds for this whole go.
+    const stored = userSettings.load();
+    // The user's own key, once saved, serves every request; the store is not read for it.
+    const known = ownKey.current();
+    let modelKey = (known === undefined ? await ownKey.loaded() : known) ?? apiKey;
+    if (!isCurrent(which)) return;
+    if (modelKey === '' && settings.keyStoreUrl === null) {
+      enter({ status: 'needsKey' });
+      return;
+    }
+    if (modelKey === '') {
       enter({ status: 'readingKey' });
       const result = await generation.fetchModelKey();
+      if (!isCurrent(which)) return;
       if (result.kind !== 'key') {
         fail(TEXTS.keyReadFailed, result.kind === 'failed' ? result.reason : undefined);
         return;
@@ -119,10 +220,15 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
       // Serves this one request only; it is not handed back to anyone.
       modelKey = result.modelKey;
     }
+    await stored;
+    if (!isCurrent(which)) return;
+    which.streamed = streamsRecipes(userSettings.current(), settings);
+    // A stream has nobody to read it once the screen has gone.
+    if (which.streamed && !stillMounted()) return;
     // Anything but the two other modes is a random recipe.
-    if (mode === 'image') void generateContent(modelKey);
-    else if (mode === 'text') void generateIngredients(modelKey);
-    else void generateRandom(modelKey);
+    if (mode === 'image') void generateContent(modelKey, which);
+    else if (mode === 'text') void generateIngredients(modelKey, which);
+    else void generateRandom(modelKey, which);
   };
 
   const startGeneration = async () => {
@@ -134,17 +240,40 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
     if (state.status === 'waiting') void startGeneration();
   });
 
+  // Waiting for a key: the one the user saves in Settings sends the request.
+  useEffect(() => {
+    if (state.status !== 'needsKey') return undefined;
+    return ownKey.subscribe(() => {
+      if (ownKey.current() && current.current.status === 'needsKey') void generate();
+    });
+  });
+
   const tryAgain = () => {
     const { status } = current.current;
     if (status !== 'recipe' && status !== 'failed') return;
     // Straight into the animation, before the key read or the request has begun.
-    enter(apiKey === '' ? { status: 'readingKey' } : { status: 'requesting' });
+    enter(apiKey === '' && !ownKey.current() ? { status: 'readingKey' } : { status: 'requesting' });
     void generate();
+  };
+
+  const stop = () => {
+    if (current.current.status === 'writing') attempt.current?.controller.abort();
+  };
+
+  const cancel = () => {
+    const { status } = current.current;
+    if (status !== 'waiting' && status !== 'readingKey' && status !== 'requesting') return;
+    const which = attempt.current;
+    attempt.current = null;
+    which?.controller.abort();
+    enter({ status: 'cancelled' });
   };
 
   return {
     state,
     recipeMarkdown: state.status === 'recipe' ? state.recipeMarkdown : null,
     tryAgain,
+    stop,
+    cancel,
   };
 }

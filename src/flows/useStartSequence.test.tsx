@@ -75,6 +75,24 @@ describe('every step and every way out of it', () => {
       at({ step: 'reloading' }),
     ],
     [
+      'an own key, or no key store: no read',
+      at({ step: 'readingKey' }),
+      { type: 'keyNotNeeded' },
+      at({ step: 'skipped' }),
+    ],
+    [
+      'an own key saved before "Reload": no read',
+      at({ step: 'reloading' }),
+      { type: 'keyNotNeeded' },
+      at({ step: 'skipped' }),
+    ],
+    [
+      'no key needed while the prompt is open is ignored',
+      at({ step: 'prompting', storePageUrl: PAGE }),
+      { type: 'keyNotNeeded' },
+      at({ step: 'prompting', storePageUrl: PAGE }),
+    ],
+    [
       'a second first frame is ignored',
       at({ step: 'readingKey' }),
       { type: 'firstFrame' },

@@ -1,6 +1,7 @@
 /**
  * The home screen's start: the store update check and its prompt, then the key read, and the
- * reload when that found no key.
+ * reload when that found no key. With the user's own key saved, or in a build without a key
+ * store, there is nothing to read.
  */
 import { useCallback, useState } from 'react';
 
@@ -22,6 +23,7 @@ import { useAfterFirstFrame, useStillMounted } from './lifecycle';
  *   offline    --"Reload"---------------------> reloading
  *   reloading  --key--------------------------> ready       (toast "Reloaded successfully")
  *   reloading  --anything else----------------> withoutKey  (nothing shown, no retry)
+ *   readingKey, reloading --own key saved, or no key store--> skipped (the store is not read)
  */
 export type StartStep =
   | { step: 'waiting' }
@@ -31,7 +33,8 @@ export type StartStep =
   | { step: 'reloading' }
   | { step: 'offline' }
   | { step: 'ready'; reloaded: boolean }
-  | { step: 'withoutKey' };
+  | { step: 'withoutKey' }
+  | { step: 'skipped' };
 
 export interface StartState {
   /** The key for this run: "" until a read succeeds. */
@@ -44,6 +47,7 @@ export type StartEvent =
   | { type: 'checked'; storePageUrl: string | null }
   | { type: 'promptClosed' }
   | { type: 'keyRead'; result: ModelKeyResult }
+  | { type: 'keyNotNeeded' }
   | { type: 'reload' };
 
 export const START: StartState = { apiKey: '', at: { step: 'waiting' } };
@@ -64,6 +68,8 @@ export function nextStart(state: StartState, event: StartEvent): StartState {
       return at.step === 'prompting' ? to({ step: 'readingKey' }) : state;
     case 'reload':
       return at.step === 'offline' ? to({ step: 'reloading' }) : state;
+    case 'keyNotNeeded':
+      return at.step === 'readingKey' || at.step === 'reloading' ? to({ step: 'skipped' }) : state;
     case 'keyRead': {
       const { result } = event;
       if (at.step === 'readingKey') {
@@ -87,7 +93,10 @@ interface StartSequence {
   closePrompt(): void;
 }
 
-type Services = Pick<AppServices, 'generation' | 'storeUpdate' | 'snackBar' | 'toast' | 'log'>;
+type Services = Pick<
+  AppServices,
+  'settings' | 'generation' | 'ownKey' | 'storeUpdate' | 'snackBar' | 'toast' | 'log'
+>;
 
 /**
  * The machine with each step's own work, begun on entering the step. Work started here runs
@@ -98,7 +107,7 @@ function startMachine(
   stillMounted: () => boolean,
   draw: (at: StartStep) => void,
 ) {
-  const { generation, storeUpdate, snackBar, toast, log } = services;
+  const { settings, generation, ownKey, storeUpdate, snackBar, toast, log } = services;
   let state = START;
 
   const send = (event: StartEvent) => {
@@ -124,6 +133,13 @@ function startMachine(
   };
 
   const readKey = async (what: string) => {
+    // The own key was being read beside the update check; it is known by now, or soon.
+    const known = ownKey.current();
+    const own = known === undefined ? await ownKey.loaded() : known;
+    if (own !== null || settings.keyStoreUrl === null) {
+      send({ type: 'keyNotNeeded' });
+      return;
+    }
     const result = await generation.fetchModelKey();
     if (result.kind === 'failed') log.debug(`${what} failed: ${describeForLog(result.reason)}`);
     send({ type: 'keyRead', result });

@@ -1,98 +1,20 @@
-import { memo, useCallback, useEffect, type ReactNode } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { afterLongPress, cardKeyHandlers } from '../components/cardGestures';
-import { RecipePreview, warmPreviews } from '../components/RecipePreview';
+import { BackupMenu } from '../components/favourites/BackupMenu';
+import { FavouriteGrid } from '../components/favourites/FavouriteGrid';
+import { FavouriteTabs, type FavouriteTab } from '../components/favourites/FavouriteTabs';
+import { RecentList } from '../components/favourites/RecentList';
+import { SearchField } from '../components/favourites/SearchField';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useBackAction } from '../components/useBackAction';
-import { useFavouritesList, type Favourite } from '../flows/useFavouritesList';
 import { useFocusReturn } from '../components/useFocusReturn';
+import { useFavouritesBackup } from '../flows/useFavouritesBackup';
+import { useFavouritesList, type Favourite } from '../flows/useFavouritesList';
+import { useFavouritesSearch } from '../flows/useFavouritesSearch';
 import type { ScreenProps } from '../navigation';
 import { BOLD } from '../theme';
-
-const SPACING = 10;
-const CARD_ACTIONS = [{ name: 'delete', label: 'Delete' }];
-const CARD_PADDING = 8;
-
-/**
- * Roughly how many characters of Markdown fill a card: lines of 16-point text are about 24
- * high and hold a character per 8 or so across. Twice that, since headings, lists and markup
- * fill a box with fewer characters than running text does.
- */
-function charactersPerCard(windowWidth: number): number {
-  const side = (windowWidth - SPACING) / 2 - SPACING - 2 * CARD_PADDING;
-  return Math.max(600, Math.ceil(2 * (side / 8) * (side / 24)));
-}
-
-/**
- * What a screen reader says for a card: the recipe's first line, as the card shows it at its
- * top, then its number.
- */
-function cardLabel(text: string, index: number): string {
-  const firstLine = text
-    .split('\n')
-    .map((line) => line.replace(/[#*_`>~[\]]/g, '').trim())
-    .find((line) => line.length > 0);
-  return firstLine ? `${firstLine.slice(0, 80)}, recipe ${index + 1}` : `Recipe ${index + 1}`;
-}
-
-interface CardProps {
-  favourite: Favourite;
-  index: number;
-  onOpen: (favourite: Favourite) => void;
-  onAskDelete: (favourite: Favourite) => void;
-  visibleCharacters: number;
-}
-
-/**
- * The press area fills the card under its preview. The preview is a picture of the recipe for
- * the eye: hidden from assistive technology, which hears the card's name instead, and never
- * in the way of a press. The button itself holds no text, so its name is all it says.
- */
-const FavouriteCard = memo(function FavouriteCard({
-  favourite,
-  index,
-  onOpen,
-  onAskDelete,
-  visibleCharacters,
-}: CardProps) {
-  return (
-    <View style={styles.cell}>
-      <Surface style={styles.card} elevation={1}>
-        <View style={styles.clip} testID={`favourite-card-${index}`}>
-          <TouchableRipple
-            style={styles.pressable}
-            onPress={() => onOpen(favourite)}
-            onLongPress={(event) => {
-              afterLongPress(event);
-              onAskDelete(favourite);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={cardLabel(favourite.text, index)}
-            accessibilityHint="Opens the recipe; long press to delete it"
-            accessibilityActions={CARD_ACTIONS}
-            onAccessibilityAction={(event) => {
-              if (event.nativeEvent.actionName === 'delete') onAskDelete(favourite);
-            }}
-            {...cardKeyHandlers(() => onAskDelete(favourite))}
-          >
-            <View style={styles.fill} />
-          </TouchableRipple>
-          <View
-            style={styles.preview}
-            pointerEvents="none"
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <RecipePreview markdown={favourite.text} visibleCharacters={visibleCharacters} />
-          </View>
-        </View>
-      </Surface>
-    </View>
-  );
-});
 
 const UNREADABLE_ITEMS_TEXT = 'Some saved items could not be read; they are kept unchanged';
 const UNREADABLE_LIST_TEXT = 'Your saved recipes could not be read. They are kept unchanged.';
@@ -101,17 +23,11 @@ const EMPTY_HINT_TEXT = 'Tap the heart on a recipe to keep it here.';
 export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const list = useFavouritesList();
   const { favourites, asking, closeDialog } = list;
-  const visibleCharacters = charactersPerCard(useWindowDimensions().width);
-
-  // The cards not yet in view have their previews cut while nothing else is going on.
-  useEffect(
-    () =>
-      warmPreviews(
-        favourites.map((favourite) => favourite.text),
-        visibleCharacters,
-      ),
-    [favourites, visibleCharacters],
-  );
+  const search = useFavouritesSearch(favourites);
+  const backup = useFavouritesBackup(list.reload);
+  const [tab, setTab] = useState<FavouriteTab>('favourites');
+  // The Recent tab is built on its first opening, and kept while the screen is open.
+  const [recentOpened, setRecentOpened] = useState(false);
   useBackAction(asking !== null, closeDialog);
   useFocusReturn(asking !== null);
 
@@ -119,6 +35,30 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
     (favourite: Favourite) => navigation.push('View', { recipe: favourite.text }),
     [navigation],
   );
+  // A recent recipe's view can save it: the grid reads the list again on the way back.
+  // Back from a saved recipe's view, the grid stays exactly as it was.
+  const viewedRecent = useRef(false);
+  const openRecent = useCallback(
+    (recipe: string) => {
+      viewedRecent.current = true;
+      navigation.push('View', { recipe, from: 'recent' });
+    },
+    [navigation],
+  );
+  const { reload } = list;
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!viewedRecent.current) return;
+        viewedRecent.current = false;
+        reload();
+      }),
+    [navigation, reload],
+  );
+  const choose = (next: FavouriteTab) => {
+    if (next === 'recent') setRecentOpened(true);
+    setTab(next);
+  };
 
   let body: ReactNode;
   if (list.status === 'unreadable') {
@@ -134,28 +74,21 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         <Text style={[styles.centred, styles.emptyHint]}>{EMPTY_HINT_TEXT}</Text>
       </View>
     );
+  } else if (search.shown.length === 0) {
+    body = (
+      <View style={styles.empty} role="main">
+        <Text style={[styles.centred, styles.emptyHint]}>
+          {`No saved recipe matches “${search.query.trim()}”`}
+        </Text>
+      </View>
+    );
   } else {
     body = (
-      <FlatList
-        style={styles.grid}
-        role="main"
-        focusable
-        contentContainerStyle={styles.gridContent}
-        data={favourites}
-        numColumns={2}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item, index }) => (
-          <FavouriteCard
-            favourite={item}
-            index={index}
-            onOpen={openRecipe}
-            onAskDelete={list.askToDelete}
-            visibleCharacters={visibleCharacters}
-          />
-        )}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+      <FavouriteGrid
+        favourites={search.shown}
+        all={favourites}
+        onOpen={openRecipe}
+        onAskDelete={list.askToDelete}
       />
     );
   }
@@ -163,13 +96,34 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   return (
     <View style={styles.page}>
       <ScreenHeader title="Favourite Recipes" onBack={() => navigation.goBack()} />
-      <Text style={styles.hint}>Long press card to delete</Text>
-      {list.hasUnreadable ? (
-        <Text style={styles.notice} accessibilityRole="alert">
-          {UNREADABLE_ITEMS_TEXT}
-        </Text>
+      <FavouriteTabs tab={tab} onChange={choose} />
+      <View style={[styles.page, tab !== 'favourites' && styles.hidden]}>
+        <Text style={styles.hint}>Long press card to delete</Text>
+        <View style={styles.tools}>
+          <SearchField query={search.query} onChange={search.setQuery} onFocus={search.prepare} />
+          <BackupMenu
+            busy={backup.busy}
+            onExport={backup.exportFavourites}
+            onImport={backup.importFavourites}
+          />
+        </View>
+        {search.searching && favourites.length > 0 ? (
+          <Text style={styles.count} accessibilityLiveRegion="polite" testID="search-count">
+            {`${search.shown.length} of ${favourites.length}`}
+          </Text>
+        ) : null}
+        {list.hasUnreadable ? (
+          <Text style={styles.notice} accessibilityRole="alert">
+            {UNREADABLE_ITEMS_TEXT}
+          </Text>
+        ) : null}
+        {body}
+      </View>
+      {recentOpened ? (
+        <View style={[styles.page, tab !== 'recent' && styles.hidden]}>
+          <RecentList onOpen={openRecent} />
+        </View>
       ) : null}
-      {body}
       <Portal>
         <Dialog visible={asking !== null} onDismiss={closeDialog} testID="delete-dialog">
           <Dialog.Title style={BOLD}>Delete?</Dialog.Title>
@@ -192,20 +146,20 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  hidden: { display: 'none' },
   hint: { ...BOLD, textAlign: 'center', marginVertical: 8 },
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingLeft: 10,
+    paddingRight: 4,
+    marginBottom: 4,
+  },
+  count: { textAlign: 'center', marginBottom: 4 },
   notice: { textAlign: 'center', marginBottom: 8, marginHorizontal: 16 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
   emptyHint: { marginTop: 8, marginHorizontal: 24 },
-  grid: { flex: 1 },
-  // Half the spacing around each cell makes the full spacing between cells.
-  gridContent: { padding: SPACING / 2 },
-  cell: { width: '50%', aspectRatio: 1, padding: SPACING / 2 },
-  card: { flex: 1, borderRadius: 12 },
-  // The shadow is drawn by the surface; the clipping happens inside it.
-  clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  pressable: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  fill: { flex: 1 },
-  preview: { flex: 1, padding: CARD_PADDING },
   actions: { justifyContent: 'space-between' },
 });

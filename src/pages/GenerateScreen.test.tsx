@@ -379,6 +379,7 @@ describe('the heart', () => {
       loadFavourites: async () => [],
       deleteFavourite: async () => -1,
       insertFavourite: async () => undefined,
+      addFavourites: async () => 0,
       startNewList: async () => undefined,
       prepare: async () => undefined,
       watchFavourites: () => () => undefined,

@@ -1,13 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { AddKeyNotice } from '../components/AddKeyNotice';
 import { CookingAnimation } from '../components/CookingAnimation';
+import { IngredientsCard } from '../components/IngredientsCard';
+import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
 import { RecipeActions, TryAgainButton } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { CutOffNote, StopButton } from '../components/StreamControls';
 import { FavouriteHeart } from '../components/FavouriteHeart';
 import { useFavouriteToggle } from '../flows/useFavouriteToggle';
 import { useRecipeActions } from '../flows/useRecipeActions';
+import { useRecordShown } from '../flows/useRecentRecipes';
 import { FAILURE_TEXT, useRecipeRequest } from '../flows/useRecipeRequest';
 import type { ScreenProps } from '../navigation';
 import { BOLD } from '../theme';
@@ -20,27 +25,46 @@ export { FAVOURITE_RED } from '../components/FavouriteHeart';
 
 /** Runs one recipe request and shows its outcome as a document. */
 export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
-  const { state, recipeMarkdown, tryAgain } = useRecipeRequest(route.params, () =>
+  const { state, recipeMarkdown, tryAgain, stop, cancel } = useRecipeRequest(route.params, () =>
     navigation.setParams({ requestSent: true }),
   );
   // Only a recipe can be saved: nothing while loading, not the failure text. After Try
   // again the heart is about the recipe shown then.
   const favourite = useFavouriteToggle(recipeMarkdown);
   const actions = useRecipeActions();
+  // Kept among the recent recipes as it appears, saved or not.
+  useRecordShown(recipeMarkdown);
 
   let body;
   if (state.status === 'recipe') {
     const recipe = state.recipeMarkdown;
+    const recipeActions = (
+      <>
+        <RecipeActions
+          onTryAgain={tryAgain}
+          onShare={() => actions.share(recipe)}
+          onCopy={() => actions.copy(recipe)}
+        />
+        {route.params.mode === 'text' && route.params.ingredients ? (
+          <IngredientsCard typed={route.params.ingredients} recipeMarkdown={recipe} />
+        ) : null}
+      </>
+    );
     body = (
       <RecipeDocument
         markdown={recipe}
-        footer={
-          <RecipeActions
-            onTryAgain={tryAgain}
-            onShare={() => actions.share(recipe)}
-            onCopy={() => actions.copy(recipe)}
-          />
-        }
+        header={<ProfileCheckNotice recipeMarkdown={recipe} onTryAgain={tryAgain} />}
+        streamed={state.streamed ? 'written' : undefined}
+        footer={state.streamed?.cutOff ? <CutOffNote actions={recipeActions} /> : recipeActions}
+      />
+    );
+  } else if (state.status === 'writing') {
+    // The same document as the recipe it becomes, so the page stays where the reader has it.
+    body = (
+      <RecipeDocument
+        markdown={state.text}
+        streamed="writing"
+        footer={<StopButton onPress={stop} />}
       />
     );
   } else if (state.status === 'failed') {
@@ -56,7 +80,19 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
         </Button>
       </View>
     );
-  } else body = <CookingAnimation />;
+  } else if (state.status === 'needsKey') {
+    body = <AddKeyNotice onOpenSettings={() => navigation.navigate('Settings')} />;
+  } else if (state.status === 'cancelled') body = null;
+  else {
+    body = (
+      <CookingAnimation
+        onCancel={() => {
+          cancel();
+          navigation.popToTop();
+        }}
+      />
+    );
+  }
 
   return (
     <View style={styles.screen}>

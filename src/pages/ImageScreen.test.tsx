@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
 
 import { fileBytesDouble, imagePickerDouble } from '../testing/doubles';
 import { NotAPhotoError } from '../platform/imagePicker';
+import type { RecipeReply } from '../services/GenerationClient';
+import { deferred } from '../testing/deferred';
 import { renderScreen } from '../testing/renderScreen';
-import { testServices } from '../testing/testServices';
+import { settle } from '../testing/settle';
+import { testServices, type TestServices } from '../testing/testServices';
 import { fittedSize } from './ImageScreen';
 
 const PHOTO = 'file:///cache/ImagePicker/photo.jpg';
@@ -160,5 +163,130 @@ describe('a file that is not a photo', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Pick an Image' }));
     await waitFor(() => expect(services.toast.shown).toEqual(['This file is not a photo']));
     expect(home.stack()).toEqual(['Home']);
+  });
+});
+
+describe('List the ingredients first', () => {
+  const listButton = () => screen.getByTestId('list-ingredients');
+  const pressList = () => fireEvent.press(listButton());
+  const busy = () => {
+    const label = listButton().props.accessibilityLabel as string;
+    const spinning = within(listButton()).queryByRole('progressbar') !== null;
+    expect([label, spinning]).toEqual(
+      spinning ? ['Listing the ingredients…', true] : ['List the ingredients first', false],
+    );
+    return spinning;
+  };
+
+  it('opens the ingredients screen in its place, the model’s lines in the field', async () => {
+    const { services, stack, current, unmount } = openImage(PHOTO, 'k');
+    services.generation.listReplies = [
+      { statusCode: 200, recipeMarkdown: 'Here is what I see:\n- Eggs\n- 2 leeks\n\n3. Feta\n' },
+    ];
+    pressList();
+    await waitFor(() => expect(stack()).toEqual(['Ingredients']));
+    expect(current()?.params).toEqual({ apiKey: 'k', ingredients: 'Eggs\n2 leeks\nFeta' });
+    expect(screen.getByTestId('ingredients-field').props.value).toBe('Eggs\n2 leeks\nFeta');
+    expect(services.generation.listRequests).toMatchObject([{ modelKey: 'k', imagePath: PHOTO }]);
+    expect(services.generation.recipeRequests).toEqual([]);
+    expect(services.toast.shown).toEqual([]);
+
+    // Corrected, then written as any typed list is.
+    fireEvent.changeText(screen.getByTestId('ingredients-field'), 'Eggs\n2 leeks');
+    pressGenerate();
+    await waitFor(() => expect(current()?.name).toBe('Generate'));
+    expect(passedParams(current())).toEqual({
+      mode: 'text',
+      ingredients: 'Eggs\n2 leeks',
+      apiKey: 'k',
+    });
+    unmount();
+  });
+
+  it('reads the key first when none was handed over, and hands on none', async () => {
+    const { services, current, unmount } = openImage(PHOTO, '');
+    pressList();
+    await waitFor(() => expect(current()?.name).toBe('Ingredients'));
+    expect(services.generation.keyReads).toBe(1);
+    expect(services.generation.listRequests).toMatchObject([{ modelKey: 'key-from-store' }]);
+    expect(current()?.params).toEqual({ apiKey: '', ingredients: 'eggs\nleeks' });
+    unmount();
+  });
+
+  it.each<[string, (services: TestServices) => void, string]>([
+    [
+      'a refusal',
+      (s) => void (s.generation.listReplies = [{ statusCode: 500 }]),
+      'The ingredients could not be listed. Please try again.',
+    ],
+    [
+      'no connection',
+      (s) => void (s.generation.listReplies = [new Error('offline')]),
+      'The ingredients could not be listed. Please try again.',
+    ],
+    [
+      'the request limit',
+      (s) => void (s.generation.listReplies = [{ statusCode: 429 }]),
+      'Request limit reached. Please try again later or use your own key',
+    ],
+    [
+      'an answer with no food in it',
+      (s) => void (s.generation.listReplies = [{ statusCode: 200, recipeMarkdown: 'Nothing:\n' }]),
+      'No food was found in this photo',
+    ],
+    [
+      'no key in the store',
+      (s) => void (s.generation.keyReplies = [{ statusCode: 200, modelKey: '' }]),
+      'The ingredients could not be listed. Please try again.',
+    ],
+  ])('%s says so and leaves the photo screen as it was', async (_name, arrange, text) => {
+    const { services, stack, unmount } = openImage(PHOTO, '');
+    arrange(services);
+    layOut(360, 600);
+    pressList();
+    await waitFor(() => expect(services.toast.shown).toEqual([text]));
+    expect(stack()).toEqual(['Image']);
+    expect(busy()).toBe(false);
+    expect(screen.getByTestId('picked-photo')).toBeOnTheScreen();
+    // And it can be asked again.
+    services.generation.keyReplies = [{ statusCode: 200, modelKey: 'k' }];
+    services.generation.listReplies = [{ statusCode: 200, recipeMarkdown: 'eggs' }];
+    pressList();
+    await waitFor(() => expect(stack()).toEqual(['Ingredients']));
+    unmount();
+  });
+
+  it('shows its progress while the screen stays usable; Generate Recipe leaves it without effects', async () => {
+    const { services, current, stack, unmount } = openImage(PHOTO, 'k');
+    const reply = deferred<RecipeReply>();
+    services.generation.listReplies = [reply.promise];
+    expect(busy()).toBe(false);
+    pressList();
+    await settle();
+    expect(busy()).toBe(true);
+    // A second press asks nothing more.
+    pressList();
+    await settle();
+    expect(services.generation.listRequests).toHaveLength(1);
+
+    pressGenerate();
+    await waitFor(() => expect(stack()).toEqual(['Generate']));
+    expect(services.generation.listRequests[0]!.signal?.aborted).toBe(true);
+    await act(async () => reply.resolve({ statusCode: 200, recipeMarkdown: 'eggs' }));
+    await settle();
+    expect(current()?.name).toBe('Generate');
+    expect(services.toast.shown).not.toContain('No food was found in this photo');
+    expect(services.generation.recipeRequests).toMatchObject([{ mode: 'image', imagePath: PHOTO }]);
+    unmount();
+  });
+
+  it('sends nothing for a file that is not a photo', async () => {
+    const path = 'file:///cache/not-a-photo.jpg';
+    const { services, stack, unmount } = openImage(path, 'k', { [path]: '' });
+    pressList();
+    await waitFor(() => expect(services.toast.shown).toEqual(['This file is not a photo']));
+    expect(services.generation.listRequests).toEqual([]);
+    expect(stack()).toEqual(['Image']);
+    unmount();
   });
 });

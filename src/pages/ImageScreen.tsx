@@ -4,8 +4,10 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { GenerateButton } from '../components/GenerateButton';
+import { ListIngredientsButton } from '../components/ListIngredientsButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useStillMounted } from '../flows/lifecycle';
+import { usePhotoIngredients } from '../flows/usePhotoIngredients';
 import type { ScreenProps } from '../navigation';
 import { checkPhotoFile, type PhotoCheck } from '../services/photoType';
 
@@ -65,6 +67,15 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
     );
   }, [imagePath, stillMounted]);
 
+  // The list goes to the ingredients screen for the user to correct; Back from the recipe
+  // written from it still leads home.
+  const photoList = usePhotoIngredients({
+    imagePath,
+    apiKey,
+    checkPhoto,
+    onList: (lines) => navigation.replace('Ingredients', { apiKey, ingredients: lines.join('\n') }),
+  });
+
   const onAreaLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setArea({ width, height });
@@ -111,6 +122,7 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
       <View style={styles.photoArea} onLayout={onAreaLayout} testID="photo-area" role="main">
         {content}
       </View>
+      <ListIngredientsButton onPress={photoList.list} busy={photoList.listing} />
       <GenerateButton onPress={() => void generate()} />
     </View>
   );

@@ -47,7 +47,7 @@ const fieldHeights = {
 export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredients'>) {
   const { apiKey } = route.params;
   const { snackBar } = useAppServices();
-  const [ingredients, setIngredients] = useState('');
+  const [ingredients, setIngredients] = useState(route.params.ingredients ?? '');
 
   const generate = () => {
     const trimmed = trimIngredients(ingredients);

@@ -2,6 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../components/ScreenHeader';
 import { AppearanceSection } from '../components/settings/AppearanceSection';
+import { KitchenProfileSection } from '../components/settings/KitchenProfileSection';
+import { ModelKeySection } from '../components/settings/ModelKeySection';
+import { RecipesSection } from '../components/settings/RecipesSection';
 import type { ScreenProps } from '../navigation';
 
 /**
@@ -14,6 +17,9 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       <ScreenHeader title="Settings" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">
         {/* Sections, top to bottom: model key, kitchen profile, recipes, appearance. */}
+        <ModelKeySection />
+        <KitchenProfileSection />
+        <RecipesSection />
         <AppearanceSection />
       </ScrollView>
     </View>

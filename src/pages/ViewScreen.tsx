@@ -2,14 +2,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { RecipeActions } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
+import { SaveQuestion } from '../components/SaveQuestion';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { useFavouriteToggle } from '../flows/useFavouriteToggle';
 import { useRecipeActions } from '../flows/useRecipeActions';
 import type { ScreenProps } from '../navigation';
 
-/** One saved recipe, read only; it can be shared and copied. */
+/**
+ * One recipe, read only; it can be shared and copied. One opened from the recent recipes can
+ * be saved as well.
+ */
 export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   const recipe = route.params?.recipe ?? '';
+  const fromRecent = route.params?.from === 'recent';
   const actions = useRecipeActions();
+  // Saving only: once saved, the recipe is unsaved from the favourites grid, not here.
+  const toggle = useFavouriteToggle(fromRecent ? recipe : null);
   return (
     <View style={styles.page}>
       <ScreenHeader title="View Recipe" onBack={() => navigation.goBack()} />
@@ -20,10 +28,21 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
             <RecipeActions
               onShare={() => actions.share(recipe)}
               onCopy={() => actions.copy(recipe)}
+              save={
+                fromRecent
+                  ? {
+                      saved: toggle.isFavourite,
+                      onPress: () => {
+                        if (!toggle.isFavourite) toggle.press();
+                      },
+                    }
+                  : undefined
+              }
             />
           }
         />
       </View>
+      {fromRecent ? <SaveQuestion toggle={toggle} /> : null}
     </View>
   );
 }

@@ -19,7 +19,7 @@ import {
   recipeRequestJson,
   type GenerationMode,
 } from './GenerationClient';
-import { ReplyTooLargeError, RequestFormError, TransportError } from './http';
+import { ReplyTooLargeError, RequestFormError, RequestStoppedError, TransportError } from './http';
 import { ReplyFormatError } from './replyDecoding';
 import type { Settings } from './settings';
 
@@ -492,6 +492,44 @@ describe('GenerationClient transport faults', () => {
     expect((error as TransportError).timedOut).toBe(false);
     expect((error as Error).message).toMatch(/^Network request failed/);
   });
+});
+
+describe('a one-shot request stopped by its caller', () => {
+  it.each([
+    ['before the headers', { stall: true }],
+    ['mid-body', { json: recipeJson('# A long recipe'), stallAfterBytes: 12 }],
+  ] as Array<[string, ScriptedReply]>)('%s: fails as stopped, at once', async (_name, scripted) => {
+    await local.control.generation.script(scripted);
+    const controller = new AbortController();
+    const call = client().requestRecipe('random', MODEL_KEY, undefined, undefined, {
+      signal: controller.signal,
+    });
+    await waitForRequest();
+    controller.abort();
+    expect(await failureOf(call)).toBeInstanceOf(RequestStoppedError);
+  });
+
+  it('sends nothing when stopped before it starts', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const before = (await local.control.generation.requests()).length;
+    const reason = await failureOf(
+      client().requestRecipe('random', MODEL_KEY, undefined, undefined, {
+        signal: controller.signal,
+      }),
+    );
+    expect(reason).toBeInstanceOf(RequestStoppedError);
+    expect(await local.control.generation.requests()).toHaveLength(before);
+  });
+
+  /** The stand-in has the request (and so the call is waiting on its reply). */
+  async function waitForRequest() {
+    for (let tries = 0; tries < 200; tries += 1) {
+      if ((await local.control.generation.requests()).length > 0) return;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    throw new Error('The request never reached the stand-in');
+  }
 });
 
 describe('a recipe reply past 512 KiB', () => {

@@ -6,6 +6,7 @@ import type { FileBytes } from '../platform/fileBytes';
 import type { MessageSafeForLog } from '../platform/log';
 import {
   failedResult,
+  isUsableModelKey,
   modelKeyResult,
   recipeResult,
   type ModelKeyReply,
@@ -14,6 +15,7 @@ import {
   type RecipeResult,
 } from './generationResults';
 import { httpRequest, httpStream, type FetchFunction, type HttpReply } from './http';
+import { ingredientListResult, type IngredientListResult } from './photoIngredients';
 import { base64Head, photoMimeType } from './photoType';
 import {
   decodeBody,
@@ -23,24 +25,50 @@ import {
   parseJsonObject,
   ReplyFormatError,
 } from './replyDecoding';
+import { promptSuffix, type KitchenProfile } from './kitchenProfile';
 import { createRecipeStreamReader } from './recipeStream';
 import type { Settings } from './settings';
 
 export type GenerationMode = 'random' | 'text' | 'image';
 
 export type { ModelKeyReply, ModelKeyResult, RecipeReply, RecipeResult } from './generationResults';
+export type { IngredientListResult } from './photoIngredients';
+
+export type KeyCheckResult =
+  | { kind: 'works' }
+  /** The service answered with a status other than 200 (400 for a key it does not know). */
+  | { kind: 'refused'; statusCode: number }
+  /** Not a text that can be sent as a key; nothing was sent. */
+  | { kind: 'unusable' }
+  /** No answer: no connection, a time-out. */
+  | { kind: 'unreachable'; reason: unknown };
+
+/** The build has no key store: every request takes the user's own key. */
+export class NoKeyStoreError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
+  constructor() {
+    super('This build has no key store');
+    this.name = 'NoKeyStoreError';
+  }
+}
+
+/** A model's details are a few hundred bytes; anything far larger is not that reply. */
+const KEY_CHECK_REPLY_MAX_BYTES = 64 * 1024;
 
 /**
- * What screens need of the client; tests hand them doubles of it. Neither call rejects:
+ * What screens need of the client; tests hand them doubles of it. No call rejects:
  * every way it can end is a kind of result.
  */
 export interface GenerationService {
   fetchModelKey(): Promise<ModelKeyResult>;
+  /** Asks the service whether it takes this key, with one read of the model's details. */
+  checkModelKey(modelKey: string): Promise<KeyCheckResult>;
   requestRecipe(
     mode: GenerationMode,
     modelKey: string,
     ingredients?: string,
     imagePath?: string,
+    options?: RecipeRequestOptions,
   ): Promise<RecipeResult>;
   /**
    * The same request, with the recipe handed over as it is written. A stream that breaks
@@ -53,6 +81,17 @@ export interface GenerationService {
     imagePath: string | undefined,
     options: RecipeStreamOptions,
   ): Promise<RecipeResult>;
+  /** The food the model sees in the photo, as lines the user can correct. */
+  listPhotoIngredients(
+    modelKey: string,
+    imagePath: string,
+    options?: { signal?: AbortSignal },
+  ): Promise<IngredientListResult>;
+}
+
+export interface RecipeRequestOptions {
+  /** Stops the request; it then fails with a RequestStoppedError. */
+  signal?: AbortSignal;
 }
 
 export interface RecipeStreamOptions {
@@ -91,21 +130,33 @@ const SAFETY_CATEGORIES = [
 type Part = { text: string } | { inlineData: { mimeType: string; data: string } };
 type Photo = { mimeType: string; data: string };
 
-function requestJson(mode: GenerationMode, ingredients: string, photo: Photo): string {
+function requestJson(
+  mode: GenerationMode,
+  ingredients: string,
+  photo: Photo,
+  requirements: string,
+): string {
   const parts: Part[] = [];
   if (mode === 'image') {
     parts.push({ inlineData: { mimeType: photo.mimeType, data: photo.data } });
-    parts.push({ text: PROMPTS.image });
+    parts.push({ text: PROMPTS.image + requirements });
   } else if (mode === 'text') {
-    parts.push({ text: PROMPTS.text + ingredients });
+    parts.push({ text: PROMPTS.text + ingredients + requirements });
   } else {
-    parts.push({ text: PROMPTS.random });
+    parts.push({ text: PROMPTS.random + requirements });
   }
+  return bodyJson(parts, mode === 'image' ? IMAGE_TOP_K : 1);
+}
+
+const IMAGE_TOP_K = 4;
+
+/** Every request's body around its parts: the generation settings and the safety thresholds. */
+function bodyJson(parts: Part[], topK: number): string {
   return JSON.stringify({
     contents: [{ parts }],
     generationConfig: {
       temperature: 0.9,
-      topK: mode === 'image' ? 4 : 1,
+      topK,
       topP: 1,
       maxOutputTokens: 2048,
       stopSequences: [],
@@ -117,16 +168,22 @@ function requestJson(mode: GenerationMode, ingredients: string, photo: Photo): s
   });
 }
 
-/** The request body as JSON text; member order is part of the wire form. */
+/**
+ * The request body as JSON text; member order is part of the wire form. `requirements` ends
+ * the prompt (the kitchen profile's suffix); "" leaves the prompt as it is.
+ */
 export function recipeRequestJson(
   mode: GenerationMode,
   ingredients: string,
   photoBase64: string,
+  requirements = '',
 ): string {
-  return requestJson(mode, ingredients, {
-    mimeType: photoMimeType(base64Head(photoBase64)),
-    data: photoBase64,
-  });
+  return requestJson(
+    mode,
+    ingredients,
+    { mimeType: photoMimeType(base64Head(photoBase64)), data: photoBase64 },
+    requirements,
+  );
 }
 
 const DATA_MEMBER = '"data":"';
@@ -154,12 +211,22 @@ export function recipeRequestBytes(
   mode: GenerationMode,
   ingredients: string,
   photoBase64: string,
+  requirements = '',
 ): Uint8Array {
-  if (mode !== 'image') return encodeUtf8(recipeRequestJson(mode, ingredients, ''));
-  const frame = requestJson(mode, ingredients, {
-    mimeType: photoMimeType(base64Head(photoBase64)),
-    data: '',
-  });
+  if (mode !== 'image') return encodeUtf8(recipeRequestJson(mode, ingredients, '', requirements));
+  return photoBodyBytes(
+    (photo) => requestJson(mode, ingredients, photo, requirements),
+    photoBase64,
+  );
+}
+
+/**
+ * A photo request's body, made by `json` around the photo: the photo's Base64 spliced into
+ * the bytes of a frame made with empty data.
+ */
+function photoBodyBytes(json: (photo: Photo) => string, photoBase64: string): Uint8Array {
+  const mimeType = photoMimeType(base64Head(photoBase64));
+  const frame = json({ mimeType, data: '' });
   const at = frame.indexOf(DATA_MEMBER) + DATA_MEMBER.length;
   const head = encodeUtf8(frame.slice(0, at));
   const tail = encodeUtf8(frame.slice(at));
@@ -170,10 +237,24 @@ export function recipeRequestBytes(
     !isBase64(body, head.length, head.length + photoBase64.length)
   ) {
     // Not the plain Base64 the file reader promises: the JSON writer escapes whatever it holds.
-    return encodeUtf8(recipeRequestJson(mode, ingredients, photoBase64));
+    return encodeUtf8(json({ mimeType, data: photoBase64 }));
   }
   body.set(tail, head.length + photoBase64.length);
   return body;
+}
+
+const PHOTO_LIST_PROMPT =
+  'List the food ingredients you can see in the photo, one per line, with no other text.';
+
+/**
+ * The body that asks for the food in the photo: the image request's, photo part first and
+ * the same settings, with this prompt alone in place of the recipe's.
+ */
+function photoListRequestBytes(photoBase64: string): Uint8Array {
+  return photoBodyBytes(
+    (photo) => bodyJson([{ inlineData: photo }, { text: PHOTO_LIST_PROMPT }], IMAGE_TOP_K),
+    photoBase64,
+  );
 }
 
 function member(value: unknown, name: string, path: string): unknown {
@@ -238,6 +319,11 @@ export interface GenerationClientDependencies {
   /** A fetch whose reply body arrives as a stream; the plain one where that is already so. */
   streamFetch?: FetchFunction;
   fileBytes: Pick<FileBytes, 'readBase64'>;
+  /**
+   * The user's kitchen profile, read as each recipe request is built, so that a change
+   * reaches the next request. Without it, or with nothing set, prompts are left as they are.
+   */
+  kitchenProfile?: () => KitchenProfile | Promise<KitchenProfile>;
 }
 
 export class GenerationClient implements GenerationService {
@@ -252,8 +338,9 @@ export class GenerationClient implements GenerationService {
     modelKey: string,
     ingredients?: string,
     imagePath?: string,
+    options?: RecipeRequestOptions,
   ): Promise<RecipeResult> {
-    return this.sendRecipeRequest(mode, modelKey, ingredients, imagePath).then(
+    return this.sendRecipeRequest(mode, modelKey, ingredients, imagePath, options?.signal).then(
       recipeResult,
       failedResult,
     );
@@ -273,8 +360,47 @@ export class GenerationClient implements GenerationService {
     }
   }
 
+  async listPhotoIngredients(
+    modelKey: string,
+    imagePath: string,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<IngredientListResult> {
+    try {
+      const photoBase64 = await this.readPhoto(imagePath);
+      const reply = await this.generateContent(
+        modelKey,
+        photoListRequestBytes(photoBase64),
+        options.signal,
+      );
+      return ingredientListResult(reply);
+    } catch (error) {
+      return failedResult(error);
+    }
+  }
+
+  async checkModelKey(modelKey: string): Promise<KeyCheckResult> {
+    const { settings, fetch } = this.dependencies;
+    if (!isUsableModelKey(modelKey)) return { kind: 'unusable' };
+    try {
+      const reply = await httpRequest(fetch, {
+        url: `${settings.generationEndpoint}/v1beta/models/${settings.generationModel}`,
+        headers: { 'x-goog-api-key': modelKey },
+        // As short as a key read: it is one small reply, and the user is waiting on it.
+        timeoutMs: settings.timeLimits.keyStoreMs,
+        maxBytes: KEY_CHECK_REPLY_MAX_BYTES,
+      });
+      return reply.status === 200
+        ? { kind: 'works' }
+        : { kind: 'refused', statusCode: reply.status };
+    } catch (reason) {
+      return { kind: 'unreachable', reason };
+    }
+  }
+
   private async readModelKey(): Promise<ModelKeyReply> {
     const { settings, fetch } = this.dependencies;
+    if (settings.keyStoreUrl === null || settings.keyStoreToken === null)
+      throw new NoKeyStoreError();
     const reply = await httpRequest(fetch, {
       url: settings.keyStoreUrl,
       headers: { Authorization: `Bearer ${settings.keyStoreToken}` },
@@ -297,17 +423,19 @@ export class GenerationClient implements GenerationService {
     ingredients: string | undefined,
     imagePath: string | undefined,
   ): Promise<Uint8Array> {
-    const { fileBytes } = this.dependencies;
-    let photoBase64 = '';
-    if (mode === 'image') {
-      if (!imagePath) throw new PhotoReadError('No photo was given');
-      try {
-        photoBase64 = await fileBytes.readBase64(imagePath);
-      } catch {
-        throw new PhotoReadError('The photo could not be read');
-      }
+    const { kitchenProfile } = this.dependencies;
+    const requirements = kitchenProfile ? promptSuffix(await kitchenProfile()) : '';
+    const photoBase64 = mode === 'image' ? await this.readPhoto(imagePath) : '';
+    return recipeRequestBytes(mode, ingredients ?? '', photoBase64, requirements);
+  }
+
+  private async readPhoto(imagePath: string | undefined): Promise<string> {
+    if (!imagePath) throw new PhotoReadError('No photo was given');
+    try {
+      return await this.dependencies.fileBytes.readBase64(imagePath);
+    } catch {
+      throw new PhotoReadError('The photo could not be read');
     }
-    return recipeRequestBytes(mode, ingredients ?? '', photoBase64);
   }
 
   private recipeUrl(method: string): string {
@@ -320,9 +448,19 @@ export class GenerationClient implements GenerationService {
     modelKey: string,
     ingredients: string | undefined,
     imagePath: string | undefined,
+    signal?: AbortSignal,
+  ): Promise<RecipeReply> {
+    const body = await this.recipeBody(mode, ingredients, imagePath);
+    return this.generateContent(modelKey, body, signal);
+  }
+
+  /** One request for a whole reply, and the text the model wrote in it. */
+  private async generateContent(
+    modelKey: string,
+    body: Uint8Array,
+    signal?: AbortSignal,
   ): Promise<RecipeReply> {
     const { settings, fetch } = this.dependencies;
-    const body = await this.recipeBody(mode, ingredients, imagePath);
     const reply = await httpRequest(fetch, {
       url: this.recipeUrl('generateContent'),
       method: 'POST',
@@ -330,6 +468,7 @@ export class GenerationClient implements GenerationService {
       body,
       timeoutMs: settings.timeLimits.recipeMs,
       maxBytes: RECIPE_REPLY_MAX_BYTES,
+      signal,
     });
     if (reply.status !== 200) return { statusCode: reply.status };
     const json = replyObject(reply);

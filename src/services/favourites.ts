@@ -1,4 +1,5 @@
 import type { ListElement, Preferences } from '../platform/preferencesTypes';
+import { recipesToAdd } from './favouritesBackup';
 
 export const FAVOURITES_KEY = 'recipes';
 
@@ -29,6 +30,12 @@ export interface FavouritesStore {
    * become shorter. Only that one element is written. Rejects when the store fails.
    */
   insertFavourite(recipeText: string, position: number): Promise<void>;
+  /**
+   * Appends each recipe as many times as `recipes` holds it beyond the times the list
+   * already does, in one write. Resolves with the number added. Rejects when the store
+   * fails (nothing is added then).
+   */
+  addFavourites(recipes: readonly string[]): Promise<number>;
   /** Keeps an unreadable stored value under a backup key and starts a new list with the text. */
   startNewList(recipeText: string): Promise<void>;
   /** Readies the store for a quick first toggle; never rejects. */
@@ -112,6 +119,18 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
           // The stores write only what differs from the old list: the one new element, in
           // the gap the removal left.
           return { write: next, result: undefined };
+        }),
+      ),
+
+    addFavourites: (recipes) =>
+      inTurn(() =>
+        update((list) => {
+          const texts = (list ?? []).map((element) =>
+            typeof element === 'string' ? element : null,
+          );
+          const added = recipesToAdd(texts, recipes);
+          if (added.length === 0) return { write: null, result: 0 };
+          return { write: [...(list ?? []), ...added], result: added.length };
         }),
       ),
 

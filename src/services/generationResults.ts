@@ -49,7 +49,7 @@ export type RecipeResult =
 const MODEL_KEY_MAX_LENGTH = 512;
 
 /** Whether a text can serve as the model key: not empty, not absurdly long, sendable in a header. */
-function isUsableModelKey(key: string): boolean {
+export function isUsableModelKey(key: string): boolean {
   return key !== '' && key.length <= MODEL_KEY_MAX_LENGTH && isSendableHeaderValue(key);
 }
 

@@ -15,6 +15,8 @@ export interface HttpRequest {
   timeoutMs: number;
   /** A body longer than this fails the call, and is read no further. */
   maxBytes?: number;
+  /** The caller's way to stop the call: it ends at once with a RequestStoppedError. */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
@@ -134,9 +136,13 @@ export async function httpRequest(
   request: HttpRequest,
 ): Promise<HttpReply> {
   checkHeaders(request.headers);
+  const { signal } = request;
+  if (signal?.aborted) throw new RequestStoppedError();
   const controller = new AbortController();
   let timedOut = false;
+  let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let onAbort = () => undefined as void;
   // The race ends the call even on a platform whose fetch ignores the abort signal.
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -144,7 +150,13 @@ export async function httpRequest(
       controller.abort();
       reject(new TransportError(`No complete reply within ${duration(request.timeoutMs)}`, true));
     }, request.timeoutMs);
+    onAbort = () => {
+      stopped = true;
+      controller.abort();
+      reject(new RequestStoppedError());
+    };
   });
+  signal?.addEventListener('abort', onAbort);
   const exchange = (async (): Promise<HttpReply> => {
     const init: RequestInit = {
       method: request.method ?? 'GET',
@@ -173,6 +185,7 @@ export async function httpRequest(
       controller.abort();
       throw error;
     }
+    if (stopped) throw new RequestStoppedError();
     // An abort rejects with a generic error on native, so the flag, not the error, tells a time-out.
     if (timedOut) {
       throw new TransportError(`No complete reply within ${duration(request.timeoutMs)}`, true);
@@ -180,6 +193,7 @@ export async function httpRequest(
     throw new TransportError(`Network request failed${failureDetail(error)}`, false);
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', onAbort);
   }
 }
 

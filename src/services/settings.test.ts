@@ -29,6 +29,14 @@ describe('parseSettings', () => {
     });
   });
 
+  it('takes a build with neither key-store setting as one without a key store', () => {
+    const { EXPO_PUBLIC_KEY_STORE_URL, EXPO_PUBLIC_KEY_STORE_TOKEN, ...rest } = VALID;
+    void [EXPO_PUBLIC_KEY_STORE_URL, EXPO_PUBLIC_KEY_STORE_TOKEN];
+    const settings = parseSettings({ ...rest, EXPO_PUBLIC_KEY_STORE_TOKEN: ' ' });
+    expect(settings).toMatchObject({ keyStoreUrl: null, keyStoreToken: null });
+    expect(settings.generationEndpoint).toBe('https://generation.example.com');
+  });
+
   it.each([
     ['EXPO_PUBLIC_KEY_STORE_URL', undefined, 'EXPO_PUBLIC_KEY_STORE_URL is missing'],
     ['EXPO_PUBLIC_KEY_STORE_TOKEN', '  ', 'EXPO_PUBLIC_KEY_STORE_TOKEN is missing'],

@@ -24,9 +24,10 @@ export interface StreamTimeLimits {
 }
 
 export interface Settings {
-  keyStoreUrl: string;
-  /** Read-only token of the key store; never logged or shown. */
-  keyStoreToken: string;
+  /** null in a build without a key store, where every request takes the user's own key. */
+  keyStoreUrl: string | null;
+  /** Read-only token of the key store; never logged or shown. null exactly when the URL is. */
+  keyStoreToken: string | null;
   /** Scheme and host (and port) of the generation service, without a trailing slash. */
   generationEndpoint: string;
   generationModel: string;
@@ -188,16 +189,31 @@ function streamRecipesSetting(env: SettingsEnv): boolean {
   return value === 'on';
 }
 
-/** Validates a set of variables; throws a SettingsError naming the first bad one. */
-export function parseSettings(env: SettingsEnv): Settings {
-  const keyStoreUrl = urlSetting(env, 'EXPO_PUBLIC_KEY_STORE_URL');
+/**
+ * The key store's address and token: both, or neither for a build whose users bring their
+ * own key. One without the other is a mistake in the build, not a build without a store.
+ */
+function keyStoreSettings(env: SettingsEnv): Pick<Settings, 'keyStoreUrl' | 'keyStoreToken'> {
+  const url = 'EXPO_PUBLIC_KEY_STORE_URL';
+  const token = 'EXPO_PUBLIC_KEY_STORE_TOKEN';
+  const hasUrl = Boolean(env[url]?.trim());
+  const hasToken = Boolean(env[token]?.trim());
+  if (!hasUrl && !hasToken) return { keyStoreUrl: null, keyStoreToken: null };
+  if (!hasUrl) throw new SettingsError(url, `is missing (${token} is set: give both or neither).`);
+  if (!hasToken)
+    throw new SettingsError(token, `is missing (${url} is set: give both or neither).`);
+  const keyStoreUrl = urlSetting(env, url);
   const keyStore = new URL(keyStoreUrl);
   if (keyStore.search || keyStore.hash) {
-    throw new SettingsError('EXPO_PUBLIC_KEY_STORE_URL', 'must not carry a query or fragment.');
+    throw new SettingsError(url, 'must not carry a query or fragment.');
   }
+  return { keyStoreUrl, keyStoreToken: tokenSetting(env) };
+}
+
+/** Validates a set of variables; throws a SettingsError naming the first bad one. */
+export function parseSettings(env: SettingsEnv): Settings {
   return {
-    keyStoreUrl,
-    keyStoreToken: tokenSetting(env),
+    ...keyStoreSettings(env),
     generationEndpoint: originSetting(
       'EXPO_PUBLIC_GENERATION_ENDPOINT',
       required(env, 'EXPO_PUBLIC_GENERATION_ENDPOINT'),

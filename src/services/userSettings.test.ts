@@ -58,7 +58,7 @@ it('stores only what is set, apart from the favourites, and reads it back', asyn
   expect(parseUserSettings(storedUserSettings(store.current()))).toEqual(store.current());
 });
 
-it('keeps a change made while the stored settings were still being read', async () => {
+it('applies a change made while the stored settings were still being read on top of them', async () => {
   const preferences = preferencesDouble({
     [USER_SETTINGS_KEY]: [JSON.stringify({ appearance: 'dark' })],
   });
@@ -66,7 +66,23 @@ it('keeps a change made while the stored settings were still being read', async 
   const loading = store.load();
   await store.update({ streamRecipes: true });
   await loading;
-  expect(store.current().streamRecipes).toBe(true);
+  expect(store.current()).toMatchObject({ streamRecipes: true, appearance: 'dark' });
+  expect(preferences.lists.get(USER_SETTINGS_KEY)).toEqual([
+    '{"appearance":"dark","streamRecipes":true}',
+  ]);
+});
+
+it('stores quick changes in the order they were made', async () => {
+  const preferences = preferencesDouble();
+  const store = createUserSettingsStore(preferences);
+  await Promise.all([
+    store.update({ appearance: 'dark' }),
+    store.update({ appearance: 'light' }),
+    store.update({ streamRecipes: false }),
+  ]);
+  expect(preferences.lists.get(USER_SETTINGS_KEY)).toEqual([
+    '{"appearance":"light","streamRecipes":false}',
+  ]);
 });
 
 it('a failed read leaves the defaults; a failed write rejects but applies for the run', async () => {

@@ -75,8 +75,9 @@ export interface UserSettingsStore {
   /** Reads the stored settings once; later calls give the same promise. Never rejects. */
   load(): Promise<UserSettings>;
   /**
-   * Applies the change at once (listeners hear it) and stores it. Rejects when the store
-   * fails; the change then stays in effect for this run only.
+   * Applies the change on top of the stored settings (listeners hear it as soon as those are
+   * read) and stores it. Rejects when the store fails; the change then stays in effect for
+   * this run only.
    */
   update(change: Partial<UserSettings>): Promise<void>;
   subscribe(listener: () => void): () => void;
@@ -95,32 +96,43 @@ export function createUserSettingsStore(
       ? { ...DEFAULT_USER_SETTINGS, ...starting }
       : DEFAULT_USER_SETTINGS;
   let loading: Promise<UserSettings> | null = null;
-  let changedBeforeLoad = false;
+  let loaded = false;
+  let writes: Promise<unknown> = Promise.resolve();
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((listener) => listener());
 
+  const load = () => {
+    loading ??= preferences.readList(USER_SETTINGS_KEY).then(
+      (list) => {
+        current = readStored(list);
+        loaded = true;
+        notify();
+        return current;
+      },
+      () => {
+        loaded = true;
+        return current;
+      },
+    );
+    return loading;
+  };
+
   return {
     current: () => current,
-    load() {
-      loading ??= preferences.readList(USER_SETTINGS_KEY).then(
-        (list) => {
-          // A change made while the read ran wins over what the read found.
-          if (!changedBeforeLoad) {
-            current = readStored(list);
-            notify();
-          }
-          return current;
-        },
-        () => current,
-      );
-      return loading;
-    },
+    load,
     async update(change) {
-      changedBeforeLoad = true;
+      // On top of what is stored: a change made before the read ended must not wipe the rest.
+      // Once read, a change applies at once, so that the next one builds on it.
+      if (!loaded) await load();
       current = { ...current, ...change };
       notify();
       const text = JSON.stringify(storedUserSettings(current));
-      await preferences.updateList(USER_SETTINGS_KEY, () => ({ write: [text], result: undefined }));
+      // One write after another, so the last change is the one that stays stored.
+      const write = writes.then(() =>
+        preferences.updateList(USER_SETTINGS_KEY, () => ({ write: [text], result: undefined })),
+      );
+      writes = write.catch(() => undefined);
+      await write;
     },
     subscribe(listener) {
       listeners.add(listener);

@@ -4,7 +4,8 @@
  */
 import type { AnnouncementFeed } from '../services/announcements';
 import type { FavouritesStore } from '../services/favourites';
-import type { GenerationService } from '../services/GenerationClient';
+import type { GenerationService, KeyCheckResult } from '../services/GenerationClient';
+import { recipesToAdd } from '../services/favouritesBackup';
 import {
   failedResult,
   modelKeyResult,
@@ -12,13 +13,16 @@ import {
   type ModelKeyReply,
   type RecipeReply,
 } from '../services/generationResults';
+import { ingredientListResult } from '../services/photoIngredients';
 import { base64Head } from '../services/photoType';
 import type { StoreUpdateCheck, StoreUpdateResult } from '../services/storeUpdate';
+import type { BackupFiles, PickedFile } from '../platform/backupFiles';
 import type { Clipboard } from '../platform/clipboard';
 import type { DebugLog } from '../platform/log';
 import type { FileBytes } from '../platform/fileBytes';
 import type { ImagePicker, PhotoSource } from '../platform/imagePicker';
 import type { Links } from '../platform/links';
+import type { OwnKeyStore, StoredOwnKey } from '../platform/ownKeyStoreTypes';
 import type { PackageDetails, PackageInfo } from '../platform/packageInfoTypes';
 import {
   UnreadableListError,
@@ -111,6 +115,45 @@ export function clipboardDouble(): ClipboardDouble {
     async copy(text) {
       if (double.failWith) throw double.failWith;
       double.copied.push(text);
+    },
+  };
+  return double;
+}
+
+export interface BackupFilesDouble extends BackupFiles {
+  /** What was handed out, in order. */
+  saved: Array<{ fileName: string; text: string }>;
+  /**
+   * What the next pick finds: a file's text (its size counted in UTF-8), a file whose reading
+   * fails, a file of a given size, or null for a closed picker.
+   */
+  next: string | Error | { size: number } | null;
+  failSavesWith?: Error;
+}
+
+export function backupFilesDouble(): BackupFilesDouble {
+  const double: BackupFilesDouble = {
+    saved: [],
+    next: null,
+    async save(fileName, text) {
+      if (double.failSavesWith) throw double.failSavesWith;
+      double.saved.push({ fileName, text });
+    },
+    async pick(): Promise<PickedFile | null> {
+      const next = double.next;
+      if (next === null) return null;
+      if (typeof next === 'string') {
+        return { size: new TextEncoder().encode(next).length, text: async () => next };
+      }
+      if (next instanceof Error) {
+        return {
+          size: null,
+          text: async () => {
+            throw next;
+          },
+        };
+      }
+      return { size: next.size, text: async () => '' };
     },
   };
   return double;
@@ -263,6 +306,10 @@ type Outcome<T> = T | Error | Promise<T>;
 
 export interface GenerationDouble extends GenerationService {
   keyReads: number;
+  /** The keys checked, in order. */
+  keyChecks: string[];
+  /** What the next key checks answer, each once; then a key works. */
+  keyCheckReplies: Array<KeyCheckResult | Promise<KeyCheckResult>>;
   recipeRequests: Array<{
     mode: string;
     modelKey: string;
@@ -275,6 +322,10 @@ export interface GenerationDouble extends GenerationService {
    */
   keyReplies: Array<Outcome<ModelKeyReply>>;
   recipeReplies: Array<Outcome<RecipeReply>>;
+  /** The photo lists asked for, with the signal each was handed. */
+  listRequests: Array<{ modelKey: string; imagePath: string; signal?: AbortSignal }>;
+  /** The model's answers to them, its text in recipeMarkdown, cleaned as the client cleans it. */
+  listReplies: Array<Outcome<RecipeReply>>;
 }
 
 function next<T, R>(queue: Array<Outcome<T>>, judge: (reply: T) => R) {
@@ -287,12 +338,20 @@ function next<T, R>(queue: Array<Outcome<T>>, judge: (reply: T) => R) {
 export function generationDouble(): GenerationDouble {
   const double: GenerationDouble = {
     keyReads: 0,
+    keyChecks: [],
+    keyCheckReplies: [],
     recipeRequests: [],
     keyReplies: [{ statusCode: 200, modelKey: 'key-from-store' }],
     recipeReplies: [{ statusCode: 200, recipeMarkdown: '# Test Recipe\n\n- one egg' }],
+    listRequests: [],
+    listReplies: [{ statusCode: 200, recipeMarkdown: 'eggs\nleeks' }],
     fetchModelKey() {
       double.keyReads += 1;
       return next(double.keyReplies, modelKeyResult);
+    },
+    async checkModelKey(modelKey) {
+      double.keyChecks.push(modelKey);
+      return double.keyCheckReplies.shift() ?? { kind: 'works' };
     },
     requestRecipe(mode, modelKey, ingredients, imagePath) {
       double.recipeRequests.push({ mode, modelKey, ingredients, imagePath });
@@ -304,6 +363,10 @@ export function generationDouble(): GenerationDouble {
       const result = await next(double.recipeReplies, recipeResult);
       if (result.kind === 'recipe') onText?.(result.recipeMarkdown);
       return result;
+    },
+    listPhotoIngredients(modelKey, imagePath, { signal } = {}) {
+      double.listRequests.push({ modelKey, imagePath, signal });
+      return next(double.listReplies, ingredientListResult);
     },
   };
   return double;
@@ -338,6 +401,11 @@ export function favouritesDouble(): FavouritesStore {
       const at = Math.min(Math.max(position, 0), list.length);
       list = [...list.slice(0, at), text, ...list.slice(at)];
     },
+    async addFavourites(recipes) {
+      const added = recipesToAdd(list, recipes);
+      list = [...list, ...added];
+      return added.length;
+    },
   };
 }
 
@@ -359,6 +427,40 @@ export function storeUpdateDouble(
       double.checks += 1;
       if (outcome instanceof Error) throw outcome;
       return outcome;
+    },
+  };
+  return double;
+}
+
+export interface OwnKeyStoreDouble extends OwnKeyStore {
+  stored: StoredOwnKey | null;
+  reads: number;
+  /** When set, the next writes and removals reject with it and change nothing. */
+  failWritesWith?: Error;
+  failReadsWith?: Error;
+}
+
+/** The phone's encrypted store (or, with canRemember, the browser's), in memory. */
+export function ownKeyStoreDouble(
+  stored: StoredOwnKey | null = null,
+  canRemember = false,
+): OwnKeyStoreDouble {
+  const double: OwnKeyStoreDouble = {
+    stored,
+    reads: 0,
+    canRemember,
+    async read() {
+      double.reads += 1;
+      if (double.failReadsWith) throw double.failReadsWith;
+      return double.stored && { ...double.stored };
+    },
+    async write(key, remember) {
+      if (double.failWritesWith) throw double.failWritesWith;
+      double.stored = { key, remembered: canRemember ? remember : true };
+    },
+    async remove() {
+      if (double.failWritesWith) throw double.failWritesWith;
+      double.stored = null;
     },
   };
   return double;

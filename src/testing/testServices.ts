@@ -1,6 +1,7 @@
 /** AppServices made of doubles, for screen tests. Each piece can be replaced. */
 import type { AppServices } from '../AppServices';
 import {
+  backupFilesDouble,
   clipboardDouble,
   announcementsDouble,
   debugLogDouble,
@@ -9,12 +10,14 @@ import {
   fileBytesDouble,
   imagePickerDouble,
   linksDouble,
+  ownKeyStoreDouble,
   packageInfoDouble,
   preferencesDouble,
   shareSheetDouble,
   snackBarDouble,
   systemAppearanceDouble,
   toastDouble,
+  type BackupFilesDouble,
   type ClipboardDouble,
   type DebugLogDouble,
   type FileBytesDouble,
@@ -27,6 +30,8 @@ import {
   type ToastDouble,
 } from './doubles';
 import { parseSettings, type Settings } from '../services/settings';
+import { createOwnKey } from '../services/ownKey';
+import { createRecentRecipes } from '../services/recentRecipes';
 import { createUserSettingsStore } from '../services/userSettings';
 
 export const TEST_SETTINGS: Settings = parseSettings({
@@ -46,6 +51,7 @@ export const TEST_SETTINGS: Settings = parseSettings({
 export interface TestServices extends AppServices {
   generation: GenerationDouble;
   toast: ToastDouble;
+  backupFiles: BackupFilesDouble;
   snackBar: SnackBarDouble;
   links: LinksDouble;
   share: ShareSheetDouble;
@@ -67,7 +73,10 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     settings: TEST_SETTINGS,
     generation: generationDouble(),
     favourites: favouritesDouble(),
+    recent: createRecentRecipes(preferencesDouble()),
+    backupFiles: backupFilesDouble(),
     userSettings: createUserSettingsStore(preferencesDouble()),
+    ownKey: createOwnKey(ownKeyStoreDouble(), debugLogDouble()),
     storeUpdate: null,
     announcements: announcementsDouble(),
     toast: toastDouble(),

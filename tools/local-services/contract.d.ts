@@ -61,8 +61,17 @@ export interface ReceivedRequest {
 /** Each service's own defaults, which setState changes (and reset restores). */
 export interface ServiceStates {
   keyStore: { token: string; entries: Record<string, unknown> };
-  /** wordsPerSecond: the pace of a streamed recipe. */
-  generation: { modelKey: string; randomCount: number; wordsPerSecond: number };
+  /**
+   * modelKey: the one key the recipe routes and the model's details (a key's check) take.
+   * wordsPerSecond: the pace of a streamed recipe; photoIngredients: the whole text of the
+   * answer to "List the food ingredients you can see in the photo...".
+   */
+  generation: {
+    modelKey: string;
+    randomCount: number;
+    wordsPerSecond: number;
+    photoIngredients: string;
+  };
   /** Any JSON, so that a test can serve a malformed feed. */
   feed: { announcements: unknown };
   /** pageStyle: 'script' (today's page) or 'current-version' (the older layout). */

@@ -1,14 +1,25 @@
 'use strict';
 /**
  * The generation service: POST /v1beta/models/<model>:generateContent with the key in
- * x-goog-api-key. It writes a plausible Markdown recipe from what the request asks for;
+ * x-goog-api-key; GET /v1beta/models/<model> answers the model's details for the key it
+ * holds (400 for any other), as a key's check asks. It writes a plausible Markdown recipe from what the request asks for;
  * :streamGenerateContent?alt=sse writes the same recipe as an event stream, a few words
- * at a time at the pace of the state's wordsPerSecond.
+ * at a time at the pace of the state's wordsPerSecond. Asked to list the food in a photo, it
+ * answers with the state's photoIngredients text.
  */
 
 function initialState(config) {
-  return () => ({ modelKey: config.modelKey, randomCount: 0, wordsPerSecond: 50 });
+  return () => ({
+    modelKey: config.modelKey,
+    randomCount: 0,
+    wordsPerSecond: 50,
+    photoIngredients: PHOTO_INGREDIENTS,
+  });
 }
+
+/** The list prompt's answer, written the way models write it: bullets and all. */
+const PHOTO_INGREDIENTS = '* Eggs\n* Baby spinach\n* Cheddar cheese\n* Cherry tomatoes\n';
+const LIST_PROMPT = 'List the food ingredients you can see in the photo';
 
 const RANDOM_DISHES = [
   {
@@ -45,6 +56,8 @@ const RANDOM_DISHES = [
     ],
   },
 ];
+
+const REQUIREMENTS = ' Requirements: ';
 
 function titleCase(text) {
   return text.replace(/\b\w/g, (letter) => letter.toUpperCase());
@@ -125,7 +138,34 @@ function googleError(status, message, code, reason) {
   return { status, json: { error: { code: status, message, status: code, details } } };
 }
 
+/** The model's details, as the service describes a model. */
+function modelDetails(name) {
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    json: {
+      name: `models/${name}`,
+      displayName: name,
+      inputTokenLimit: 1048576,
+      outputTokenLimit: 65536,
+      supportedGenerationMethods: ['generateContent', 'streamGenerateContent'],
+    },
+  };
+}
+
 function handle({ method, url, headers, body }, state) {
+  const model = /^\/v1beta\/models\/([^/:]+)$/.exec(url.pathname);
+  if (method === 'GET' && model) {
+    if (headers['x-goog-api-key'] !== state.modelKey) {
+      return googleError(
+        400,
+        'API key not valid. Please pass a valid API key.',
+        'INVALID_ARGUMENT',
+        'API_KEY_INVALID',
+      );
+    }
+    return modelDetails(model[1]);
+  }
   const route = /^\/v1beta\/models\/[^/]+:(generateContent|streamGenerateContent)$/.exec(
     url.pathname,
   );
@@ -165,6 +205,8 @@ function handle({ method, url, headers, body }, state) {
   const parts = (request.contents && request.contents[0] && request.contents[0].parts) || [];
   const prompt = (parts.find((part) => typeof part.text === 'string') || {}).text || '';
   const photo = parts.find((part) => part.inlineData);
+  if (photo && prompt.startsWith(LIST_PROMPT))
+    return reply(state.photoIngredients, state, streamed);
   if (photo) {
     const size = Buffer.from(photo.inlineData.data || '', 'base64').length;
     return reply(
@@ -186,8 +228,11 @@ function handle({ method, url, headers, body }, state) {
   const marker = 'with these ingredients:';
   const at = prompt.indexOf(marker);
   if (at >= 0) {
+    // The kitchen profile's requirements follow the ingredients; they are not ingredients.
+    const requirementsAt = prompt.lastIndexOf(REQUIREMENTS);
+    const end = requirementsAt > at ? requirementsAt : prompt.length;
     const listed = prompt
-      .slice(at + marker.length)
+      .slice(at + marker.length, end)
       .split(/[\n,]+/)
       .map((item) => item.trim())
       .filter(Boolean);

@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, screenshot, test } from './fixtures';
+
+const OWN_KEY = 'own-key-for-the-journey+/=';
+const MODEL_DETAILS = /^\/v1beta\/models\/[^/:]+$/;
+
+async function openSettings(page: Page) {
+  await page.getByLabel('Menu', { exact: true }).click();
+  await page.getByTestId('menu-Settings').click();
+  await expect(page.getByText('Settings', { exact: true }).first()).toBeVisible();
+}
+
+async function saveKey(page: Page, key: string) {
+  const field = page.getByLabel('Your model key', { exact: true });
+  await field.fill(key);
+  await expect(field).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Check and save' }).click();
+  await expect(page.getByText('Key works', { exact: true })).toBeVisible();
+}
+
+/** Nothing the user did not ask to see shows the key: not the address, not the page's text. */
+async function expectKeyHidden(page: Page) {
+  expect(page.url()).not.toContain(encodeURIComponent(OWN_KEY));
+  expect(page.url()).not.toContain('own-key');
+  expect(await page.locator('body').innerText()).not.toContain('own-key');
+  const history = await page.evaluate(() => JSON.stringify(window.history.state));
+  expect(history).not.toContain('own-key');
+}
+
+test('a saved own key serves the next recipe, and the key store is not read for it', async ({
+  page,
+  services,
+  outsideRequests,
+}) => {
+  // The service takes only the user's key: the key store's one would be refused.
+  await services.generation.setState({ modelKey: OWN_KEY });
+  await openApp(page);
+  await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
+
+  await openSettings(page);
+  await saveKey(page, OWN_KEY);
+  await screenshot(page, 'settings-model-key');
+  await expectKeyHidden(page);
+
+  const [check] = await services.generation.requests();
+  expect(check).toMatchObject({ method: 'GET', query: [], bodyBase64: '' });
+  expect(check!.path).toMatch(MODEL_DETAILS);
+  expect(check!.headers['x-goog-api-key']).toBe(OWN_KEY);
+  // Kept for this page only, unless the user asks for more.
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('own-key');
+
+  await page.getByLabel('Back', { exact: true }).click();
+  await page.getByRole('button', { name: 'Random Recipe' }).click();
+  await expect(page.getByText('Lemon Herb Chicken Traybake', { exact: true })).toBeVisible();
+  await expectKeyHidden(page);
+
+  const recipe = (await services.generation.requests()).find((r) => r.method === 'POST');
+  expect(recipe!.headers['x-goog-api-key']).toBe(OWN_KEY);
+  expect(recipe!.rawUrl).not.toContain('own-key');
+  expect(await services.keyStore.requests()).toHaveLength(1);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a refused key is not saved; a remembered one outlives a reload until it is removed', async ({
+  page,
+  services,
+}) => {
+  await services.generation.setState({ modelKey: OWN_KEY });
+  await openApp(page);
+  await openSettings(page);
+
+  await page.getByLabel('Your model key', { exact: true }).fill('not-the-key');
+  await page.getByRole('button', { name: 'Check and save' }).click();
+  await expect(page.getByText('The service refused this key', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove' })).toBeDisabled();
+
+  await expect(page.getByText(/kept unencrypted in this browser's storage/i)).toBeVisible();
+  await page.getByLabel('Remember on this browser', { exact: true }).click();
+  await saveKey(page, OWN_KEY);
+
+  await page.reload();
+  await openSettings(page);
+  const field = page.getByLabel('Your model key', { exact: true });
+  await expect(field).toHaveValue(OWN_KEY);
+  await expect(field).toHaveAttribute('type', 'password');
+  await page.getByLabel('Show key', { exact: true }).click();
+  await expect(field).not.toHaveAttribute('type', 'password');
+
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByText('Key removed', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('own-key');
+});

@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { BOLD } from '../theme';
+
+export const CUT_OFF_TEXT = 'The recipe was cut off. Try again for a complete one.';
+
+/** Under a recipe while it is being written: ends the writing, keeping what has arrived. */
+export function StopButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.row}>
+      <Button
+        mode="outlined"
+        icon="stop"
+        onPress={onPress}
+        labelStyle={BOLD}
+        contentStyle={styles.target}
+        testID="recipe-stop"
+      >
+        Stop
+      </Button>
+    </View>
+  );
+}
+
+/**
+ * Under a recipe that ended before the model finished, above its actions. It is about the
+ * recipe, never part of it: nothing of it is copied, shared or saved.
+ */
+export function CutOffNote({ actions }: { actions: ReactElement }) {
+  const theme = useTheme();
+  return (
+    <View>
+      <Text
+        style={[styles.note, { color: theme.colors.onSurfaceVariant }]}
+        accessibilityRole="alert"
+        testID="recipe-cut-off"
+      >
+        {CUT_OFF_TEXT}
+      </Text>
+      {actions}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  // A 48-point touch target, as the app bar's buttons have.
+  target: { minHeight: 48 },
+  note: { fontFamily: 'Regular', fontSize: 14, textAlign: 'center', marginTop: 24 },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+interface Props {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** The name assistive technology reads, where the label alone says too little. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * A filter chip that says whether it is chosen: a 32-point pill in a 48-point target,
+ * a toggle button for assistive technology, pressed with Enter or Space on the web.
+ */
+export function OptionChip({ label, selected, onPress, accessibilityLabel, testID }: Props) {
+  const { colors } = useTheme();
+  const textColour = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ selected }}
+      aria-pressed={selected}
+      onPress={onPress}
+      style={styles.target}
+      testID={testID}
+    >
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            selected
+              ? {
+                  backgroundColor: colors.secondaryContainer,
+                  borderColor: colors.secondaryContainer,
+                }
+              : { borderColor: colors.outline },
+            pressed && { backgroundColor: colors.surfaceVariant },
+          ]}
+        >
+          {selected ? <Icon source="check" size={18} color={textColour} /> : null}
+          <Text variant="labelLarge" style={{ color: textColour }}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  chip: {
+    minHeight: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+});

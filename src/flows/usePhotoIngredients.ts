@@ -1,0 +1,113 @@
+/**
+ * The image screen's "List the ingredients first": the model's list of the food in the photo,
+ * the key read first when none was handed over. One at a time; leaving the screen stops it
+ * and drops its outcome.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppServices } from '../AppServices';
+import { describeForLog } from '../platform/log';
+import type { IngredientListResult } from '../services/GenerationClient';
+import type { PhotoCheck } from '../services/photoType';
+
+const LIST_TEXTS = {
+  notPhoto: 'This file is not a photo',
+  failed: 'The ingredients could not be listed. Please try again.',
+  limitReached: 'Request limit reached. Please try again later or use your own key',
+  empty: 'No food was found in this photo',
+} as const;
+
+interface Options {
+  imagePath: string;
+  apiKey: string;
+  /** What the file's first bytes show; a file that is not a photo is never sent. */
+  checkPhoto: () => Promise<PhotoCheck>;
+  /** The model's lines, never empty; called only while the screen is there. */
+  onList: (lines: string[]) => void;
+}
+
+interface PhotoIngredients {
+  /** True from the press until the list or a failure. */
+  listing: boolean;
+  list(): void;
+}
+
+function toastFor(result: Exclude<IngredientListResult, { kind: 'list' }>): string {
+  if (result.kind === 'limited') return LIST_TEXTS.limitReached;
+  if (result.kind === 'empty') return LIST_TEXTS.empty;
+  return LIST_TEXTS.failed;
+}
+
+export function usePhotoIngredients({
+  imagePath,
+  apiKey,
+  checkPhoto,
+  onList,
+}: Options): PhotoIngredients {
+  const { generation, toast, log } = useAppServices();
+  const [listing, setListing] = useState(false);
+  // Presses read this, not the last frame's state: a second one must not send a second request.
+  const busy = useRef(false);
+  const stop = useRef<AbortController | null>(null);
+  const latestOnList = useRef(onList);
+  useEffect(() => {
+    latestOnList.current = onList;
+  });
+
+  useEffect(
+    () => () => {
+      stop.current?.abort();
+    },
+    [],
+  );
+
+  const list = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    const controller = new AbortController();
+    stop.current = controller;
+    setListing(true);
+    const gone = () => controller.signal.aborted;
+
+    const fail = (text: string, reason?: unknown) => {
+      if (reason !== undefined)
+        log.debug(`Listing the ingredients failed: ${describeForLog(reason)}`);
+      toast.show(text);
+    };
+
+    void (async () => {
+      try {
+        if ((await checkPhoto()) === 'notPhoto') {
+          if (!gone()) fail(LIST_TEXTS.notPhoto);
+          return;
+        }
+        if (gone()) return;
+        let modelKey = apiKey;
+        if (apiKey === '') {
+          const key = await generation.fetchModelKey();
+          if (gone()) return;
+          if (key.kind !== 'key') {
+            fail(LIST_TEXTS.failed, key.kind === 'failed' ? key.reason : undefined);
+            return;
+          }
+          // Serves this one request only; the recipe's request reads its own.
+          modelKey = key.modelKey;
+        }
+        const result = await generation.listPhotoIngredients(modelKey, imagePath, {
+          signal: controller.signal,
+        });
+        if (gone()) return;
+        if (result.kind === 'list') latestOnList.current(result.lines);
+        else fail(toastFor(result), result.kind === 'failed' ? result.reason : undefined);
+      } finally {
+        if (!gone()) {
+          busy.current = false;
+          stop.current = null;
+          setListing(false);
+        }
+      }
+    })();
+  }, [apiKey, checkPhoto, generation, imagePath, log, toast]);
+
+  return { listing, list };
+}

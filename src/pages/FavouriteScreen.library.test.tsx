@@ -1,0 +1,321 @@
+/** The favourites screen's search, backup and recent recipes, over the real stores. */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { preferencesDouble, type PreferencesDouble } from '../testing/doubles';
+import type { ListElement } from '../platform/preferencesTypes';
+import type { SnackBarMessage } from '../platform/snackBar';
+import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
+import { EMPTY_KITCHEN_PROFILE } from '../services/kitchenProfile';
+import { createRecentRecipes, RECENT_KEY } from '../services/recentRecipes';
+import { createUserSettingsStore } from '../services/userSettings';
+import { renderScreen } from '../testing/renderScreen';
+import { settle } from '../testing/settle';
+import { testServices } from '../testing/testServices';
+
+/** Every store over one in-memory preferences, as a fresh start of the app would build them. */
+function servicesOver(preferences: PreferencesDouble) {
+  return testServices({
+    favourites: createFavouritesStore(preferences),
+    recent: createRecentRecipes(preferences),
+    userSettings: createUserSettingsStore(preferences),
+  });
+}
+
+function open(list: ListElement[] = [], preferences = preferencesDouble()) {
+  preferences.lists.set(FAVOURITES_KEY, list);
+  const services = servicesOver(preferences);
+  const rendered = renderScreen('Favourites', undefined, services);
+  return {
+    ...rendered,
+    preferences,
+    stored: () => preferences.lists.get(FAVOURITES_KEY),
+    lastSnack: (): SnackBarMessage | undefined => services.snackBar.shown.at(-1),
+  };
+}
+
+/** The cards' names: each recipe's first line and the card's number. */
+const cardTexts = () =>
+  screen
+    .queryAllByTestId(/^favourite-card-/)
+    .map((element) => String(within(element).getByRole('button').props.accessibilityLabel));
+const card = (index: number) => within(screen.getByTestId(`favourite-card-${index}`));
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByRole('search'), text);
+  await settle();
+}
+
+async function choose(entry: 'Export' | 'Import') {
+  fireEvent.press(screen.getByRole('button', { name: 'More' }));
+  await settle(300);
+  fireEvent.press(screen.getByText(entry));
+  await settle(300);
+}
+
+const SOUP = '# Leek Soup\n\nLeeks, potatoes.';
+const PASTA = '# Crème Pasta\n\nPenne, crème fraîche.';
+const SALAD = '# Green Salad\n\nLettuce and leek.';
+
+describe('searching the favourites', () => {
+  it('filters by every word as the user types, counts, clears, and says when none match', async () => {
+    open([SOUP, PASTA, SALAD]);
+    await settle();
+    expect(screen.getByRole('search')).toHaveProp('placeholder', 'Search your recipes');
+    expect(cardTexts()).toHaveLength(3);
+    expect(screen.queryByText(/ of 3$/)).toBeNull();
+
+    await type('LEEK');
+    expect(cardTexts()).toHaveLength(2);
+    expect(screen.getByText('2 of 3')).toBeOnTheScreen();
+    await type('leek lettuce');
+    expect(screen.getByText('1 of 3')).toBeOnTheScreen();
+    await type('creme');
+    expect(screen.getByText('1 of 3')).toBeOnTheScreen();
+    await type('saffron');
+    expect(screen.getByText('No saved recipe matches “saffron”')).toBeOnTheScreen();
+    expect(screen.getByText('0 of 3')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await settle();
+    expect(screen.getByRole('search')).toHaveProp('value', '');
+    expect(cardTexts()).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('deletes the element of the card pressed, among equal texts and unreadable ones', async () => {
+    const unreadable = { unreadable: true as const, raw: 1 };
+    const app = open([SOUP, unreadable, PASTA, SOUP, SALAD]);
+    await settle();
+    await type('soup');
+    expect(cardTexts()).toEqual(['Leek Soup, recipe 1', 'Leek Soup, recipe 2']);
+    // The second soup card is the fourth stored element.
+    fireEvent(card(1).getByRole('button'), 'longPress');
+    await screen.findByText('Are you sure you want to delete the recipe?');
+    fireEvent.press(screen.getByText('Yes'));
+    await settle();
+    expect(app.stored()).toEqual([SOUP, unreadable, PASTA, SALAD]);
+    expect(screen.getByText('1 of 3')).toBeOnTheScreen();
+
+    await act(async () => app.lastSnack()?.action?.onPress());
+    await settle();
+    expect(app.stored()).toEqual([SOUP, unreadable, PASTA, SOUP, SALAD]);
+    expect(screen.getByText('2 of 4')).toBeOnTheScreen();
+  });
+});
+
+describe('export and import', () => {
+  /** What the export of SOUP, PASTA, SOUP with the dark appearance writes. */
+  const EXPORTED = JSON.stringify({
+    format: 'larderly-favourites',
+    version: 2,
+    recipes: [SOUP, PASTA, SOUP],
+    profile: {},
+    appearance: 'dark',
+  });
+
+  it('exports every saved recipe in order with the settings as they are now', async () => {
+    const app = open([SOUP, PASTA, SOUP]);
+    await settle();
+    // Chosen after the settings were first read, as on the Settings screen.
+    await app.services.userSettings.load();
+    await app.services.userSettings.update({ appearance: 'dark' });
+    await choose('Export');
+    expect(app.services.backupFiles.saved).toHaveLength(1);
+    const [{ fileName, text }] = app.services.backupFiles.saved as [
+      { fileName: string; text: string },
+    ];
+    expect(fileName).toBe('larderly-favourites.json');
+    expect(JSON.parse(text)).toEqual(JSON.parse(EXPORTED));
+  });
+
+  it('imports an export into an empty store, settings included; the same file again changes nothing', async () => {
+    // A new phone: nothing saved, no settings.
+    const fresh = open([]);
+    await settle();
+    expect(screen.getByText('No Favourite Recipes')).toBeOnTheScreen();
+    fresh.services.backupFiles.next = EXPORTED;
+    await choose('Import');
+    await settle();
+    expect(fresh.stored()).toEqual([SOUP, PASTA, SOUP]);
+    expect(cardTexts()).toEqual([
+      'Leek Soup, recipe 1',
+      'Crème Pasta, recipe 2',
+      'Leek Soup, recipe 3',
+    ]);
+    expect(fresh.lastSnack()?.text).toBe(
+      'Added 3 recipes. Kitchen profile and appearance restored from the file.',
+    );
+    expect(fresh.services.userSettings.current().appearance).toBe('dark');
+
+    const writes = fresh.preferences.writes;
+    await choose('Import');
+    await settle();
+    expect(fresh.stored()).toEqual([SOUP, PASTA, SOUP]);
+    expect(fresh.preferences.writes).toBe(writes);
+    expect(fresh.lastSnack()?.text).toBe(
+      'Nothing to add: every recipe in the file is already saved',
+    );
+    // Two imports with their menus: slow on a busy machine.
+  }, 20_000);
+
+  it("keeps the user's own settings, adding only the recipes the store lacks", async () => {
+    const preferences = preferencesDouble();
+    const app = open([SOUP], preferences);
+    await settle();
+    await app.services.userSettings.update({
+      profile: { ...EMPTY_KITCHEN_PROFILE, diet: 'vegetarian' },
+    });
+    app.services.backupFiles.next = JSON.stringify({
+      format: 'larderly-favourites',
+      version: 2,
+      recipes: [SOUP, SOUP, PASTA],
+      profile: { diet: 'vegan' },
+      appearance: 'dark',
+    });
+    await choose('Import');
+    await settle();
+    expect(app.stored()).toEqual([SOUP, SOUP, PASTA]);
+    expect(app.lastSnack()?.text).toBe(
+      'Added 2 recipes. Your own kitchen profile and appearance were kept.',
+    );
+    expect(app.services.userSettings.current().profile.diet).toBe('vegetarian');
+    expect(app.services.userSettings.current().appearance).toBeNull();
+  });
+
+  it.each<[string, string | Error | { size: number }, string]>([
+    [
+      'a file of another kind',
+      JSON.stringify({ format: 'notes', version: 1, recipes: [] }),
+      'This file is not a Larderly favourites backup. Nothing was changed.',
+    ],
+    [
+      'an entry that is not a recipe',
+      JSON.stringify({ format: 'larderly-favourites', version: 1, recipes: ['# New', 3] }),
+      'This backup holds an entry that is not a recipe. Nothing was changed.',
+    ],
+    [
+      'a file over 50 MB',
+      { size: 50 * 1024 * 1024 + 1 },
+      'This file is over 50 MB, too large to be a backup. Nothing was changed.',
+    ],
+    [
+      'a file that cannot be read',
+      new Error('gone'),
+      'The file could not be read. Nothing was changed.',
+    ],
+  ])('refuses %s with a clear message and changes nothing', async (_name, next, message) => {
+    const app = open([SOUP]);
+    await settle();
+    app.services.backupFiles.next = next;
+    const writes = app.preferences.writes;
+    await choose('Import');
+    await settle();
+    expect(app.lastSnack()?.text).toBe(message);
+    expect(app.stored()).toEqual([SOUP]);
+    expect(app.preferences.writes).toBe(writes);
+    expect(app.services.userSettings.current().appearance).toBeNull();
+  });
+
+  it('a closed picker does nothing', async () => {
+    const app = open([SOUP]);
+    await settle();
+    await choose('Import');
+    expect(app.services.snackBar.shown).toEqual([]);
+  });
+
+  it('says when the export could not be handed over', async () => {
+    const app = open([SOUP]);
+    await settle();
+    app.services.backupFiles.failSavesWith = new Error('no sheet');
+    await choose('Export');
+    expect(app.lastSnack()?.text).toBe('The favourites could not be exported');
+  });
+});
+
+describe('recent recipes', () => {
+  it('keeps a recipe the generate screen showed, across a restart, and saves it from its view', async () => {
+    const preferences = preferencesDouble();
+    const generate = renderScreen(
+      'Generate',
+      { mode: 'random', apiKey: 'k' },
+      servicesOver(preferences),
+    );
+    await screen.findByText('Test Recipe');
+    await settle();
+    expect(preferences.lists.get(RECENT_KEY)).toHaveLength(1);
+    generate.unmount();
+
+    // A fresh start over the same device storage.
+    const app = open([], preferences);
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Recent' }));
+    await settle();
+    expect(
+      within(await screen.findByTestId('recent-row-0')).getByText('Just now'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Test Recipe'));
+    await settle();
+    expect(app.current()).toEqual({
+      name: 'View',
+      params: { recipe: '# Test Recipe\n\n- one egg', from: 'recent' },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+    await settle();
+    expect(app.stored()).toEqual(['# Test Recipe\n\n- one egg']);
+    expect(app.lastSnack()?.text).toBe('Saved to favourites');
+    expect(screen.getByRole('button', { name: 'Saved' })).toBeDisabled();
+
+    // Back on the grid, the saved recipe is there.
+    act(() => app.navigation.goBack());
+    await settle(500);
+    fireEvent.press(screen.getByRole('tab', { name: 'Favourites' }));
+    await settle();
+    expect(cardTexts()).toEqual(['Test Recipe, recipe 1']);
+    // Four screens drawn one after another: slow on a busy machine.
+  }, 20_000);
+
+  it('keeps no failure', async () => {
+    const preferences = preferencesDouble();
+    const services = servicesOver(preferences);
+    services.generation.recipeReplies = [{ statusCode: 500 }];
+    renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+    await screen.findByText('Failed to generate recipe. Please try again later.');
+    await settle();
+    expect(preferences.lists.get(RECENT_KEY)).toBeUndefined();
+  });
+
+  it('a saved recipe opened from the grid has no Save button', async () => {
+    const app = open([SOUP]);
+    await settle();
+    fireEvent.press(card(0).getByRole('button'));
+    await settle();
+    expect(app.current()).toEqual({ name: 'View', params: { recipe: SOUP } });
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
+  it('empties the list only after the question', async () => {
+    const preferences = preferencesDouble();
+    const recent = createRecentRecipes(preferences);
+    await recent.record(SOUP);
+    await recent.record(PASTA);
+    open([], preferences);
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Recent' }));
+    await settle();
+    expect(screen.getByText('Crème Pasta')).toBeOnTheScreen();
+    expect(screen.getByText('Leek Soup')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear recent' }));
+    await screen.findByText('Clear recent?');
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle(500);
+    expect(await recent.load()).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear recent' }));
+    await screen.findByText('Clear recent?');
+    fireEvent.press(screen.getByText('Clear'));
+    await settle(500);
+    expect(await recent.load()).toEqual([]);
+    await waitFor(() => expect(screen.getByText('No recent recipes')).toBeOnTheScreen());
+  });
+});

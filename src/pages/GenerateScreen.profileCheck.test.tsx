@@ -1,0 +1,99 @@
+/** The check of a new recipe against the kitchen profile: the warning card and the quiet line. */
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { NOTHING_FOUND_TEXT } from '../components/ProfileCheckNotice';
+import { EMPTY_KITCHEN_PROFILE, type KitchenProfile } from '../services/kitchenProfile';
+import { renderScreen } from '../testing/renderScreen';
+import { settle } from '../testing/settle';
+import { testServices } from '../testing/testServices';
+
+const WITH_BACON = [
+  '# Carbonara',
+  '',
+  '## Ingredients',
+  '',
+  '- 200 g spaghetti',
+  '- 100 g smoked bacon, diced',
+  '- 2 tbsp peanut butter',
+  '',
+  '## Method',
+  '',
+  '1. Cook the pasta.',
+].join('\n');
+const WITHOUT = [
+  '# Leek Soup',
+  '',
+  '## Ingredients',
+  '',
+  '- 2 leeks',
+  '- 1 potato',
+  '',
+  '## Method',
+  '',
+  '1. Serve it with crispy bacon for the meat eaters.',
+].join('\n');
+
+async function generate(profile: Partial<KitchenProfile>, recipes: string[]) {
+  const services = testServices();
+  await services.userSettings.update({ profile: { ...EMPTY_KITCHEN_PROFILE, ...profile } });
+  services.generation.recipeReplies = recipes.map((recipeMarkdown) => ({
+    statusCode: 200,
+    recipeMarkdown,
+  }));
+  renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+  await settle();
+  return services;
+}
+
+const warning = () => screen.queryByTestId('profile-check-warning');
+const nothingFound = () => screen.queryByText(NOTHING_FOUND_TEXT);
+
+describe('the profile check above a new recipe', () => {
+  it.each<[string, Partial<KitchenProfile>, string]>([
+    ['the diet', { diet: 'vegetarian' }, 'This recipe mentions bacon, which your profile avoids.'],
+    [
+      'an allergen',
+      { allergens: ['peanut'] },
+      'This recipe mentions peanut butter, which your profile avoids.',
+    ],
+    [
+      'both, each wording named once',
+      { diet: 'vegan', allergens: ['peanut'] },
+      'This recipe mentions bacon and peanut butter, which your profile avoids.',
+    ],
+  ])('warns of what breaks %s', async (_name, profile, sentence) => {
+    await generate(profile, [WITH_BACON]);
+    expect(screen.getByText('Carbonara')).toBeOnTheScreen();
+    expect(warning()).toHaveTextContent(sentence, { exact: false });
+    expect(nothingFound()).toBeNull();
+  });
+
+  it('says nothing was found when the ingredient list is clear (the method is not read)', async () => {
+    await generate({ diet: 'vegetarian', allergens: ['peanut'] }, [WITHOUT]);
+    expect(screen.getByText('Leek Soup')).toBeOnTheScreen();
+    expect(nothingFound()).toBeOnTheScreen();
+    expect(warning()).toBeNull();
+  });
+
+  it.each<[string, Partial<KitchenProfile>]>([
+    ['nothing is set', {}],
+    ['only items the check does not read are set', { avoid: 'bacon', servings: 2, units: 'us' }],
+  ])('shows neither when %s', async (_name, profile) => {
+    await generate(profile, [WITH_BACON]);
+    expect(screen.getByText('Carbonara')).toBeOnTheScreen();
+    expect(warning()).toBeNull();
+    expect(nothingFound()).toBeNull();
+  });
+
+  it('Try again on the card sends the same request once more, and checks the new recipe', async () => {
+    const services = await generate({ diet: 'vegetarian' }, [WITH_BACON, WITHOUT]);
+    fireEvent.press(screen.getByTestId('profile-check-try-again'));
+    await settle();
+    expect(screen.getByText('Leek Soup')).toBeOnTheScreen();
+    expect(warning()).toBeNull();
+    expect(nothingFound()).toBeOnTheScreen();
+    const [first, again] = services.generation.recipeRequests;
+    expect(services.generation.recipeRequests).toHaveLength(2);
+    expect(again).toEqual(first);
+  });
+});

@@ -1,0 +1,57 @@
+import type { BackupFiles, PickedFile } from './backupFiles';
+
+export type { BackupFiles, PickedFile } from './backupFiles';
+
+/** How long a download's address stays valid after its click: the browser reads it first. */
+const KEEP_ADDRESS_MS = 60_000;
+
+/** A file's text as UTF-8, by FileReader: older browsers' files have no text(). */
+export function readText(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsText(file, 'utf-8');
+  });
+}
+
+/** A download of the file, and the browser's own file chooser. */
+export function createBackupFiles(): BackupFiles {
+  return {
+    async save(fileName, text) {
+      const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+      const link = document.createElement('a');
+      link.href = address;
+      link.download = fileName;
+      link.rel = 'noopener';
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      try {
+        link.click();
+      } finally {
+        link.remove();
+        setTimeout(() => URL.revokeObjectURL(address), KEEP_ADDRESS_MS);
+      }
+    },
+    pick() {
+      return new Promise<PickedFile | null>((resolve) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = '.json,application/json';
+        input.style.display = 'none';
+        const finish = (picked: PickedFile | null) => {
+          input.remove();
+          resolve(picked);
+        };
+        input.addEventListener('change', () => {
+          const file = input.files?.[0];
+          finish(file ? { size: file.size, text: () => readText(file) } : null);
+        });
+        // Closing the chooser without a file.
+        input.addEventListener('cancel', () => finish(null));
+        document.body.appendChild(input);
+        input.click();
+      });
+    },
+  };
+}

@@ -1,0 +1,183 @@
+/**
+ * The favourites backup file: what it holds, how an import is checked, and what it adds.
+ *
+ * Version 1 held the recipes only; version 2 also holds the kitchen profile and the
+ * appearance (never the model key). Both versions import.
+ */
+import { isKitchenProfileEmpty, type KitchenProfile } from './kitchenProfile';
+import {
+  APPEARANCES,
+  parseUserSettings,
+  storedUserSettings,
+  type Appearance,
+  type UserSettings,
+} from './userSettings';
+
+export const BACKUP_FILE_NAME = 'larderly-favourites.json';
+const BACKUP_FORMAT = 'larderly-favourites';
+const BACKUP_VERSION = 2;
+/** Larger files are refused before they are read. */
+export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
+/**
+ * The longest entry taken, in UTF-16 units: as long as a recipe reply may be. A longer one
+ * would be no recipe, and a phone could not read its row back.
+ */
+const MAX_ENTRY_LENGTH = 512 * 1024;
+
+/** What a version 2 file carries besides the recipes. */
+export interface BackupSettings {
+  profile: KitchenProfile;
+  appearance: Appearance | null;
+}
+
+export type BackupProblem =
+  | 'tooLarge'
+  | 'notJson'
+  | 'wrongFormat'
+  | 'newerVersion'
+  | 'wrongVersion'
+  | 'notRecipes'
+  | 'recipeTooLong'
+  | 'badSettings'
+  | 'unreadable';
+
+const NOTHING_CHANGED = 'Nothing was changed.';
+
+/** What the user reads when a file is refused. */
+export const BACKUP_PROBLEM_TEXTS: Record<BackupProblem, string> = {
+  tooLarge: `This file is over 50 MB, too large to be a backup. ${NOTHING_CHANGED}`,
+  notJson: `This file is not a Larderly favourites backup. ${NOTHING_CHANGED}`,
+  wrongFormat: `This file is not a Larderly favourites backup. ${NOTHING_CHANGED}`,
+  newerVersion: `This backup was made by a newer version of Larderly; update the app to import it. ${NOTHING_CHANGED}`,
+  wrongVersion: `This backup's version is not one Larderly knows. ${NOTHING_CHANGED}`,
+  notRecipes: `This backup holds an entry that is not a recipe. ${NOTHING_CHANGED}`,
+  recipeTooLong: `This backup holds an entry too long to be a recipe. ${NOTHING_CHANGED}`,
+  badSettings: `This backup's kitchen profile or appearance can't be read. ${NOTHING_CHANGED}`,
+  unreadable: `The file could not be read. ${NOTHING_CHANGED}`,
+};
+
+/** The file's text: every saved recipe in stored order, the profile's set items, the appearance. */
+export function backupText(recipes: readonly string[], settings: UserSettings): string {
+  const stored = storedUserSettings(settings);
+  return JSON.stringify(
+    {
+      format: BACKUP_FORMAT,
+      version: BACKUP_VERSION,
+      recipes,
+      profile: stored.profile ?? {},
+      appearance: settings.appearance,
+    },
+    null,
+    2,
+  );
+}
+
+export type BackupReading =
+  | { kind: 'backup'; recipes: string[]; settings: BackupSettings | null }
+  | { kind: 'refused'; problem: BackupProblem };
+
+const refused = (problem: BackupProblem): BackupReading => ({ kind: 'refused', problem });
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Reads a backup file's text, strictly: the format, a version this app knows, a list of
+ * texts no longer than a recipe can be; for version 2 a profile object and a known
+ * appearance where they are given. Anything else is refused as a whole.
+ */
+export function readBackup(text: string): BackupReading {
+  // A UTF-16 unit is never more than one byte of UTF-8, so this length is at most the size.
+  if (text.length > MAX_BACKUP_BYTES) return refused('tooLarge');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return refused('notJson');
+  }
+  if (!isRecord(value) || value.format !== BACKUP_FORMAT) return refused('wrongFormat');
+  const { version, recipes } = value;
+  if (typeof version !== 'number' || !Number.isInteger(version)) return refused('wrongVersion');
+  if (version > BACKUP_VERSION) return refused('newerVersion');
+  if (version < 1) return refused('wrongVersion');
+  if (!Array.isArray(recipes)) return refused('wrongFormat');
+  for (const recipe of recipes) {
+    if (typeof recipe !== 'string') return refused('notRecipes');
+    if (recipe.length > MAX_ENTRY_LENGTH) return refused('recipeTooLong');
+  }
+  if (version === 1) return { kind: 'backup', recipes, settings: null };
+
+  const profile = own(value, 'profile') ? value.profile : {};
+  const appearance = own(value, 'appearance') ? value.appearance : null;
+  if (!isRecord(profile)) return refused('badSettings');
+  if (appearance !== null && !(APPEARANCES as readonly unknown[]).includes(appearance)) {
+    return refused('badSettings');
+  }
+  const parsed = parseUserSettings({ profile, appearance });
+  return {
+    kind: 'backup',
+    recipes,
+    settings: { profile: parsed.profile, appearance: parsed.appearance },
+  };
+}
+
+/**
+ * The recipes an import adds, in the file's order: each text as many times as the file holds
+ * it beyond the times the store already does. Importing a file twice adds nothing the second
+ * time; into an empty store it adds the file's whole list, duplicates included.
+ */
+export function recipesToAdd(
+  stored: readonly (string | null)[],
+  incoming: readonly string[],
+): string[] {
+  const held = new Map<string, number>();
+  for (const text of stored) {
+    if (text !== null) held.set(text, (held.get(text) ?? 0) + 1);
+  }
+  const seen = new Map<string, number>();
+  const added: string[] = [];
+  for (const text of incoming) {
+    const count = (seen.get(text) ?? 0) + 1;
+    seen.set(text, count);
+    if (count > (held.get(text) ?? 0)) added.push(text);
+  }
+  return added;
+}
+
+const hasSettings = (settings: BackupSettings) =>
+  !isKitchenProfileEmpty(settings.profile) || settings.appearance !== null;
+
+/**
+ * What an import does with the file's settings. They are applied only where the user has
+ * set none of their own (a new phone, a fresh start): an import never overwrites a profile
+ * or appearance the user chose. `kept` says that the file's differed and were left out.
+ */
+export function settingsFromBackup(
+  current: UserSettings,
+  fromFile: BackupSettings | null,
+): { apply: Partial<UserSettings> | null; kept: boolean } {
+  if (!fromFile || !hasSettings(fromFile)) return { apply: null, kept: false };
+  const mine = { profile: current.profile, appearance: current.appearance };
+  if (!hasSettings(mine)) {
+    return { apply: { profile: fromFile.profile, appearance: fromFile.appearance }, kept: false };
+  }
+  const same =
+    JSON.stringify(storedUserSettings({ ...current, ...mine })) ===
+    JSON.stringify(storedUserSettings({ ...current, ...fromFile }));
+  return { apply: null, kept: !same };
+}
+
+/** What the user reads after an import. */
+export function importedText(
+  added: number,
+  inFile: number,
+  settings: { applied: boolean; kept: boolean },
+): string {
+  let text: string;
+  if (added > 0) text = added === 1 ? 'Added 1 recipe' : `Added ${added} recipes`;
+  else if (inFile === 0) text = 'Nothing to add: the file holds no recipes';
+  else text = 'Nothing to add: every recipe in the file is already saved';
+  if (settings.applied) return `${text}. Kitchen profile and appearance restored from the file.`;
+  if (settings.kept) return `${text}. Your own kitchen profile and appearance were kept.`;
+  return text;
+}

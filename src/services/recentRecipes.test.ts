@@ -1,0 +1,94 @@
+import { preferencesDouble } from '../testing/doubles';
+import {
+  RECENT_KEY,
+  RECENT_LIMIT,
+  createRecentRecipes,
+  decodeRecent,
+  writtenWhen,
+} from './recentRecipes';
+
+function recentWith(initial?: unknown[]) {
+  const preferences = preferencesDouble(
+    initial ? { [RECENT_KEY]: initial as Array<string | { unreadable: true; raw: unknown }> } : {},
+  );
+  let clock = 1_000;
+  const recent = createRecentRecipes(preferences, () => (clock += 1_000));
+  return { preferences, recent };
+}
+
+describe('recent recipes', () => {
+  it('keeps the newest first, and only the last 20', async () => {
+    const { recent } = recentWith();
+    for (let i = 1; i <= RECENT_LIMIT + 5; i += 1) await recent.record(`# Dish ${i}`);
+    const list = await recent.load();
+    expect(list).toHaveLength(RECENT_LIMIT);
+    expect(list.map((each) => each.recipe)).toEqual(
+      Array.from({ length: RECENT_LIMIT }, (_, i) => `# Dish ${RECENT_LIMIT + 5 - i}`),
+    );
+    // Times go down the list.
+    const times = list.map((each) => each.writtenAt);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+  });
+
+  it('moves a recipe shown again to the top instead of keeping it twice', async () => {
+    const { recent } = recentWith();
+    await recent.record('A');
+    await recent.record('B');
+    await recent.record('A');
+    expect((await recent.load()).map((each) => each.recipe)).toEqual(['A', 'B']);
+  });
+
+  it('skips elements it cannot read, and drops them at the next record', async () => {
+    const { recent, preferences } = recentWith([
+      JSON.stringify({ recipe: 'A', writtenAt: 5 }),
+      'not JSON',
+      JSON.stringify({ recipe: 7, writtenAt: 5 }),
+      { unreadable: true, raw: 1 },
+    ]);
+    expect(await recent.load()).toEqual([{ recipe: 'A', writtenAt: 5 }]);
+    await recent.record('B');
+    expect(preferences.lists.get(RECENT_KEY)?.map((element) => decodeRecent(element))).toEqual([
+      { recipe: 'B', writtenAt: 2_000 },
+      { recipe: 'A', writtenAt: 5 },
+    ]);
+  });
+
+  it('starts a new list beside one it cannot read at all, keeping the old one', async () => {
+    const { recent, preferences } = recentWith();
+    preferences.unreadable.add(RECENT_KEY);
+    expect(await recent.load()).toEqual([]);
+    await recent.record('A');
+    expect(preferences.backups.size).toBe(1);
+    expect((await recent.load()).map((each) => each.recipe)).toEqual(['A']);
+  });
+
+  it('clears, and tells its watchers', async () => {
+    const { recent } = recentWith();
+    const heard = jest.fn();
+    recent.watch(heard);
+    await recent.record('A');
+    await recent.clear();
+    expect(await recent.load()).toEqual([]);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed write rejects and keeps the list', async () => {
+    const { recent, preferences } = recentWith();
+    await recent.record('A');
+    preferences.failWritesWith = new Error('disk');
+    await expect(recent.record('B')).rejects.toThrow('disk');
+    await expect(recent.clear()).rejects.toThrow('disk');
+    preferences.failWritesWith = undefined;
+    expect((await recent.load()).map((each) => each.recipe)).toEqual(['A']);
+  });
+});
+
+it.each<[string, Date, string]>([
+  ['under a minute ago', new Date(2026, 11, 21, 14, 4, 30), 'Just now'],
+  ['earlier today', new Date(2026, 11, 21, 9, 3), 'Today, 09:03'],
+  ['yesterday', new Date(2026, 11, 20, 23, 59), 'Yesterday, 23:59'],
+  ['before that', new Date(2026, 10, 3, 18, 45), '3 Nov 2026, 18:45'],
+  ['across a year', new Date(2025, 11, 31, 8, 0), '31 Dec 2025, 08:00'],
+])('a recipe written %s', (_name, at, text) => {
+  expect(writtenWhen(at.getTime(), new Date(2026, 11, 21, 14, 5).getTime())).toBe(text);
+});

@@ -1,0 +1,143 @@
+import { isUnreadableList, type ListElement, type Preferences } from '../platform/preferencesTypes';
+
+/** Kept apart from the favourites: a safety net, not a collection. */
+export const RECENT_KEY = 'recent';
+export const RECENT_LIMIT = 20;
+
+/** A recipe the generate screen showed, and when. */
+export interface RecentRecipe {
+  recipe: string;
+  /** Milliseconds since 1970. */
+  writtenAt: number;
+}
+
+/** One stored element: a JSON text, so that the time travels with the recipe. */
+function encodeRecent(entry: RecentRecipe): string {
+  return JSON.stringify({ recipe: entry.recipe, writtenAt: entry.writtenAt });
+}
+
+/** The entry in a stored element; null for anything this version did not write. */
+export function decodeRecent(element: ListElement): RecentRecipe | null {
+  if (typeof element !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(element);
+    if (value === null || typeof value !== 'object') return null;
+    const { recipe, writtenAt } = value as Record<string, unknown>;
+    if (typeof recipe !== 'string' || typeof writtenAt !== 'number' || !isFinite(writtenAt)) {
+      return null;
+    }
+    return { recipe, writtenAt };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The list after a recipe was shown: it goes first, an earlier showing of the same text goes,
+ * and only the newest `RECENT_LIMIT` stay. Elements that cannot be read are dropped.
+ */
+function withRecorded(list: readonly ListElement[] | null, entry: RecentRecipe): ListElement[] {
+  const kept = (list ?? [])
+    .map(decodeRecent)
+    .filter((each): each is RecentRecipe => each !== null && each.recipe !== entry.recipe);
+  return [entry, ...kept].slice(0, RECENT_LIMIT).map(encodeRecent);
+}
+
+export interface RecentRecipes {
+  /** Newest first; empty when none are kept or the list cannot be read. Never rejects. */
+  load(): Promise<RecentRecipe[]>;
+  /** Puts the recipe first. Rejects when the store fails. */
+  record(recipe: string): Promise<void>;
+  /** Empties the list. Rejects when the store fails. */
+  clear(): Promise<void>;
+  /** Calls back when the list changed, here or in another tab. */
+  watch(listener: () => void): () => void;
+}
+
+/** The last recipes shown, newest first, stored through the platform's preferences. */
+export function createRecentRecipes(
+  preferences: Preferences,
+  now: () => number = Date.now,
+): RecentRecipes {
+  let queue: Promise<unknown> = Promise.resolve();
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
+
+  function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = queue.then(operation);
+    queue = result.catch(() => undefined);
+    return result;
+  }
+
+  return {
+    load: () =>
+      inTurn(async () => {
+        try {
+          const list = (await preferences.readList(RECENT_KEY)) ?? [];
+          return list.map(decodeRecent).filter((each): each is RecentRecipe => each !== null);
+        } catch {
+          return [];
+        }
+      }),
+
+    record: (recipe) =>
+      inTurn(async () => {
+        const entry = { recipe, writtenAt: now() };
+        try {
+          await preferences.updateList(RECENT_KEY, (list) => ({
+            write: withRecorded(list, entry),
+            result: undefined,
+          }));
+        } catch (error) {
+          // A list this version cannot read at all is set aside, not lost.
+          if (!isUnreadableList(error)) throw error;
+          await preferences.startNewList(RECENT_KEY, [encodeRecent(entry)]);
+        }
+        notify();
+      }),
+
+    clear: () =>
+      inTurn(async () => {
+        try {
+          await preferences.updateList(RECENT_KEY, (list) => ({
+            write: list === null || list.length === 0 ? null : [],
+            result: undefined,
+          }));
+        } catch (error) {
+          if (!isUnreadableList(error)) throw error;
+          await preferences.startNewList(RECENT_KEY, []);
+        }
+        notify();
+      }),
+
+    watch(listener) {
+      listeners.add(listener);
+      const stopWatching = preferences.watchList(RECENT_KEY, listener);
+      return () => {
+        listeners.delete(listener);
+        stopWatching();
+      };
+    },
+  };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MINUTE_MS = 60_000;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const startOfDay = (time: Date) =>
+  new Date(time.getFullYear(), time.getMonth(), time.getDate()).getTime();
+
+/**
+ * When a recipe was written, as a row says it, in the device's time zone: "Just now", "Today,
+ * 14:05", "Yesterday, 09:30", else "3 Dec 2026, 18:45".
+ */
+export function writtenWhen(writtenAt: number, now: number): string {
+  const at = new Date(writtenAt);
+  const clock = `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+  if (now - writtenAt >= 0 && now - writtenAt < MINUTE_MS) return 'Just now';
+  const days = Math.round((startOfDay(new Date(now)) - startOfDay(at)) / (24 * 60 * MINUTE_MS));
+  if (days === 0) return `Today, ${clock}`;
+  if (days === 1) return `Yesterday, ${clock}`;
+  return `${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()}, ${clock}`;
+}

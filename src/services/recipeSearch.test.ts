@@ -1,0 +1,33 @@
+import { matchesSearch, searchQuery, searchText, SearchTexts } from './recipeSearch';
+
+const RISOTTO =
+  '# Mushroom Risotto\n\n- 300 g **Arborio** rice\n- 2 tbsp Crème fraîche\n- 4 Tomatoes';
+
+it.each<[string, string, boolean]>([
+  ['nothing typed', '', true],
+  ['only spaces and signs', '  !? ', true],
+  ['a word of the title', 'risotto', true],
+  ['another case', 'MUSHROOM', true],
+  ['without the accents', 'creme fraiche', true],
+  ['with accents the text lacks', 'rísótto', true],
+  ['the start of a word, as it is typed', 'mush', true],
+  ['inside bold markup', 'arborio', true],
+  ['several words in any order', 'rice mushroom', true],
+  ['every word must be found', 'mushroom saffron', false],
+  ['a plural of a singular in the text', 'mushrooms', true],
+  ['a singular of a plural in the text', 'tomato', true],
+  ['the middle of a word is not its start', 'room', false],
+  ['a number and its unit', '300g', true],
+  ['no match', 'saffron', false],
+])('%s: "%s"', (_name, typed, found) => {
+  expect(matchesSearch(searchText(RISOTTO), searchQuery(typed))).toBe(found);
+});
+
+it('folds each recipe once, and forgets the ones gone from the list', () => {
+  const texts = new SearchTexts();
+  const first = texts.get(RISOTTO);
+  expect(texts.get(RISOTTO)).toBe(first);
+  texts.keepOnly(['# Other']);
+  const again = texts.get(RISOTTO);
+  expect(again).toEqual(first);
+});

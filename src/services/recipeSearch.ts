@@ -1,0 +1,49 @@
+/**
+ * Searching saved recipes as the user types: every typed word must start a word of the
+ * recipe, whatever the case and accents, so "chick" finds "Chicken" and "creme" finds
+ * "Crème fraîche"; a typed plural finds the singular too ("tomatoes", "tomato").
+ */
+import { foldText, splitWords, wordForms } from './wordMatcher';
+
+/** A recipe's text made ready for searching: its folded words between spaces. */
+export type SearchText = string;
+
+/** The typed words, each as the spellings that may start a word of the recipe. */
+export type SearchQuery = readonly string[][];
+
+export function searchText(recipe: string): SearchText {
+  return ` ${foldText(recipe)} `;
+}
+
+/** The query's words; none for a query of nothing but spaces and signs. */
+export function searchQuery(typed: string): SearchQuery {
+  return splitWords(typed).map((word) => wordForms(word.folded).map((form) => ` ${form}`));
+}
+
+/** Whether every word of the query starts a word of the text; an empty query matches all. */
+export function matchesSearch(text: SearchText, query: SearchQuery): boolean {
+  return query.every((forms) => forms.some((form) => text.includes(form)));
+}
+
+/**
+ * Each recipe's search text, folded on first use and kept while the recipe is in the list,
+ * so that a keystroke compares short texts and reads no recipe again.
+ */
+export class SearchTexts {
+  private readonly folded = new Map<string, SearchText>();
+
+  get(recipe: string): SearchText {
+    let text = this.folded.get(recipe);
+    if (text === undefined) {
+      text = searchText(recipe);
+      this.folded.set(recipe, text);
+    }
+    return text;
+  }
+
+  /** Forgets the recipes no longer in the list. */
+  keepOnly(recipes: Iterable<string>): void {
+    const kept = new Set(recipes);
+    for (const recipe of this.folded.keys()) if (!kept.has(recipe)) this.folded.delete(recipe);
+  }
+}
