@@ -102,8 +102,9 @@ describe('AppearanceSection', () => {
     ]);
   });
 
-  it('each option is a 48-point target', () => {
+  it('each option is a 48-point target', async () => {
     openSettings();
+    await settle();
     for (const label of ['Light', 'Dark', 'System']) {
       expect(StyleSheet.flatten(option(label).props.style)).toMatchObject({
         minHeight: 48,
