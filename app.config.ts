@@ -14,7 +14,8 @@ const config: ExpoConfig = {
   // The one place for the version; the stores' build numbers are counted by the build service.
   version: packageJson.version,
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // Light, dark or the device's mode, as chosen in Settings; the app sets it at start.
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   android: {
     package: PACKAGE_ID,
@@ -62,12 +63,8 @@ const config: ExpoConfig = {
         imageWidth: 160,
         resizeMode: 'contain',
         backgroundColor: '#FFFFFF',
-        // Android's launch screen follows the system's dark mode. iOS keeps the app, launch
-        // screen included, in the light appearance: a dark one there would switch the whole
-        // app to the automatic appearance.
-        android: {
-          dark: { image: './assets/splash-icon-dark.png', backgroundColor: '#1A1238' },
-        },
+        // The launch screen follows the device's dark mode, before the app's choice is known.
+        dark: { image: './assets/splash-icon-dark.png', backgroundColor: '#1A1238' },
       },
     ],
     'expo-dev-client',

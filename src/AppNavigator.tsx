@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -17,6 +21,8 @@ export type AppNavigationRef = ReturnType<typeof createNavigationContainerRef<Ro
 
 interface Props<Name extends keyof RootStackParamList> {
   navigationRef: AppNavigationRef;
+  /** The page colours behind the screens. */
+  theme: Theme;
   initialRoute?: Name;
   initialParams?: RootStackParamList[Name];
   children?: ReactNode;
@@ -25,6 +31,7 @@ interface Props<Name extends keyof RootStackParamList> {
 /** The stack of full pages; HomeScreen stays at its bottom for the whole run. */
 export function AppNavigator<Name extends keyof RootStackParamList>({
   navigationRef,
+  theme,
   initialRoute,
   initialParams,
   children,
@@ -63,6 +70,7 @@ export function AppNavigator<Name extends keyof RootStackParamList>({
     <TitlesProvider value={titles}>
       <NavigationContainer
         ref={navigationRef}
+        theme={theme}
         linking={initialRoute ? undefined : navigationLinking}
         onReady={onReady}
         onStateChange={onStateChange}

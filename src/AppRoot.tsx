@@ -8,8 +8,9 @@ import { AppServicesProvider, type AppServices } from './AppServices';
 import { paperSettings } from './components/HiddenIcon';
 import { SnackBarHost } from './components/SnackBarHost';
 import { ToastHost } from './components/ToastHost';
+import { useColourScheme } from './flows/useColourScheme';
 import type { RootStackParamList } from './navigation';
-import { theme } from './theme';
+import { navigationThemeFor, themeFor } from './theme';
 
 interface Props<Name extends keyof RootStackParamList> {
   services: AppServices;
@@ -31,13 +32,15 @@ export function AppRoot<Name extends keyof RootStackParamList>({
   const [ownRef] = useState(
     () => navigationRef ?? createNavigationContainerRef<RootStackParamList>(),
   );
+  const scheme = useColourScheme(services);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <PaperProvider theme={themeFor(scheme)} settings={paperSettings}>
         <AppServicesProvider services={services}>
           <Portal.Host>
             <AppNavigator
               navigationRef={ownRef}
+              theme={navigationThemeFor(scheme)}
               initialRoute={initialRoute}
               initialParams={initialParams}
             >

@@ -15,6 +15,7 @@ import { createSnackBar, type SnackBar } from './platform/snackBar';
 import { createStreamingFetch } from './platform/streamingFetch';
 import { createTimerNotifications, type TimerNotifications } from './platform/timerNotifications';
 import { createTimerSignal, type TimerSignal } from './platform/timerSignal';
+import { createSystemAppearance, type SystemAppearance } from './platform/systemAppearance';
 import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
@@ -37,6 +38,8 @@ export interface AppServices {
   backupFiles: BackupFiles;
   /** What the user chose on the Settings screen. */
   userSettings: UserSettingsStore;
+  /** The device's light or dark mode, and what is drawn outside the screens. */
+  systemAppearance: SystemAppearance;
   /** The user's own model key; while one is saved the key store is never read. */
   ownKey: OwnKey;
   /** null when no store host is configured (the web build has no store). */
@@ -64,7 +67,12 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
   const packageInfo = createPackageInfo();
   const log = createDebugLog();
   const preferences = createPreferences();
-  const userSettings = createUserSettingsStore(preferences);
+  const systemAppearance = createSystemAppearance();
+  // The appearance known before the first frame, until the stored settings are read.
+  const userSettings = createUserSettingsStore(
+    preferences,
+    systemAppearance.remembered ? { appearance: systemAppearance.remembered } : {},
+  );
   return {
     settings,
     generation: new GenerationClient({
@@ -77,6 +85,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     }),
     favourites: createFavouritesStore(preferences),
     userSettings,
+    systemAppearance,
     // Read from its store at once, beside the first frame, so the start knows it in time.
     ownKey: createOwnKey(createOwnKeyStore(), log),
     recent: createRecentRecipes(preferences),

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { AppRoot } from './AppRoot';
 import { createAppServices, type AppServices } from './AppServices';
@@ -15,6 +16,9 @@ keepSplashScreen();
 
 type Start = { services: AppServices } | { problem: string };
 
+/** At most this long does the first frame wait for the stored appearance; then it draws light. */
+const SETTINGS_WAIT_MS = 1500;
+
 function start(): Start {
   try {
     return { services: createAppServices(loadSettings()) };
@@ -28,12 +32,13 @@ export default function MainApp() {
   // The fonts ship with the app; nothing loads from another site.
   const fontsReady = useAppFonts();
   const [started] = useState(start);
+  const settingsReady = useSettingsBeforeFirstFrame(started);
   // The pages behind home are fetched once it is up (on the web; a phone has them all).
   useEffect(() => {
     if (fontsReady && 'services' in started) preloadLaterScreens();
   }, [fontsReady, started]);
 
-  if (!fontsReady) return null;
+  if (!fontsReady || !settingsReady) return null;
   return (
     <View style={styles.root} onLayout={hideSplashScreen} testID="app-root">
       {'problem' in started ? (
@@ -43,13 +48,44 @@ export default function MainApp() {
           <Text style={styles.problemText}>See .env.example for the settings a build needs.</Text>
         </ScrollView>
       ) : (
-        <>
-          <StatusBar style="auto" />
-          <AppRoot services={started.services} />
-        </>
+        <AppRoot services={started.services}>
+          <ThemedStatusBar />
+        </AppRoot>
       )}
     </View>
   );
+}
+
+/** Light icons over the dark theme, dark ones over the light. */
+function ThemedStatusBar() {
+  return <StatusBar style={useTheme().dark ? 'light' : 'dark'} />;
+}
+
+/**
+ * True once the first frame can be drawn in the user's appearance: at once where the platform
+ * remembers it (the web), else when the stored settings are read, the launch screen still up.
+ */
+function useSettingsBeforeFirstFrame(started: Start): boolean {
+  const services = 'services' in started ? started.services : null;
+  const [waits] = useState(
+    () => services !== null && services.systemAppearance.remembered === undefined,
+  );
+  const [ready, setReady] = useState(!waits);
+  useEffect(() => {
+    if (services === null) return undefined;
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    // Read now in any case: the other settings are needed soon after.
+    void services.userSettings.load().then(done);
+    const timer = waits ? setTimeout(done, SETTINGS_WAIT_MS) : undefined;
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [services, waits]);
+  return ready;
 }
 
 const styles = StyleSheet.create({

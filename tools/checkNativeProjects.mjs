@@ -183,9 +183,9 @@ function checkAndroid(project, problems) {
   const strings = read(join(res, 'values/strings.xml')) ?? '';
   if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`))
     fail(`app_name is not "${APP_NAME}"`);
-  // The app is drawn light only; the system's dark mode must not reach its native views.
-  if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings))
-    fail('the interface style is not fixed to light (expo-system-ui)');
+  // Light, dark or the device's: the app sets its native views' mode from the user's choice.
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings))
+    fail('the interface style is not automatic (expo-system-ui)');
 
   // Launcher icon: the legacy bitmaps and the adaptive icon with its monochrome layer.
   const hasImage = (folder, name) =>
@@ -331,8 +331,8 @@ function checkIos(project, problems) {
     fail('NSCameraUsageDescription is not our text');
   for (const key of plist.matchAll(/<key>(NS\w*(?:Microphone|Location)\w*)<\/key>/g))
     fail(`${key[1]} is declared: the app uses neither the microphone nor the location`);
-  if (plistString(plist, 'UIUserInterfaceStyle') !== 'Light')
-    fail('UIUserInterfaceStyle is not Light');
+  if (plistString(plist, 'UIUserInterfaceStyle') !== 'Automatic')
+    fail('UIUserInterfaceStyle is not Automatic');
 
   const schemes = [
     ...(plist.match(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g) ?? []),
@@ -359,9 +359,19 @@ function checkIos(project, problems) {
   const background = read(
     join(folder, 'Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
   );
-  const white = background && JSON.parse(background).colors?.[0]?.color?.components;
+  const colourSets = (background && JSON.parse(background).colors) || [];
+  const isDark = (entry) => (entry.appearances ?? []).some((a) => a.value === 'dark');
+  const white = colourSets.find((entry) => !isDark(entry))?.color?.components;
   if (!white || Number(white.red) !== 1 || Number(white.green) !== 1 || Number(white.blue) !== 1)
     fail(`the splash background is not ${SPLASH_LIGHT}`);
+  const dark = colourSets.find(isDark)?.color?.components;
+  // Components as fractions of 255.
+  const hex = (value) =>
+    Math.round(Number(value) * 255)
+      .toString(16)
+      .padStart(2, '0');
+  const darkHex = dark && `#${hex(dark.red)}${hex(dark.green)}${hex(dark.blue)}`.toUpperCase();
+  if (darkHex !== SPLASH_DARK) fail(`the dark splash background is ${darkHex}, not ${SPLASH_DARK}`);
   const storyboard = read(join(folder, 'SplashScreen.storyboard')) ?? '';
   if (!storyboard.includes('image="SplashScreenLogo"'))
     fail('the launch screen does not show the splash image');

@@ -1,10 +1,12 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
+import { useAppTheme } from '../theme';
+
 interface Props {
   caption: string;
   image: ImageSourcePropType;
-  /** The card's own light fill. */
+  /** The card's own fill, a light tint (a deep one in the dark). */
   tint: string;
   onPress: () => void;
 }
@@ -13,6 +15,7 @@ const RADIUS = 12;
 
 /** One of the home screen's entry cards: the whole card is the button. */
 export function EntryCard({ caption, image, tint, onPress }: Props) {
+  const { colors } = useAppTheme();
   return (
     <Surface style={[styles.card, { backgroundColor: tint }]} elevation={1}>
       <TouchableRipple
@@ -23,7 +26,7 @@ export function EntryCard({ caption, image, tint, onPress }: Props) {
         borderless
       >
         <View style={styles.content}>
-          <View style={styles.circle}>
+          <View style={[styles.circle, { backgroundColor: colors.entryPlate }]}>
             <Image
               source={image}
               style={styles.image}
@@ -47,7 +50,6 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BOLD } from '../theme';
+import { BOLD, useAppTheme } from '../theme';
 import { useSnackBarClearance } from './ScreenFrame';
 
 interface Props {
@@ -12,6 +12,7 @@ interface Props {
 /** The full-width "Generate Recipe" button at the foot of the two input screens, clear of the home indicator. Always enabled. */
 export function GenerateButton({ onPress }: Props) {
   const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
   // Snack bars show above the button, never over it.
   const keepClear = useSnackBarClearance();
   return (
@@ -22,8 +23,8 @@ export function GenerateButton({ onPress }: Props) {
       <Button
         mode="contained"
         onPress={onPress}
-        buttonColor="#4527A0"
-        textColor="#FFFFFF"
+        buttonColor={colors.generate}
+        textColor={colors.onGenerate}
         uppercase
         style={styles.button}
         contentStyle={styles.content}

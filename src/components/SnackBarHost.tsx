@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import {
   snackBarClearance,
@@ -8,6 +8,7 @@ import {
   subscribeToSnackBars,
   type SnackBarMessage,
 } from '../platform/snackBar';
+import { useAppTheme } from '../theme';
 import { HiddenIcon } from './HiddenIcon';
 
 interface QueuedMessage extends SnackBarMessage {
@@ -83,7 +84,7 @@ export function SnackBarHost() {
  * a 48-point touch target around the same 24-point glyph.
  */
 function TextWithClose({ text, onClose }: { text: string; onClose: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.row}>
       <Text variant="bodyMedium" style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
@@ -93,7 +94,10 @@ function TextWithClose({ text, onClose }: { text: string; onClose: () => void })
         accessibilityRole="button"
         accessibilityLabel="Close"
         onPress={onClose}
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.close,
+          pressed && { backgroundColor: theme.colors.snackBarPressed },
+        ]}
         testID="snack-bar-close"
       >
         <HiddenIcon name="close" size={24} color={theme.colors.inverseOnSurface} />
@@ -120,5 +124,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
 });

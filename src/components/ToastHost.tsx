@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { needsToastHost, subscribeToToasts } from '../platform/toast';
+import { useAppTheme } from '../theme';
 
 const TOAST_MS = 2500;
 const MAX_SHOWN = 3;
@@ -16,6 +17,7 @@ interface ShownToast {
 export function ToastHost() {
   const [toasts, setToasts] = useState<ShownToast[]>([]);
   const nextId = useRef(0);
+  const { colors } = useAppTheme();
 
   useEffect(() => {
     if (!needsToastHost) return undefined;
@@ -42,12 +44,12 @@ export function ToastHost() {
       {toasts.map((toast) => (
         <View
           key={toast.id}
-          style={styles.toast}
+          style={[styles.toast, { backgroundColor: colors.toast }]}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="toast"
         >
-          <Text style={styles.text}>{toast.text}</Text>
+          <Text style={[styles.text, { color: colors.onToast }]}>{toast.text}</Text>
         </View>
       ))}
     </View>
@@ -57,11 +59,10 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center', gap: 8 },
   toast: {
-    backgroundColor: 'rgba(50, 50, 50, 0.92)',
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: '85%',
   },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { HAS_SYSTEM_BACK_KEY } from '../platform/systemBackKey';
-import { BOLD } from '../theme';
+import { BOLD, useAppTheme } from '../theme';
 import { useBackAction } from './useBackAction';
 import { useFocusReturn } from './useFocusReturn';
 
@@ -24,6 +24,7 @@ interface Props {
  */
 export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
   const { links, log } = useAppServices();
+  const { colors } = useAppTheme();
 
   // Registered after the navigator's own handler, so Escape / the back key closes this first.
   useBackAction(true, onClose);
@@ -45,9 +46,9 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
         style={{ backgroundColor: color }}
         testID="update-prompt"
       >
-        <Dialog.Title style={styles.title}>New Version</Dialog.Title>
+        <Dialog.Title style={[styles.title, { color: colors.onPrompt }]}>New Version</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.body}>
+          <Text style={[styles.body, { color: colors.onPrompt }]}>
             There is a new version available. Update to have the latest features.
           </Text>
         </Dialog.Content>
@@ -55,7 +56,7 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
           {HAS_SYSTEM_BACK_KEY ? null : (
             <Button
               mode="text"
-              textColor={DARK_GREEN}
+              textColor={colors.promptLater}
               labelStyle={BOLD}
               onPress={onClose}
               testID="update-later"
@@ -65,8 +66,8 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
           )}
           <Button
             mode="contained"
-            buttonColor={GREEN}
-            textColor="#FFFFFF"
+            buttonColor={colors.promptAction}
+            textColor={colors.onPromptAction}
             labelStyle={BOLD}
             onPress={openStore}
             testID="update-button"
@@ -79,12 +80,7 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
   );
 }
 
-// Dark enough for white text to stay readable (contrast above 4.5:1).
-const GREEN = '#2E7D32';
-// Green text on the light grey fill needs the darker shade for the same contrast.
-const DARK_GREEN = '#1B5E20';
-
 const styles = StyleSheet.create({
-  title: { ...BOLD, color: '#000000' },
-  body: { fontFamily: 'Regular', color: '#000000' },
+  title: BOLD,
+  body: { fontFamily: 'Regular' },
 });

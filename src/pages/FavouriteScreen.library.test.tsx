@@ -118,7 +118,8 @@ describe('export and import', () => {
     await settle();
     // Chosen after the settings were first read, as on the Settings screen.
     await app.services.userSettings.load();
-    await app.services.userSettings.update({ appearance: 'dark' });
+    // The screens turn dark at once.
+    await act(() => app.services.userSettings.update({ appearance: 'dark' }));
     await choose('Export');
     expect(app.services.backupFiles.saved).toHaveLength(1);
     const [{ fileName, text }] = app.services.backupFiles.saved as [

@@ -11,17 +11,16 @@ import { useStartSequence } from '../flows/useStartSequence';
 import type { ScreenProps } from '../navigation';
 import { NotAPhotoError, type PhotoSource } from '../platform/imagePicker';
 import { describeForLog } from '../platform/log';
-import { APP_BAR_ACTION, BOLD } from '../theme';
+import { APP_BAR_ACTION, BOLD, useAppTheme } from '../theme';
 
 const DESCRIPTION =
   'This is Larderly App. Use it to generate recipe based on ingredients you have in your fridge or shopping list. You can also generate recipes based on a captured image or gallery photo.';
-
-const PROMPT_COLOR = '#EEEEEE';
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { imagePicker, log, toast } = useAppServices();
   const start = useStartSequence();
   const stillMounted = useStillMounted();
+  const { colors } = useAppTheme();
 
   const _pickImage = async (source: PhotoSource) => {
     try {
@@ -60,13 +59,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           <EntryCard
             caption="Capture"
             image={require('../../assets/images/camera.png')}
-            tint="#E3F2FD"
+            tint={colors.entryCapture}
             onPress={() => void _pickImage('camera')}
           />
           <EntryCard
             caption="Pick an Image"
             image={require('../../assets/images/gallery.png')}
-            tint="#E8F5E9"
+            tint={colors.entryGallery}
             onPress={() => void _pickImage('gallery')}
           />
         </View>
@@ -74,13 +73,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           <EntryCard
             caption="List Ingredients"
             image={require('../../assets/images/list.png')}
-            tint="#FFF3E0"
+            tint={colors.entryList}
             onPress={() => navigation.push('Ingredients', { apiKey: start.currentKey() })}
           />
           <EntryCard
             caption="Random Recipe"
             image={require('../../assets/images/random.png')}
-            tint="#F3E5F5"
+            tint={colors.entryRandom}
             onPress={() =>
               navigation.push('Generate', { mode: 'random', apiKey: start.currentKey() })
             }
@@ -91,7 +90,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       {start.at.step === 'prompting' ? (
         <UpdatePrompt
           storePageUrl={start.at.storePageUrl}
-          color={PROMPT_COLOR}
+          color={colors.prompt}
           onClose={start.closePrompt}
         />
       ) : null}

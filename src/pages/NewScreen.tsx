@@ -7,9 +7,7 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { useStillMounted } from '../flows/lifecycle';
 import type { ScreenProps } from '../navigation';
 import type { Announcement, AnnouncementReply } from '../services/announcements';
-import { BOLD } from '../theme';
-
-const BLUE_GREY = '#607D8B';
+import { BOLD, useAppTheme } from '../theme';
 
 /** The installed version and the maker's release notes, newest first. */
 export function NewScreen({ navigation }: ScreenProps<'New'>) {
@@ -81,11 +79,14 @@ export function NewScreen({ navigation }: ScreenProps<'New'>) {
 }
 
 function NoteCard({ note }: { note: Announcement }) {
+  const { colors } = useAppTheme();
   return (
     <Card style={styles.card} testID="announcement">
       <Card.Content>
         <Text style={styles.details}>{note.details}</Text>
-        <Text style={styles.version}>{`Version: ${note.version}`}</Text>
+        <Text
+          style={[styles.version, { color: colors.noteVersion }]}
+        >{`Version: ${note.version}`}</Text>
       </Card.Content>
     </Card>
   );
@@ -101,5 +102,5 @@ const styles = StyleSheet.create({
   card: { marginTop: 4 },
   // A note without details still shows its (empty) first line.
   details: { fontSize: 16, lineHeight: 24, minHeight: 24, textAlign: 'auto' },
-  version: { ...BOLD, fontSize: 12, color: BLUE_GREY, marginTop: 4, textAlign: 'auto' },
+  version: { ...BOLD, fontSize: 12, marginTop: 4, textAlign: 'auto' },
 });

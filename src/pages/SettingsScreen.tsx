@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../components/ScreenHeader';
+import { AppearanceSection } from '../components/settings/AppearanceSection';
 import { KitchenProfileSection } from '../components/settings/KitchenProfileSection';
 import { ModelKeySection } from '../components/settings/ModelKeySection';
 import { RecipesSection } from '../components/settings/RecipesSection';
@@ -19,6 +20,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         <ModelKeySection />
         <KitchenProfileSection />
         <RecipesSection />
+        <AppearanceSection />
       </ScrollView>
     </View>
   );

@@ -83,9 +83,18 @@ export interface UserSettingsStore {
   subscribe(listener: () => void): () => void;
 }
 
-/** The user's settings, stored through the platform's preferences. */
-export function createUserSettingsStore(preferences: Preferences): UserSettingsStore {
-  let current = DEFAULT_USER_SETTINGS;
+/**
+ * The user's settings, stored through the platform's preferences. `starting` holds what is
+ * known before the read (the appearance kept for the first frame); the read replaces it.
+ */
+export function createUserSettingsStore(
+  preferences: Preferences,
+  starting: Partial<UserSettings> = {},
+): UserSettingsStore {
+  let current: UserSettings =
+    Object.keys(starting).length > 0
+      ? { ...DEFAULT_USER_SETTINGS, ...starting }
+      : DEFAULT_USER_SETTINGS;
   let loading: Promise<UserSettings> | null = null;
   let loaded = false;
   let writes: Promise<unknown> = Promise.resolve();

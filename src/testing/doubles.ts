@@ -31,10 +31,12 @@ import {
 } from '../platform/preferencesTypes';
 import type { ShareOutcome, ShareSheet } from '../platform/shareSheet';
 import type { SnackBar, SnackBarMessage } from '../platform/snackBar';
+import type { DeviceScheme, SystemAppearance } from '../platform/systemAppearanceTypes';
 import type { Toast } from '../platform/toast';
 import type { ScreenAwake } from '../platform/screenAwake';
 import type { TimerNotifications } from '../platform/timerNotifications';
 import type { TimerSignal } from '../platform/timerSignal';
+import type { Appearance } from '../services/userSettings';
 
 export interface ToastDouble extends Toast {
   shown: string[];
@@ -43,6 +45,37 @@ export interface ToastDouble extends Toast {
 export function toastDouble(): ToastDouble {
   const shown: string[] = [];
   return { shown, show: (text) => void shown.push(text) };
+}
+
+export interface SystemAppearanceDouble extends SystemAppearance {
+  /** Each `apply`, oldest first. */
+  applied: Array<{ appearance: Appearance | null; scheme: DeviceScheme; background: string }>;
+  /** Turns the device's mode, as its settings would. */
+  setDeviceScheme(scheme: DeviceScheme | null): void;
+}
+
+export function systemAppearanceDouble(
+  device: DeviceScheme | null = 'light',
+  remembered: Appearance | null | undefined = undefined,
+): SystemAppearanceDouble {
+  let scheme = device;
+  const listeners = new Set<() => void>();
+  const applied: SystemAppearanceDouble['applied'] = [];
+  return {
+    applied,
+    remembered,
+    deviceScheme: () => scheme,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    apply: (appearance, chosen, background) =>
+      void applied.push({ appearance, scheme: chosen, background }),
+    setDeviceScheme(next) {
+      scheme = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
 }
 
 export interface SnackBarDouble extends SnackBar {

@@ -18,6 +18,7 @@ import {
   timerSignalDouble,
   shareSheetDouble,
   snackBarDouble,
+  systemAppearanceDouble,
   toastDouble,
   type BackupFilesDouble,
   type ClipboardDouble,
@@ -28,6 +29,7 @@ import {
   type LinksDouble,
   type ShareSheetDouble,
   type SnackBarDouble,
+  type SystemAppearanceDouble,
   type ToastDouble,
   type ScreenAwakeDouble,
   type TimerNotificationsDouble,
@@ -66,6 +68,7 @@ export interface TestServices extends AppServices {
   screenAwake: ScreenAwakeDouble;
   timerSignal: TimerSignalDouble;
   timerNotifications: TimerNotificationsDouble;
+  systemAppearance: SystemAppearanceDouble;
 }
 
 /**
@@ -97,6 +100,7 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     screenAwake: screenAwakeDouble(),
     timerSignal: timerSignalDouble(),
     timerNotifications: timerNotificationsDouble(),
+    systemAppearance: systemAppearanceDouble(),
   } satisfies Required<TestServices>;
   return { ...doubles, ...overrides };
 }
