@@ -73,7 +73,8 @@ export const lightTheme: AppTheme = {
     onToast: '#FFFFFF',
     snackBarPressed: 'rgba(255, 255, 255, 0.12)',
     favourite: '#E53935',
-    noteVersion: '#607D8B',
+    // Blue grey dark enough for small text on the card: 4.9:1 where a lighter one gives 4:1.
+    noteVersion: '#546E7A',
   },
 };
 
