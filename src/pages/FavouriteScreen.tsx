@@ -14,6 +14,9 @@ import { BOLD } from '../theme';
 const SPACING = 10;
 const CARD_ACTIONS = [{ name: 'delete', label: 'Delete' }];
 const CARD_PADDING = 8;
+// The cards of the first rows, built with the grid; the rest draw their previews just after.
+const INITIAL_ROWS = 4;
+const FIRST_CARDS = 2 * INITIAL_ROWS;
 
 /**
  * Roughly how many characters of Markdown fill a card: lines of 16-point text are about 24
@@ -86,7 +89,11 @@ const FavouriteCard = memo(function FavouriteCard({
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <RecipePreview markdown={favourite.text} visibleCharacters={visibleCharacters} />
+            <RecipePreview
+              markdown={favourite.text}
+              visibleCharacters={visibleCharacters}
+              deferred={index >= FIRST_CARDS}
+            />
           </View>
         </View>
       </Surface>
@@ -153,7 +160,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
             visibleCharacters={visibleCharacters}
           />
         )}
-        initialNumToRender={4}
+        initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={4}
         windowSize={5}
       />
