@@ -118,7 +118,8 @@ export const RecipePreview = memo(function RecipePreview({
   deferred = false,
 }: Props) {
   const theme = useTheme();
-  const later = useDeferredValue(markdown, '');
+  // Without a first value nothing is put off: the first cards draw their previews at once.
+  const later = useDeferredValue(markdown, deferred ? '' : undefined);
   const shown = deferred ? later : markdown;
   return (
     <View style={styles.clip} pointerEvents="none">
