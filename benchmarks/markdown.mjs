@@ -13,6 +13,7 @@
  */
 import { createRequire } from 'node:module';
 
+import { recipe } from './recipes.mjs';
 import { withWebBuild } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
@@ -21,21 +22,6 @@ const { localServicesControl } = require('../tools/local-services/control.js');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const SIZES_KB = [6, 60, 200];
 const GRID_RECIPES = 500;
-
-/** A recipe of about `bytes` characters: headings, lists, a table, bold and links. */
-function recipe(bytes, title = 'Bench Recipe') {
-  let text = `# ${title}\n\nA hearty dish for the benchmark, with **bold** words and a [link](https://example.com).\n\n`;
-  for (let step = 1; text.length < bytes; step += 1) {
-    text +=
-      `## Step ${step}\n\n` +
-      `1. Chop **${step}** onions *finely* and set them aside.\n` +
-      `2. Warm the oil, add the onions and ~~sugar~~ salt, stir for ${step} minutes.\n` +
-      `3. Season to taste.\n\n` +
-      `| Part | Time |\n|---|---|\n| Simmer | ${step} min |\n\n` +
-      `> Tip: keep the lid on.\n\n`;
-  }
-  return text.slice(0, bytes);
-}
 
 // A model takes seconds to answer; the screen has settled by the time the reply comes.
 function reply(text) {

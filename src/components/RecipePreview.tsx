@@ -1,7 +1,7 @@
-import { Fragment, memo, useMemo, type ReactNode } from 'react';
+import { Fragment, memo, useDeferredValue, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
-import { useTheme } from 'react-native-paper';
+import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
 import { markdownColours, TextImagesRenderer } from './markdownRendering';
@@ -16,12 +16,25 @@ interface Props {
    * a block too), since the rest would be clipped anyway; omitted, the whole text is rendered.
    */
   visibleCharacters?: number;
+  /**
+   * Draws the box empty at first and builds the preview in a later render that yields to the
+   * browser: for cards that come into view as a list scrolls, so that no frame waits for them.
+   */
+  deferred?: boolean;
 }
 
 // A card is a glance, not a page: links are plain text too, and blocks keep to the card.
 class PreviewRenderer extends TextImagesRenderer implements BlockRenderer {
+  private keys = 0;
+
   constructor() {
     super(false, true);
+  }
+
+  // Keys need only differ between siblings: a count is enough, and far cheaper than slugs.
+  getKey(): string {
+    this.keys += 1;
+    return String(this.keys);
   }
 
   recipeLink({ children, style }: LinkParts): ReactNode {
@@ -46,9 +59,12 @@ class PreviewRenderer extends TextImagesRenderer implements BlockRenderer {
 // Headings, paragraphs and bold text all read as plain text of one size.
 const PLAIN: TextStyle = { fontFamily: 'Regular', fontSize: 16, lineHeight: 24, fontWeight: '400' };
 
-function PreviewBlocks({ markdown, visibleCharacters }: Props) {
-  const theme = useTheme();
-  const builder = useMemo(() => {
+/** One builder per theme, shared by every card: its styles are made once, not per card. */
+const builders = new WeakMap<MD3Theme, BlockBuilder>();
+
+function previewBuilder(theme: MD3Theme): BlockBuilder {
+  let builder = builders.get(theme);
+  if (!builder) {
     const text: TextStyle = { ...PLAIN, color: theme.colors.onSurface };
     const heading: TextStyle = { ...text, marginVertical: 2 };
     const styles: MarkedStyles = {
@@ -63,8 +79,14 @@ function PreviewBlocks({ markdown, visibleCharacters }: Props) {
       h6: heading,
       li: text,
     };
-    return new BlockBuilder(new PreviewRenderer(), styles, markdownColours(theme));
-  }, [theme]);
+    builder = new BlockBuilder(new PreviewRenderer(), styles, markdownColours(theme));
+    builders.set(theme, builder);
+  }
+  return builder;
+}
+
+function PreviewBlocks({ markdown, visibleCharacters }: Props) {
+  const builder = previewBuilder(useTheme());
   const elements = useMemo(
     () => builder.build(lexPiece(previewSource(markdown, visibleCharacters ?? Infinity), {})),
     [builder, markdown, visibleCharacters],
@@ -90,26 +112,33 @@ function PlainPreview({ markdown, visibleCharacters }: Props) {
  * cannot be rendered shows as plain text, or says it can't be shown; the card around it (and
  * its presses) stays as it is.
  */
-export const RecipePreview = memo(function RecipePreview({ markdown, visibleCharacters }: Props) {
+export const RecipePreview = memo(function RecipePreview({
+  markdown,
+  visibleCharacters,
+  deferred = false,
+}: Props) {
   const theme = useTheme();
+  // Without a first value nothing is put off: the first cards draw their previews at once.
+  const later = useDeferredValue(markdown, deferred ? '' : undefined);
+  const shown = deferred ? later : markdown;
   return (
     <View style={styles.clip} pointerEvents="none">
       <RenderBoundary
-        resetKey={markdown}
+        resetKey={shown}
         fallback={
           <RenderBoundary
-            resetKey={markdown}
+            resetKey={shown}
             fallback={
               <Text style={[PLAIN, { color: theme.colors.onSurface }]}>
                 This recipe can&apos;t be shown
               </Text>
             }
           >
-            <PlainPreview markdown={markdown} visibleCharacters={visibleCharacters} />
+            <PlainPreview markdown={shown} visibleCharacters={visibleCharacters} />
           </RenderBoundary>
         }
       >
-        <PreviewBlocks markdown={markdown} visibleCharacters={visibleCharacters} />
+        <PreviewBlocks markdown={shown} visibleCharacters={visibleCharacters} />
       </RenderBoundary>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
@@ -110,7 +110,9 @@ export function useFavouritesList(): FavouritesList {
   const load = useCallback(async () => {
     try {
       const list = await store.loadFavourites();
-      send({ type: 'loaded', entries: list.map((text) => ({ id: nextId.current++, text })) });
+      const entries = list.map((text) => ({ id: nextId.current++, text }));
+      // The grid and its first previews are built in a render that yields to the browser.
+      startTransition(() => send({ type: 'loaded', entries }));
     } catch (error) {
       if (isUnreadableList(error)) send({ type: 'unreadable' });
       else {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 
@@ -17,8 +18,31 @@ const DESCRIPTION =
   'This is Larderly App. Use it to generate recipe based on ingredients you have in your fridge or shopping list. You can also generate recipes based on a captured image or gallery photo.';
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
-  const { imagePicker, log, toast } = useAppServices();
   const start = useStartSequence();
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.screen}>
+      <HomeContent navigation={navigation} currentKey={start.currentKey} />
+      {start.at.step === 'prompting' ? (
+        <UpdatePrompt
+          storePageUrl={start.at.storePageUrl}
+          color={colors.prompt}
+          onClose={start.closePrompt}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface ContentProps {
+  navigation: ScreenProps<'Home'>['navigation'];
+  /** The key held at the moment it is asked for. */
+  currentKey: () => string;
+}
+
+// Its props never change, so the start's steps (each one a render of the screen) skip it.
+const HomeContent = memo(function HomeContent({ navigation, currentKey }: ContentProps) {
+  const { imagePicker, log, toast } = useAppServices();
   const stillMounted = useStillMounted();
   const { colors } = useAppTheme();
 
@@ -27,7 +51,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       const imagePath = await imagePicker.pick(source);
       if (imagePath === null || !stillMounted()) return;
       // The key held when the picker returns, not the one at the tap.
-      navigation.push('Image', { imagePath, apiKey: start.currentKey() });
+      navigation.push('Image', { imagePath, apiKey: currentKey() });
     } catch (error) {
       if (error instanceof NotAPhotoError) toast.show('This file is not a photo');
       // Access refused: the platform has said so already; the home screen stays as it was.
@@ -36,7 +60,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <>
       <ScreenHeader title="Larderly">
         <Appbar.Action
           icon="heart-outline"
@@ -74,29 +98,20 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             caption="List Ingredients"
             image={require('../../assets/images/list.png')}
             tint={colors.entryList}
-            onPress={() => navigation.push('Ingredients', { apiKey: start.currentKey() })}
+            onPress={() => navigation.push('Ingredients', { apiKey: currentKey() })}
           />
           <EntryCard
             caption="Random Recipe"
             image={require('../../assets/images/random.png')}
             tint={colors.entryRandom}
-            onPress={() =>
-              navigation.push('Generate', { mode: 'random', apiKey: start.currentKey() })
-            }
+            onPress={() => navigation.push('Generate', { mode: 'random', apiKey: currentKey() })}
           />
         </View>
       </ScrollView>
       <Text style={styles.footnote}>The model may give inaccurate results.</Text>
-      {start.at.step === 'prompting' ? (
-        <UpdatePrompt
-          storePageUrl={start.at.storePageUrl}
-          color={colors.prompt}
-          onClose={start.closePrompt}
-        />
-      ) : null}
-    </View>
+    </>
   );
-}
+});
 
 const GAP = 12;
 

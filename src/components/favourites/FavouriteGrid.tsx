@@ -9,6 +9,9 @@ import { RecipePreview, warmPreviews } from '../RecipePreview';
 const SPACING = 10;
 const CARD_ACTIONS = [{ name: 'delete', label: 'Delete' }];
 const CARD_PADDING = 8;
+// The cards of the first rows, built with the grid; the rest draw their previews just after.
+const INITIAL_ROWS = 4;
+const FIRST_CARDS = 2 * INITIAL_ROWS;
 
 /**
  * Roughly how many characters of Markdown fill a card: lines of 16-point text are about 24
@@ -81,7 +84,11 @@ const FavouriteCard = memo(function FavouriteCard({
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <RecipePreview markdown={favourite.text} visibleCharacters={visibleCharacters} />
+            <RecipePreview
+              markdown={favourite.text}
+              visibleCharacters={visibleCharacters}
+              deferred={index >= FIRST_CARDS}
+            />
           </View>
         </View>
       </Surface>
@@ -130,7 +137,7 @@ export function FavouriteGrid({ favourites, all, onOpen, onAskDelete }: Props) {
           visibleCharacters={visibleCharacters}
         />
       )}
-      initialNumToRender={4}
+      initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={4}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
