@@ -3,8 +3,9 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { FavouriteToggle } from '../flows/useFavouriteToggle';
 import { BOLD } from '../theme';
-import { START_NEW_LIST_TEXT } from './FavouriteHeart';
 import { useBackAction } from './useBackAction';
+
+const START_NEW_LIST_TEXT = 'Start a new list? Your old saved recipes are kept as a backup.';
 
 /** The question a save asks when the saved list can't be read, as the heart asks it. */
 export function SaveQuestion({ toggle }: { toggle: FavouriteToggle }) {
