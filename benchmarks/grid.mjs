@@ -17,36 +17,11 @@
  */
 import { recipe } from './recipes.mjs';
 import { withWebBuild } from './webBuild.mjs';
+import { seedFavourites } from './webStore.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 const COUNT = 500;
 const FLING_PX_S = Number(process.env.FLING_PX_S ?? 8000);
-
-/** Stores the recipes in IndexedDB as the web store keeps them: one record each. */
-function seed(texts) {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('larderly', 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('lists', { keyPath: 'key' });
-      open.result.createObjectStore('items', { keyPath: ['list', 'position'] });
-      open.result.createObjectStore('backups', { keyPath: 'key' });
-    };
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const transaction = db.transaction(['lists', 'items'], 'readwrite');
-      const items = transaction.objectStore('items');
-      items.clear();
-      texts.forEach((value, position) => items.put({ list: 'recipes', position, value }));
-      transaction.objectStore('lists').put({ key: 'recipes', version: 1 });
-      transaction.oncomplete = () => {
-        db.close();
-        resolve();
-      };
-      transaction.onerror = () => reject(transaction.error);
-    };
-  });
-}
 
 function watchTasks() {
   window.__longTasks = [];
@@ -134,7 +109,7 @@ async function flingRun(browser, site, texts) {
     const page = await context.newPage();
     await page.addInitScript(watchTasks);
     await page.goto(site.url);
-    await page.evaluate(seed, texts);
+    await page.evaluate(seedFavourites, texts);
     await page.reload();
     await page.getByText('Random Recipe', { exact: true }).first().waitFor();
     await page.getByRole('button', { name: 'Favourites', exact: true }).click();

@@ -4,6 +4,7 @@
  * nothing about time. `npm run bench:heart`; RUNS=15 for more runs.
  */
 import { withWebBuild } from './webBuild.mjs';
+import { seedFavourites } from './webStore.mjs';
 
 const SIZES = [500, 2000];
 const RUNS = Number(process.env.RUNS ?? 11);
@@ -18,33 +19,14 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 const summary = (values) =>
   `median ${ms(quantile(values, 0.5))} (min ${ms(Math.min(...values))}, p25 ${ms(quantile(values, 0.25))}, p75 ${ms(quantile(values, 0.75))}, max ${ms(Math.max(...values))})`;
 
-/** Stores `count` recipes of 4,096 characters the way the web store keeps them. */
-function seed(count) {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('larderly', 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('lists', { keyPath: 'key' });
-      open.result.createObjectStore('items', { keyPath: ['list', 'position'] });
-      open.result.createObjectStore('backups', { keyPath: 'key' });
-    };
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const transaction = db.transaction(['lists', 'items'], 'readwrite');
-      const items = transaction.objectStore('items');
-      items.clear();
-      for (let position = 0; position < count; position += 1) {
-        const text = `# Saved recipe ${position}\n\n${'- 200 g flour, stirred in slowly\n'.repeat(130)}`;
-        items.put({ list: 'recipes', position, value: text.slice(0, 4096) });
-      }
-      transaction.objectStore('lists').put({ key: 'recipes', version: 1 });
-      transaction.oncomplete = () => {
-        db.close();
-        resolve();
-      };
-      transaction.onerror = () => reject(transaction.error);
-    };
-  });
+/** `count` recipes of 4,096 characters. */
+function savedRecipes(count) {
+  return Array.from({ length: count }, (_, position) =>
+    `# Saved recipe ${position}\n\n${'- 200 g flour, stirred in slowly\n'.repeat(130)}`.slice(
+      0,
+      4096,
+    ),
+  );
 }
 
 /** Presses the heart and waits for the store's announcement that the write has committed. */
@@ -71,7 +53,7 @@ async function measure({ site, browser }) {
     const page = await context.newPage();
     await page.goto(site.url);
     await page.getByText('Larderly', { exact: true }).first().waitFor();
-    await page.evaluate(seed, count);
+    await page.evaluate(seedFavourites, savedRecipes(count));
     await page.reload();
     await page.getByRole('button', { name: 'Random Recipe' }).click();
     await page.getByText('Ingredients', { exact: true }).waitFor();

@@ -147,6 +147,8 @@ test('a link whose text names another host asks first; the document has its stru
   expect(pages).toEqual([]);
 
   await link.click();
+  // The dialog fades in; a press before it has settled can miss the button.
+  await expect(page.getByText(`Open ${host}?`, { exact: true })).toBeVisible();
   const popup = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Open', exact: true }).click();
   const opened = await popup;
