@@ -104,7 +104,9 @@ test('save, search, delete and undo, the recent recipes, export, and import into
   await page.reload();
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();
-  await page.getByRole('tab', { name: 'Recent' }).click();
+  // By keyboard: a tab takes Space as a button does.
+  await page.getByRole('tab', { name: 'Recent' }).focus();
+  await page.keyboard.press('Space');
   await expect(page.getByRole('tab', { name: 'Recent' })).toHaveAttribute('aria-selected', 'true');
   const recentRows = shown(page.getByTestId(/^recent-row-/));
   await expect(recentRows).toHaveCount(2);

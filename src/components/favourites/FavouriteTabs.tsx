@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BOLD } from '../../theme';
+import { spaceKeyPress } from '../spaceKey';
 
 export type FavouriteTab = 'favourites' | 'recent';
 
@@ -33,6 +34,7 @@ export function FavouriteTabs({
             onPress={() => onChange(each.tab)}
             style={[styles.tab, { borderBottomColor: selected ? colors.primary : 'transparent' }]}
             testID={`tab-${each.tab}`}
+            {...spaceKeyPress(() => onChange(each.tab))}
           >
             <Text
               style={[

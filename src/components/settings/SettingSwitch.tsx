@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { spaceKeyPress } from '../spaceKey';
+
 interface Props {
   label: string;
   /** A line under the label saying what the switch changes. */
@@ -10,12 +12,6 @@ interface Props {
   testID?: string;
 }
 
-interface KeyEvent {
-  key?: string;
-  nativeEvent?: { key?: string };
-  preventDefault?: () => void;
-}
-
 /**
  * A whole row that switches a setting on and off: its label, and a switch drawn in the
  * theme's colours. The row is the target, so it is never smaller than 48 points, and it is
@@ -23,15 +19,6 @@ interface KeyEvent {
  */
 export function SettingSwitch({ label, description, value, onChange, testID }: Props) {
   const { colors } = useTheme();
-  // The web's press handling takes Enter for a switch but leaves Space to scroll the page.
-  const keys = {
-    onKeyDown: (event: KeyEvent) => {
-      const key = event.key ?? event.nativeEvent?.key;
-      if (key !== ' ' && key !== 'Spacebar') return;
-      event.preventDefault?.();
-      onChange(!value);
-    },
-  };
   return (
     <Pressable
       accessibilityRole="switch"
@@ -42,7 +29,7 @@ export function SettingSwitch({ label, description, value, onChange, testID }: P
       onPress={() => onChange(!value)}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
       testID={testID}
-      {...(keys as object)}
+      {...spaceKeyPress(() => onChange(!value))}
     >
       <View style={styles.texts}>
         <Text variant="bodyLarge">{label}</Text>
