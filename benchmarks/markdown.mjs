@@ -15,6 +15,7 @@ import { createRequire } from 'node:module';
 
 import { recipe } from './recipes.mjs';
 import { withWebBuild } from './webBuild.mjs';
+import { openHome } from './appPage.mjs';
 
 const require = createRequire(import.meta.url);
 const { localServicesControl } = require('../tools/local-services/control.js');
@@ -74,15 +75,6 @@ const longestFrom = (tasks, from, to) =>
     0,
     ...tasks.filter((t) => t.start + t.duration >= from && t.start <= to).map((t) => t.duration),
   );
-
-async function openHome(page, site, keyStore) {
-  const before = (await keyStore.requests()).length;
-  await page.goto(site.url);
-  await page.getByText('Larderly', { exact: true }).first().waitFor();
-  for (let i = 0; i < 200 && (await keyStore.requests()).length === before; i += 1) {
-    await page.waitForTimeout(25);
-  }
-}
 
 async function recipeRun(browser, site, services, kb) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -18,6 +18,7 @@
 import { createRequire } from 'node:module';
 
 import { withWebBuild } from './webBuild.mjs';
+import { openHome } from './appPage.mjs';
 
 const require = createRequire(import.meta.url);
 const { localServicesControl } = require('../tools/local-services/control.js');
@@ -109,15 +110,6 @@ function watch({ title, lastWords }) {
     subtree: true,
     characterData: true,
   });
-}
-
-async function openHome(page, site, keyStore) {
-  const before = (await keyStore.requests()).length;
-  await page.goto(site.url);
-  await page.getByText('Larderly', { exact: true }).first().waitFor();
-  for (let i = 0; i < 200 && (await keyStore.requests()).length === before; i += 1) {
-    await page.waitForTimeout(25);
-  }
 }
 
 async function run(browser, site, services, streamed) {
