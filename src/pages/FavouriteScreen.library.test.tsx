@@ -285,6 +285,23 @@ describe('recent recipes', () => {
     expect(preferences.lists.get(RECENT_KEY)).toBeUndefined();
   });
 
+  it('a recent recipe that is a favourite already shows Saved and is not stored twice', async () => {
+    const preferences = preferencesDouble();
+    await createRecentRecipes(preferences).record(SOUP);
+    const app = open([SOUP], preferences);
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Recent' }));
+    await settle();
+    fireEvent.press(await screen.findByText('Leek Soup'));
+    await settle();
+    expect(app.current()).toEqual({ name: 'View', params: { recipe: SOUP, from: 'recent' } });
+    const saved = await screen.findByRole('button', { name: 'Saved' });
+    expect(saved).toBeDisabled();
+    fireEvent.press(saved);
+    await settle();
+    expect(app.stored()).toEqual([SOUP]);
+  });
+
   it('a saved recipe opened from the grid has no Save button', async () => {
     const app = open([SOUP]);
     await settle();

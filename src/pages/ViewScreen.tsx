@@ -4,6 +4,7 @@ import { RecipeActions } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { SaveQuestion } from '../components/SaveQuestion';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { useAlreadyFavourite } from '../flows/useAlreadyFavourite';
 import { useCookEntry } from '../flows/useCookEntry';
 import { useFavouriteToggle } from '../flows/useFavouriteToggle';
 import { useRecipeActions } from '../flows/useRecipeActions';
@@ -19,6 +20,8 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   const actions = useRecipeActions();
   // Saving only: once saved, the recipe is unsaved from the favourites grid, not here.
   const toggle = useFavouriteToggle(fromRecent ? recipe : null);
+  // A recent recipe may have been saved already (from its generate screen): not twice.
+  const saved = useAlreadyFavourite(fromRecent ? recipe : null) || toggle.isFavourite;
   const onCook = useCookEntry(recipe);
   return (
     <View style={styles.page}>
@@ -33,9 +36,9 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
               save={
                 fromRecent
                   ? {
-                      saved: toggle.isFavourite,
+                      saved,
                       onPress: () => {
-                        if (!toggle.isFavourite) toggle.press();
+                        if (!saved) toggle.press();
                       },
                     }
                   : undefined
