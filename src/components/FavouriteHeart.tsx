@@ -1,4 +1,4 @@
-import type { FavouriteToggle } from '../flows/useFavouriteToggle';
+import { type FavouriteToggle, useFavouriteToggle } from '../flows/useFavouriteToggle';
 import { lightTheme, useAppTheme } from '../theme';
 import { SaveQuestion } from './SaveQuestion';
 import { ToggleAction } from './ToggleAction';
@@ -23,4 +23,13 @@ export function FavouriteHeart({ toggle }: { toggle: FavouriteToggle }) {
       <SaveQuestion toggle={toggle} />
     </>
   );
+}
+
+/**
+ * The heart of the recipe a screen shows, with the heart's state its own: a press redraws the
+ * heart, not the recipe's page around it.
+ */
+export function ShownRecipeHeart({ recipeMarkdown }: { recipeMarkdown: string | null }) {
+  const toggle = useFavouriteToggle(recipeMarkdown);
+  return <FavouriteHeart toggle={toggle} />;
 }

@@ -141,3 +141,16 @@ describe('long recipes', () => {
     expect(count()).toBe(801);
   });
 });
+
+describe("the page's footer", () => {
+  const long = `# Long\n\n${'Stir the sauce gently and taste it.\n\n'.repeat(300)}`;
+  it.each([
+    ['a short recipe: in the first frame', '# Short\n\nStir.', true],
+    ['a long recipe: a frame later, out of sight until then', long, false],
+  ])('%s', async (_name, recipe, atOnce) => {
+    view(recipe);
+    expect(screen.queryByRole('button', { name: 'Share' }) !== null).toBe(atOnce);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+  });
+});

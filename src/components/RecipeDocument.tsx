@@ -21,7 +21,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
-import { BOLD } from '../theme';
+import { BOLD, lightTheme } from '../theme';
 import { GrowingBlocks } from './growingBlocks';
 import { LinkCheckDialog } from './LinkCheckDialog';
 import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
@@ -35,6 +35,7 @@ import {
 } from './markdownSource';
 import { isOpenableLink, misleadingLinkHost } from './recipeLinks';
 import { RenderBoundary } from './RenderBoundary';
+import { whenIdle } from './whenIdle';
 
 interface Props {
   /** GitHub-flavoured Markdown; the empty text shows an empty page. */
@@ -219,6 +220,9 @@ function DocumentBlocks({ markdown, header, footer, streamed }: Props) {
   const sliced = useSlicedBlocks(streamed ? '' : markdown, builder);
   const blocks = useGrowingBlocks(markdown, streamed, builder) ?? sliced;
   const { list, ...following } = useFollowEnd(streamed === 'writing');
+  // A long text's end is out of sight in the first frame: its footer follows a frame later.
+  const footerShown =
+    useAfterFirstFrameState() || streamed !== undefined || markdown.length <= FIRST_SCREEN;
 
   const cancel = useCallback(() => setAsking(null), []);
   const confirm = useCallback(() => {
@@ -241,7 +245,7 @@ function DocumentBlocks({ markdown, header, footer, streamed }: Props) {
         contentContainerStyle={styles.page}
         style={{ backgroundColor: theme.colors.background }}
         ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        ListFooterComponent={footerShown ? footer : null}
         // Reachable by keyboard, so that the page scrolls with the arrow keys.
         focusable
         testID="recipe-document"
@@ -249,6 +253,16 @@ function DocumentBlocks({ markdown, header, footer, streamed }: Props) {
       <LinkCheckDialog link={asking} onOpen={confirm} onCancel={cancel} />
     </>
   );
+}
+
+/** False in the first frame, true from the next one on. */
+function useAfterFirstFrameState(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
 }
 
 function renderBlock({ item }: { item: ReactNode }) {
@@ -338,3 +352,33 @@ const styles = StyleSheet.create({
   plain: { fontFamily: 'Regular', fontSize: 16, lineHeight: 24 },
   failed: { fontFamily: 'Regular', fontSize: 16, padding: 16, textAlign: 'center' },
 });
+
+// A little of every kind of block and inline mark the model writes.
+const WARM_UP_SAMPLE = [
+  '# Recipe',
+  'A **bold**, _soft_, ~~struck~~ and `coded` [link](https://example.com).',
+  '## Ingredients',
+  '- 200 g flour\n- 2 eggs',
+  '## Steps',
+  '1. Mix **well**.\n2. Bake for 20 minutes.',
+  '| Step | Time |\n| --- | --- |\n| Bake | 20 min |',
+  '> A note.',
+  '```\ncode\n```',
+].join('\n\n');
+
+/**
+ * Readies the document's path while a recipe is being written: the lexer's patterns compiled
+ * and the building code run, so that the recipe's first frame does not pay for them. Runs in
+ * an idle moment; returns what cancels it.
+ */
+export function prepareRecipeDocument(): () => void {
+  return whenIdle(() => {
+    const builder = new BlockBuilder(
+      new RecipeRenderer(() => undefined),
+      FONTS,
+      markdownColours(lightTheme),
+    );
+    // A pattern is compiled to machine code on its second use.
+    for (let i = 0; i < 2; i += 1) builder.build(lexPiece(boundedMarkdown(WARM_UP_SAMPLE), {}));
+  });
+}

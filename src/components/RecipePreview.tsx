@@ -7,6 +7,7 @@ import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBloc
 import { markdownColours, TextImagesRenderer } from './markdownRendering';
 import { lexPiece, previewSource, showBidiControls } from './markdownSource';
 import { RenderBoundary } from './RenderBoundary';
+import { type IdleDeadline, whenIdle } from './whenIdle';
 
 interface Props {
   /** GitHub-flavoured Markdown; the empty text shows nothing. */
@@ -147,24 +148,6 @@ export const RecipePreview = memo(function RecipePreview({
 const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden' },
 });
-
-interface IdleDeadline {
-  timeRemaining(): number;
-}
-
-/** Runs `run` in an idle moment; returns what cancels it. */
-function whenIdle(run: (deadline: IdleDeadline) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const [handle, cancel] = [requestIdleCallback(run), cancelIdleCallback];
-    return () => cancel(handle);
-  }
-  // Browsers without idle callbacks get a short pause and a small slice instead.
-  const timer = setTimeout(() => {
-    const end = Date.now() + 5;
-    run({ timeRemaining: () => end - Date.now() });
-  }, 50);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Cuts the preview sources of recipes ahead of time, a few in each idle moment, so that cards

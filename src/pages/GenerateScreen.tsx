@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -6,11 +7,10 @@ import { CookingAnimation } from '../components/CookingAnimation';
 import { IngredientsCard } from '../components/IngredientsCard';
 import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
 import { RecipeActions, TryAgainButton } from '../components/RecipeActions';
-import { RecipeDocument } from '../components/RecipeDocument';
+import { prepareRecipeDocument, RecipeDocument } from '../components/RecipeDocument';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { CutOffNote, StopButton } from '../components/StreamControls';
-import { FavouriteHeart } from '../components/FavouriteHeart';
-import { useFavouriteToggle } from '../flows/useFavouriteToggle';
+import { ShownRecipeHeart } from '../components/FavouriteHeart';
 import { useCookEntry } from '../flows/useCookEntry';
 import { useRecipeActions } from '../flows/useRecipeActions';
 import { useRecordShown } from '../flows/useRecentRecipes';
@@ -29,13 +29,12 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   const { state, recipeMarkdown, tryAgain, stop, cancel } = useRecipeRequest(route.params, () =>
     navigation.setParams({ requestSent: true }),
   );
-  // Only a recipe can be saved: nothing while loading, not the failure text. After Try
-  // again the heart is about the recipe shown then.
-  const favourite = useFavouriteToggle(recipeMarkdown);
   const actions = useRecipeActions();
   // Kept among the recent recipes as it appears, saved or not.
   useRecordShown(recipeMarkdown);
   const onCook = useCookEntry(recipeMarkdown);
+  // The model takes seconds: time enough to ready the document that will show its reply.
+  useEffect(() => prepareRecipeDocument(), []);
 
   let body;
   if (state.status === 'recipe') {
@@ -100,7 +99,9 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Generate Recipe" onBack={() => navigation.goBack()}>
-        <FavouriteHeart toggle={favourite} />
+        {/* Only a recipe can be saved: nothing while loading, not the failure text. After Try
+            again the heart is about the recipe shown then. */}
+        <ShownRecipeHeart recipeMarkdown={recipeMarkdown} />
       </ScreenHeader>
       <View style={styles.body} role="main">
         {body}
