@@ -1,4 +1,11 @@
-import { decodeBody, encodeUtf8, encodeUtf8Portable, ReplyFormatError } from './replyDecoding';
+import {
+  decodeBody,
+  decodeUtf8,
+  decodeUtf8Portable,
+  encodeUtf8,
+  encodeUtf8Portable,
+  ReplyFormatError,
+} from './replyDecoding';
 
 const bytes = (...values: Array<number | string>) =>
   Uint8Array.from(
@@ -90,6 +97,28 @@ describe('decodeBody', () => {
     expect(
       decodeBody(Uint8Array.from(Buffer.from(text, 'utf8')), null, { whenUnnamed: 'utf-8' }),
     ).toBe(text);
+  });
+});
+
+describe('decodeUtf8 without TextDecoder', () => {
+  it.each([
+    ['plain', bytes('plain')],
+    ['a leading BOM', bytes(0xef, 0xbb, 0xbf, 'a')],
+    ['two, three and four bytes', bytes('é€🍅')],
+    ['long, across chunks', bytes('é🍅a'.repeat(20_000))],
+    ['overlong', bytes(0xc0, 0xaf)],
+    ['truncated', bytes('ok', 0xe2, 0x82)],
+    ['a surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['beyond U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+  ])('reads %s as the platform decoder does', (_name, input) => {
+    const outcome = (decode: (bytes: Uint8Array) => string) => {
+      try {
+        return decode(input);
+      } catch (error) {
+        return error instanceof ReplyFormatError ? 'refused' : error;
+      }
+    };
+    expect(outcome(decodeUtf8Portable)).toBe(outcome(decodeUtf8));
   });
 });
 

@@ -131,8 +131,30 @@ function decodeLatin1(bytes: Uint8Array): string {
   return text + String.fromCharCode.apply(null, codes);
 }
 
+// The platform's own decoder where there is one: a recipe of 200 KB decodes in a fraction
+// of the time. Its fatal mode refuses what the portable one refuses.
+const platformUtf8 = (() => {
+  try {
+    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : null;
+  } catch {
+    return null;
+  }
+})();
+
 /** Strict UTF-8: overlong forms, surrogates and truncated sequences throw. A leading BOM is dropped. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (platformUtf8) {
+    try {
+      return platformUtf8.decode(bytes);
+    } catch {
+      // The portable decoder names the byte at fault.
+    }
+  }
+  return decodeUtf8Portable(bytes);
+}
+
+/** decodeUtf8 in plain JavaScript, for platforms without TextDecoder. */
+export function decodeUtf8Portable(bytes: Uint8Array): string {
   const invalid = (at: number) => new ReplyFormatError(`The reply is not valid UTF-8 (byte ${at})`);
   let text = '';
   const units: number[] = [];
