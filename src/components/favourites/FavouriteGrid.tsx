@@ -9,9 +9,21 @@ import { RecipePreview, warmPreviews } from '../RecipePreview';
 const SPACING = 10;
 const CARD_ACTIONS = [{ name: 'delete', label: 'Delete' }];
 const CARD_PADDING = 8;
-// The cards of the first rows, built with the grid; the rest draw their previews just after.
+// The rows built with the grid, enough to fill a phone's window.
 const INITIAL_ROWS = 4;
-const FIRST_CARDS = 2 * INITIAL_ROWS;
+// The app bar, the tabs and the search field above the grid, roughly.
+const ABOVE_GRID = 170;
+
+/**
+ * The cards whose rows are wholly in sight when the grid opens: they are drawn with their
+ * previews in its first frame. A row cut by the window's edge, and the rows after it, draw
+ * their previews just after.
+ */
+function cardsInFullView(window: { width: number; height: number }): number {
+  const side = (window.width - SPACING) / 2;
+  const rows = Math.floor((window.height - ABOVE_GRID) / side);
+  return 2 * Math.min(INITIAL_ROWS, Math.max(1, rows));
+}
 
 /**
  * Roughly how many characters of Markdown fill a card: lines of 16-point text are about 24
@@ -41,6 +53,8 @@ interface CardProps {
   onOpen: (favourite: Favourite) => void;
   onAskDelete: (favourite: Favourite) => void;
   visibleCharacters: number;
+  /** Its preview follows just after the grid's first frame. */
+  previewLater: boolean;
 }
 
 /**
@@ -54,6 +68,7 @@ const FavouriteCard = memo(function FavouriteCard({
   onOpen,
   onAskDelete,
   visibleCharacters,
+  previewLater,
 }: CardProps) {
   return (
     <View style={styles.cell}>
@@ -87,7 +102,7 @@ const FavouriteCard = memo(function FavouriteCard({
             <RecipePreview
               markdown={favourite.text}
               visibleCharacters={visibleCharacters}
-              deferred={index >= FIRST_CARDS}
+              deferred={previewLater}
             />
           </View>
         </View>
@@ -107,7 +122,9 @@ interface Props {
 
 /** Two columns of square cards, built as they come into view. */
 export function FavouriteGrid({ favourites, all, onOpen, onAskDelete }: Props) {
-  const visibleCharacters = charactersPerCard(useWindowDimensions().width);
+  const window = useWindowDimensions();
+  const visibleCharacters = charactersPerCard(window.width);
+  const firstCards = cardsInFullView(window);
 
   // The cards not yet in view have their previews cut while nothing else is going on.
   useEffect(
@@ -135,6 +152,7 @@ export function FavouriteGrid({ favourites, all, onOpen, onAskDelete }: Props) {
           onOpen={onOpen}
           onAskDelete={onAskDelete}
           visibleCharacters={visibleCharacters}
+          previewLater={index >= firstCards}
         />
       )}
       initialNumToRender={INITIAL_ROWS}
