@@ -10,7 +10,8 @@
  * While text arrives: the document's updates per second (MutationObserver callbacks, which
  * come once per committed render) and the longest main-thread task ('longtask' entries, those
  * over 50 ms, and the longest gap between two animation frames). Last, whether the finished
- * streamed document is the same HTML as the one-shot one.
+ * streamed document, half a second after the whole recipe showed, is the same HTML as the
+ * one-shot one.
  *
  * Prints the median with the lowest and highest of RUNS runs of each. BENCH_DEBUG=1 also prints,
  * for every run, each long task as its start after the first words + its length, in ms.
@@ -102,7 +103,6 @@ function watch({ title, lastWords }) {
       page.querySelector('[data-testid="recipe-actions"]')
     ) {
       bench.seen.whole = performance.now();
-      bench.html = page.innerHTML;
     }
   };
   new MutationObserver(check).observe(document, {
@@ -137,6 +137,11 @@ async function run(browser, site, services, streamed) {
   });
   await page.waitForTimeout(500);
   const bench = await page.evaluate(() => window.__bench);
+  // The finished page once it has settled: the list may still be adding the cells after the
+  // first screen when the last words first show.
+  const html = await page.evaluate(
+    () => document.querySelector('[data-testid="recipe-document"]')?.innerHTML,
+  );
   const [request] = await services.generation.requests();
   await context.close();
   if (streamed !== request.path.includes(':streamGenerateContent')) {
@@ -165,7 +170,7 @@ async function run(browser, site, services, streamed) {
         .map((task) => task.duration),
     ),
     longestGap,
-    html: bench.html,
+    html,
   };
 }
 
