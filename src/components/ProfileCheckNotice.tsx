@@ -8,12 +8,12 @@ export const NOTHING_FOUND_TEXT = 'Checked against your profile: nothing found';
 
 interface Props {
   recipeMarkdown: string;
-  /** The same request once more. */
-  onTryAgain: () => void;
+  /** The same request once more; absent where there is none to send (a saved recipe). */
+  onTryAgain?: () => void;
 }
 
 /**
- * Above a new recipe: a warning card when it mentions what the kitchen profile avoids, a
+ * Above a recipe: a warning card when it mentions what the kitchen profile avoids, a
  * small line when the check found nothing, and nothing when the profile names neither a
  * diet nor an allergen.
  */
@@ -44,19 +44,21 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
           {check.sentence}
         </Text>
       </View>
-      <Button
-        mode="text"
-        icon="refresh"
-        onPress={onTryAgain}
-        accessibilityLabel="Try again"
-        textColor={colors.onErrorContainer}
-        labelStyle={BOLD}
-        style={styles.button}
-        contentStyle={styles.target}
-        testID="profile-check-try-again"
-      >
-        Try again
-      </Button>
+      {onTryAgain ? (
+        <Button
+          mode="text"
+          icon="refresh"
+          onPress={onTryAgain}
+          accessibilityLabel="Try again"
+          textColor={colors.onErrorContainer}
+          labelStyle={BOLD}
+          style={styles.button}
+          contentStyle={styles.target}
+          testID="profile-check-try-again"
+        >
+          Try again
+        </Button>
+      ) : null}
     </View>
   );
 }

@@ -97,3 +97,23 @@ describe('the profile check above a new recipe', () => {
     expect(again).toEqual(first);
   });
 });
+
+describe('the profile check above a saved recipe', () => {
+  it.each<[string, Partial<KitchenProfile>, string, boolean]>([
+    [
+      'a conflict: the warning, with no request to send again',
+      { diet: 'vegetarian' },
+      WITH_BACON,
+      true,
+    ],
+    ['no conflict: the quiet line', { diet: 'vegetarian' }, WITHOUT, false],
+  ])('%s', async (_name, profile, recipe, warns) => {
+    const services = testServices();
+    await services.userSettings.update({ profile: { ...EMPTY_KITCHEN_PROFILE, ...profile } });
+    renderScreen('View', { recipe }, services);
+    await settle();
+    expect(warning() !== null).toBe(warns);
+    expect(nothingFound() !== null).toBe(!warns);
+    expect(screen.queryByTestId('profile-check-try-again')).toBeNull();
+  });
+});

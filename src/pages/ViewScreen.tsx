@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
 import { RecipeActions } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { SaveQuestion } from '../components/SaveQuestion';
@@ -29,6 +30,8 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
       <View style={styles.document} role="main">
         <RecipeDocument
           markdown={recipe}
+          // A saved recipe is checked against the profile as it is now.
+          header={<ProfileCheckNotice recipeMarkdown={recipe} />}
           footer={
             <RecipeActions
               onShare={() => actions.share(recipe)}
