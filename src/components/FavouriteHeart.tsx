@@ -7,7 +7,7 @@ import { ToggleAction } from './ToggleAction';
 export const FAVOURITE_RED = lightTheme.colors.favourite;
 
 /** The heart of a shown recipe, and its question when the saved list can't be read. */
-export function FavouriteHeart({ toggle }: { toggle: FavouriteToggle }) {
+function FavouriteHeart({ toggle }: { toggle: FavouriteToggle }) {
   const { colors } = useAppTheme();
   return (
     <>

@@ -21,6 +21,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
+import { whenIdle } from '../platform/whenIdle';
 import { BOLD, lightTheme } from '../theme';
 import { GrowingBlocks } from './growingBlocks';
 import { LinkCheckDialog } from './LinkCheckDialog';
@@ -35,7 +36,6 @@ import {
 } from './markdownSource';
 import { isOpenableLink, misleadingLinkHost } from './recipeLinks';
 import { RenderBoundary } from './RenderBoundary';
-import { whenIdle } from './whenIdle';
 
 interface Props {
   /** GitHub-flavoured Markdown; the empty text shows an empty page. */

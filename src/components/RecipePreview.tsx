@@ -3,11 +3,11 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
+import { type IdleDeadline, whenIdle } from '../platform/whenIdle';
 import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
 import { markdownColours, TextImagesRenderer } from './markdownRendering';
 import { lexPiece, previewSource, showBidiControls } from './markdownSource';
 import { RenderBoundary } from './RenderBoundary';
-import { type IdleDeadline, whenIdle } from './whenIdle';
 
 interface Props {
   /** GitHub-flavoured Markdown; the empty text shows nothing. */

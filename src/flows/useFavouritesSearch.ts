@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { matchesSearch, searchQuery, SearchTexts } from '../services/recipeSearch';
+import { whenIdle } from '../platform/whenIdle';
 import type { Favourite } from './useFavouritesList';
 
 export interface FavouritesSearch {
@@ -12,19 +13,6 @@ export interface FavouritesSearch {
   shown: Favourite[];
   /** Whether a query is typed (one of nothing but spaces counts as none). */
   searching: boolean;
-}
-
-/** Runs `run` in an idle moment, or after a short pause where there are none; returns a cancel. */
-function whenIdle(run: (deadline: { timeRemaining(): number }) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(() => {
-    const end = Date.now() + 5;
-    run({ timeRemaining: () => end - Date.now() });
-  }, 50);
-  return () => clearTimeout(timer);
 }
 
 /**
