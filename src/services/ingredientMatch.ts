@@ -58,8 +58,7 @@ const SYNONYMS: ReadonlyArray<readonly string[]> = [
   ['mangetout', 'snow pea'],
   ['pak choi', 'bok choy', 'bok choi'],
   ['swede', 'rutabaga'],
-  // Plurals spelled out: "chillies" is not read as the plural of "chilli".
-  ['chilli', 'chillies', 'chili', 'chilies', 'chile', 'chiles'],
+  ['chilli', 'chili', 'chile'],
   ['yoghurt', 'yogurt'],
   ['spring greens', 'collard greens'],
   ['tomato puree', 'tomato paste'],

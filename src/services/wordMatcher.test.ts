@@ -83,7 +83,7 @@ describe('word helpers', () => {
     ['egg', ['egg']],
     ['eggs', ['eggs', 'egg']],
     ['glass', ['glass']],
-    ['berries', ['berries', 'berry', 'berrie']],
+    ['berries', ['berries', 'berry', 'berrie', 'berri']],
     ['leaves', ['leaves', 'leaf', 'leafe', 'leave']],
     ['dishes', ['dishes', 'dish', 'dishe']],
     ['gas', ['gas', 'ga']],
@@ -96,6 +96,8 @@ describe('word helpers', () => {
     ['Tomatoes', 'tomato', true],
     ['onion', 'onions', true],
     ['onion', 'union', false],
+    ['chillies', 'chilli', true],
+    ['chillies', 'chill', false],
     ['spring onion', 'onion', false],
   ])('sameWord(%j, %j) is %s', (a, b, expected) => {
     expect(sameWord(a, b)).toBe(expected);

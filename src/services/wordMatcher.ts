@@ -234,7 +234,8 @@ const IRREGULAR_PLURALS: Record<string, string> = {
 
 /**
  * The forms a folded word may be the plural of, the word itself first: "eggs" gives "eggs" and
- * "egg", "berries" gives "berry" and "berrie", "leaves" gives "leaf". Two words are the same
+ * "egg", "berries" gives "berry", "berrie" and "berri" (as "chillies" gives "chilli"), "leaves"
+ * gives "leaf". Two words are the same
  * word when their forms meet, so only plausible singulars need to be here, not exact ones.
  */
 export function wordForms(folded: string): string[] {
@@ -245,7 +246,7 @@ export function wordForms(folded: string): string[] {
   if (length < 3 || !folded.endsWith('s') || !/^[a-z]+$/.test(folded)) return forms;
   const stem = folded.slice(0, -1);
   if (folded.endsWith('ies') && length > 4) {
-    forms.push(folded.slice(0, -3) + 'y', stem);
+    forms.push(folded.slice(0, -3) + 'y', stem, folded.slice(0, -2));
   } else if (folded.endsWith('ves') && length > 4) {
     const root = folded.slice(0, -3);
     forms.push(root + 'f', root + 'fe', stem);
