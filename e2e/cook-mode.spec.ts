@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
+import { recipeReply } from './journeyHelpers';
 
 const RECIPE = [
   '# Quick Tomato Eggs',
@@ -18,18 +19,6 @@ const RECIPE = [
   '2. Fry the tomatoes in a hot pan for 1 minute, until they soften.',
   '3. Pour in the eggs and stir gently for 2-3 minutes. Scatter over the spring onion.',
 ].join('\n');
-
-function recipeReply(text: string) {
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    json: {
-      candidates: [
-        { content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 },
-      ],
-    },
-  };
-}
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');

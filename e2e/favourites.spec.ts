@@ -1,19 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
+import { longPress } from './journeyHelpers';
 
 const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
-
-/** Holds the pointer down on the element long enough for a long press, then lets go. */
-async function longPress(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The element has no box to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 async function openFavourites(page: Page) {
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();

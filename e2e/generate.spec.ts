@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, serviceUrls, test, type ServiceControl } from './fixtures';
+import { recipeReply } from './journeyHelpers';
 
 const FAILURE_TEXT = 'Failed to generate recipe. Please try again later.';
-
-/** A generation reply in the service's own shape, carrying the given Markdown. */
-function recipeReply(text: string, extra: object = {}) {
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    json: {
-      candidates: [
-        { content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 },
-      ],
-    },
-    ...extra,
-  };
-}
 
 /** From the home screen, once it holds the key, to a random recipe. */
 async function openRandomRecipe(page: Page, keyStore: ServiceControl) {

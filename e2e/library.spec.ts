@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousFindings, seriousFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
+import { longPress } from './journeyHelpers';
 
 const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
 // The stand-in's next random dish, left unsaved.
@@ -18,16 +19,6 @@ const SAVED_BEFORE = [
 const shown = (locator: Locator) => locator.locator('visible=true');
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const cards = (page: Page) => shown(page.getByTestId(/^favourite-card-/));
-
-/** Holds the pointer down on the element long enough for a long press, then lets go. */
-async function longPress(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The element has no box to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 async function chooseFromMore(page: Page, entry: 'Export' | 'Import') {
   await button(page, 'More').click();

@@ -1,34 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, serviceUrls, test, type ServiceControl } from './fixtures';
-
-/** A generation reply in the service's own shape, carrying the given Markdown. */
-function recipeReply(text: string) {
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    json: {
-      candidates: [
-        { content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 },
-      ],
-    },
-  };
-}
+import { longPress, recipeReply } from './journeyHelpers';
 
 async function openRandomRecipe(page: Page, keyStore: ServiceControl) {
   await openApp(page);
   await expect.poll(async () => (await keyStore.requests()).length).toBe(1);
   await page.getByRole('button', { name: 'Random Recipe' }).click();
   await expect(page.getByText('Generate Recipe', { exact: true })).toBeVisible();
-}
-
-async function longPress(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The element has no box to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 const GOOD_ONE = [
