@@ -178,9 +178,8 @@ test('the cooking animation plays while the service takes its time, then gives w
   expect(box?.width).toBe(200);
   expect(box?.height).toBe(200);
   // It moves: the steam is drawn differently a moment later.
-  const before = await drawing.innerHTML();
-  await page.waitForTimeout(300);
-  expect(await drawing.innerHTML()).not.toBe(before);
+  const before = await drawing.screenshot();
+  await expect.poll(async () => (await drawing.screenshot()).equals(before)).toBe(false);
 
   await expect(page.getByText('Slow Roast', { exact: true })).toBeVisible({ timeout: 8000 });
   await expect(animation).toHaveCount(0);
