@@ -2,7 +2,7 @@
  * A recipe's Markdown while it is still being written: which part of it can no longer change
  * as more text arrives, and how its unfinished end shows until it is complete.
  */
-import { Lexer } from 'marked';
+import { markdownLexer } from '../services/markdownLexer';
 
 import { SourcePieces } from './markdownSource';
 
@@ -36,7 +36,7 @@ export function completePieces(text: string): { pieces: string[]; rest: string }
  */
 export function unfinishedEnd(text: string): { markdown: string; plain: string } {
   if (text === '') return { markdown: '', plain: '' };
-  const tokens = new Lexer({ gfm: true }).lex(text);
+  const tokens = markdownLexer().lex(text);
   // A blank line after a list or table closes it: the lexer then ends with a space.
   const last = tokens[tokens.length - 1];
   if (last?.type !== 'table' && last?.type !== 'list') return { markdown: text, plain: '' };

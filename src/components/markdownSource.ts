@@ -1,4 +1,6 @@
-import { Lexer, type Token, type TokensList } from 'marked';
+import type { Token, TokensList } from 'marked';
+
+import { markdownLexer } from '../services/markdownLexer';
 
 /**
  * Recipe Markdown comes from a language model, so it can be anything: thousands of nested
@@ -181,12 +183,12 @@ const DEFINITION = /^ {0,3}\[[^\]\n]+\]:.*$/gm;
 export function referenceDefinitions(source: string): TokensList['links'] {
   const lines = source.match(DEFINITION);
   if (!lines) return {};
-  return new Lexer({ gfm: true }).lex(lines.join('\n\n')).links;
+  return markdownLexer().lex(lines.join('\n\n')).links;
 }
 
 /** One piece's blocks, knowing the definitions of the whole text. */
 export function lexPiece(piece: string, links: TokensList['links']): Token[] {
-  const lexer = new Lexer({ gfm: true });
+  const lexer = markdownLexer();
   Object.assign(lexer.tokens.links, links);
   return lexer.lex(piece);
 }

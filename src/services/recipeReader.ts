@@ -5,8 +5,9 @@
  * Markdown lexer sees it, only block structure is lexed for the whole text, and inline
  * Markdown only for the short lines that are used.
  */
-import { Lexer, type MarkedOptions, type Token, type Tokens } from 'marked';
+import type { MarkedOptions, Token, Tokens } from 'marked';
 
+import { markdownLexer } from './markdownLexer';
 import { foldText } from './wordMatcher';
 import { STEP_HEADING_WORDS } from './recipeWords';
 
@@ -188,7 +189,7 @@ function inlinePlain(markdown: string, budget: Budget = { left: Infinity }): Inl
   budget.left -= source.length;
   let tokens: Token[];
   try {
-    tokens = new Lexer(lexerOptions()).inlineTokens(source);
+    tokens = markdownLexer(lexerOptions()).inlineTokens(source);
   } catch {
     return {
       text: source.replace(MARK_CHARACTERS, '').replace(SPACES, ' ').trim(),
@@ -291,7 +292,7 @@ function listLines(list: Tokens.List, budget: Budget): ListLine[] {
 
 function lexBlocks(markdown: string): Token[] {
   try {
-    const lexer = new Lexer(lexerOptions());
+    const lexer = markdownLexer(lexerOptions());
     return lexer.blockTokens(boundNesting(markdown), []);
   } catch {
     // A text the lexer cannot take is read as having no structure.
