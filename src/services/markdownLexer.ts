@@ -1,9 +1,9 @@
 import { Lexer, type MarkedOptions, type Tokens, Tokenizer } from 'marked';
 
-// These blocks can only begin one way, and their patterns are the lexer's largest: the engine
-// compiles a pattern it runs more than once to machine code that stays for the page's life
-// (about 120 KB for these three). A look at how the text begins spares that where it cannot
-// match; each is the opening of the block's own pattern, so nothing else changes.
+// These blocks can only begin one way, and their patterns are among the lexer's largest: the
+// engine compiles a pattern it runs more than once to machine code that stays for the page's
+// life (tens of KB each). A look at how the text begins spares that, and the run, where they
+// cannot match; each is the opening of the block's own pattern, so nothing else changes.
 const BLOCKQUOTE_START = /^ {0,3}>/;
 const HTML_START = /^ {0,3}</;
 const TABLE_START = /^ *[^\n ].*\n {0,3}(?:\| *)?:?-/;
