@@ -100,6 +100,8 @@ function still(property: Property | undefined, fallback: number[], what: string)
 }
 
 type Timing = { ip: number; op: number; dur: string };
+/** Writes one keyframe's value the way the animated attribute takes it. */
+type Format = (value: number[]) => string;
 
 /**
  * A SMIL element for a keyframed property, or nothing where it stands still. `format` writes
@@ -110,7 +112,7 @@ function animation(
   timing: Timing,
   tag: 'animate' | 'animateTransform',
   attrs: Record<string, string>,
-  format: (value: number[]) => string,
+  format: Format,
 ): SceneNode | null {
   if (!property || property.a !== 1) return null;
   const keys = [...property.k];
@@ -119,13 +121,15 @@ function animation(
   // Before its first keyframe and after its last a property holds its value.
   if (start.t > timing.ip) keys.unshift({ t: timing.ip, s: start.s });
   if (last.t < timing.op) keys.push({ t: timing.op, s: last.s });
-  const span = timing.op - timing.ip;
+  // A frame as a share of the loop.
+  const at = (frame: number) =>
+    Math.min(1, Math.max(0, (frame - timing.ip) / (timing.op - timing.ip)));
   const times: number[] = [];
   const values: string[] = [];
   // One per gap between two neighbouring times.
   const splines: string[] = [];
   keys.forEach((key, index) => {
-    times.push(Math.min(1, Math.max(0, (key.t - timing.ip) / span)));
+    times.push(at(key.t));
     values.push(format(key.s));
     const next = keys[index + 1];
     if (!next) return;
@@ -133,7 +137,7 @@ function animation(
     if (key.h) {
       // Held: the value stays until the next key, then jumps.
       splines.push(LINEAR);
-      times.push(Math.min(1, Math.max(0, (next.t - timing.ip) / span)));
+      times.push(at(next.t));
       values.push(format(key.s));
       splines.push(LINEAR);
       return;
@@ -166,7 +170,7 @@ function easing(key: Keyframe): string {
   return [ox, oy, ix, iy].map((values) => axis(values)).join(' ');
 }
 
-const percent = (value: number[]) => String(axis(value) / 100);
+const percent: Format = (value) => String(axis(value) / 100);
 const pair = (value: number[]) => `${axis(value)} ${axis(value, 1)}`;
 const scaled = (value: number[]) => `${axis(value) / 100} ${axis(value, 1) / 100}`;
 
@@ -176,68 +180,45 @@ const scaled = (value: number[]) => `${axis(value) / 100} ${axis(value, 1) / 100
  */
 function transformed(transform: Transform, timing: Timing, inner: SceneNode[]): SceneNode[] {
   if (transform.sk && axis(still(transform.sk, [0], 'skew')) !== 0) unsupported('a skew');
-  const parts: {
-    property: Property | undefined;
-    identity: number[];
-    attribute: (value: number[]) => Record<string, string>;
-    type?: string;
-    format: (value: number[]) => string;
-  }[] = [
-    {
-      property: transform.o,
-      identity: [100],
-      attribute: (value) => ({ opacity: percent(value) }),
-      format: percent,
-    },
-    {
-      property: transform.p,
-      identity: [0, 0],
-      attribute: (value) => ({ transform: `translate(${pair(value)})` }),
-      type: 'translate',
-      format: pair,
-    },
+  // A transform part is written `type(value)`; the opacity is an attribute of its own.
+  const parts: { property?: Property; identity: number[]; type?: string; format: Format }[] = [
+    { property: transform.o, identity: [100], format: percent },
+    { property: transform.p, identity: [0, 0], type: 'translate', format: pair },
     {
       property: transform.r,
       identity: [0],
-      attribute: (value) => ({ transform: `rotate(${axis(value)})` }),
       type: 'rotate',
       format: (value) => String(axis(value)),
     },
-    {
-      property: transform.s,
-      identity: [100, 100],
-      attribute: (value) => ({ transform: `scale(${scaled(value)})` }),
-      type: 'scale',
-      format: scaled,
-    },
+    { property: transform.s, identity: [100, 100], type: 'scale', format: scaled },
     {
       property: transform.a,
       identity: [0, 0],
-      attribute: (value) => ({ transform: `translate(${-axis(value)} ${-axis(value, 1)})` }),
       type: 'translate',
       format: (value) => `${-axis(value)} ${-axis(value, 1)}`,
     },
   ];
   let children = inner;
-  for (const part of parts.reverse()) {
-    const moving =
-      part.type === undefined
-        ? animation(part.property, timing, 'animate', { attributeName: 'opacity' }, part.format)
-        : animation(
-            part.property,
-            timing,
-            'animateTransform',
-            { attributeName: 'transform', type: part.type },
-            part.format,
-          );
+  for (const { property, identity, type, format } of parts.reverse()) {
+    const attribute = (value: number[]): Record<string, string> =>
+      type ? { transform: `${type}(${format(value)})` } : { opacity: format(value) };
+    const moving = type
+      ? animation(
+          property,
+          timing,
+          'animateTransform',
+          { attributeName: 'transform', type },
+          format,
+        )
+      : animation(property, timing, 'animate', { attributeName: 'opacity' }, format);
     if (moving) {
-      const from = (part.property as { k: Keyframe[] }).k[0]?.s ?? part.identity;
-      children = [node('g', part.attribute(from), [moving, ...children])];
+      const from = (property as { k: Keyframe[] }).k[0]?.s ?? identity;
+      children = [node('g', attribute(from), [moving, ...children])];
       continue;
     }
-    const value = still(part.property, part.identity, 'value');
-    if (part.identity.every((identity, index) => axis(value, index) === identity)) continue;
-    children = [node('g', part.attribute(value), children)];
+    const value = still(property, identity, 'value');
+    if (identity.every((part, index) => axis(value, index) === part)) continue;
+    children = [node('g', attribute(value), children)];
   }
   return children;
 }
@@ -304,9 +285,7 @@ const colour = (property: Property | undefined) => {
   return `rgb(${[0, 1, 2].map((channel) => Math.floor(axis(value, channel) * 255)).join(',')})`;
 };
 
-function painted(style: ShapeItem, outlines: string, timing: Timing): SceneNode {
-  const opacity = animation(style.o, timing, 'animate', { attributeName: 'opacity' }, percent);
-  if (opacity) unsupported('a fill or stroke that fades');
+function painted(style: ShapeItem, outlines: string): SceneNode {
   const alpha = String(axis(still(style.o, [100], 'opacity')) / 100);
   if (style.ty === 'fl') {
     return node('path', {
@@ -349,7 +328,7 @@ function group(items: ShapeItem[], timing: Timing): SceneNode[] {
       content.slice(0, shapes.length).every((item) => SHAPES.has(item.ty));
     if (!ordered) unsupported('a group mixing groups, shapes and styles');
     const outlines = shapes.map(outline).join('');
-    drawn = styles.reverse().map((style) => painted(style, outlines, timing));
+    drawn = styles.reverse().map((style) => painted(style, outlines));
   }
   return transform ? transformed(transform, timing, drawn) : drawn;
 }
