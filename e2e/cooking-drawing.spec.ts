@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import cook from '../assets/lotties/cook.json';
-import { mountScene } from '../src/components/cookingPlayer.web';
-import { cookingScene, type CookingData } from '../src/components/cookingScene';
+import { COOKING_MARKUP } from '../src/components/cookingMarkup';
 
 // The reference: the Lottie player the phones' builds draw the same data with.
 const LOTTIE = require.resolve('lottie-web/build/player/lottie_light.min.js');
@@ -29,11 +28,10 @@ test('the self-playing drawing of the cooking loop matches a Lottie player frame
     });
     (window as unknown as { reference: LottiePlayer }).reference = player;
   }, cook);
-  await page.evaluate(
-    `(${mountScene.toString()})(document.getElementById('ours'), ${JSON.stringify(
-      cookingScene(cook as unknown as CookingData),
-    )})`,
-  );
+  // The very markup the web build shows.
+  await page.evaluate((markup) => {
+    document.getElementById('ours')!.insertAdjacentHTML('beforeend', markup);
+  }, COOKING_MARKUP);
 
   for (const frame of FRAMES) {
     await page.evaluate((at) => {

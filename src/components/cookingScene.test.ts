@@ -1,5 +1,6 @@
 import cook from '../../assets/lotties/cook.json';
-import { cookingScene, type CookingData, type SceneNode } from './cookingScene';
+import { COOKING_MARKUP } from './cookingMarkup';
+import { cookingScene, sceneMarkup, type CookingData, type SceneNode } from './cookingScene';
 
 const still = (k: number | number[]) => ({ a: 0 as const, k });
 const FILL = { ty: 'fl', c: still([1, 0.5, 0, 1]), o: still(100), r: 1 };
@@ -62,6 +63,20 @@ it('draws the cooking loop with every layer and paint it has', () => {
     expect(moving.attrs.keySplines!.split(';')).toHaveLength(times.length - 1);
     expect(moving.attrs.values!.split(';')).toHaveLength(times.length);
   }
+});
+
+it('ships the drawing of the loop as it stands (else run npm run draw:cook)', () => {
+  expect(COOKING_MARKUP).toBe(sceneMarkup(cookingScene(cook as unknown as CookingData)));
+});
+
+it('writes markup with its attributes quoted and escaped', () => {
+  expect(
+    sceneMarkup({
+      tag: 'g',
+      attrs: { 'data-note': 'a "b" & <c>' },
+      children: [{ tag: 'path', attrs: { d: 'M0 0' }, children: [] }],
+    }),
+  ).toBe('<g data-note="a &quot;b&quot; &amp; &lt;c>"><path d="M0 0"></path></g>');
 });
 
 it('paints a group bottom first, and composes a layer from position, turn, scale and anchor', () => {

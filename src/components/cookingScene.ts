@@ -1,6 +1,7 @@
 /**
  * Turns the cooking loop's Lottie data into an SVG scene that animates itself with SMIL, so
- * the browser plays it without a script running every frame.
+ * the browser plays it without a script running every frame. The web build ships the scene
+ * already written (cookingMarkup.ts, from `npm run draw:cook`), not the data and this code.
  *
  * It reads the part of the format tools/drawCookAnimation.mjs writes: shape layers, groups of
  * ellipses, rectangles and paths with fills and strokes, and keyframed opacity, position,
@@ -366,4 +367,15 @@ export function cookingScene(data: CookingData): SceneNode {
     },
     layers,
   );
+}
+
+const escaped = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The scene as SVG markup. */
+export function sceneMarkup(scene: SceneNode): string {
+  const attributes = Object.entries(scene.attrs)
+    .map(([name, value]) => ` ${name}="${escaped(value)}"`)
+    .join('');
+  return `<${scene.tag}${attributes}>${scene.children.map(sceneMarkup).join('')}</${scene.tag}>`;
 }
