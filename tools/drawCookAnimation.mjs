@@ -1,8 +1,8 @@
 /**
  * Draws assets/lotties/cook.json, the cooking animation: a pot on a flame, its lid
  * rattling, steam rising. Plain shapes and keyframes, so every player draws it the same way:
- * Lottie on Android and iOS, and on the web the app's own SMIL scene (src/components/
- * cookingScene.ts), which refuses anything else and is checked against lottie-web frame by frame.
+ * Lottie on Android and iOS, and on the web the app's own SMIL scene (cookingScene.ts), which
+ * refuses anything else and is checked against lottie-web frame by frame.
  *
  *   node tools/drawCookAnimation.mjs
  */

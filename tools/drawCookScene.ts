@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { cookingScene, sceneMarkup, type CookingData } from '../src/components/cookingScene';
+import { cookingScene, sceneMarkup, type CookingData } from './cookingScene';
 
 const root = join(__dirname, '..');
 const data = JSON.parse(

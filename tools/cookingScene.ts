@@ -1,9 +1,9 @@
 /**
  * Turns the cooking loop's Lottie data into an SVG scene that animates itself with SMIL, so
- * the browser plays it without a script running every frame. The web build ships the scene
- * already written (cookingMarkup.ts, from `npm run draw:cook`), not the data and this code.
+ * the browser plays it without a script running every frame. `npm run draw:cook` writes the
+ * scene into src/components/cookingMarkup.ts, which the web build shows.
  *
- * It reads the part of the format tools/drawCookAnimation.mjs writes: shape layers, groups of
+ * It reads the part of the format drawCookAnimation.mjs writes: shape layers, groups of
  * ellipses, rectangles and paths with fills and strokes, and keyframed opacity, position,
  * rotation and scale. Anything else throws rather than draw something different.
  */
