@@ -2,7 +2,7 @@ import { Lexer } from 'marked';
 
 import { markdownLexer } from './markdownLexer';
 
-// Lines that begin, nearly begin or only look like quotes, HTML and tables, among others.
+// Lines that begin, nearly begin or only look like quotes, HTML, tables and underlines, among others.
 const LINES = [
   '> a quote',
   '   > indented quote',
@@ -11,6 +11,7 @@ const LINES = [
   '<div>',
   '   <!-- note -->',
   '<span>inline</span> text',
+  '  <p>',
   'x < y',
   '| Item | Amount |',
   '|---|---:|',
@@ -25,6 +26,7 @@ const LINES = [
   'Setext',
   '---',
   '===',
+  '   ===',
   '```',
   '',
   '\t> tabbed',
@@ -42,6 +44,14 @@ it.each([
   ['a setext heading, not a table', 'Title\n---\n'],
   ['a table under a paragraph', 'Intro\n\n| a |\n|:-:|\n| b |'],
   ['text in angle brackets', 'Bake < 30 min > 10 min'],
+  ['HTML only after the first empty line', 'Intro\nmore\n\n<div>\nx\n</div>\n'],
+  ['a paragraph ended by HTML', 'Intro\n<div>\nx\n'],
+  ['a list item ended by HTML', '- one\n  two\n<div>\n'],
+  ['a quote ended by HTML', '> quote\n> more\n<div>\n'],
+  ['a list in a quote, then HTML', '> - a\n>   b\n> <div>\n'],
+  ['a table ended by HTML', '| a |\n|---|\n| b |\n<div>\n'],
+  ['a setext heading under two lines', 'one\ntwo\n  ===\n'],
+  ['a rule after an empty line, not an underline', 'one\n\n---\n'],
 ])('lexes %s exactly as the plain lexer', (_, text) => {
   expect(markdownLexer().lex(text)).toEqual(plain(text));
 });
