@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import type { Settings } from '../services/settings';
 import { APP_BAR_ACTION } from '../theme';
 import { DisclaimerDialog } from './DisclaimerDialog';
+import { AppBarAction } from './AppBarAction';
 
 interface Props {
   /** Opens the What's New screen. */
@@ -83,7 +84,7 @@ export function HomeMenu({ onOpenNew, onOpenSettings }: Props) {
   };
 
   const button = (
-    <Appbar.Action
+    <AppBarAction
       icon="dots-vertical"
       accessibilityLabel="Menu"
       aria-haspopup="menu"

@@ -5,6 +5,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { APP_BAR_ACTION, BOLD } from '../theme';
 import { BackArrow } from './BackArrow';
 import { useScreenTitle } from './ScreenFrame';
+import { AppBarAction } from './AppBarAction';
 
 interface Props {
   title: string;
@@ -58,7 +59,7 @@ export function ScreenHeader({ title, onBack, children }: Props) {
  */
 function BackAction({ onPress }: { onPress: () => void }) {
   return (
-    <Appbar.Action
+    <AppBarAction
       isLeading
       icon={BackArrow}
       onPress={onPress}

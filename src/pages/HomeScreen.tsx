@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { EntryCard } from '../components/EntryCard';
@@ -13,6 +13,7 @@ import type { ScreenProps } from '../navigation';
 import { NotAPhotoError, type PhotoSource } from '../platform/imagePicker';
 import { describeForLog } from '../platform/log';
 import { APP_BAR_ACTION, BOLD, useAppTheme } from '../theme';
+import { AppBarAction } from '../components/AppBarAction';
 
 const DESCRIPTION =
   'This is Larderly App. Use it to generate recipe based on ingredients you have in your fridge or shopping list. You can also generate recipes based on a captured image or gallery photo.';
@@ -62,7 +63,7 @@ const HomeContent = memo(function HomeContent({ navigation, currentKey }: Conten
   return (
     <>
       <ScreenHeader title="Larderly">
-        <Appbar.Action
+        <AppBarAction
           icon="heart-outline"
           accessibilityLabel="Favourites"
           style={APP_BAR_ACTION}
