@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
+import { EntryPicture } from './EntryPicture';
 
 interface Props {
   caption: string;
@@ -27,12 +28,7 @@ export function EntryCard({ caption, image, tint, onPress }: Props) {
       >
         <View style={styles.content}>
           <View style={[styles.circle, { backgroundColor: colors.entryPlate }]}>
-            <Image
-              source={image}
-              style={styles.image}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
+            <EntryPicture source={image} size={30} />
           </View>
           <Text style={styles.caption}>{caption}</Text>
         </View>
@@ -54,6 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  image: { width: 30, height: 30 },
   caption: { fontSize: 16, textAlign: 'center' },
 });
