@@ -6,8 +6,8 @@ import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import type { Settings } from '../services/settings';
 import { APP_BAR_ACTION } from '../theme';
-import { DisclaimerDialog } from './DisclaimerDialog';
 import { AppBarAction } from './AppBarAction';
+import { DisclaimerDialog } from './DisclaimerDialog';
 
 interface Props {
   /** Opens the What's New screen. */

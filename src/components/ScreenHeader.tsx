@@ -3,9 +3,9 @@ import { I18nManager, StyleSheet, Text } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { APP_BAR_ACTION, BOLD } from '../theme';
+import { AppBarAction } from './AppBarAction';
 import { BackArrow } from './BackArrow';
 import { useScreenTitle } from './ScreenFrame';
-import { AppBarAction } from './AppBarAction';
 
 interface Props {
   title: string;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
+import { AppBarAction } from '../components/AppBarAction';
 import { EntryCard } from '../components/EntryCard';
 import { HomeMenu } from '../components/HomeMenu';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -13,7 +14,6 @@ import type { ScreenProps } from '../navigation';
 import { NotAPhotoError, type PhotoSource } from '../platform/imagePicker';
 import { describeForLog } from '../platform/log';
 import { APP_BAR_ACTION, BOLD, useAppTheme } from '../theme';
-import { AppBarAction } from '../components/AppBarAction';
 
 const DESCRIPTION =
   'This is Larderly App. Use it to generate recipe based on ingredients you have in your fridge or shopping list. You can also generate recipes based on a captured image or gallery photo.';
