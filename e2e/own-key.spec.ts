@@ -1,8 +1,11 @@
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
 
 const OWN_KEY = 'own-key-for-the-journey+/=';
+const PHOTO = join(__dirname, 'fixtures', 'ingredients.png');
 const MODEL_DETAILS = /^\/v1beta\/models\/[^/:]+$/;
 
 async function openSettings(page: Page) {
@@ -90,4 +93,35 @@ test('a refused key is not saved; a remembered one outlives a reload until it is
   await page.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByText('Key removed', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('own-key');
+});
+
+test('a saved own key lists a photo’s ingredients and writes the recipe; the key store is never read', async ({
+  page,
+  services,
+  outsideRequests,
+}) => {
+  await services.generation.setState({ modelKey: OWN_KEY });
+  await openApp(page);
+  await openSettings(page);
+  await page.getByLabel('Remember on this browser', { exact: true }).click();
+  await saveKey(page, OWN_KEY);
+  await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
+
+  // A fresh start with the key remembered: home holds no key of the store's.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Pick an Image' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick an Image' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByRole('button', { name: 'List the ingredients first' }).click();
+  await expect(page.getByText('List of Ingredients')).toBeVisible();
+  await page.getByRole('button', { name: 'Generate Recipe' }).click();
+  await expect(page.getByTestId('recipe-document')).toBeVisible();
+
+  const posts = (await services.generation.requests()).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(2);
+  for (const request of posts) expect(request.headers['x-goog-api-key']).toBe(OWN_KEY);
+  expect(await services.keyStore.requests()).toHaveLength(1);
+  await expectKeyHidden(page);
+  expect(outsideRequests).toEqual([]);
 });

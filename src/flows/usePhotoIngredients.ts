@@ -1,6 +1,6 @@
 /**
  * The image screen's "List the ingredients first": the model's list of the food in the photo,
- * the key read first when none was handed over. One at a time; leaving the screen stops it
+ * with the key every request uses. One at a time; leaving the screen stops it
  * and drops its outcome.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import type { IngredientListResult } from '../services/GenerationClient';
+import { resolveModelKey } from '../services/modelKeyResolver';
 import type { PhotoCheck } from '../services/photoType';
 
 const LIST_TEXTS = {
@@ -15,6 +16,7 @@ const LIST_TEXTS = {
   failed: 'The ingredients could not be listed. Please try again.',
   limitReached: 'Request limit reached. Please try again later or use your own key',
   empty: 'No food was found in this photo',
+  noKey: 'Add your model key in Settings to list the ingredients',
 } as const;
 
 interface Options {
@@ -44,7 +46,7 @@ export function usePhotoIngredients({
   checkPhoto,
   onList,
 }: Options): PhotoIngredients {
-  const { generation, toast, log } = useAppServices();
+  const { generation, ownKey, settings, toast, log } = useAppServices();
   const [listing, setListing] = useState(false);
   // Presses read this, not the last frame's state: a second one must not send a second request.
   const busy = useRef(false);
@@ -82,17 +84,19 @@ export function usePhotoIngredients({
           return;
         }
         if (gone()) return;
-        let modelKey = apiKey;
-        if (apiKey === '') {
-          const key = await generation.fetchModelKey();
-          if (gone()) return;
-          if (key.kind !== 'key') {
-            fail(LIST_TEXTS.failed, key.kind === 'failed' ? key.reason : undefined);
-            return;
-          }
-          // Serves this one request only; the recipe's request reads its own.
-          modelKey = key.modelKey;
+        const resolution = await resolveModelKey({ ownKey, settings, generation }, apiKey);
+        if (gone()) return;
+        if (resolution.kind === 'noKeyStore') {
+          fail(LIST_TEXTS.noKey);
+          return;
         }
+        if (resolution.kind === 'keyStoreFailed') {
+          const { result } = resolution;
+          fail(LIST_TEXTS.failed, result.kind === 'failed' ? result.reason : undefined);
+          return;
+        }
+        // A key read from the store serves this one request only.
+        const { modelKey } = resolution;
         const result = await generation.listPhotoIngredients(modelKey, imagePath, {
           signal: controller.signal,
         });
@@ -107,7 +111,7 @@ export function usePhotoIngredients({
         }
       }
     })();
-  }, [apiKey, checkPhoto, generation, imagePath, log, toast]);
+  }, [apiKey, checkPhoto, generation, imagePath, log, ownKey, settings, toast]);
 
   return { listing, list };
 }

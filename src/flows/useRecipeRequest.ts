@@ -12,6 +12,7 @@ import {
   type GenerationMode,
   type RecipeResult,
 } from '../services/GenerationClient';
+import { readsKeyStore, resolveModelKey } from '../services/modelKeyResolver';
 import { useAfterFirstFrame, useStillMounted } from './lifecycle';
 import { streamsRecipes } from './streamRecipesSetting';
 
@@ -201,25 +202,23 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
     attempt.current = which;
     // The stored choice is read alongside the key; it holds for this whole go.
     const stored = userSettings.load();
-    // The user's own key, once saved, serves every request; the store is not read for it.
-    const known = ownKey.current();
-    let modelKey = (known === undefined ? await ownKey.loaded() : known) ?? apiKey;
+    const resolution = await resolveModelKey(
+      { ownKey, settings, generation },
+      apiKey,
+      () => isCurrent(which) && enter({ status: 'readingKey' }),
+    );
     if (!isCurrent(which)) return;
-    if (modelKey === '' && settings.keyStoreUrl === null) {
+    if (resolution.kind === 'noKeyStore') {
       enter({ status: 'needsKey' });
       return;
     }
-    if (modelKey === '') {
-      enter({ status: 'readingKey' });
-      const result = await generation.fetchModelKey();
-      if (!isCurrent(which)) return;
-      if (result.kind !== 'key') {
-        fail(TEXTS.keyReadFailed, result.kind === 'failed' ? result.reason : undefined);
-        return;
-      }
-      // Serves this one request only; it is not handed back to anyone.
-      modelKey = result.modelKey;
+    if (resolution.kind === 'keyStoreFailed') {
+      const { result } = resolution;
+      fail(TEXTS.keyReadFailed, result.kind === 'failed' ? result.reason : undefined);
+      return;
     }
+    // A key read from the store serves this one request only; it is not handed back to anyone.
+    const { modelKey } = resolution;
     await stored;
     if (!isCurrent(which)) return;
     which.streamed = streamsRecipes(userSettings.current(), settings);
@@ -252,7 +251,11 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
     const { status } = current.current;
     if (status !== 'recipe' && status !== 'failed') return;
     // Straight into the animation, before the key read or the request has begun.
-    enter(apiKey === '' && !ownKey.current() ? { status: 'readingKey' } : { status: 'requesting' });
+    enter(
+      readsKeyStore({ ownKey, settings, generation }, apiKey)
+        ? { status: 'readingKey' }
+        : { status: 'requesting' },
+    );
     void generate();
   };
 

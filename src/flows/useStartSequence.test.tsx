@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { localServicesForThisFile } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import { GenerationClient } from '../services/GenerationClient';
+import { TransportError } from '../services/http';
 import { deferred } from '../testing/deferred';
 import { fileBytesDouble, storeUpdateDouble } from '../testing/doubles';
 import { renderFlow } from '../testing/renderFlow';
@@ -27,6 +28,10 @@ const KEY: StartEvent = {
 const NO_KEY: StartEvent = { type: 'keyRead', result: { kind: 'noKey', statusCode: 200 } };
 const REFUSED: StartEvent = { type: 'keyRead', result: { kind: 'refused', statusCode: 401 } };
 const FAILED: StartEvent = { type: 'keyRead', result: { kind: 'failed', reason: new Error('x') } };
+const TIMED_OUT: StartEvent = {
+  type: 'keyRead',
+  result: { kind: 'failed', reason: new TransportError('No complete reply within 30000 ms', true) },
+};
 
 describe('every step and every way out of it', () => {
   it.each<[string, StartState, StartEvent, StartState]>([
@@ -53,6 +58,8 @@ describe('every step and every way out of it', () => {
     ['refused: offline', at({ step: 'readingKey' }), REFUSED, at({ step: 'offline' })],
     ['no key: the silent reload', at({ step: 'readingKey' }), NO_KEY, at({ step: 'reloading' })],
     ['failed: the silent reload', at({ step: 'readingKey' }), FAILED, at({ step: 'reloading' })],
+    ['out of time: offline', at({ step: 'readingKey' }), TIMED_OUT, at({ step: 'offline' })],
+    ['a reload out of time', at({ step: 'reloading' }), TIMED_OUT, at({ step: 'withoutKey' })],
     ['offline, "Reload"', at({ step: 'offline' }), { type: 'reload' }, at({ step: 'reloading' })],
     ['a reloaded key', at({ step: 'reloading' }), KEY, at({ step: 'ready', reloaded: true }, 'k')],
     ['a reload that found none', at({ step: 'reloading' }), REFUSED, at({ step: 'withoutKey' })],

@@ -8,6 +8,8 @@ import { useCallback, useState } from 'react';
 import { useAppServices, type AppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import type { ModelKeyResult } from '../services/GenerationClient';
+import { isTimeOut } from '../services/http';
+import { resolveModelKey } from '../services/modelKeyResolver';
 import { useAfterFirstFrame, useStillMounted } from './lifecycle';
 
 /**
@@ -18,7 +20,7 @@ import { useAfterFirstFrame, useStillMounted } from './lifecycle';
  *   checking   --no update, or check failed---> readingKey
  *   prompting  --prompt closed----------------> readingKey
  *   readingKey --key--------------------------> ready
- *   readingKey --refused (a status)-----------> offline     (snack bar with "Reload")
+ *   readingKey --refused, or timed out--------> offline     (snack bar with "Reload")
  *   readingKey --no key, or read failed-------> reloading
  *   offline    --"Reload"---------------------> reloading
  *   reloading  --key--------------------------> ready       (toast "Reloaded successfully")
@@ -74,7 +76,10 @@ export function nextStart(state: StartState, event: StartEvent): StartState {
       const { result } = event;
       if (at.step === 'readingKey') {
         if (result.kind === 'key') return to({ step: 'ready', reloaded: false }, result.modelKey);
-        return to({ step: result.kind === 'refused' ? 'offline' : 'reloading' });
+        // A store that answers no, or not in time, is worth telling; anything else reloads.
+        const offline =
+          result.kind === 'refused' || (result.kind === 'failed' && isTimeOut(result.reason));
+        return to({ step: offline ? 'offline' : 'reloading' });
       }
       if (at.step === 'reloading') {
         if (result.kind === 'key') return to({ step: 'ready', reloaded: true }, result.modelKey);
@@ -107,7 +112,7 @@ function startMachine(
   stillMounted: () => boolean,
   draw: (at: StartStep) => void,
 ) {
-  const { settings, generation, ownKey, storeUpdate, snackBar, toast, log } = services;
+  const { storeUpdate, snackBar, toast, log } = services;
   let state = START;
 
   const send = (event: StartEvent) => {
@@ -133,16 +138,18 @@ function startMachine(
   };
 
   const readKey = async (what: string) => {
-    // The own key was being read beside the update check; it is known by now, or soon.
-    const known = ownKey.current();
-    const own = known === undefined ? await ownKey.loaded() : known;
-    if (own !== null || settings.keyStoreUrl === null) {
-      send({ type: 'keyNotNeeded' });
-      return;
-    }
-    const result = await generation.fetchModelKey();
-    if (result.kind === 'failed') log.debug(`${what} failed: ${describeForLog(result.reason)}`);
-    send({ type: 'keyRead', result });
+    // Home holds no key yet: an own key, or a build without a key store, needs no read.
+    const resolution = await resolveModelKey(services, '');
+    if (resolution.kind === 'keyStoreFailed') {
+      const { result } = resolution;
+      if (result.kind === 'failed') log.debug(`${what} failed: ${describeForLog(result.reason)}`);
+      send({ type: 'keyRead', result });
+    } else if (resolution.kind === 'key' && resolution.from === 'keyStore') {
+      send({
+        type: 'keyRead',
+        result: { kind: 'key', statusCode: 200, modelKey: resolution.modelKey },
+      });
+    } else send({ type: 'keyNotNeeded' });
   };
 
   const reload = () => send({ type: 'reload' });

@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
 
-import { fileBytesDouble, imagePickerDouble } from '../testing/doubles';
+import {
+  debugLogDouble,
+  fileBytesDouble,
+  imagePickerDouble,
+  ownKeyStoreDouble,
+} from '../testing/doubles';
+import { createOwnKey } from '../services/ownKey';
 import { NotAPhotoError } from '../platform/imagePicker';
 import type { RecipeReply } from '../services/GenerationClient';
 import { deferred } from '../testing/deferred';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
-import { testServices, type TestServices } from '../testing/testServices';
+import { TEST_SETTINGS, testServices, type TestServices } from '../testing/testServices';
 import { fittedSize } from './ImageScreen';
 
 const PHOTO = 'file:///cache/ImagePicker/photo.jpg';
@@ -210,6 +216,48 @@ describe('List the ingredients first', () => {
     expect(services.generation.keyReads).toBe(1);
     expect(services.generation.listRequests).toMatchObject([{ modelKey: 'key-from-store' }]);
     expect(current()?.params).toEqual({ apiKey: '', ingredients: 'eggs\nleeks' });
+    unmount();
+  });
+
+  it.each([
+    ['with a key store', TEST_SETTINGS],
+    ['in a build without one', { ...TEST_SETTINGS, keyStoreUrl: null, keyStoreToken: null }],
+  ])(
+    'sends the own key while one is saved, %s, and reads no key store',
+    async (_name, settings) => {
+      const services = testServices({
+        settings,
+        fileBytes: fileBytesDouble({ [PHOTO]: JPEG_BASE64 }),
+        ownKey: createOwnKey(ownKeyStoreDouble({ key: 'own', remembered: true }), debugLogDouble()),
+      });
+      const { current, unmount } = renderScreen(
+        'Image',
+        { imagePath: PHOTO, apiKey: 'home' },
+        services,
+      );
+      pressList();
+      await waitFor(() => expect(current()?.name).toBe('Ingredients'));
+      expect(services.generation.keyReads).toBe(0);
+      expect(services.generation.listRequests).toMatchObject([{ modelKey: 'own' }]);
+      unmount();
+    },
+  );
+
+  it('asks for a key in a build without a key store and no own key', async () => {
+    const services = testServices({
+      settings: { ...TEST_SETTINGS, keyStoreUrl: null, keyStoreToken: null },
+      fileBytes: fileBytesDouble({ [PHOTO]: JPEG_BASE64 }),
+    });
+    const { stack, unmount } = renderScreen('Image', { imagePath: PHOTO, apiKey: '' }, services);
+    pressList();
+    await waitFor(() =>
+      expect(services.toast.shown).toEqual([
+        'Add your model key in Settings to list the ingredients',
+      ]),
+    );
+    expect(services.generation.keyReads).toBe(0);
+    expect(services.generation.listRequests).toEqual([]);
+    expect(stack()).toEqual(['Image']);
     unmount();
   });
 

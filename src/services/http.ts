@@ -38,6 +38,11 @@ export class TransportError extends Error implements MessageSafeForLog {
   }
 }
 
+/** Whether a failure was the time limit running out. */
+export function isTimeOut(reason: unknown): boolean {
+  return reason instanceof TransportError && reason.timedOut;
+}
+
 /** A request the app itself could not form; nothing was sent. */
 export class RequestFormError extends Error implements MessageSafeForLog {
   readonly messageSafeForLog = true;
