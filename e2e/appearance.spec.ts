@@ -128,7 +128,7 @@ test('Dark applies at once, on every screen, and the next start is dark from its
   // time the store offers a newer version.
   await services.store.setState({ storeVersion: '9.0.0' });
   await page.addInitScript(recordFrames);
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
   expect(await pageColour(page)).toBe(DARK_PAGE);
   await expect(page.getByTestId('update-prompt')).toBeVisible();
@@ -154,7 +154,7 @@ test('System follows the browser, and Light brings back the light page', async (
 
   await radio(page, 'Light').click();
   await expect.poll(() => pageColour(page)).toBe(LIGHT_PAGE);
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
   expect(await pageColour(page)).toBe(LIGHT_PAGE);
 });

@@ -22,8 +22,8 @@ async function openFavourites(page: Page) {
 async function startWithOldList(page: Page, raw: string) {
   await openApp(page);
   await page.evaluate((value) => localStorage.setItem('larderly.recipes', value), raw);
-  await page.reload();
-  await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+  // A new start, at home.
+  await openApp(page);
 }
 
 test('two tabs pressing their hearts at the same instant both keep their save, round after round', async ({

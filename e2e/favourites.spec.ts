@@ -28,7 +28,7 @@ test('a saved recipe survives a reload, opens from the grid and is deleted for g
   await expect.poll(async () => (await storedList(page))?.length).toBe(1);
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
   await openFavourites(page);
   const card = page.getByTestId('favourite-card-0');
@@ -74,8 +74,8 @@ test('a saved recipe survives a reload, opens from the grid and is deleted for g
   await expect(card).toHaveCount(0);
   expect(await storedList(page)).toEqual([]);
 
-  await page.reload();
-  await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+  // A new start, at home.
+  await openApp(page);
   await openFavourites(page);
   await expect(page.getByText('No Favourite Recipes', { exact: true })).toBeVisible();
   await page.waitForTimeout(300);
@@ -142,8 +142,8 @@ test('the grid: two columns of square cards, 10 apart, built only as they come i
     (list) => localStorage.setItem('larderly.recipes', JSON.stringify(list)),
     recipes,
   );
-  await page.reload();
-  await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+  // A new start, at home.
+  await openApp(page);
   await openFavourites(page);
   await expect(
     page.getByTestId('favourite-card-0').getByText('Saved dish 1', { exact: true }),

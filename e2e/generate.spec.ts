@@ -215,26 +215,25 @@ test('an image in the recipe shows its description and loads nothing', async ({
   expect(outsideRequests).toEqual([]);
 });
 
-test('browser Forward to a recipe left by Back sends nothing again, and leads home', async ({
+test('browser Forward to a recipe left by Back shows it again and sends nothing', async ({
   page,
   services,
 }) => {
   await openRandomRecipe(page, services.keyStore);
-  await expect(page.getByText('Lemon Herb Chicken Traybake', { exact: true })).toBeVisible();
+  const title = page.getByText('Lemon Herb Chicken Traybake', { exact: true });
+  await expect(title).toBeVisible();
   expect(await services.generation.requests()).toHaveLength(1);
 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
   await page.goForward();
-  await expect(page.getByText('This recipe is no longer here', { exact: true })).toBeVisible();
+  await expect(title.locator('visible=true')).toBeVisible();
   await expect(page.getByLabel('Cooking your recipe')).toHaveCount(0);
-
-  await page.getByRole('button', { name: 'Go home' }).click();
-  await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
   expect(await services.generation.requests()).toHaveLength(1);
   expect(await services.keyStore.requests()).toHaveLength(1);
 
   // A new tap on the card is a fresh request, as always.
+  await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
   await page.getByRole('button', { name: 'Random Recipe' }).click();
   await expect(page.getByText('At a glance', { exact: true })).toBeVisible();
   expect(await services.generation.requests()).toHaveLength(2);

@@ -88,8 +88,8 @@ test('a kitchen profile goes into the request, and each new recipe is checked ag
   await screenshot(page, 'settings-kitchen-profile');
 
   // Kept on the device: a reload finds both.
-  await page.reload();
-  await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+  // A new start, at home.
+  await openApp(page);
   await openSettings(page);
   await expect(button(page, 'Vegetarian')).toHaveAttribute('aria-pressed', 'true');
   await expect(button(page, 'Peanut')).toHaveAttribute('aria-pressed', 'true');

@@ -92,8 +92,8 @@ test('save, search, delete and undo, the recent recipes, export, and import into
   await expect(page.getByText('1 of 4', { exact: true })).toBeVisible();
 
   // The unsaved recipe is under Recent, after a reload too, and can be saved from its view.
-  await page.reload();
-  await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+  // A new start, at home.
+  await openApp(page);
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();
   // By keyboard: a tab takes Space as a button does.
   await page.getByRole('tab', { name: 'Recent' }).focus();
@@ -155,8 +155,8 @@ test('save, search, delete and undo, the recent recipes, export, and import into
         deleting.onerror = () => reject(deleting.error);
       }),
   );
-  await page.reload();
-  await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+  // A new start, at home.
+  await openApp(page);
   expect(await storedList(page)).toBeNull();
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();
   await expect(page.getByText('No Favourite Recipes', { exact: true })).toBeVisible();

@@ -82,7 +82,7 @@ test('a refused key is not saved; a remembered one outlives a reload until it is
   await page.getByLabel('Remember on this browser', { exact: true }).click();
   await saveKey(page, OWN_KEY);
 
-  await page.reload();
+  await openApp(page);
   await openSettings(page);
   const field = page.getByLabel('Your model key', { exact: true });
   await expect(field).toHaveValue(OWN_KEY);
@@ -108,7 +108,7 @@ test('a saved own key lists a photo’s ingredients and writes the recipe; the k
   await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
 
   // A fresh start with the key remembered: home holds no key of the store's.
-  await page.reload();
+  await openApp(page);
   await expect(page.getByRole('button', { name: 'Pick an Image' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick an Image' }).click();

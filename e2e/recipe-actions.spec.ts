@@ -114,8 +114,8 @@ test('copy, share, try again, and undo of an unsave and of a delete', async ({
   ).toBeVisible();
   await shown(page.getByTestId('snack-bar').getByRole('button', { name: 'Undo' })).click();
   await expect(page.getByTestId('favourite-card-0')).toBeVisible();
-  await page.reload();
-  await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+  // A new start, at home.
+  await openApp(page);
   expect(await storedList(page)).toEqual([copied]);
   expect(outsideRequests).toEqual([]);
 });

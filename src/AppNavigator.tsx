@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ScreenFrame, TitleFocusers, TitlesProvider } from './components/ScreenFrame';
 
+import { useAppServices } from './AppServices';
 import { laterScreens } from './laterScreens';
 import { HomeScreen } from './pages/HomeScreen';
 import type { RootStackParamList } from './navigation';
@@ -49,11 +50,23 @@ export function AppNavigator<Name extends keyof RootStackParamList>({
   // After each navigation (not at start) the focus moves to the new top screen's title.
   const [titles] = useState(() => new TitleFocusers());
   const topKey = useRef<string | undefined>(undefined);
+  // A recipe's text is held while a route that shows it is on the stack, and no longer.
+  const { recipeTexts } = useAppServices();
+  const keepShownRecipes = () => {
+    const ids = new Set<string>();
+    for (const route of navigationRef.getRootState()?.routes ?? []) {
+      const id = (route.params as { recipeId?: unknown } | undefined)?.recipeId;
+      if (typeof id === 'string') ids.add(id);
+    }
+    recipeTexts.keepOnly(ids);
+  };
   const onReady = () => {
     topKey.current = navigationRef.getCurrentRoute()?.key;
     setTopScreen(topKey.current);
+    keepShownRecipes();
   };
   const onStateChange = () => {
+    keepShownRecipes();
     const key = navigationRef.getCurrentRoute()?.key;
     setTopScreen(key);
     if (key === undefined || key === topKey.current) return;

@@ -18,9 +18,11 @@ import { createTimerSignal, type TimerSignal } from './platform/timerSignal';
 import { createSystemAppearance, type SystemAppearance } from './platform/systemAppearance';
 import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
+import { createCutOffMarks, type CutOffMarks } from './services/cutOffMarks';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
 import { createOwnKey, type OwnKey } from './services/ownKey';
 import { createRecentRecipes, type RecentRecipes } from './services/recentRecipes';
+import { createRecipeTexts, type RecipeTexts } from './services/recipeTexts';
 import { GenerationClient, type GenerationService } from './services/GenerationClient';
 import type { FetchFunction } from './services/http';
 import type { Settings } from './services/settings';
@@ -34,6 +36,10 @@ export interface AppServices {
   favourites: FavouritesStore;
   /** The last recipes the generate screen showed, saved or not. */
   recent: RecentRecipes;
+  /** Which recipes ended before the model finished. */
+  cutOffMarks: CutOffMarks;
+  /** The texts behind the recipe ids that routes carry. */
+  recipeTexts: RecipeTexts;
   /** The favourites backup's file: handed out on export, chosen on import. */
   backupFiles: BackupFiles;
   /** What the user chose on the Settings screen. */
@@ -68,6 +74,8 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
   const log = createDebugLog();
   const preferences = createPreferences();
   const systemAppearance = createSystemAppearance();
+  const favourites = createFavouritesStore(preferences);
+  const recent = createRecentRecipes(preferences);
   // The appearance known before the first frame, until the stored settings are read.
   const userSettings = createUserSettingsStore(
     preferences,
@@ -83,12 +91,14 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
       // The stored profile, even when the first request comes before anything else read it.
       kitchenProfile: () => userSettings.load().then(() => userSettings.current().profile),
     }),
-    favourites: createFavouritesStore(preferences),
+    favourites,
     userSettings,
     systemAppearance,
     // Read from its store at once, beside the first frame, so the start knows it in time.
     ownKey: createOwnKey(createOwnKeyStore(), log),
-    recent: createRecentRecipes(preferences),
+    recent,
+    recipeTexts: createRecipeTexts(recent, favourites),
+    cutOffMarks: createCutOffMarks(preferences),
     backupFiles: createBackupFiles(),
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),

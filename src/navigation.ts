@@ -15,6 +15,8 @@ export type RootStackParamList = {
      * the browser's history (Forward) sends nothing again.
      */
     requestSent?: true;
+    /** The id of the recipe shown, once there is one: its address reopens it. */
+    recipeId?: string;
   };
   Ingredients: {
     apiKey: string;
@@ -24,12 +26,13 @@ export type RootStackParamList = {
   Image: { imagePath: string; apiKey: string };
   Favourites: undefined;
   View: {
-    recipe: string;
+    /** The recipe's id; its text is held while the route is on the stack. */
+    recipeId: string;
     /** Opened from the recent recipes, which may not be saved yet: the view offers "Save". */
     from?: 'recent';
   };
-  /** The recipe's Markdown, cooked one step at a time. */
-  Cook: { recipe: string };
+  /** A recipe (by id), cooked one step at a time. */
+  Cook: { recipeId: string };
   New: undefined;
   Settings: undefined;
 };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderScreen } from '../testing/renderScreen';
+import { renderRecipeScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';
 import { BlockBuilder } from './markdownBlocks';
 import { MAX_DEPTH } from './markdownSource';
@@ -11,7 +11,7 @@ import { pressBack } from '../testing/systemBackDouble';
 jest.mock('../platform/systemBack');
 
 function view(recipe: string, services = testServices()) {
-  return { ...renderScreen('View', { recipe }, services), services };
+  return { ...renderRecipeScreen('View', recipe, services), services };
 }
 
 type Host = { type: unknown; props: Record<string, unknown> };

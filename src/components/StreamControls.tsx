@@ -44,6 +44,11 @@ export function CutOffNote({ actions }: { actions: ReactElement }) {
   );
 }
 
+/** The actions, under the cut-off note when the recipe was cut off. */
+export function withCutOffNote(cutOff: boolean, actions: ReactElement): ReactElement {
+  return cutOff ? <CutOffNote actions={actions} /> : actions;
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   // A 48-point touch target, as the app bar's buttons have.

@@ -2,6 +2,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useAppServices } from '../AppServices';
 import type { RootStackParamList } from '../navigation';
 import { readSteps } from '../services/recipeSteps';
 
@@ -17,6 +18,7 @@ export const MAX_COOK_RECIPE_LENGTH = 32 * 1024;
  */
 export function useCookEntry(recipe: string | null | undefined): (() => void) | undefined {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { recipeTexts } = useAppServices();
   const [found, setFound] = useState<{ recipe: string; hasSteps: boolean } | null>(null);
   useEffect(() => {
     if (!recipe || recipe.length > MAX_COOK_RECIPE_LENGTH) return undefined;
@@ -26,7 +28,7 @@ export function useCookEntry(recipe: string | null | undefined): (() => void) | 
     return () => cancelAnimationFrame(frame);
   }, [recipe]);
   const open = useCallback(() => {
-    if (recipe) navigation.navigate('Cook', { recipe });
-  }, [navigation, recipe]);
+    if (recipe) navigation.navigate('Cook', { recipeId: recipeTexts.hold(recipe) });
+  }, [navigation, recipe, recipeTexts]);
   return found !== null && found.recipe === recipe && found.hasSteps ? open : undefined;
 }

@@ -13,6 +13,7 @@ import {
   type RecipeResult,
 } from '../services/GenerationClient';
 import { readsKeyStore, resolveModelKey } from '../services/modelKeyResolver';
+import { recipeIdOf } from '../services/recipeId';
 import { useAfterFirstFrame, useStillMounted } from './lifecycle';
 import { streamsRecipes } from './streamRecipesSetting';
 
@@ -57,8 +58,10 @@ type RecipeRequestState =
   | {
       status: 'recipe';
       recipeMarkdown: string;
-      /** Only on a streamed recipe: whether it ended before the model finished. */
-      streamed?: { cutOff: boolean };
+      /** Only on a streamed recipe. */
+      streamed?: true;
+      /** Its end did not arrive: the model stopped early, or the stream broke or was stopped. */
+      cutOff?: true;
     }
   | { status: 'failed' }
   /** No key to send: a build without a key store, and no own key saved yet. */
@@ -105,7 +108,7 @@ function toastFor(result: Exclude<RecipeResult, { kind: 'recipe' }>): string {
  */
 export function useRecipeRequest(params: Params, markSent: () => void): RecipeRequest {
   const { mode, apiKey, ingredients, imagePath } = params;
-  const { generation, ownKey, toast, log, settings, userSettings } = useAppServices();
+  const { generation, ownKey, toast, log, settings, userSettings, cutOffMarks } = useAppServices();
   const stillMounted = useStillMounted();
   const [state, setState] = useState<RecipeRequestState>(() =>
     params.requestSent ? { status: 'gone' } : { status: 'waiting' },
@@ -180,15 +183,22 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
         );
     // Cancelled, or a stream whose screen has gone: nobody is waiting for the outcome.
     if (!isCurrent(which)) return;
-    if (result.kind === 'recipe' && which.streamed) {
+    if (result.kind === 'recipe') {
+      const { recipeMarkdown } = result;
+      const cutOff = result.cutOff !== undefined;
       enter({
         status: 'recipe',
-        recipeMarkdown: result.recipeMarkdown,
-        streamed: { cutOff: result.cutOff !== undefined },
+        recipeMarkdown,
+        ...(which.streamed ? { streamed: true } : {}),
+        ...(cutOff ? { cutOff: true } : {}),
       });
-    } else if (result.kind === 'recipe')
-      enter({ status: 'recipe', recipeMarkdown: result.recipeMarkdown });
-    else fail(toastFor(result), result.kind === 'failed' ? result.reason : undefined);
+      // Kept by id, so the recipe says so wherever it is opened later.
+      if (cutOff) {
+        cutOffMarks.mark(recipeIdOf(recipeMarkdown)).catch((error: unknown) => {
+          log.debug(`Marking a recipe as cut off failed: ${describeForLog(error)}`);
+        });
+      }
+    } else fail(toastFor(result), result.kind === 'failed' ? result.reason : undefined);
   };
 
   const generateRandom = (modelKey: string, which: Attempt) => request('random', modelKey, which);

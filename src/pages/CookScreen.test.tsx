@@ -3,9 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MAX_COOK_RECIPE_LENGTH } from '../flows/useCookEntry';
 import { timerNotificationsDouble } from '../testing/doubles';
-import { renderScreen } from '../testing/renderScreen';
+import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
+import { recipeIdOf } from '../services/recipeId';
 
 const SOUP = [
   '# Tomato Soup',
@@ -27,7 +28,7 @@ const MINUTE = 60_000;
 
 /** Cook mode opened from a saved recipe's Cook button, as a user gets there. */
 async function openCookMode(services = testServices()) {
-  const rendered = renderScreen('View', { recipe: SOUP }, services);
+  const rendered = renderRecipeScreen('View', SOUP, services);
   fireEvent.press(await screen.findByLabelText('Cook'));
   expect(await screen.findByTestId('cook-position')).toBeOnTheScreen();
   return rendered;
@@ -191,7 +192,7 @@ test.each([
   ['no steps', '# Toast\n\n## Ingredients\n\n- bread\n- butter'],
   ['an empty text', ''],
 ])('a recipe with %s offers no cook mode', async (_name, recipe) => {
-  renderScreen('View', { recipe });
+  renderRecipeScreen('View', recipe);
   expect(await screen.findByLabelText('Share')).toBeOnTheScreen();
   await settle();
   expect(screen.queryByLabelText('Cook')).toBeNull();
@@ -203,13 +204,13 @@ test('the generate screen offers cook mode for the recipe it shows', async () =>
   const { current } = renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
   fireEvent.press(await screen.findByLabelText('Cook'));
   await settle();
-  expect(current()).toEqual({ name: 'Cook', params: { recipe: SOUP } });
+  expect(current()).toEqual({ name: 'Cook', params: { recipeId: recipeIdOf(SOUP) } });
   expect(position()).toBe('Ingredients');
 });
 
 test('a text longer than any recipe is offered no cook mode', async () => {
   const long = `${SOUP}\n\n${'A note. '.repeat(MAX_COOK_RECIPE_LENGTH / 8)}`;
-  renderScreen('View', { recipe: long });
+  renderRecipeScreen('View', long);
   expect(await screen.findByLabelText('Share')).toBeOnTheScreen();
   await settle();
   expect(screen.queryByLabelText('Cook')).toBeNull();

@@ -9,21 +9,20 @@ import { StepPage } from '../components/cook/StepPage';
 import { TimerBanners } from '../components/cook/TimerBanners';
 import { TimerStrip } from '../components/cook/TimerStrip';
 import { useSwipe } from '../components/cook/useSwipe';
+import { RecipeGone } from '../components/RecipeGone';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useCookMode } from '../flows/useCookMode';
+import { useRecipeText } from '../flows/useRecipeText';
 import type { ScreenProps } from '../navigation';
 import { onArrowKeys } from '../platform/arrowKeys';
 import { BOLD } from '../theme';
-
-// Reached from the browser's history, which keeps no recipe.
-const NO_STEPS_TEXT = 'This recipe is no longer here';
 
 type LeaveAction = Parameters<Parameters<typeof usePreventRemove>[1]>[0]['data']['action'];
 
 /** A recipe at the stove: its ingredients to tick off, then one step per page, with timers. */
 export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
-  const recipe = route.params?.recipe ?? '';
-  const cook = useCookMode(recipe);
+  const found = useRecipeText(route.params?.recipeId);
+  const cook = useCookMode(found?.text ?? '');
   const theme = useTheme();
   const { pages, page, next, previous } = cook;
 
@@ -52,16 +51,9 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
 
   const current = pages[page];
   let body;
-  if (!current) {
-    body = (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>{NO_STEPS_TEXT}</Text>
-        <Button mode="contained" labelStyle={BOLD} onPress={() => navigation.popToTop()}>
-          Go home
-        </Button>
-      </View>
-    );
-  } else {
+  if (found === undefined) body = null;
+  else if (!current) body = <RecipeGone onGoHome={() => navigation.popToTop()} />;
+  else {
     body = (
       <>
         <View style={styles.page} {...swipe} testID="cook-page">
@@ -135,6 +127,4 @@ const styles = StyleSheet.create({
   position: { flex: 1, textAlign: 'center' },
   target: { minHeight: 48 },
   nextContent: { flexDirection: 'row-reverse' },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, padding: 24 },
-  emptyText: { ...BOLD, fontSize: 16, textAlign: 'center' },
 });

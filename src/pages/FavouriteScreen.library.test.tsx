@@ -11,6 +11,7 @@ import { createUserSettingsStore } from '../services/userSettings';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
+import { recipeIdOf } from '../services/recipeId';
 
 /** Every store over one in-memory preferences, as a fresh start of the app would build them. */
 function servicesOver(preferences: PreferencesDouble) {
@@ -258,7 +259,7 @@ describe('recent recipes', () => {
     await settle();
     expect(app.current()).toEqual({
       name: 'View',
-      params: { recipe: '# Test Recipe\n\n- one egg', from: 'recent' },
+      params: { recipeId: recipeIdOf('# Test Recipe\n\n- one egg'), from: 'recent' },
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
     await settle();
@@ -294,7 +295,10 @@ describe('recent recipes', () => {
     await settle();
     fireEvent.press(await screen.findByText('Leek Soup'));
     await settle();
-    expect(app.current()).toEqual({ name: 'View', params: { recipe: SOUP, from: 'recent' } });
+    expect(app.current()).toEqual({
+      name: 'View',
+      params: { recipeId: recipeIdOf(SOUP), from: 'recent' },
+    });
     const saved = await screen.findByRole('button', { name: 'Saved' });
     expect(saved).toBeDisabled();
     fireEvent.press(saved);
@@ -307,7 +311,7 @@ describe('recent recipes', () => {
     await settle();
     fireEvent.press(card(0).getByRole('button'));
     await settle();
-    expect(app.current()).toEqual({ name: 'View', params: { recipe: SOUP } });
+    expect(app.current()).toEqual({ name: 'View', params: { recipeId: recipeIdOf(SOUP) } });
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 

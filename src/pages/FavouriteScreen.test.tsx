@@ -8,11 +8,12 @@ import {
   FAVOURITES_KEY,
   type FavouritesStore,
 } from '../services/favourites';
-import { renderScreen } from '../testing/renderScreen';
+import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';
 import { deferred } from '../testing/deferred';
 import { settle } from '../testing/settle';
 import { pressBack } from '../testing/systemBackDouble';
+import { recipeIdOf } from '../services/recipeId';
 
 jest.mock('../platform/systemBack');
 
@@ -92,7 +93,7 @@ describe('FavouriteScreen', () => {
     await waitFor(() => expect(card(0)).toBeOnTheScreen());
     expect(press(0)).toHaveAccessibleName('Recipe 1');
     fireEvent.press(press(0));
-    expect(app.current()).toEqual({ name: 'View', params: { recipe: '' } });
+    expect(app.current()).toEqual({ name: 'View', params: { recipeId: recipeIdOf('') } });
     // The view screen's icons finish drawing.
     await settle();
   });
@@ -110,7 +111,7 @@ describe('FavouriteScreen', () => {
     const app = open(['# First', '# Second']);
     await waitFor(() => expect(card(1)).toBeOnTheScreen());
     fireEvent.press(press(1));
-    expect(app.current()).toEqual({ name: 'View', params: { recipe: '# Second' } });
+    expect(app.current()).toEqual({ name: 'View', params: { recipeId: recipeIdOf('# Second') } });
     await screen.findByText('View Recipe');
 
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
@@ -240,7 +241,7 @@ describe('FavouriteScreen with what it cannot read', () => {
 
 describe('ViewScreen', () => {
   it('shows its title and the recipe, nothing to change it with, and Share and Copy under it', async () => {
-    renderScreen('View', { recipe: 'Tomato soup' });
+    renderRecipeScreen('View', 'Tomato soup');
     expect(screen.getByText('View Recipe')).toBeOnTheScreen();
     expect(await screen.findByText(/Tomato soup/)).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useAppServices } from '../AppServices';
 import { BackupMenu } from '../components/favourites/BackupMenu';
 import { FavouriteGrid } from '../components/favourites/FavouriteGrid';
 import { FavouriteTabs, type FavouriteTab } from '../components/favourites/FavouriteTabs';
@@ -23,6 +24,7 @@ const EMPTY_HINT_TEXT = 'Tap the heart on a recipe to keep it here.';
 export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const list = useFavouritesList();
   const { favourites, asking, closeDialog } = list;
+  const { recipeTexts } = useAppServices();
   const search = useFavouritesSearch(favourites);
   const backup = useFavouritesBackup(list.reload);
   const [tab, setTab] = useState<FavouriteTab>('favourites');
@@ -32,8 +34,9 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   useFocusReturn(asking !== null);
 
   const openRecipe = useCallback(
-    (favourite: Favourite) => navigation.push('View', { recipe: favourite.text }),
-    [navigation],
+    (favourite: Favourite) =>
+      navigation.push('View', { recipeId: recipeTexts.hold(favourite.text) }),
+    [navigation, recipeTexts],
   );
   // A recent recipe's view can save it: the grid reads the list again on the way back.
   // Back from a saved recipe's view, the grid stays exactly as it was.
@@ -41,9 +44,9 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const openRecent = useCallback(
     (recipe: string) => {
       viewedRecent.current = true;
-      navigation.push('View', { recipe, from: 'recent' });
+      navigation.push('View', { recipeId: recipeTexts.hold(recipe), from: 'recent' });
     },
-    [navigation],
+    [navigation, recipeTexts],
   );
   const { reload } = list;
   useEffect(

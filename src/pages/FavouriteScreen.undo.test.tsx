@@ -8,6 +8,7 @@ import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
+import { recipeIdOf } from '../services/recipeId';
 
 function open(list?: ListElement[]) {
   const preferences = preferencesDouble(list ? { [FAVOURITES_KEY]: list } : {});
@@ -62,7 +63,7 @@ describe('undoing a delete', () => {
     expect(cardTexts()).toEqual(list);
     // The card opens its own recipe again.
     fireEvent.press(within(card(index)).getByRole('button'));
-    expect(app.current()).toEqual({ name: 'View', params: { recipe: list[index] } });
+    expect(app.current()).toEqual({ name: 'View', params: { recipeId: recipeIdOf(list[index]!) } });
     // The view screen's icons finish drawing.
     await settle();
   });

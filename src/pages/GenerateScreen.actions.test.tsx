@@ -8,7 +8,7 @@ import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import type { RecipeReply } from '../services/GenerationClient';
 import type { RootStackParamList } from '../navigation';
 import { deferred } from '../testing/deferred';
-import { renderScreen } from '../testing/renderScreen';
+import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
 import { FAILURE_TEXT } from './GenerateScreen';
@@ -202,7 +202,7 @@ describe('Share and Copy', () => {
   it('the view screen shares and copies the saved recipe', async () => {
     const services = testServices();
     services.share.answer = 'unavailable';
-    renderScreen('View', { recipe: FIRST }, services);
+    renderRecipeScreen('View', FIRST, services);
     await screen.findByText('First Soup');
     fireEvent.press(screen.getByLabelText('Share'));
     await settle();

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NOTHING_FOUND_TEXT } from '../components/ProfileCheckNotice';
 import { EMPTY_KITCHEN_PROFILE, type KitchenProfile } from '../services/kitchenProfile';
-import { renderScreen } from '../testing/renderScreen';
+import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
 
@@ -110,7 +110,7 @@ describe('the profile check above a saved recipe', () => {
   ])('%s', async (_name, profile, recipe, warns) => {
     const services = testServices();
     await services.userSettings.update({ profile: { ...EMPTY_KITCHEN_PROFILE, ...profile } });
-    renderScreen('View', { recipe }, services);
+    renderRecipeScreen('View', recipe, services);
     await settle();
     expect(warning() !== null).toBe(warns);
     expect(nothingFound() !== null).toBe(!warns);

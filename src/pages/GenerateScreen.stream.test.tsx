@@ -16,10 +16,11 @@ import { failedResult } from '../services/generationResults';
 import { RequestStoppedError, TransportError } from '../services/http';
 import { deferred } from '../testing/deferred';
 import { longRecipe } from '../testing/longRecipe';
-import { renderScreen } from '../testing/renderScreen';
+import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { TEST_SETTINGS, testServices, type TestServices } from '../testing/testServices';
 import { FAILURE_TEXT } from './GenerateScreen';
+import { recipeIdOf } from '../services/recipeId';
 
 const COOKING = 'Cooking your recipe';
 const GENERATING = 'Generating...';
@@ -253,6 +254,10 @@ describe('a recipe shown as it is written', () => {
     fireEvent.press(screen.getByLabelText('Favourite'));
     await waitFor(() => expect(heartSelected()).toBe(true));
     expect(await services.favourites.loadFavourites()).toEqual(['# Leek Soup\n\nSweat the leeks']);
+    // Kept beside it, so that the saved recipe still says so when it is opened again.
+    await expect(
+      services.cutOffMarks.isCutOff(recipeIdOf('# Leek Soup\n\nSweat the leeks')),
+    ).resolves.toBe(true);
   });
 
   it.each([
@@ -299,7 +304,7 @@ describe('a recipe shown as it is written', () => {
 
   it('leaving the screen stops the stream, and nothing is announced', async () => {
     const { services, calls } = await streamingOn();
-    const rendered = renderScreen('View', { recipe: '' }, services);
+    const rendered = renderRecipeScreen('View', '', services);
     act(() =>
       rendered.navigation.dispatch(StackActions.push('Generate', { mode: 'random', apiKey: 'k' })),
     );
@@ -337,7 +342,7 @@ describe('a recipe shown as it is written', () => {
 
 describe('Cancel under the animation', () => {
   function overAnotherScreen(services: TestServices) {
-    const rendered = renderScreen('View', { recipe: '' }, services);
+    const rendered = renderRecipeScreen('View', '', services);
     act(() =>
       rendered.navigation.dispatch(StackActions.push('Generate', { mode: 'random', apiKey: '' })),
     );
@@ -385,7 +390,7 @@ describe('Cancel under the animation', () => {
 
   it('streamed: stops the stream before its first text and goes home', async () => {
     const { services, calls } = await streamingOn();
-    const rendered = renderScreen('View', { recipe: '' }, services);
+    const rendered = renderRecipeScreen('View', '', services);
     act(() =>
       rendered.navigation.dispatch(StackActions.push('Generate', { mode: 'random', apiKey: 'k' })),
     );

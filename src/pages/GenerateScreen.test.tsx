@@ -7,11 +7,12 @@ import { PreferencesFullError } from '../platform/preferencesTypes';
 import type { FavouritesStore } from '../services/favourites';
 import type { ModelKeyReply, RecipeReply } from '../services/GenerationClient';
 import type { RootStackParamList } from '../navigation';
-import { renderScreen } from '../testing/renderScreen';
+import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { deferred } from '../testing/deferred';
 import { testServices } from '../testing/testServices';
 import { FAILURE_TEXT, FAVOURITE_RED } from './GenerateScreen';
 import { settle } from '../testing/settle';
+import { recipeIdOf } from '../services/recipeId';
 
 const RECIPE = '# Test Recipe\n\n- one egg';
 const COOKING = 'Cooking your recipe';
@@ -291,7 +292,7 @@ it('goes back at once while the request runs; the request ends on its own and it
   const services = testServices();
   const reply = deferred<RecipeReply>();
   services.generation.recipeReplies = [reply.promise];
-  const rendered = renderScreen('View', { recipe: '' }, services);
+  const rendered = renderRecipeScreen('View', '', services);
   act(() =>
     rendered.navigation.dispatch(StackActions.push('Generate', { mode: 'random', apiKey: 'k' })),
   );
@@ -500,7 +501,7 @@ describe('the heart', () => {
 
 it('a screen rebuilt after its request was sent says so, sends nothing, and leads home', async () => {
   const services = testServices();
-  const rendered = renderScreen('View', { recipe: '' }, services);
+  const rendered = renderRecipeScreen('View', '', services);
   act(() =>
     rendered.navigation.dispatch(
       StackActions.push('Generate', { mode: 'random', apiKey: 'k', requestSent: true }),
@@ -517,9 +518,39 @@ it('a screen rebuilt after its request was sent says so, sends nothing, and lead
   await waitFor(() => expect(rendered.stack()).toEqual(['View']));
 });
 
-it('marks its route once the request has gone out', async () => {
+it('marks its route once the request has gone out, and names the recipe once shown', async () => {
   const services = testServices();
   const rendered = renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
   await screen.findByText('Test Recipe');
-  expect(rendered.current()?.params).toEqual({ mode: 'random', apiKey: 'k', requestSent: true });
+  expect(rendered.current()?.params).toEqual({
+    mode: 'random',
+    apiKey: 'k',
+    requestSent: true,
+    recipeId: recipeIdOf('# Test Recipe\n\n- one egg'),
+  });
 });
+
+it.each([
+  ['held for the route', 'held'],
+  ['among the recent recipes', 'recent'],
+  ['among the favourites', 'saved'],
+] as const)(
+  'a screen rebuilt after its request shows the recipe it named, %s, and sends nothing',
+  async (_name, where) => {
+    const text = '# Rebuilt Soup\n\n1. Stir the soup.';
+    const services = testServices();
+    if (where === 'held') services.recipeTexts.hold(text);
+    if (where === 'recent') await services.recent.record(text);
+    if (where === 'saved') await services.favourites.addFavourites([text]);
+    renderScreen(
+      'Generate',
+      { mode: 'random', apiKey: '', requestSent: true, recipeId: recipeIdOf(text) },
+      services,
+    );
+    expect(await screen.findByText('Rebuilt Soup')).toBeOnTheScreen();
+    await settle();
+    expect(services.generation.keyReads).toBe(0);
+    expect(services.generation.recipeRequests).toEqual([]);
+    expect(screen.queryByText('This recipe is no longer here')).toBeNull();
+  },
+);

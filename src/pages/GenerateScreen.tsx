@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { AddKeyNotice } from '../components/AddKeyNotice';
 import { CookingAnimation } from '../components/CookingAnimation';
@@ -8,19 +7,20 @@ import { IngredientsCard } from '../components/IngredientsCard';
 import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
 import { RecipeActions, TryAgainButton } from '../components/RecipeActions';
 import { prepareRecipeDocument, RecipeDocument } from '../components/RecipeDocument';
+import { RecipeGone } from '../components/RecipeGone';
 import { ScreenHeader } from '../components/ScreenHeader';
-import { CutOffNote, StopButton } from '../components/StreamControls';
+import { StopButton, withCutOffNote } from '../components/StreamControls';
 import { ShownRecipeHeart } from '../components/FavouriteHeart';
 import { useCookEntry } from '../flows/useCookEntry';
+import { useCutOffMark } from '../flows/useCutOffMark';
 import { useRecipeActions } from '../flows/useRecipeActions';
+import { useRecipeText } from '../flows/useRecipeText';
 import { useRecordShown } from '../flows/useRecentRecipes';
 import { FAILURE_TEXT, useRecipeRequest } from '../flows/useRecipeRequest';
+import { useAppServices } from '../AppServices';
 import type { ScreenProps } from '../navigation';
-import { BOLD } from '../theme';
 
 export { FAILURE_TEXT };
-
-const GONE_TEXT = 'This recipe is no longer here';
 
 export { FAVOURITE_RED } from '../components/FavouriteHeart';
 
@@ -32,7 +32,19 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   const actions = useRecipeActions();
   // Kept among the recent recipes as it appears, saved or not.
   useRecordShown(recipeMarkdown);
-  const onCook = useCookEntry(recipeMarkdown);
+  // The address names the recipe shown, so a reload can show it again.
+  const { recipeTexts } = useAppServices();
+  const shownId = recipeMarkdown === null ? undefined : recipeTexts.hold(recipeMarkdown);
+  useEffect(() => {
+    if (shownId !== undefined && shownId !== route.params.recipeId) {
+      navigation.setParams({ recipeId: shownId });
+    }
+  }, [navigation, route.params.recipeId, shownId]);
+  // Rebuilt from its address or history after its request: the recipe it showed, if still here.
+  const rebuilt = useRecipeText(state.status === 'gone' ? route.params.recipeId : undefined);
+  const shown = recipeMarkdown ?? rebuilt?.text ?? null;
+  const rebuiltCutOff = useCutOffMark(rebuilt?.text ?? null);
+  const onCook = useCookEntry(shown);
   // The model takes seconds: time enough to ready the document that will show its reply.
   useEffect(() => prepareRecipeDocument(), []);
 
@@ -57,7 +69,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
         markdown={recipe}
         header={<ProfileCheckNotice recipeMarkdown={recipe} onTryAgain={tryAgain} />}
         streamed={state.streamed ? 'written' : undefined}
-        footer={state.streamed?.cutOff ? <CutOffNote actions={recipeActions} /> : recipeActions}
+        footer={withCutOffNote(state.cutOff === true, recipeActions)}
       />
     );
   } else if (state.status === 'writing') {
@@ -73,15 +85,24 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
     body = (
       <RecipeDocument markdown={FAILURE_TEXT} footer={<TryAgainButton onPress={tryAgain} />} />
     );
-  } else if (state.status === 'gone') {
-    body = (
-      <View style={styles.gone}>
-        <Text style={styles.goneText}>{GONE_TEXT}</Text>
-        <Button mode="contained" labelStyle={BOLD} onPress={() => navigation.popToTop()}>
-          Go home
-        </Button>
-      </View>
+  } else if (state.status === 'gone' && rebuilt) {
+    const recipe = rebuilt.text;
+    const recipeActions = (
+      <RecipeActions
+        onShare={() => actions.share(recipe)}
+        onCopy={() => actions.copy(recipe)}
+        onCook={onCook}
+      />
     );
+    body = (
+      <RecipeDocument
+        markdown={recipe}
+        header={<ProfileCheckNotice recipeMarkdown={recipe} />}
+        footer={withCutOffNote(rebuiltCutOff, recipeActions)}
+      />
+    );
+  } else if (state.status === 'gone') {
+    body = rebuilt === null ? <RecipeGone onGoHome={() => navigation.popToTop()} /> : null;
   } else if (state.status === 'needsKey') {
     body = <AddKeyNotice onOpenSettings={() => navigation.navigate('Settings')} />;
   } else if (state.status === 'cancelled') body = null;
@@ -101,7 +122,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       <ScreenHeader title="Generate Recipe" onBack={() => navigation.goBack()}>
         {/* Only a recipe can be saved: nothing while loading, not the failure text. After Try
             again the heart is about the recipe shown then. */}
-        <ShownRecipeHeart recipeMarkdown={recipeMarkdown} />
+        <ShownRecipeHeart recipeMarkdown={shown} />
       </ScreenHeader>
       <View style={styles.body} role="main">
         {body}
@@ -113,6 +134,4 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  gone: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, padding: 24 },
-  goneText: { ...BOLD, fontSize: 16, textAlign: 'center' },
 });

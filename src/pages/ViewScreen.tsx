@@ -4,11 +4,15 @@ import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
 import { RecipeActions } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { SaveQuestion } from '../components/SaveQuestion';
+import { RecipeGone } from '../components/RecipeGone';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { withCutOffNote } from '../components/StreamControls';
 import { useAlreadyFavourite } from '../flows/useAlreadyFavourite';
 import { useCookEntry } from '../flows/useCookEntry';
+import { useCutOffMark } from '../flows/useCutOffMark';
 import { useFavouriteToggle } from '../flows/useFavouriteToggle';
 import { useRecipeActions } from '../flows/useRecipeActions';
+import { useRecipeText } from '../flows/useRecipeText';
 import type { ScreenProps } from '../navigation';
 
 /**
@@ -16,23 +20,38 @@ import type { ScreenProps } from '../navigation';
  * be saved as well.
  */
 export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
-  const recipe = route.params?.recipe ?? '';
-  const fromRecent = route.params?.from === 'recent';
+  const found = useRecipeText(route.params?.recipeId);
+  const recipe = found?.text ?? '';
+  // Reopened from its address, a recipe found only among the recent ones can still be saved.
+  const fromRecent = route.params?.from === 'recent' || found?.from === 'recent';
   const actions = useRecipeActions();
   // Saving only: once saved, the recipe is unsaved from the favourites grid, not here.
   const toggle = useFavouriteToggle(fromRecent ? recipe : null);
   // A recent recipe may have been saved already (from its generate screen): not twice.
   const saved = useAlreadyFavourite(fromRecent ? recipe : null) || toggle.isFavourite;
   const onCook = useCookEntry(recipe);
+  const cutOff = useCutOffMark(found ? recipe : null);
+  const header = <ScreenHeader title="View Recipe" onBack={() => navigation.goBack()} />;
+  if (!found) {
+    return (
+      <View style={styles.page}>
+        {header}
+        <View style={styles.document} role="main">
+          {found === null ? <RecipeGone onGoHome={() => navigation.popToTop()} /> : null}
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
-      <ScreenHeader title="View Recipe" onBack={() => navigation.goBack()} />
+      {header}
       <View style={styles.document} role="main">
         <RecipeDocument
           markdown={recipe}
           // A saved recipe is checked against the profile as it is now.
           header={<ProfileCheckNotice recipeMarkdown={recipe} />}
-          footer={
+          footer={withCutOffNote(
+            cutOff,
             <RecipeActions
               onShare={() => actions.share(recipe)}
               onCopy={() => actions.copy(recipe)}
@@ -47,8 +66,8 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
                   : undefined
               }
               onCook={onCook}
-            />
-          }
+            />,
+          )}
         />
       </View>
       {fromRecent ? <SaveQuestion toggle={toggle} /> : null}

@@ -49,3 +49,14 @@ export function renderScreen<
     },
   };
 }
+
+/** A recipe's own screen, opened with the recipe held as navigating to it holds it. */
+export function renderRecipeScreen<S extends AppServices = TestServices>(
+  name: 'View' | 'Cook',
+  recipe: string,
+  services: S = testServices() as unknown as S,
+  from?: 'recent',
+): RenderedScreen<S> {
+  const recipeId = services.recipeTexts.hold(recipe);
+  return renderScreen(name, from ? { recipeId, from } : { recipeId }, services);
+}

@@ -37,7 +37,9 @@ import {
 } from './doubles';
 import { parseSettings, type Settings } from '../services/settings';
 import { createOwnKey } from '../services/ownKey';
+import { createCutOffMarks } from '../services/cutOffMarks';
 import { createRecentRecipes } from '../services/recentRecipes';
+import { createRecipeTexts } from '../services/recipeTexts';
 import { createUserSettingsStore } from '../services/userSettings';
 
 export const TEST_SETTINGS: Settings = parseSettings({
@@ -83,6 +85,7 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     generation: generationDouble(),
     favourites: favouritesDouble(),
     recent: createRecentRecipes(preferencesDouble()),
+    cutOffMarks: createCutOffMarks(preferencesDouble()),
     backupFiles: backupFilesDouble(),
     userSettings: createUserSettingsStore(preferencesDouble()),
     ownKey: createOwnKey(ownKeyStoreDouble(), debugLogDouble()),
@@ -101,6 +104,11 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     timerSignal: timerSignalDouble(),
     timerNotifications: timerNotificationsDouble(),
     systemAppearance: systemAppearanceDouble(),
-  } satisfies Required<TestServices>;
-  return { ...doubles, ...overrides };
+  } satisfies Omit<Required<TestServices>, 'recipeTexts'>;
+  const services = { ...doubles, ...overrides };
+  return {
+    // Over the recent recipes and favourites the test uses.
+    recipeTexts: createRecipeTexts(services.recent, services.favourites),
+    ...services,
+  } as Omit<TestServices, keyof O> & O;
 }

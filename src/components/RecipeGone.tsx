@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { BOLD } from '../theme';
+
+export const GONE_TEXT = 'This recipe is no longer here';
+
+/** A recipe's page whose recipe the app no longer has (an old address, a rebuilt page). */
+export function RecipeGone({ onGoHome }: { onGoHome: () => void }) {
+  return (
+    <View style={styles.gone}>
+      <Text style={styles.goneText}>{GONE_TEXT}</Text>
+      <Button mode="contained" labelStyle={BOLD} onPress={onGoHome}>
+        Go home
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gone: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, padding: 24 },
+  goneText: { ...BOLD, fontSize: 16, textAlign: 'center' },
+});
