@@ -131,3 +131,38 @@ test('the app’s other screens reopen on reload; a photo and an unfinished requ
     await expect(visible(page, 'Random Recipe')).toBeVisible();
   }
 });
+
+test('a running cook timer asks before the page goes, and runs on after a reload', async ({
+  page,
+  services,
+}) => {
+  await services.generation.script(recipeReply(RECIPE));
+  await openApp(page);
+  await visible(page, 'Random Recipe').click();
+  await expect(title(page)).toBeVisible();
+  await visible(page, 'Cook').scrollIntoViewIfNeeded();
+  await visible(page, 'Cook').click();
+  await visible(page, 'Next').click();
+  await visible(page, 'Next').click();
+  await visible(page, 'Start 1 min timer').click();
+  const strip = page.getByText(/^Step 2 · 0:[0-5]\d$/).locator('visible=true');
+  await expect(strip).toBeVisible();
+
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.accept();
+  });
+  await page.reload();
+  expect(asked).toEqual(['beforeunload']);
+  // Counted from its end, not started again.
+  await expect(strip).toBeVisible();
+  await page.getByLabel('Stop Step 2 timer', { exact: true }).locator('visible=true').click();
+  await expect(strip).toHaveCount(0);
+
+  // Stopped, it is gone for good, and nothing asks any more.
+  await page.reload();
+  await expect(page.getByTestId('cook-position').locator('visible=true')).toHaveText('Ingredients');
+  await expect(page.getByText(/^Step 2 · /)).toHaveCount(0);
+  expect(asked).toEqual(['beforeunload']);
+});

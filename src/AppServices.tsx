@@ -22,6 +22,7 @@ import { createCutOffMarks, type CutOffMarks } from './services/cutOffMarks';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
 import { createOwnKey, type OwnKey } from './services/ownKey';
 import { createRecentRecipes, type RecentRecipes } from './services/recentRecipes';
+import { createSavedCookTimers, type SavedCookTimers } from './services/savedCookTimers';
 import { createRecipeTexts, type RecipeTexts } from './services/recipeTexts';
 import { GenerationClient, type GenerationService } from './services/GenerationClient';
 import type { FetchFunction } from './services/http';
@@ -38,6 +39,8 @@ export interface AppServices {
   recent: RecentRecipes;
   /** Which recipes ended before the model finished. */
   cutOffMarks: CutOffMarks;
+  /** Cook mode's running timers, kept across a reload. */
+  savedCookTimers: SavedCookTimers;
   /** The texts behind the recipe ids that routes carry. */
   recipeTexts: RecipeTexts;
   /** The favourites backup's file: handed out on export, chosen on import. */
@@ -99,6 +102,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     recent,
     recipeTexts: createRecipeTexts(recent, favourites),
     cutOffMarks: createCutOffMarks(preferences),
+    savedCookTimers: createSavedCookTimers(preferences),
     backupFiles: createBackupFiles(),
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),

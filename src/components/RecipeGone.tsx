@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { BOLD } from '../theme';
 
-export const GONE_TEXT = 'This recipe is no longer here';
+const GONE_TEXT = 'This recipe is no longer here';
 
 /** A recipe's page whose recipe the app no longer has (an old address, a rebuilt page). */
 export function RecipeGone({ onGoHome }: { onGoHome: () => void }) {

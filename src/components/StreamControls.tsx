@@ -28,7 +28,7 @@ export function StopButton({ onPress }: { onPress: () => void }) {
  * Under a recipe that ended before the model finished, above its actions. It is about the
  * recipe, never part of it: nothing of it is copied, shared or saved.
  */
-export function CutOffNote({ actions }: { actions: ReactElement }) {
+function CutOffNote({ actions }: { actions: ReactElement }) {
   const theme = useTheme();
   return (
     <View>

@@ -5,6 +5,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useAppServices } from '../AppServices';
+import { describeForLog } from '../platform/log';
+import { askBeforePageLeave } from '../platform/pageLeave';
 import {
   countdownText,
   createCookTimers,
@@ -36,6 +38,8 @@ export interface RunningTimer extends CookTimer {
 export interface TimerDone {
   id: string;
   text: string;
+  /** The timer it was, kept until the banner is dismissed. */
+  timer: CookTimer;
 }
 
 export interface CookMode {
@@ -91,8 +95,12 @@ function cookPages(recipe: string): { title: string | null; pages: CookPage[] } 
   return { title: outline.title, pages };
 }
 
-export function useCookMode(recipe: string): CookMode {
-  const { screenAwake, timerSignal, timerNotifications } = useAppServices();
+/**
+ * Cook mode for a recipe. With its id, the running timers (and ended ones not yet dismissed)
+ * are kept, and run on when cook mode for the recipe opens again (after a reload).
+ */
+export function useCookMode(recipe: string, recipeId?: string): CookMode {
+  const { screenAwake, timerSignal, timerNotifications, savedCookTimers, log } = useAppServices();
   const { title, pages } = useMemo(() => cookPages(recipe), [recipe]);
   const stepCount = pages.filter((page) => page.kind === 'step').length;
 
@@ -116,11 +124,57 @@ export function useCookMode(recipe: string): CookMode {
         if (!timer.late) timerSignal.ring();
         setDone((shown) => [
           ...shown,
-          { id: timer.id, text: `Timer done: ${stepTitle(timer.step)}` },
+          { id: timer.id, text: `Timer done: ${stepTitle(timer.step)}`, timer },
         ]);
       }),
     [timers, timerSignal],
   );
+
+  // The timers kept from before run on; until they are read back nothing is written over
+  // them. From then on every change is kept as it happens: a stop right before leaving too.
+  const doneTimers = useRef<CookTimer[]>([]);
+  const keep = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    if (recipeId === undefined) return undefined;
+    let live = true;
+    let keeping = false;
+    let stopKeeping = () => undefined as void;
+    const save = (kept: readonly CookTimer[]) =>
+      savedCookTimers
+        .save(
+          recipeId,
+          kept.map((timer) => ({
+            recipeId,
+            step: timer.step,
+            label: timerLabel(timer.seconds),
+            seconds: timer.seconds,
+            endsAt: timer.endsAt,
+          })),
+        )
+        .catch((error: unknown) => {
+          log.debug(`Keeping the cook timers failed: ${describeForLog(error)}`);
+        });
+    const write = () => void save([...timers.running(), ...doneTimers.current]);
+    void savedCookTimers.load(recipeId).then((saved) => {
+      if (!live) return;
+      for (const timer of saved) timers.resume(timer.step, timer.seconds, timer.endsAt);
+      keeping = true;
+      keep.current = write;
+      stopKeeping = timers.subscribe(write);
+      write();
+    });
+    return () => {
+      live = false;
+      stopKeeping();
+      keep.current = () => undefined;
+      // Leaving cook mode ends its timers, and with them what was kept of them.
+      if (keeping) void save([]);
+    };
+  }, [log, recipeId, savedCookTimers, timers]);
+  useEffect(() => {
+    doneTimers.current = done.map((each) => each.timer);
+    keep.current();
+  }, [done]);
 
   // The screen stays on while cook mode is open.
   useEffect(() => screenAwake.keep(), [screenAwake]);
@@ -140,6 +194,8 @@ export function useCookMode(recipe: string): CookMode {
 
   // Redrawn each second while a timer runs; each draw reads the clock, not a count of ticks.
   const anyRunning = runningTimers.length > 0;
+  // A reload or a closed tab would lose a running timer: the browser asks first.
+  useEffect(() => (anyRunning ? askBeforePageLeave() : undefined), [anyRunning]);
   useEffect(() => {
     if (!anyRunning) return undefined;
     const interval = setInterval(() => {

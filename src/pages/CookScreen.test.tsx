@@ -1,4 +1,5 @@
 /** Cook mode: its pages, timers that run across them, the end signal, and the screen kept on. */
+import type { AppServices } from '../AppServices';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MAX_COOK_RECIPE_LENGTH } from '../flows/useCookEntry';
@@ -214,4 +215,45 @@ test('a text longer than any recipe is offered no cook mode', async () => {
   expect(await screen.findByLabelText('Share')).toBeOnTheScreen();
   await settle();
   expect(screen.queryByLabelText('Cook')).toBeNull();
+});
+
+describe('timers kept across a reload', () => {
+  const soupId = recipeIdOf(SOUP);
+  const kept = (services: Pick<AppServices, 'savedCookTimers'>) =>
+    services.savedCookTimers
+      .load(soupId)
+      .then((timers) => timers.map(({ endsAt: _, ...rest }) => rest));
+
+  test('a running timer is kept while it runs, and no longer once stopped', async () => {
+    const { services } = await openCookMode();
+    press('Next');
+    press('Next');
+    press('Start 1 min timer');
+    await settle();
+    expect(await kept(services)).toEqual([
+      { recipeId: soupId, step: 2, label: '1 min', seconds: 60 },
+    ]);
+    fireEvent.press(screen.getByLabelText('Stop Step 2 timer'));
+    await settle();
+    expect(await kept(services)).toEqual([]);
+  });
+
+  test('cook mode opened again runs them on from their ends; one that ended meanwhile shows its banner', async () => {
+    const services = testServices();
+    const now = Date.now();
+    await services.savedCookTimers.save(soupId, [
+      { recipeId: soupId, step: 3, label: '3 min', seconds: 180, endsAt: now + 100_000 },
+      { recipeId: soupId, step: 2, label: '1 min', seconds: 60, endsAt: now - 5_000 },
+    ]);
+    renderRecipeScreen('Cook', SOUP, services);
+    expect(await screen.findByText('Step 3 · 1:40')).toBeOnTheScreen();
+    expect(banners().map((banner) => banner.getByText(/^Timer done/).props.children)).toEqual([
+      'Timer done: Step 2',
+    ]);
+    // Still kept until dismissed.
+    expect((await kept(services)).map((timer) => timer.step)).toEqual([3, 2]);
+    fireEvent.press(banners()[0]!.getByText('Dismiss'));
+    await settle();
+    expect((await kept(services)).map((timer) => timer.step)).toEqual([3]);
+  });
 });

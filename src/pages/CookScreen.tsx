@@ -22,7 +22,7 @@ type LeaveAction = Parameters<Parameters<typeof usePreventRemove>[1]>[0]['data']
 /** A recipe at the stove: its ingredients to tick off, then one step per page, with timers. */
 export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
   const found = useRecipeText(route.params?.recipeId);
-  const cook = useCookMode(found?.text ?? '');
+  const cook = useCookMode(found?.text ?? '', found ? route.params.recipeId : undefined);
   const theme = useTheme();
   const { pages, page, next, previous } = cook;
 

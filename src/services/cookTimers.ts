@@ -37,6 +37,11 @@ export interface CookTimers {
   /** The running timers, the one that ends first first. */
   running(): CookTimer[];
   start(step: number, seconds: number): CookTimer;
+  /**
+   * Runs again a timer kept from before (a reload) until its end; one whose end has passed
+   * ends at once, late.
+   */
+  resume(step: number, seconds: number, endsAt: number): CookTimer;
   stop(id: string): void;
   stopAll(): void;
   /** Ends every timer whose time has come; for a clock that jumped (an app back from the background). */
@@ -90,12 +95,10 @@ export function createCookTimers({
   return {
     running: () => list,
     start(step, seconds) {
-      const timer: CookTimer = {
-        id: String(nextId++),
-        step,
-        seconds,
-        endsAt: now() + seconds * 1000,
-      };
+      return this.resume(step, seconds, now() + seconds * 1000);
+    },
+    resume(step, seconds, endsAt) {
+      const timer: CookTimer = { id: String(nextId++), step, seconds, endsAt };
       timers.set(timer.id, { timer, handle: undefined });
       changed();
       wait(timer.id);

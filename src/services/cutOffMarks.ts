@@ -4,7 +4,7 @@
  */
 import { isUnreadableList, type Preferences } from '../platform/preferencesTypes';
 
-export const CUT_OFF_KEY = 'cutOff';
+const CUT_OFF_KEY = 'cutOff';
 /** Far more than the recent and saved recipes a phone holds that were ever cut off. */
 const CUT_OFF_LIMIT = 2000;
 

@@ -21,7 +21,7 @@ const INITIAL = [
 ];
 
 /** The SHA-256 digest of some bytes, in hex. */
-export function sha256Hex(bytes: Uint8Array): string {
+function sha256Hex(bytes: Uint8Array): string {
   const length = bytes.length;
   // The message, a 1 bit, zeros, and the length in bits, to a whole number of 64-byte blocks.
   const padded = new Uint8Array(Math.ceil((length + 9) / 64) * 64);

@@ -39,6 +39,7 @@ import { parseSettings, type Settings } from '../services/settings';
 import { createOwnKey } from '../services/ownKey';
 import { createCutOffMarks } from '../services/cutOffMarks';
 import { createRecentRecipes } from '../services/recentRecipes';
+import { createSavedCookTimers } from '../services/savedCookTimers';
 import { createRecipeTexts } from '../services/recipeTexts';
 import { createUserSettingsStore } from '../services/userSettings';
 
@@ -86,6 +87,7 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     favourites: favouritesDouble(),
     recent: createRecentRecipes(preferencesDouble()),
     cutOffMarks: createCutOffMarks(preferencesDouble()),
+    savedCookTimers: createSavedCookTimers(preferencesDouble()),
     backupFiles: backupFilesDouble(),
     userSettings: createUserSettingsStore(preferencesDouble()),
     ownKey: createOwnKey(ownKeyStoreDouble(), debugLogDouble()),
