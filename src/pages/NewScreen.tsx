@@ -7,6 +7,7 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { useStillMounted } from '../flows/lifecycle';
 import type { ScreenProps } from '../navigation';
 import type { Announcement, AnnouncementReply } from '../services/announcements';
+import { showBidiControls } from '../services/visibleText';
 import { BOLD, useAppTheme } from '../theme';
 
 /** The installed version and the maker's release notes, newest first. */
@@ -83,10 +84,10 @@ function NoteCard({ note }: { note: Announcement }) {
   return (
     <Card style={styles.card} testID="announcement">
       <Card.Content>
-        <Text style={styles.details}>{note.details}</Text>
+        <Text style={styles.details}>{showBidiControls(note.details)}</Text>
         <Text
           style={[styles.version, { color: colors.noteVersion }]}
-        >{`Version: ${note.version}`}</Text>
+        >{`Version: ${showBidiControls(note.version)}`}</Text>
       </Card.Content>
     </Card>
   );
