@@ -5,7 +5,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { useAppServices } from '../AppServices';
 import { growWithText, startingRows } from '../components/fieldGrowth';
 import { GenerateButton } from '../components/GenerateButton';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenBar } from '../components/ScreenBar';
 import type { ScreenProps } from '../navigation';
 import { isBlankText } from '../services/visibleText';
 import { BOLD } from '../theme';
@@ -50,7 +50,7 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
   return (
     // The whole page avoids the keyboard, so the button stays above it on a phone.
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <ScreenHeader title="Ingredients" onBack={() => navigation.goBack()} />
+      <ScreenBar screen="Ingredients" />
       <ScrollView
         style={styles.body}
         role="main"

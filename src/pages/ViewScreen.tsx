@@ -4,7 +4,7 @@ import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
 import { RecipeActions } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { SaveQuestion } from '../components/SaveQuestion';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenBar } from '../components/ScreenBar';
 import { useAlreadyFavourite } from '../flows/useAlreadyFavourite';
 import { useCookEntry } from '../flows/useCookEntry';
 import { useFavouriteToggle } from '../flows/useFavouriteToggle';
@@ -15,7 +15,7 @@ import type { ScreenProps } from '../navigation';
  * One recipe, read only; it can be shared and copied. One opened from the recent recipes can
  * be saved as well.
  */
-export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
+export function ViewScreen({ route }: ScreenProps<'View'>) {
   const recipe = route.params?.recipe ?? '';
   const fromRecent = route.params?.from === 'recent';
   const actions = useRecipeActions();
@@ -26,7 +26,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   const onCook = useCookEntry(recipe);
   return (
     <View style={styles.page}>
-      <ScreenHeader title="View Recipe" onBack={() => navigation.goBack()} />
+      <ScreenBar screen="View" />
       <View style={styles.document} role="main">
         <RecipeDocument
           markdown={recipe}
