@@ -112,7 +112,8 @@ test('a link whose text names another host asks first; the document has its stru
 
   const pages: string[] = [];
   page.context().on('page', (other) => pages.push(other.url()));
-  const host = new URL(target).hostname;
+  // Not the scheme's own port: the question names it.
+  const host = new URL(target).host;
   const link = page.getByText('https://good.example', { exact: true });
   await link.click();
   await expect(page.getByText(`Open ${host}?`, { exact: true })).toBeVisible();
@@ -132,5 +133,46 @@ test('a link whose text names another host asks first; the document has its stru
   await page.getByRole('button', { name: 'Open', exact: true }).click();
   const opened = await popup;
   expect(opened.url()).toBe(target);
+  await opened.close();
+});
+
+test('a link asks first whenever its text names another address anywhere in it', async ({
+  page,
+  services,
+}) => {
+  const target = `${serviceUrls.feed}/recipe-source`;
+  const { host, hostname } = new URL(target);
+  const lying = [
+    'Visit good.example now',
+    '\u200Bhttps://good.example',
+    'www.good.example recipes',
+    // The same host, on another port.
+    `http://${hostname}:1/`,
+  ];
+  const honest = `Recipes at ${host}`;
+  await services.generation.script(
+    recipeReply(
+      ['# Linked Soup', '', ...[...lying, honest].map((text) => `- [${text}](${target})`)].join(
+        '\n',
+      ),
+    ),
+  );
+  await openRandomRecipe(page, services.keyStore);
+  await expect(page.getByRole('heading', { level: 1, name: 'Linked Soup' })).toBeVisible();
+
+  const question = page.getByText(`Open ${host}?`, { exact: true });
+  for (const text of lying) {
+    await page.getByText(text, { exact: true }).click();
+    await expect(question).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(question).toHaveCount(0);
+  }
+
+  // A link that is what it says opens at once.
+  const popup = page.context().waitForEvent('page');
+  await page.getByText(honest, { exact: true }).click();
+  const opened = await popup;
+  expect(opened.url()).toBe(target);
+  await expect(question).toHaveCount(0);
   await opened.close();
 });

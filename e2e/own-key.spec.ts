@@ -125,3 +125,42 @@ test('a saved own key lists a photo’s ingredients and writes the recipe; the k
   await expectKeyHidden(page);
   expect(outsideRequests).toEqual([]);
 });
+
+test('only the model’s own details make a key work; a busy service keeps the saved key', async ({
+  page,
+  services,
+}) => {
+  await services.generation.setState({ modelKey: OWN_KEY });
+  await openApp(page);
+  await openSettings(page);
+  const field = page.getByLabel('Your model key', { exact: true });
+
+  // A captive portal answers every request with its own page.
+  await services.generation.script({
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=UTF-8' },
+    body: '<!doctype html><title>Sign in to the Wi-Fi</title><p>Sign in</p>',
+  });
+  await field.fill(OWN_KEY);
+  await page.getByRole('button', { name: 'Check and save' }).click();
+  await expect(page.getByText('Could not reach the service', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove' })).toBeDisabled();
+
+  await saveKey(page, OWN_KEY);
+  for (const status of [429, 503]) {
+    await services.generation.script({ status, json: { error: { code: status } } });
+    await field.fill('another-key');
+    await page.getByRole('button', { name: 'Check and save' }).click();
+    await expect(
+      page.getByText('The service could not check the key right now. Try again later.', {
+        exact: true,
+      }),
+    ).toBeVisible();
+  }
+  // The saved key still serves the next recipe.
+  await page.getByLabel('Back', { exact: true }).click();
+  await page.getByRole('button', { name: 'Random Recipe' }).click();
+  await expect(page.getByText('Lemon Herb Chicken Traybake', { exact: true })).toBeVisible();
+  const recipe = (await services.generation.requests()).find((r) => r.method === 'POST');
+  expect(recipe!.headers['x-goog-api-key']).toBe(OWN_KEY);
+});

@@ -1,15 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from './navigation';
-
-type LaterScreen = Exclude<keyof RootStackParamList, 'Home'>;
+import type { PageScreen } from './components/ScreenBar';
 
 /**
  * The pages behind the home screen. A phone's bundle holds them all, so there is nothing to
  * fetch: each page's modules are only set up when it is first opened.
  */
-export const laterScreens: Record<LaterScreen, () => ComponentType<any>> = {
+export const laterScreens: Record<PageScreen, () => ComponentType<any>> = {
   Generate: () => require('./pages/GenerateScreen').GenerateScreen,
   Ingredients: () => require('./pages/IngredientsScreen').IngredientsScreen,
   Image: () => require('./pages/ImageScreen').ImageScreen,

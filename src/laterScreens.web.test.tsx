@@ -1,51 +1,131 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { deferredScreen } from './laterScreens.web';
 import { deferred } from './testing/deferred';
+import { renderScreen } from './testing/renderScreen';
+import { settle } from './testing/settle';
 
-function Page({ name }: { name: string }) {
-  return <Text>Page {name}</Text>;
+// The app's stack, with the test's stand-ins for two of the pages fetched ahead.
+let mockPages: Partial<Record<'Generate' | 'Ingredients', { Screen: ComponentType<any> }>> = {};
+jest.mock('./laterScreens', () => {
+  const actual = jest.requireActual('./laterScreens');
+  const page = (name: 'Generate' | 'Ingredients') => () =>
+    mockPages[name]?.Screen ?? actual.laterScreens[name]();
+  return {
+    ...actual,
+    laterScreens: {
+      ...actual.laterScreens,
+      Generate: page('Generate'),
+      Ingredients: page('Ingredients'),
+    },
+  };
+});
+
+function Page({ route }: { route: { params: { apiKey: string } } }) {
+  return <Text>Page {route.params.apiKey}</Text>;
 }
 
-it('shows an empty page until the bundle arrives, then the page; later visits render at once', async () => {
-  const load = deferred<typeof Page>();
-  const { Screen } = deferredScreen(() => load.promise);
+type Load = ReturnType<typeof deferred<ComponentType<any>>>;
 
-  const first = render(<Screen name="one" />);
+/** The ingredients page in a bundle that arrives when the test says. */
+function ingredientsBundle() {
+  const loads: Load[] = [];
+  mockPages = {
+    Ingredients: deferredScreen('Ingredients', () => {
+      const load = deferred<ComponentType<any>>();
+      loads.push(load);
+      return load.promise;
+    }),
+  };
+  return loads;
+}
+
+async function openFromHome(name: 'Generate' | 'Ingredients', apiKey: string) {
+  const app = renderScreen('Home');
+  await settle();
+  await act(async () => {
+    if (name === 'Generate') app.navigation.navigate(name, { mode: 'random', apiKey });
+    else app.navigation.navigate(name, { apiKey });
+  });
+  return app;
+}
+
+const back = () => screen.getByRole('button', { name: 'Back' });
+
+afterEach(() => {
+  mockPages = {};
+});
+
+it('shows the page’s app bar until the bundle arrives, then the page; later visits render at once', async () => {
+  const loads = ingredientsBundle();
+  const app = await openFromHome('Ingredients', 'one');
+
+  expect(screen.getByRole('heading', { name: 'Ingredients' })).toBeTruthy();
+  expect(back()).toBeTruthy();
   expect(screen.queryByText('Page one')).toBeNull();
-  await act(async () => load.resolve(Page));
+  await act(async () => loads[0]!.resolve(Page));
   expect(screen.getByText('Page one')).toBeTruthy();
-  first.unmount();
 
-  // Already there: the first render is the page itself, without a placeholder frame.
-  render(<Screen name="two" />);
+  await act(async () => app.navigation.goBack());
+  // Already there: the first render is the page itself, without a stand-in's frame.
+  act(() => app.navigation.navigate('Ingredients', { apiKey: 'two' }));
   expect(screen.getByText('Page two')).toBeTruthy();
+  expect(loads).toHaveLength(1);
+});
+
+it('Back on a page still on its way leads back home', async () => {
+  ingredientsBundle();
+  const app = await openFromHome('Ingredients', 'one');
+
+  fireEvent.press(back());
+  await settle();
+
+  expect(app.stack()).toEqual(['Home']);
+});
+
+it('the generate page’s heart is there on its way, and does nothing', async () => {
+  const load = deferred<ComponentType<any>>();
+  mockPages = { Generate: deferredScreen('Generate', () => load.promise) };
+  const app = await openFromHome('Generate', 'k');
+
+  expect(screen.getByRole('heading', { name: 'Generate Recipe' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
+  await settle();
+
+  expect(await app.services.favourites.loadFavourites()).toEqual([]);
+  expect(app.services.snackBar.shown).toEqual([]);
 });
 
 it('fetches once however often it is preloaded and opened', async () => {
-  const load = jest.fn(() => Promise.resolve(Page));
-  const { Screen, preload } = deferredScreen(load);
-  void preload();
-  void preload();
-  render(<Screen name="one" />);
+  const load = jest.fn(() => Promise.resolve<ComponentType<any>>(Page));
+  const ingredients = deferredScreen('Ingredients', load);
+  mockPages = { Ingredients: ingredients };
+  void ingredients.preload();
+  void ingredients.preload();
+  await openFromHome('Ingredients', 'one');
   expect(await screen.findByText('Page one')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-it('a failed fetch says so and offers to try again, which fetches anew', async () => {
-  const attempts: Array<ReturnType<typeof deferred<typeof Page>>> = [];
-  const { Screen } = deferredScreen(() => {
-    const attempt = deferred<typeof Page>();
-    attempts.push(attempt);
-    return attempt.promise;
-  });
-  render(<Screen name="one" />);
-  await act(async () => attempts[0]!.reject(new Error('offline')));
+it('a failed fetch says so under the app bar, whose Back works, and offers to try again', async () => {
+  const loads = ingredientsBundle();
+  const app = await openFromHome('Ingredients', 'one');
+  await act(async () => loads[0]!.reject(new Error('offline')));
   expect(screen.getByText('This page could not be loaded. Check your connection.')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Ingredients' })).toBeTruthy();
 
   fireEvent.press(screen.getByText('Try again'));
-  expect(attempts).toHaveLength(2);
-  await act(async () => attempts[1]!.resolve(Page));
-  expect(screen.getByText('Page one')).toBeTruthy();
+  expect(loads).toHaveLength(2);
+  await act(async () => loads[1]!.reject(new Error('still offline')));
+  fireEvent.press(back());
+  await settle();
+  expect(app.stack()).toEqual(['Home']);
+
+  act(() => app.navigation.navigate('Ingredients', { apiKey: 'two' }));
+  expect(loads).toHaveLength(3);
+  await act(async () => loads[2]!.resolve(Page));
+  expect(screen.getByText('Page two')).toBeTruthy();
+  expect(screen.queryByText('This page could not be loaded. Check your connection.')).toBeNull();
 });

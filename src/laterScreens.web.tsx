@@ -1,27 +1,39 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { RootStackParamList } from './navigation';
-
-type LaterScreen = Exclude<keyof RootStackParamList, 'Home'>;
+import { ScreenBar, type PageScreen } from './components/ScreenBar';
+import { useFocusTitleAgain } from './components/ScreenFrame';
 
 interface Deferred {
   Screen: ComponentType<any>;
   preload(): Promise<unknown>;
 }
 
+/** Whether the keyboard focus is inside the element (a drawn view, on the web). */
+function holdsFocus(node: unknown): boolean {
+  return (
+    typeof HTMLElement !== 'undefined' &&
+    node instanceof HTMLElement &&
+    node.contains(document.activeElement)
+  );
+}
+
 /**
  * A page in a bundle of its own, fetched ahead once the home screen is idle. Opened before it
- * arrived, it shows an empty page until then (a failed fetch offers to try again); once it is
- * there it renders at once, without a frame of placeholder.
+ * arrived, it shows the page's app bar over an empty page until then (a failed fetch says so
+ * and offers to try again, Back still leading back); once it is there it renders at once,
+ * without a frame of stand-in.
  */
-export function deferredScreen(load: () => Promise<ComponentType<any>>): Deferred {
+export function deferredScreen(
+  screen: PageScreen,
+  load: () => Promise<ComponentType<any>>,
+): Deferred {
   let loaded: ComponentType<any> | null = null;
   let loading: Promise<ComponentType<any>> | null = null;
   const preload = () => {
     loading ??= load().then(
-      (screen) => (loaded = screen),
+      (page) => (loaded = page),
       (error: unknown) => {
         loading = null;
         throw error;
@@ -33,29 +45,47 @@ export function deferredScreen(load: () => Promise<ComponentType<any>>): Deferre
   function Screen(props: object) {
     const [, setArrived] = useState(0);
     const [failed, setFailed] = useState(false);
+    const standIn = useRef<View>(null);
+    // The stand-in's bar had the focus: the page's own title takes it over.
+    const handOver = useRef(false);
+    const focusTitleAgain = useFocusTitleAgain();
     useEffect(() => {
       if (loaded || failed) return undefined;
       let live = true;
       preload().then(
-        () => live && setArrived((count) => count + 1),
+        () => {
+          if (!live) return;
+          handOver.current = holdsFocus(standIn.current);
+          setArrived((count) => count + 1);
+        },
         () => live && setFailed(true),
       );
       return () => {
         live = false;
       };
     }, [failed]);
+    // After the page's own effects, so its title is there to take the focus.
+    useEffect(() => {
+      if (!loaded || !handOver.current) return;
+      handOver.current = false;
+      focusTitleAgain();
+    });
 
     if (loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
-    if (!failed) return <View style={styles.page} />;
     return (
-      <View style={[styles.page, styles.failed]}>
-        <Text variant="bodyLarge">This page could not be loaded. Check your connection.</Text>
-        <Button mode="contained" onPress={() => setFailed(false)}>
-          Try again
-        </Button>
+      <View ref={standIn} style={styles.page}>
+        <ScreenBar screen={screen} />
+        {failed ? (
+          <View style={[styles.page, styles.failed]} role="main">
+            <Text variant="bodyLarge">This page could not be loaded. Check your connection.</Text>
+            <Button mode="contained" onPress={() => setFailed(false)}>
+              Try again
+            </Button>
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -64,20 +94,20 @@ export function deferredScreen(load: () => Promise<ComponentType<any>>): Deferre
 
 const loadPages = () => import('./laterPages');
 
-const deferred: Record<LaterScreen, Deferred> = {
-  Generate: deferredScreen(() => loadPages().then((m) => m.GenerateScreen)),
-  Ingredients: deferredScreen(() => loadPages().then((m) => m.IngredientsScreen)),
-  Image: deferredScreen(() => loadPages().then((m) => m.ImageScreen)),
-  Favourites: deferredScreen(() => loadPages().then((m) => m.FavouriteScreen)),
-  View: deferredScreen(() => loadPages().then((m) => m.ViewScreen)),
-  Cook: deferredScreen(() => loadPages().then((m) => m.CookScreen)),
-  New: deferredScreen(() => loadPages().then((m) => m.NewScreen)),
-  Settings: deferredScreen(() => loadPages().then((m) => m.SettingsScreen)),
+const deferred: Record<PageScreen, Deferred> = {
+  Generate: deferredScreen('Generate', () => loadPages().then((m) => m.GenerateScreen)),
+  Ingredients: deferredScreen('Ingredients', () => loadPages().then((m) => m.IngredientsScreen)),
+  Image: deferredScreen('Image', () => loadPages().then((m) => m.ImageScreen)),
+  Favourites: deferredScreen('Favourites', () => loadPages().then((m) => m.FavouriteScreen)),
+  View: deferredScreen('View', () => loadPages().then((m) => m.ViewScreen)),
+  Cook: deferredScreen('Cook', () => loadPages().then((m) => m.CookScreen)),
+  New: deferredScreen('New', () => loadPages().then((m) => m.NewScreen)),
+  Settings: deferredScreen('Settings', () => loadPages().then((m) => m.SettingsScreen)),
 };
 
 export const laterScreens = Object.fromEntries(
   Object.entries(deferred).map(([name, { Screen }]) => [name, () => Screen]),
-) as Record<LaterScreen, () => ComponentType<any>>;
+) as Record<PageScreen, () => ComponentType<any>>;
 
 let preloading = false;
 

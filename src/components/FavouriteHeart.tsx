@@ -1,25 +1,16 @@
 import { type FavouriteToggle, useFavouriteToggle } from '../flows/useFavouriteToggle';
-import { lightTheme, useAppTheme } from '../theme';
+import { lightTheme } from '../theme';
+import { HeartAction } from './HeartAction';
 import { SaveQuestion } from './SaveQuestion';
-import { ToggleAction } from './ToggleAction';
 
 /** The filled heart's red in the light theme. */
 export const FAVOURITE_RED = lightTheme.colors.favourite;
 
 /** The heart of a shown recipe, and its question when the saved list can't be read. */
 function FavouriteHeart({ toggle }: { toggle: FavouriteToggle }) {
-  const { colors } = useAppTheme();
   return (
     <>
-      <ToggleAction
-        on={toggle.isFavourite}
-        iconOn="heart"
-        iconOff="heart-outline"
-        colourOn={colors.favourite}
-        accessibilityLabel="Favourite"
-        onPress={toggle.press}
-        testID="favourite"
-      />
+      <HeartAction on={toggle.isFavourite} onPress={toggle.press} />
       <SaveQuestion toggle={toggle} />
     </>
   );

@@ -22,18 +22,13 @@ import { useTheme } from 'react-native-paper';
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { whenIdle } from '../platform/whenIdle';
+import { showBidiControls } from '../services/visibleText';
 import { BOLD, lightTheme } from '../theme';
 import { GrowingBlocks } from './growingBlocks';
 import { LinkCheckDialog } from './LinkCheckDialog';
 import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
 import { markdownColours, TextImagesRenderer } from './markdownRendering';
-import {
-  boundedMarkdown,
-  lexPiece,
-  referenceDefinitions,
-  showBidiControls,
-  SourcePieces,
-} from './markdownSource';
+import { boundedMarkdown, lexPiece, referenceDefinitions, SourcePieces } from './markdownSource';
 import { isOpenableLink, misleadingLinkHost } from './recipeLinks';
 import { RenderBoundary } from './RenderBoundary';
 

@@ -4,9 +4,10 @@ import type { MarkedStyles } from 'react-native-marked';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { type IdleDeadline, whenIdle } from '../platform/whenIdle';
+import { showBidiControls } from '../services/visibleText';
 import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
 import { markdownColours, TextImagesRenderer } from './markdownRendering';
-import { lexPiece, previewSource, showBidiControls } from './markdownSource';
+import { lexPiece, previewSource } from './markdownSource';
 import { RenderBoundary } from './RenderBoundary';
 
 interface Props {

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -52,6 +60,18 @@ export function useScreenTitle(title: { current: unknown }): void {
     if (!titles || key === null) return undefined;
     return titles.add(key, () => focusTitle(title.current));
   }, [titles, key, title]);
+}
+
+/**
+ * Moves the focus to this screen's title again, as soon as it has one: for a screen that has
+ * drawn its app bar anew.
+ */
+export function useFocusTitleAgain(): () => void {
+  const titles = useContext(TitlesContext);
+  const key = useContext(ScreenKeyContext);
+  return useCallback(() => {
+    if (titles && key !== null) titles.focus(key);
+  }, [titles, key]);
 }
 
 /** Keeps snack bars clear of a bottom button: pass the button's height as it lays out. */

@@ -1,6 +1,7 @@
 import type { Token, TokensList } from 'marked';
 
 import { markdownLexer } from '../services/markdownLexer';
+import { showBidiControls } from '../services/visibleText';
 
 /**
  * Recipe Markdown comes from a language model, so it can be anything: thousands of nested
@@ -16,20 +17,8 @@ export const MAX_DEPTH = 12;
 // blank space only buys nesting that is cut off anyway, at a cost per level for the lexer.
 const MAX_INDENT = 48;
 
-const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 const THEMATIC_BREAK = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
 const ORDERED_MARKER = /^\d{1,9}[.)]/;
-
-/**
- * Bidirectional overrides and isolates would reorder the text around them (a link's text can
- * read as another address); they show as a visible code instead.
- */
-export function showBidiControls(text: string): string {
-  return text.replace(
-    BIDI_CONTROLS,
-    (control) => `‹U+${control.charCodeAt(0).toString(16).toUpperCase()}›`,
-  );
-}
 
 function isBlank(code: number): boolean {
   return code === 32 || code === 9;

@@ -7,13 +7,16 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import type { KeyCheckResult } from '../services/GenerationClient';
+import { MODEL_KEY_MAX_LENGTH } from '../services/generationResults';
 import { useStillMounted } from './lifecycle';
 
 export const KEY_TEXTS = {
   works: 'Key works',
   refused: 'The service refused this key',
   unreachable: 'Could not reach the service',
+  unavailable: 'The service could not check the key right now. Try again later.',
   unusable: 'This key holds characters that a key cannot have',
+  tooLong: 'This key is too long to be a model key',
   notKept: 'The key works, but it could not be saved on this device',
   removed: 'Key removed',
   notRemoved: 'The key could not be removed',
@@ -51,8 +54,15 @@ function checkNote(result: KeyCheckResult): KeyNote {
       return { text: KEY_TEXTS.unusable, tone: 'bad' };
     case 'unreachable':
       return { text: KEY_TEXTS.unreachable, tone: 'bad' };
+    case 'unavailable':
+      return { text: KEY_TEXTS.unavailable, tone: 'bad' };
   }
 }
+
+// A key is a few dozen characters: a far longer text (a pasted page) is refused by its length
+// alone, before anything reads it.
+const tooLong = (text: string) => text.length > MODEL_KEY_MAX_LENGTH;
+const TOO_LONG_NOTE: KeyNote = { text: KEY_TEXTS.tooLong, tone: 'bad' };
 
 export function useModelKey(): ModelKeyField {
   const { settings, generation, ownKey, log } = useAppServices();
@@ -76,7 +86,7 @@ export function useModelKey(): ModelKeyField {
   const setDraft = (text: string) => {
     typed.current = true;
     setDraftText(text);
-    setNote(null);
+    setNote(tooLong(text) ? TOO_LONG_NOTE : null);
   };
 
   /** Runs one piece of work at a time, showing progress while it lasts. */
@@ -94,6 +104,10 @@ export function useModelKey(): ModelKeyField {
   };
 
   const checkAndSave = () => {
+    if (tooLong(draft)) {
+      if (!working.current) setNote(TOO_LONG_NOTE);
+      return;
+    }
     // A pasted key often brings a space or a line break along.
     const key = draft.trim();
     if (key === '') return;

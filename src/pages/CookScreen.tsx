@@ -10,7 +10,7 @@ import { TimerBanners } from '../components/cook/TimerBanners';
 import { TimerStrip } from '../components/cook/TimerStrip';
 import { useSwipe } from '../components/cook/useSwipe';
 import { RecipeGone } from '../components/RecipeGone';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenBar } from '../components/ScreenBar';
 import { useCookMode } from '../flows/useCookMode';
 import { useRecipeText } from '../flows/useRecipeText';
 import type { ScreenProps } from '../navigation';
@@ -101,7 +101,7 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ScreenHeader title="Cook" onBack={() => navigation.goBack()} />
+      <ScreenBar screen="Cook" />
       <TimerStrip timers={cook.running} onStop={cook.stopTimer} />
       <TimerBanners done={cook.done} onDismiss={cook.dismiss} />
       <View style={styles.body} role="main">

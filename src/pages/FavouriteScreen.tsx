@@ -8,7 +8,7 @@ import { FavouriteGrid } from '../components/favourites/FavouriteGrid';
 import { FavouriteTabs, type FavouriteTab } from '../components/favourites/FavouriteTabs';
 import { RecentList } from '../components/favourites/RecentList';
 import { SearchField } from '../components/favourites/SearchField';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenBar } from '../components/ScreenBar';
 import { useBackAction } from '../components/useBackAction';
 import { useFocusReturn } from '../components/useFocusReturn';
 import { useFavouritesBackup } from '../flows/useFavouritesBackup';
@@ -98,7 +98,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Favourite Recipes" onBack={() => navigation.goBack()} />
+      <ScreenBar screen="Favourites" />
       <FavouriteTabs tab={tab} onChange={choose} />
       <View style={[styles.page, tab !== 'favourites' && styles.hidden]}>
         <Text style={styles.hint}>Long press card to delete</Text>

@@ -8,7 +8,7 @@ import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
 import { RecipeActions, TryAgainButton } from '../components/RecipeActions';
 import { prepareRecipeDocument, RecipeDocument } from '../components/RecipeDocument';
 import { RecipeGone } from '../components/RecipeGone';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenBar } from '../components/ScreenBar';
 import { StopButton, withCutOffNote } from '../components/StreamControls';
 import { ShownRecipeHeart } from '../components/FavouriteHeart';
 import { useCookEntry } from '../flows/useCookEntry';
@@ -119,11 +119,11 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Generate Recipe" onBack={() => navigation.goBack()}>
+      <ScreenBar screen="Generate">
         {/* Only a recipe can be saved: nothing while loading, not the failure text. After Try
             again the heart is about the recipe shown then. */}
         <ShownRecipeHeart recipeMarkdown={shown} />
-      </ScreenHeader>
+      </ScreenBar>
       <View style={styles.body} role="main">
         {body}
       </View>

@@ -5,7 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useAppServices } from '../AppServices';
 import { GenerateButton } from '../components/GenerateButton';
 import { ListIngredientsButton } from '../components/ListIngredientsButton';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenBar } from '../components/ScreenBar';
 import { useStillMounted } from '../flows/lifecycle';
 import { usePhotoIngredients } from '../flows/usePhotoIngredients';
 import type { ScreenProps } from '../navigation';
@@ -118,7 +118,7 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Image" onBack={() => navigation.goBack()} />
+      <ScreenBar screen="Image" />
       <View style={styles.photoArea} onLayout={onAreaLayout} testID="photo-area" role="main">
         {content}
       </View>

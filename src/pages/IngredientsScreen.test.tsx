@@ -57,6 +57,11 @@ describe('trimIngredients', () => {
     ['blank Braille cell', '\u2800', ''],
     ['a lone variation selector', '\uFE0F', ''],
     ['mixed with spaces and line breaks', ' \u200B\n\uFEFF\t\u2060 ', ''],
+    ['tag characters', '\u{E0001}\u{E0020}\u{E0065}\u{E007F}', ''],
+    ['lone combining marks', '\u0301\u0308 \u20D7', ''],
+    ['variation selectors, the supplement too', '\uFE0E\u{E0100}\u{E01EF}\u180B', ''],
+    ['other format characters', '\u2061\u2064\u{1D173}\u{13430}\uFFF9', ''],
+    ['a combining mark on a letter stays', ' e\u0301 ', 'e\u0301'],
     ['white space around a word goes', '\u00A0 eggs \n', 'eggs'],
     ['inner invisible characters stay', ' egg\u200Bplant ', 'egg\u200Bplant'],
     // Joiners and selectors at the ends belong to the emoji beside them.

@@ -79,6 +79,14 @@ it('shows the version line, the indicator, then the cards in the order given, fr
   expect(announcements.calls).toBe(1);
 });
 
+it('shows a direction override in a note as a visible mark', async () => {
+  const { feed } = openNewScreen();
+  await act(async () =>
+    feed.resolve(list([{ details: 'Fixed \u202Eatsap\u202C', version: '2.\u20661' }])),
+  );
+  expect(cardTexts()).toEqual([['Fixed ‹U+202E›atsap‹U+202C›', 'Version: 2.‹U+2066›1']]);
+});
+
 it('shows nothing below the version line for an empty feed', async () => {
   const { feed } = openNewScreen();
   await act(async () => feed.resolve(list([])));

@@ -3,14 +3,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenBar } from '../components/ScreenBar';
 import { useStillMounted } from '../flows/lifecycle';
-import type { ScreenProps } from '../navigation';
 import type { Announcement, AnnouncementReply } from '../services/announcements';
+import { showBidiControls } from '../services/visibleText';
 import { BOLD, useAppTheme } from '../theme';
 
 /** The installed version and the maker's release notes, newest first. */
-export function NewScreen({ navigation }: ScreenProps<'New'>) {
+export function NewScreen() {
   const { announcements, packageInfo } = useAppServices();
   const [version, setVersion] = useState('');
   // null while the feed is being read.
@@ -44,7 +44,7 @@ export function NewScreen({ navigation }: ScreenProps<'New'>) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="What's New?" onBack={() => navigation.goBack()} />
+      <ScreenBar screen="New" />
       <Text style={styles.versionLine}>{`You are using version ${version}`}</Text>
       <View style={styles.feedArea} role="main">
         {feed === null ? (
@@ -83,10 +83,10 @@ function NoteCard({ note }: { note: Announcement }) {
   return (
     <Card style={styles.card} testID="announcement">
       <Card.Content>
-        <Text style={styles.details}>{note.details}</Text>
+        <Text style={styles.details}>{showBidiControls(note.details)}</Text>
         <Text
           style={[styles.version, { color: colors.noteVersion }]}
-        >{`Version: ${note.version}`}</Text>
+        >{`Version: ${showBidiControls(note.version)}`}</Text>
       </Card.Content>
     </Card>
   );

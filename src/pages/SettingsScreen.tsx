@@ -1,20 +1,19 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenBar } from '../components/ScreenBar';
 import { AppearanceSection } from '../components/settings/AppearanceSection';
 import { KitchenProfileSection } from '../components/settings/KitchenProfileSection';
 import { ModelKeySection } from '../components/settings/ModelKeySection';
 import { RecipesSection } from '../components/settings/RecipesSection';
-import type { ScreenProps } from '../navigation';
 
 /**
  * The user's own settings, each section a component of its own. Every change applies at
  * once and is stored on the device.
  */
-export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+export function SettingsScreen() {
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Settings" onBack={() => navigation.goBack()} />
+      <ScreenBar screen="Settings" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">
         {/* Sections, top to bottom: model key, kitchen profile, recipes, appearance. */}
         <ModelKeySection />

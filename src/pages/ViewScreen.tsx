@@ -5,7 +5,7 @@ import { RecipeActions } from '../components/RecipeActions';
 import { RecipeDocument } from '../components/RecipeDocument';
 import { SaveQuestion } from '../components/SaveQuestion';
 import { RecipeGone } from '../components/RecipeGone';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenBar } from '../components/ScreenBar';
 import { withCutOffNote } from '../components/StreamControls';
 import { useAlreadyFavourite } from '../flows/useAlreadyFavourite';
 import { useCookEntry } from '../flows/useCookEntry';
@@ -31,7 +31,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   const saved = useAlreadyFavourite(fromRecent ? recipe : null) || toggle.isFavourite;
   const onCook = useCookEntry(recipe);
   const cutOff = useCutOffMark(found ? recipe : null);
-  const header = <ScreenHeader title="View Recipe" onBack={() => navigation.goBack()} />;
+  const header = <ScreenBar screen="View" />;
   if (!found) {
     return (
       <View style={styles.page}>

@@ -35,12 +35,18 @@ export type { ModelKeyReply, ModelKeyResult, RecipeReply, RecipeResult } from '.
 export type { IngredientListResult } from './photoIngredients';
 
 export type KeyCheckResult =
+  /** The service described the configured model to this key. */
   | { kind: 'works' }
-  /** The service answered with a status other than 200 (400 for a key it does not know). */
+  /** The service answered another status: 400 for a key it does not know, 403, 404. */
   | { kind: 'refused'; statusCode: number }
+  /** The service could not tell now (429, 5xx): the key is neither taken nor refused. */
+  | { kind: 'unavailable'; statusCode: number }
   /** Not a text that can be sent as a key; nothing was sent. */
   | { kind: 'unusable' }
-  /** No answer: no connection, a time-out. */
+  /**
+   * No answer from the service: no connection, a time-out, or a 200 that is not the model's
+   * details (a captive portal's page, a proxy's own reply).
+   */
   | { kind: 'unreachable'; reason: unknown };
 
 /** The build has no key store: every request takes the user's own key. */
@@ -296,6 +302,26 @@ function replyObject(reply: HttpReply): Record<string, unknown> {
   );
 }
 
+/**
+ * A key works only when the reply is the configured model's own details: any 200 can come
+ * from a portal or proxy between the app and the service.
+ */
+function keyCheckResult(reply: HttpReply, model: string): KeyCheckResult {
+  const { status } = reply;
+  if (status === 429 || (status >= 500 && status <= 599))
+    return { kind: 'unavailable', statusCode: status };
+  if (status !== 200) return { kind: 'refused', statusCode: status };
+  try {
+    if (replyObject(reply).name === `models/${model}`) return { kind: 'works' };
+    return {
+      kind: 'unreachable',
+      reason: new ReplyFormatError("The reply is not the model's details"),
+    };
+  } catch (reason) {
+    return { kind: 'unreachable', reason };
+  }
+}
+
 /** The photo of an image request is missing or unreadable; nothing was sent. */
 export class PhotoReadError extends Error implements MessageSafeForLog {
   readonly messageSafeForLog = true;
@@ -389,9 +415,7 @@ export class GenerationClient implements GenerationService {
         timeoutMs: settings.timeLimits.keyStoreMs,
         maxBytes: KEY_CHECK_REPLY_MAX_BYTES,
       });
-      return reply.status === 200
-        ? { kind: 'works' }
-        : { kind: 'refused', statusCode: reply.status };
+      return keyCheckResult(reply, settings.generationModel);
     } catch (reason) {
       return { kind: 'unreachable', reason };
     }

@@ -43,6 +43,11 @@ describe('findDurations', () => {
     ],
     ['Add 2-3 tbsp of oil and 200 g of flour at 180°C.', []],
     ['Step 2: mix.', []],
+    ['Wait 1e309 minutes.', []],
+    ['Pulse 1.5e3 seconds, then 2E-1 hours.', []],
+    ['Leave 1e+2 min.', []],
+    // Only digits after the "e" make an exponent.
+    ['Add 2 eggs, rest 5 minutes.', [['5 minutes', 300, true]]],
     ['', []],
   ])('%j', (text, expected) => {
     const found = findDurations(text);

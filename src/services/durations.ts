@@ -144,6 +144,16 @@ function numberAt(text: string, at: number): { value: number; end: number } | nu
   return { value, end };
 }
 
+/** Where an exponent written onto a number ("e309", "E-3") ends; `at` itself when there is none. */
+function exponentEnd(text: string, at: number): number {
+  if (text[at] !== 'e' && text[at] !== 'E') return at;
+  const sign = text[at + 1] === '+' || text[at + 1] === '-' ? 1 : 0;
+  let end = at + 1 + sign;
+  if (!isDigit(text[end])) return at;
+  while (isDigit(text[end])) end += 1;
+  return end;
+}
+
 function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   let i = 0;
@@ -155,13 +165,15 @@ function tokenize(text: string): Token[] {
     }
     const number = isDigit(char) || VULGAR_FRACTIONS[char] !== undefined ? numberAt(text, i) : null;
     if (number) {
-      // A run of digits too long to be a quantity is no number at all.
+      const end = exponentEnd(text, number.end);
+      // A run of digits too long to be a quantity is no number at all, nor is one written
+      // with an exponent ("1e309", "1.5e3"): no step gives a time that way.
       tokens.push(
-        Number.isFinite(number.value)
-          ? { kind: 'number', value: number.value, start: i, end: number.end }
-          : { kind: 'other', comma: false, start: i, end: number.end },
+        Number.isFinite(number.value) && end === number.end
+          ? { kind: 'number', value: number.value, start: i, end }
+          : { kind: 'other', comma: false, start: i, end },
       );
-      i = number.end;
+      i = end;
       continue;
     }
     if (isLetter(char)) {

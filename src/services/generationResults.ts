@@ -46,7 +46,7 @@ export type RecipeResult =
   | { kind: 'failed'; reason: unknown };
 
 /** Far beyond any real key; a longer one is a broken store entry, not a key. */
-const MODEL_KEY_MAX_LENGTH = 512;
+export const MODEL_KEY_MAX_LENGTH = 512;
 
 /** Whether a text can serve as the model key: not empty, not absurdly long, sendable in a header. */
 export function isUsableModelKey(key: string): boolean {

@@ -9,7 +9,9 @@ import type { Settings } from './settings';
 
 const local = localServicesForThisFile();
 const HELD_KEY = 'local-model-key';
-const MODEL_PATH = '/v1beta/models/gemini-2.5-flash';
+// The model the stand-ins' settings name.
+const MODEL = 'gemini-2.5-flash';
+const MODEL_PATH = `/v1beta/models/${MODEL}`;
 
 function client(settings: Settings = local.settings): GenerationClient {
   return new GenerationClient({
@@ -49,16 +51,56 @@ it('sends one GET of the model with the key in its header and nothing else', asy
 it.each<[string, ScriptedReply | null, object]>([
   ['a key the service does not know (400)', null, { kind: 'refused', statusCode: 400 }],
   ['a forbidden key (403)', { status: 403, json: {} }, { kind: 'refused', statusCode: 403 }],
-  ['a failing service (500)', { status: 500, body: 'down' }, { kind: 'refused', statusCode: 500 }],
   ['the model not found (404)', { status: 404, json: {} }, { kind: 'refused', statusCode: 404 }],
-])('%s is refused', async (_name, scripted, outcome) => {
+  // The service cannot tell now: the key is neither taken nor refused.
+  [
+    'a failing service (500)',
+    { status: 500, body: 'down' },
+    { kind: 'unavailable', statusCode: 500 },
+  ],
+  [
+    'an unavailable service (503)',
+    { status: 503, json: {} },
+    { kind: 'unavailable', statusCode: 503 },
+  ],
+  ['a request limit (429)', { status: 429, json: {} }, { kind: 'unavailable', statusCode: 429 }],
+])('%s', async (_name, scripted, outcome) => {
   if (scripted) await local.control.generation.script(scripted);
   expect(await client().checkModelKey('someone-elses-key')).toEqual(outcome);
 });
 
-it('a 200 reply works whatever its body says', async () => {
-  await local.control.generation.script({ status: 200, body: 'not json' });
-  expect(await client().checkModelKey(HELD_KEY)).toEqual({ kind: 'works' });
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=UTF-8' };
+
+it.each<[string, ScriptedReply, string]>([
+  ['just the model’s name', { json: { name: `models/${MODEL}` } }, 'works'],
+  [
+    'the name in a charset of its own',
+    {
+      headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
+      body: `{"name":"models/${MODEL}","displayName":"caf\u00e9"}`,
+    },
+    'works',
+  ],
+  [
+    'a captive portal’s page',
+    {
+      headers: { 'Content-Type': 'text/html; charset=UTF-8' },
+      body: '<!doctype html><title>Sign in to the Wi-Fi</title>',
+    },
+    'unreachable',
+  ],
+  ['a body that is not JSON', { headers: JSON_TYPE, body: 'not json' }, 'unreachable'],
+  ['an empty body', { headers: JSON_TYPE, body: '' }, 'unreachable'],
+  ['a JSON array', { json: [{ name: `models/${MODEL}` }] }, 'unreachable'],
+  ['a JSON text', { json: `models/${MODEL}` }, 'unreachable'],
+  ['an object without a name', { json: { displayName: MODEL } }, 'unreachable'],
+  ['another model', { json: { name: 'models/some-other-model' } }, 'unreachable'],
+  ['the name without "models/"', { json: { name: MODEL } }, 'unreachable'],
+  ['the name with a space after it', { json: { name: `models/${MODEL} ` } }, 'unreachable'],
+  ['the name as a list', { json: { name: [`models/${MODEL}`] } }, 'unreachable'],
+])('a 200 with %s: %s', async (_name, scripted, kind) => {
+  await local.control.generation.script({ status: 200, ...scripted });
+  expect((await client().checkModelKey(HELD_KEY)).kind).toBe(kind);
 });
 
 it.each([

@@ -112,6 +112,8 @@ describe('cleanFreeText', () => {
     ['never inside a surrogate pair', 'ab\u{1F95C}', 3, 'ab'],
     ['a surrogate pair that fits', 'ab\u{1F95C}', 4, 'ab\u{1F95C}'],
     ['accents kept as typed', 'crème fraîche', 20, 'crème fraîche'],
+    ['accents written as marks kept', 'cre\u0300me', 20, 'cre\u0300me'],
+    ['tags, selectors and lone marks only', ' \u{E0061}\u{E0100}\u0301\u{1D173} ', 20, ''],
   ])('%s', (_name, value, max, expected) => {
     expect(cleanFreeText(value, max)).toBe(expected);
   });

@@ -2,6 +2,7 @@
  * The kitchen profile: what the user cooks for. Every item starts as "not set", and a profile
  * with nothing set changes nothing in any request.
  */
+import { isBlankText, replaceInvisible } from './visibleText';
 
 export const DIETS = ['vegetarian', 'vegan', 'pescatarian', 'halal', 'kosher'] as const;
 export type Diet = (typeof DIETS)[number];
@@ -68,10 +69,9 @@ export const EMPTY_KITCHEN_PROFILE: KitchenProfile = Object.freeze({
 /** The most entries of a stored allergen list looked at: there are only fourteen allergens. */
 const MAX_STORED_ALLERGENS = 64;
 
-// Control characters, zero-width and bidirectional formatting marks, line and paragraph
-// separators, the byte-order mark: none belongs in a one-line answer, and several can hide text.
-const INVISIBLE =
-  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/g;
+// Control characters and line and paragraph separators, like the invisible ones: none belongs
+// in a one-line answer, and several can hide text.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
 const WHITESPACE_RUN = /\s+/g;
 
 function isOneOf<T extends string | number>(list: readonly T[], value: unknown): value is T {
@@ -87,7 +87,9 @@ export function cleanFreeText(value: unknown, maxLength: number): string {
   if (typeof value !== 'string') return '';
   // Cleaning shrinks a text by at most its own length, so a far longer text can be cut first.
   let text = value.length > maxLength * 8 ? value.slice(0, maxLength * 8) : value;
-  text = text.replace(INVISIBLE, ' ').replace(WHITESPACE_RUN, ' ').trim();
+  text = replaceInvisible(text.replace(CONTROL, ' '), ' ').replace(WHITESPACE_RUN, ' ').trim();
+  // Marks with no letter left to sit on show nothing either.
+  if (isBlankText(text)) return '';
   if (text.length > maxLength) {
     let end = maxLength;
     const last = text.charCodeAt(end - 1);

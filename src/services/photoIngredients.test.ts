@@ -36,6 +36,7 @@ describe('the model’s list as lines for the field', () => {
     ['commas inside a list stay', 'tomatoes, chopped\nmilk', ['tomatoes, chopped', 'milk']],
     ['nothing but marks', '-\n*\n1.\n42\n...', []],
     ['control and invisible characters', 'eg\u200bgs\u0007\nmi\u0000lk', ['eggs', 'mi lk']],
+    ['tag characters and selectors', 'eg\u{E0067}gs\u{E0100}\nmi\u2061lk', ['eggs', 'milk']],
     ['accents and other scripts', 'crème fraîche\n豆腐', ['crème fraîche', '豆腐']],
   ])('%s', (_name, text, lines) => {
     expect(cleanIngredientLines(text)).toEqual(lines);

@@ -4,6 +4,7 @@
  * user goes over every line before anything is sent.
  */
 import type { RecipeReply } from './generationResults';
+import { replaceInvisible } from './visibleText';
 import { splitWords } from './wordMatcher';
 
 export type IngredientListResult =
@@ -21,9 +22,8 @@ export const MAX_LIST_LINES = 30;
 /** A line is cut to this many characters, at a word where it can be. */
 export const MAX_LINE_LENGTH = 80;
 
-// Control characters part words; invisible format characters would only hide in the field.
+// Control characters part words; invisible characters would only hide in the field.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
-const INVISIBLE = /[\u00ad\u200b-\u200f\u202a-\u202e\u2060-\u206f\ufeff]/g;
 // "- ", "* ", "+ ", "• ", "1. ", "2) ", "(3) ", "[ ] ", in any mix; "1.5 kg" keeps its number.
 const LIST_MARK = /^(?:[-*+•·–—‣◦▪]\s*|\(?\d{1,3}\s*[.):\]](?!\d)\s*|\[[ xX]?\]\s*)+/;
 // Emphasis and code marks: no food's name has them.
@@ -38,7 +38,7 @@ function cut(line: string): string {
 
 /** One line of the reply as an item, or '' when it holds none. */
 function cleanLine(raw: string): string {
-  let line = raw.replace(CONTROL, ' ').replace(INVISIBLE, '').trim();
+  let line = replaceInvisible(raw.replace(CONTROL, ' ')).trim();
   // A heading, a code fence, a rule or a table row is the model's framing, not a food.
   if (/^(#|```|~~~|\|)/.test(line) || /^[-*_=\s]{3,}$/.test(line)) return '';
   line = line.replace(MARKS, '$1').trim().replace(LIST_MARK, '');

@@ -58,6 +58,12 @@ describe('Check and save', () => {
       false,
     ],
     ['a key that cannot be sent', { kind: 'unusable' }, KEY_TEXTS.unusable, false],
+    [
+      'a service that cannot check now',
+      { kind: 'unavailable', statusCode: 503 },
+      'The service could not check the key right now. Try again later.',
+      false,
+    ],
   ])('%s', async (_name, result, text, kept) => {
     const { generation, store } = openSettings();
     generation.keyCheckReplies = [result];
@@ -99,6 +105,42 @@ describe('Check and save', () => {
     await checkKey('   ');
     expect(disabled(checkButton())).toBe(true);
     expect(generation.keyChecks).toEqual([]);
+  });
+
+  it('a service that cannot check now keeps the old key', async () => {
+    const store = ownKeyStoreDouble({ key: 'old-key', remembered: true });
+    const { generation } = openSettings(store);
+    generation.keyCheckReplies = [{ kind: 'unavailable', statusCode: 429 }];
+    await settle();
+
+    await checkKey('new-key');
+
+    expect(screen.getByText(KEY_TEXTS.unavailable)).toBeTruthy();
+    expect(store.stored).toEqual({ key: 'old-key', remembered: true });
+    expect(disabled(removeButton())).toBe(false);
+  });
+
+  it.each([
+    ['one character over', 'k'.repeat(513)],
+    ['a pasted page', ` ${'page text '.repeat(100_000)}`],
+  ])('a key too long (%s) is refused at once, and nothing is sent', async (_name, text) => {
+    const { generation } = openSettings();
+
+    fireEvent.changeText(field(), text);
+    expect(screen.getByText('This key is too long to be a model key')).toBeTruthy();
+    fireEvent.press(checkButton());
+    fireEvent(field(), 'submitEditing');
+    await settle();
+
+    expect(screen.getByText('This key is too long to be a model key')).toBeTruthy();
+    expect(generation.keyChecks).toEqual([]);
+  });
+
+  it('a key of the longest length is checked', async () => {
+    const { generation } = openSettings();
+    await checkKey('k'.repeat(512));
+    expect(generation.keyChecks).toEqual(['k'.repeat(512)]);
+    expect(screen.queryByText(KEY_TEXTS.tooLong)).toBeNull();
   });
 
   it('a working key the device cannot keep says so, and the old key stays', async () => {
