@@ -92,6 +92,23 @@ async function records(
   });
 }
 
+/** Takes a record out of the store's database, as a damaged or half-cleared origin has it. */
+function deleteRecord(store: 'lists' | 'items', key: IDBValidKey): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('larderly');
+    open.onsuccess = () => {
+      const transaction = open.result.transaction(store, 'readwrite');
+      transaction.objectStore(store).delete(key);
+      transaction.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+    open.onerror = () => reject(open.error);
+  });
+}
+
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   roomLeft = Infinity;
@@ -201,6 +218,48 @@ describe('web preferences (IndexedDB)', () => {
     await heardRecipes.promise;
     expect(heard[0]).toBe('recipes');
     expect(heard).not.toContain('other');
+  });
+});
+
+describe('item records whose list record is missing', () => {
+  it('are a damaged list: read as unreadable, never written over, kept when a new list starts', async () => {
+    const storage = new QuotaStorage(1000);
+    const first = createPreferences({ storage });
+    await setList(first, 'recipes', ['# Kept One', '# Kept Two']);
+    const before = await records('items');
+    await deleteRecord('lists', 'recipes');
+
+    // This tab, which has seen the list, and a tab opened afterwards.
+    for (const preferences of [first, createPreferences({ storage })]) {
+      await expect(preferences.readList('recipes')).rejects.toBeInstanceOf(UnreadableListError);
+      const favourites = createFavouritesStore(preferences);
+      await expect(favourites.loadFavourites()).rejects.toBeInstanceOf(UnreadableListError);
+      await expect(favourites.toggleFavourite('# New', false)).rejects.toBeInstanceOf(
+        UnreadableListError,
+      );
+      await expect(favourites.addFavourites(['# Imported'])).rejects.toBeInstanceOf(
+        UnreadableListError,
+      );
+      await preferences.prepareList('recipes');
+    }
+    expect(await records('items')).toEqual(before);
+    expect(await records('lists')).toEqual([]);
+
+    // Only on the user's word: the old records go, as they were, to a backup.
+    await createFavouritesStore(first).startNewList('# New');
+    expect(await first.readList('recipes')).toEqual(['# New']);
+    expect(await createPreferences({ storage }).readList('recipes')).toEqual(['# New']);
+    const backups = await records('backups');
+    expect(backups).toHaveLength(1);
+    expect(backups[0]).toMatchObject({ list: 'recipes', value: before });
+  });
+
+  it('an empty list with no records and no list record is simply not there yet', async () => {
+    const preferences = createPreferences({ storage: new QuotaStorage(1000) });
+    await setList(preferences, 'other', ['elsewhere']);
+    expect(await preferences.readList('recipes')).toBeNull();
+    await setList(preferences, 'recipes', ['# First']);
+    expect(await preferences.readList('recipes')).toEqual(['# First']);
   });
 });
 

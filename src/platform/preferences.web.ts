@@ -59,6 +59,17 @@ function isQuotaError(error: unknown): boolean {
 
 const allOf = (list: string) => IDBKeyRange.bound([list, -Infinity], [list, Infinity]);
 
+/**
+ * Item records whose list record is missing are a damaged list, not an absent one: they
+ * read as unreadable and stay as they are, so that no first save writes over them.
+ */
+async function hasStrayItems(
+  items: { count(range: IDBKeyRange): Promise<number> },
+  key: string,
+): Promise<boolean> {
+  return (await items.count(allOf(key))) > 0;
+}
+
 const toRow = (record: ItemRecord): StoredRow => ({
   position: record.position,
   value: typeof record.value === 'string' ? record.value : { unreadable: true, raw: record.value },
@@ -176,6 +187,7 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
     const copied = (async () => {
       if (await copy.objectStore('lists').get(key)) return false;
       const items = copy.objectStore('items');
+      if (await hasStrayItems(items, key)) throw new UnreadableListError(key);
       await Promise.all(
         legacy.items.map((value, position) => items.put({ list: key, position, value })),
       );
@@ -285,6 +297,9 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
         present.add(key);
         return list.version;
       }
+      if (await hasStrayItems(db.transaction('items').store, key)) {
+        throw new UnreadableListError(key);
+      }
       const legacy = readLegacy(key);
       if (legacy.kind === 'none') return null;
       if (legacy.kind === 'unreadable') throw new UnreadableListError(key);
@@ -343,7 +358,13 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       const result = await writing(db, async (transaction) => {
         const list = await transaction.objectStore('lists').get(key);
         // Another tab may have set the list aside since: read it again from the start.
-        if (!list && readLegacy(key).kind === 'unreadable') throw new UnreadableListError(key);
+        if (
+          !list &&
+          (readLegacy(key).kind === 'unreadable' ||
+            (await hasStrayItems(transaction.objectStore('items'), key)))
+        ) {
+          throw new UnreadableListError(key);
+        }
         const rows = list ? await rowsOf(transaction, key, list.version) : [];
         const { write, result: outcome } = change(list ? rows.map((row) => row.value) : null);
         if (write) {
@@ -370,14 +391,27 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
         // the values join it instead of replacing what that tab saved.
         const rows = list ? await rowsOf(transaction, key, list.version) : [];
         const raw = list ? null : storage().getItem(LEGACY_PREFIX + key);
+        const savedAt = new Date();
         if (raw !== null) {
           await transaction.objectStore('backups').put({
-            key: `${key}.backup.${Date.now()}`,
+            key: `${key}.backup.${savedAt.getTime()}`,
             list: key,
-            savedAt: new Date().toISOString(),
+            savedAt: savedAt.toISOString(),
             value: raw,
           });
           setAside = true;
+        }
+        const items = transaction.objectStore('items');
+        const stray = list ? [] : await items.getAll(allOf(key));
+        if (stray.length > 0) {
+          // The records of a damaged list, exactly as found, then out of the new list's way.
+          await transaction.objectStore('backups').put({
+            key: `${key}.records.${savedAt.getTime()}`,
+            list: key,
+            savedAt: savedAt.toISOString(),
+            value: stray,
+          });
+          await items.delete(allOf(key));
         }
         const version = (list?.version ?? 0) + 1;
         const next = [...rows.map((row) => row.value), ...values];
