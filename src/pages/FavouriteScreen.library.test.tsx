@@ -311,6 +311,19 @@ describe('recent recipes', () => {
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 
+  it('a recent recipe stored with an impossible time shows without a time', async () => {
+    const preferences = preferencesDouble({
+      [RECENT_KEY]: [JSON.stringify({ recipe: SOUP, writtenAt: 1e20 })],
+    });
+    open([], preferences);
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Recent' }));
+    const row = within(await screen.findByTestId('recent-row-0'));
+    expect(row.getByText('Leek Soup')).toBeOnTheScreen();
+    expect(row.queryAllByText(/./)).toHaveLength(1);
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+
   it('empties the list only after the question', async () => {
     const preferences = preferencesDouble();
     const recent = createRecentRecipes(preferences);
