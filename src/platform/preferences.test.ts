@@ -181,6 +181,32 @@ describe('web preferences (IndexedDB)', () => {
     expect(await preferences.readList('recipes')).toEqual(saved.slice(1));
   });
 
+  it('an import refused at once past the quota fails as full, leaves no rejection unheard and keeps the list', async () => {
+    const preferences = createPreferences({ storage: new QuotaStorage(1000) });
+    const favourites = createFavouritesStore(preferences);
+    await favourites.addFavourites(['# One']);
+    // As a browser that refuses a record in the call itself, after the first went through.
+    const put = FDBObjectStore.prototype.put;
+    let items = 0;
+    FDBObjectStore.prototype.put = function (
+      this: InstanceType<typeof FDBObjectStore>,
+      ...args: [unknown, IDBValidKey?]
+    ) {
+      if (this.name === 'items' && (items += 1) > 1) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    };
+    try {
+      await expect(favourites.addFavourites(['# Two', '# Three', '# Four'])).rejects.toBeInstanceOf(
+        PreferencesFullError,
+      );
+    } finally {
+      FDBObjectStore.prototype.put = put;
+    }
+    expect(await createPreferences().readList('recipes')).toEqual(['# One']);
+  });
+
   it('passes other storage errors on as they are', async () => {
     globalThis.indexedDB.open = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');

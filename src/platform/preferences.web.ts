@@ -59,6 +59,24 @@ function isQuotaError(error: unknown): boolean {
 
 const allOf = (list: string) => IDBKeyRange.bound([list, -Infinity], [list, Infinity]);
 
+const ignore = () => undefined;
+
+/**
+ * Requests made one after another in a transaction, each heard from the moment it is made:
+ * a request that throws in the call (a browser refusing a record past its quota) aborts
+ * the transaction, and the ones made before it would then reject with no one listening.
+ */
+function requestBatch() {
+  const made: Array<Promise<unknown>> = [];
+  return {
+    add(request: Promise<unknown>) {
+      request.catch(ignore);
+      made.push(request);
+    },
+    all: () => Promise.all(made),
+  };
+}
+
 /**
  * Item records whose list record is missing are a damaged list, not an absent one: they
  * read as unreadable and stay as they are, so that no first save writes over them.
@@ -188,9 +206,11 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       if (await copy.objectStore('lists').get(key)) return false;
       const items = copy.objectStore('items');
       if (await hasStrayItems(items, key)) throw new UnreadableListError(key);
-      await Promise.all(
-        legacy.items.map((value, position) => items.put({ list: key, position, value })),
+      const puts = requestBatch();
+      legacy.items.forEach((value, position) =>
+        puts.add(items.put({ list: key, position, value })),
       );
+      await puts.all();
       const back = await items.getAll(allOf(key));
       const same =
         back.length === legacy.items.length &&
@@ -272,16 +292,16 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
   ): Promise<StoredRow[]> {
     const items = transaction.objectStore('items');
     const change = planListWrite(rows, values);
-    const requests: Array<Promise<unknown>> = [];
-    if (change.kind === 'rewrite') requests.push(items.delete(allOf(key)));
+    const requests = requestBatch();
+    if (change.kind === 'rewrite') requests.add(items.delete(allOf(key)));
     else if (change.remove) {
-      requests.push(
+      requests.add(
         items.delete(IDBKeyRange.bound([key, change.remove.from], [key, change.remove.to])),
       );
     }
-    for (const row of change.insert) requests.push(items.put(toRecord(key, row)));
-    requests.push(transaction.objectStore('lists').put({ key, version }));
-    await Promise.all(requests);
+    for (const row of change.insert) requests.add(items.put(toRecord(key, row)));
+    requests.add(transaction.objectStore('lists').put({ key, version }));
+    await requests.all();
     return applied(rows, change);
   }
 
