@@ -233,7 +233,7 @@ describe('export and import', () => {
     );
 
     await choose('Export');
-    const [{ text }] = app.services.backupFiles.saved as [{ text: string }];
+    const [{ text }] = app.services.backupFiles.saved as [{ fileName: string; text: string }];
     expect(JSON.parse(text).recipes).toEqual(['', SOUP, PASTA]);
   });
 
