@@ -153,7 +153,7 @@ test('an old value that is not a list is kept; a save offers a new list and keep
   await expect(page.getByTestId('favourite-card-1')).toHaveCount(0);
 });
 
-/** The web store's records of one object store, as they are, whatever the list record says. */
+/** The favourites' records in one object store, as they are, whatever the list record says. */
 const rawRecords = (page: Page, store: 'items' | 'backups') =>
   page.evaluate(
     (name) =>
@@ -164,7 +164,7 @@ const rawRecords = (page: Page, store: 'items' | 'backups') =>
           const request = open.result.transaction(name).objectStore(name).getAll();
           request.onsuccess = () => {
             open.result.close();
-            resolve(request.result);
+            resolve(request.result.filter((record: { list: string }) => record.list === 'recipes'));
           };
           request.onerror = () => reject(request.error);
         };
