@@ -153,6 +153,100 @@ test('an old value that is not a list is kept; a save offers a new list and keep
   await expect(page.getByTestId('favourite-card-1')).toHaveCount(0);
 });
 
+/** The favourites' records in one object store, as they are, whatever the list record says. */
+const rawRecords = (page: Page, store: 'items' | 'backups') =>
+  page.evaluate(
+    (name) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open('larderly');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result.filter((record: { list: string }) => record.list === 'recipes'));
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    store,
+  );
+
+test('item records whose list record is missing are kept, never written over, until a new list is started', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openRandomRecipe(page);
+  await heartOf(page).click();
+  await expect.poll(async () => (await storedList(page))?.length).toBe(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  const saved = await rawRecords(page, 'items');
+  // The list's version record goes missing; its item records stay.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('larderly');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('lists', 'readwrite');
+          transaction.objectStore('lists').delete('recipes');
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
+  await page.reload();
+  await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
+
+  await openFavourites(page);
+  await expect(
+    page.getByText('Your saved recipes could not be read. They are kept unchanged.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByText('No Favourite Recipes', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await openRandomRecipe(page);
+  const question = page.getByText(
+    'Start a new list? Your old saved recipes are kept as a backup.',
+    { exact: true },
+  );
+  await heartOf(page).click();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(heartOf(page)).toHaveAttribute('aria-pressed', 'false');
+  expect(await rawRecords(page, 'items')).toEqual(saved);
+
+  await heartOf(page).click();
+  await page.getByRole('button', { name: 'Start new list', exact: true }).click();
+  await expect(heartOf(page)).toHaveAttribute('aria-pressed', 'true');
+  const started = await storedList(page);
+  expect(started).toHaveLength(1);
+  expect(started).not.toEqual(saved.map((record) => (record as { value: unknown }).value));
+  const backups = (await rawRecords(page, 'backups')) as Array<{ value: unknown }>;
+  expect(backups.map((backup) => backup.value)).toEqual([saved]);
+});
+
+test('with IndexedDB out of reach, the favourites say they could not be read', async ({ page }) => {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+  });
+  await openApp(page);
+  await openFavourites(page);
+  await expect(
+    page.getByText('Your saved recipes could not be read. They are kept unchanged.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByText('No Favourite Recipes', { exact: true })).toHaveCount(0);
+});
+
 test('the Delete key and the context-menu key on a focused card ask to delete it', async ({
   page,
 }) => {

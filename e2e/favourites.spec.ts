@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
-import { longPress } from './journeyHelpers';
+import { longPress, recipeReply } from './journeyHelpers';
 
 const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
 
@@ -128,6 +128,39 @@ test('a save past the browser storage quota says so and loses nothing', async ({
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   expect(await storedList(page)).toHaveLength(2);
+});
+
+test('unsaving a recipe stored twice keeps the heart on and says one copy went', async ({
+  page,
+  services,
+}) => {
+  const twice = '# Twice Baked Potatoes\n\n## Ingredients\n\n- 4 potatoes\n- butter';
+  await services.generation.script(recipeReply(twice), recipeReply(twice));
+  await openApp(page);
+  const heart = page.getByRole('button', { name: 'Favourite', exact: true });
+  const bar = page.getByTestId('snack-bar');
+  // The same text saved from two generate screens.
+  for (const round of [1, 2]) {
+    await page.getByRole('button', { name: 'Random Recipe' }).click();
+    await expect(page.getByText('Twice Baked Potatoes', { exact: true })).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await storedList(page))?.length).toBe(round);
+    if (round === 1) await page.getByRole('button', { name: 'Back' }).click();
+  }
+  const both = await storedList(page);
+
+  await heart.click();
+  await expect(
+    bar.getByText('One copy removed. This recipe is still in your favourites.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Removed from favourites', { exact: true })).toHaveCount(0);
+  await expect.poll(async () => (await storedList(page))?.length).toBe(1);
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await bar.getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(() => storedList(page)).toEqual(both);
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('the grid: two columns of square cards, 10 apart, built only as they come into view', async ({

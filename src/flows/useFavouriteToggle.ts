@@ -8,6 +8,8 @@ import { useStillMounted } from './lifecycle';
 export const STORAGE_FULL_TEXT = 'Not enough space on this device to save the recipe';
 const SAVED_TEXT = 'Saved to favourites';
 const REMOVED_TEXT = 'Removed from favourites';
+/** The text was stored more than once: the heart stays on, and the bar must not say otherwise. */
+const COPY_REMOVED_TEXT = 'One copy removed. This recipe is still in your favourites.';
 const UNDO_MS = 5000;
 const SAVED_MS = 4000;
 /** The heart's messages replace each other: only the latest change can be undone. */
@@ -171,7 +173,7 @@ export function useFavouriteToggle(recipeMarkdown: string | null | undefined): F
       const change = changes.current;
       if (removedAt !== undefined) {
         snackBar.show({
-          text: REMOVED_TEXT,
+          text: isFavourite ? COPY_REMOVED_TEXT : REMOVED_TEXT,
           durationMs: UNDO_MS,
           topic: TOPIC,
           action: { label: 'Undo', onPress: () => undo(saved, removedAt, started, change) },

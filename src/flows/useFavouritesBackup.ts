@@ -119,7 +119,14 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
           log.debug(`Storing imported settings failed: ${describeForLog(error)}`);
         });
       }
-      tell(importedText(added, backup.recipes.length, { applied: apply !== null, kept }));
+      tell(
+        importedText(
+          added,
+          backup.recipes.length,
+          { applied: apply !== null, kept },
+          backup.blankLeftOut,
+        ),
+      );
     },
     [favourites, userSettings, log, tell, onImported],
   );

@@ -24,8 +24,9 @@ export interface Favourite {
 
 /**
  * The grid's states. `loading` until the first load ends (it shows as empty); `shown` with
- * the stored elements; `failed` when the load failed (shows as empty); `unreadable` when the
- * stored value as a whole can't be read.
+ * the stored elements; `failed` when the load failed (the store could not be reached);
+ * `unreadable` when the stored value as a whole can't be read. Neither of the last two
+ * shows as empty.
  */
 export type FavouritesListState =
   | { status: 'loading' }

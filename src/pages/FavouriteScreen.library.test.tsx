@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { preferencesDouble, type PreferencesDouble } from '../testing/doubles';
-import type { ListElement } from '../platform/preferencesTypes';
+import { PreferencesFullError, type ListElement } from '../platform/preferencesTypes';
 import type { SnackBarMessage } from '../platform/snackBar';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { EMPTY_KITCHEN_PROFILE } from '../services/kitchenProfile';
@@ -218,6 +218,44 @@ describe('export and import', () => {
     expect(app.services.userSettings.current().appearance).toBeNull();
   });
 
+  it('leaves blank entries of the file out; a blank favourite already saved stays and is exported', async () => {
+    const app = open(['', SOUP]);
+    await settle();
+    app.services.backupFiles.next = JSON.stringify({
+      format: 'larderly-favourites',
+      version: 1,
+      recipes: ['', PASTA, ' \n ', '\u200B\uFEFF', SOUP],
+    });
+    await choose('Import');
+    await settle();
+    expect(app.stored()).toEqual(['', SOUP, PASTA]);
+    expect(app.lastSnack()?.text).toBe(
+      'Added 1 recipe. 3 blank entries in this backup were left out.',
+    );
+
+    await choose('Export');
+    const [{ text }] = app.services.backupFiles.saved as [{ fileName: string; text: string }];
+    expect(JSON.parse(text).recipes).toEqual(['', SOUP, PASTA]);
+  });
+
+  it('says when the device has no room for the import, and changes nothing', async () => {
+    const app = open([SOUP]);
+    await settle();
+    app.preferences.failWritesWith = new PreferencesFullError();
+    app.services.backupFiles.next = JSON.stringify({
+      format: 'larderly-favourites',
+      version: 1,
+      recipes: [PASTA, SALAD],
+    });
+    await choose('Import');
+    await settle();
+    expect(app.lastSnack()?.text).toBe(
+      'Not enough space on this device to import these recipes. Nothing was changed.',
+    );
+    expect(app.stored()).toEqual([SOUP]);
+    expect(cardTexts()).toEqual(['Leek Soup, recipe 1']);
+  });
+
   it('a closed picker does nothing', async () => {
     const app = open([SOUP]);
     await settle();
@@ -313,6 +351,19 @@ describe('recent recipes', () => {
     await settle();
     expect(app.current()).toEqual({ name: 'View', params: { recipeId: recipeIdOf(SOUP) } });
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
+  it('a recent recipe stored with an impossible time shows without a time', async () => {
+    const preferences = preferencesDouble({
+      [RECENT_KEY]: [JSON.stringify({ recipe: SOUP, writtenAt: 1e20 })],
+    });
+    open([], preferences);
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Recent' }));
+    const row = within(await screen.findByTestId('recent-row-0'));
+    expect(row.getByText('Leek Soup')).toBeOnTheScreen();
+    expect(row.queryAllByText(/./)).toHaveLength(1);
+    expect(screen.queryByText(/NaN/)).toBeNull();
   });
 
   it('empties the list only after the question', async () => {

@@ -98,12 +98,15 @@ describe('FavouriteScreen', () => {
     await settle();
   });
 
-  it('shows the empty text when the load fails, and logs it', async () => {
+  it('says the saved recipes could not be read when the load fails, and logs it', async () => {
     const app = open(['A'], () => ({
       loadFavourites: () => Promise.reject(new Error('store not available')),
     }));
     await settle();
-    expect(screen.getByText('No Favourite Recipes')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your saved recipes could not be read. They are kept unchanged.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No Favourite Recipes')).toBeNull();
     expect(app.services.log.lines).toEqual(['Favourites could not be loaded: Error']);
   });
 

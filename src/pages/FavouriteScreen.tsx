@@ -64,7 +64,9 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   };
 
   let body: ReactNode;
-  if (list.status === 'unreadable') {
+  // A list that failed to load is not an empty one: saying "No Favourite Recipes" would
+  // make the user believe the recipes were lost.
+  if (list.status === 'unreadable' || list.status === 'failed') {
     body = (
       <View style={styles.empty} role="main">
         <Text style={styles.centred}>{UNREADABLE_LIST_TEXT}</Text>

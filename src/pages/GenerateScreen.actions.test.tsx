@@ -230,11 +230,11 @@ describe("the heart's snack bars", () => {
     const beforeUnsave = [...(stored() ?? [])];
     fireEvent.press(screen.getByLabelText('Favourite'));
     await settle();
-    // The unsave takes the earlier equal text, as it always has.
+    // The unsave takes the earlier equal text, as it always has; a copy is still stored.
     expect(stored()).toEqual(['A', 'B', FIRST]);
     expect(heartOn()).toBe(true);
     expect(lastSnack()).toMatchObject({
-      text: 'Removed from favourites',
+      text: 'One copy removed. This recipe is still in your favourites.',
       durationMs: 5000,
       action: { label: 'Undo' },
     });
@@ -258,6 +258,11 @@ describe("the heart's snack bars", () => {
     await settle();
     expect(heartOn()).toBe(false);
     expect(stored()).toEqual(['A']);
+    // The last copy went: the bar says so.
+    expect(lastSnack()).toMatchObject({
+      text: 'Removed from favourites',
+      action: { label: 'Undo' },
+    });
 
     await act(async () => lastSnack()?.action?.onPress());
     await settle();

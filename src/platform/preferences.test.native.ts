@@ -5,7 +5,10 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { createFavouritesStore } from '../services/favourites';
+import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
+import { createRecentRecipes, RECENT_KEY } from '../services/recentRecipes';
+import { createUserSettingsStore, USER_SETTINGS_KEY } from '../services/userSettings';
+import { deferred } from '../testing/deferred';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 
@@ -29,6 +32,24 @@ let sqlite3: Sqlite;
 /** Makes the next COMMIT fail as a disk that fills at that moment does: SQLite has rolled back by itself. */
 let fillDiskAtNextCommit = false;
 const opened: Array<{ sql: (query: string) => Promise<Array<Record<string, unknown>>> }> = [];
+/** Stops the next statement that starts so, until the test lets it go. */
+let hold: { start: string; reached: () => void; release: Promise<void> } | null = null;
+
+/** Holds the next statement starting with `start` (inside a write, a write still open). */
+function holdAt(start: string) {
+  const reached = deferred<void>();
+  const release = deferred<void>();
+  hold = { start, reached: reached.resolve, release: release.promise };
+  return { reached: reached.promise, release: () => release.resolve() };
+}
+
+async function passHold(sql: string) {
+  if (!hold || !sql.startsWith(hold.start)) return;
+  const { reached, release } = hold;
+  hold = null;
+  reached();
+  await release;
+}
 
 beforeAll(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -64,6 +85,7 @@ async function mockDatabase() {
     params.length === 1 && Array.isArray(params[0]) ? (params[0] as unknown[]) : params;
   const api = {
     execAsync: async (sql: string) => {
+      await passHold(sql);
       if (sql === 'COMMIT' && fillDiskAtNextCommit) {
         fillDiskAtNextCommit = false;
         await sqlite3.exec(db, 'ROLLBACK');
@@ -71,8 +93,14 @@ async function mockDatabase() {
       }
       await sqlite3.exec(db, sql);
     },
-    getAllAsync: (sql: string, ...params: unknown[]) => run(sql, flat(params)),
-    runAsync: async (sql: string, ...params: unknown[]) => void (await run(sql, flat(params))),
+    getAllAsync: async (sql: string, ...params: unknown[]) => {
+      await passHold(sql);
+      return run(sql, flat(params));
+    },
+    runAsync: async (sql: string, ...params: unknown[]) => {
+      await passHold(sql);
+      await run(sql, flat(params));
+    },
   };
   opened.push({ sql: (query) => run(query) });
   return api;
@@ -245,5 +273,70 @@ describe('putting a favourite back where it was (an undo)', () => {
     expect(after.map((row) => row.position)).toEqual(before.map((row) => row.position));
     const changed = after.filter((row, i) => row.id !== before[i]?.id).map((row) => row.position);
     expect(changed).toEqual([10, 20]);
+  });
+});
+
+describe('stores sharing one database', () => {
+  /**
+   * The favourites, the recent recipes and the settings over one connection, as the app
+   * has them, and one write of each.
+   */
+  function threeStores() {
+    const preferences = createPreferences();
+    const favourites = createFavouritesStore(preferences);
+    const recent = createRecentRecipes(preferences, () => 1_000);
+    const settings = createUserSettingsStore(preferences);
+    const writes = {
+      favourite: () => favourites.toggleFavourite('# Saved Soup', false).then(() => undefined),
+      recent: () => recent.record('# Shown Stew'),
+      settings: () => settings.update({ appearance: 'dark' }),
+    };
+    const stored = {
+      favourite: [FAVOURITES_KEY, ['# Saved Soup']],
+      recent: [RECENT_KEY, [JSON.stringify({ recipe: '# Shown Stew', writtenAt: 1_000 })]],
+      settings: [USER_SETTINGS_KEY, [JSON.stringify({ appearance: 'dark' })]],
+    } as const;
+    return { preferences, writes, stored };
+  }
+
+  // SQLite here answers within the turn it is asked in: one turn of the event loop lets a
+  // write go as far as it can.
+  const oneTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it.each([
+    ['a favourite saved while the recent list is written', 'recent', 'favourite'],
+    ['a settings change while a favourite is saved', 'favourite', 'settings'],
+    ['a recent recipe kept while the settings are written', 'settings', 'recent'],
+  ] as const)('%s: both writes land', async (_name, first, second) => {
+    const { preferences, writes, stored } = threeStores();
+    // The first write stops inside its transaction, before it has written its list.
+    const held = holdAt('INSERT OR IGNORE INTO string_lists');
+    const firstWrite = writes[first]();
+    await held.reached;
+    const secondWrite = writes[second]();
+    await oneTurn();
+    held.release();
+
+    await expect(Promise.all([firstWrite, secondWrite])).resolves.toBeDefined();
+    for (const store of [first, second]) {
+      const [key, list] = stored[store];
+      expect(await preferences.readList(key)).toEqual(list);
+    }
+  });
+
+  it('a read that starts while a write is open never sees that write when it rolls back', async () => {
+    const { preferences, writes } = threeStores();
+    await setList(preferences, FAVOURITES_KEY, ['# Old One']);
+    const held = holdAt('COMMIT');
+    fillDiskAtNextCommit = true;
+    const write = writes.favourite();
+    await held.reached;
+    // Straight from the store, as any reader of the database would.
+    const read = preferences.readList(FAVOURITES_KEY);
+    await oneTurn();
+    held.release();
+
+    await expect(write).rejects.toBeInstanceOf(PreferencesFullError);
+    expect(await read).toEqual(['# Old One']);
   });
 });

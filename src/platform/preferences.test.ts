@@ -92,6 +92,23 @@ async function records(
   });
 }
 
+/** Takes a record out of the store's database, as a damaged or half-cleared origin has it. */
+function deleteRecord(store: 'lists' | 'items', key: IDBValidKey): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('larderly');
+    open.onsuccess = () => {
+      const transaction = open.result.transaction(store, 'readwrite');
+      transaction.objectStore(store).delete(key);
+      transaction.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+    open.onerror = () => reject(open.error);
+  });
+}
+
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   roomLeft = Infinity;
@@ -164,6 +181,32 @@ describe('web preferences (IndexedDB)', () => {
     expect(await preferences.readList('recipes')).toEqual(saved.slice(1));
   });
 
+  it('an import refused at once past the quota fails as full, leaves no rejection unheard and keeps the list', async () => {
+    const preferences = createPreferences({ storage: new QuotaStorage(1000) });
+    const favourites = createFavouritesStore(preferences);
+    await favourites.addFavourites(['# One']);
+    // As a browser that refuses a record in the call itself, after the first went through.
+    const put = FDBObjectStore.prototype.put;
+    let items = 0;
+    FDBObjectStore.prototype.put = function (
+      this: InstanceType<typeof FDBObjectStore>,
+      ...args: [unknown, IDBValidKey?]
+    ) {
+      if (this.name === 'items' && (items += 1) > 1) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    };
+    try {
+      await expect(favourites.addFavourites(['# Two', '# Three', '# Four'])).rejects.toBeInstanceOf(
+        PreferencesFullError,
+      );
+    } finally {
+      FDBObjectStore.prototype.put = put;
+    }
+    expect(await createPreferences().readList('recipes')).toEqual(['# One']);
+  });
+
   it('passes other storage errors on as they are', async () => {
     globalThis.indexedDB.open = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
@@ -201,6 +244,48 @@ describe('web preferences (IndexedDB)', () => {
     await heardRecipes.promise;
     expect(heard[0]).toBe('recipes');
     expect(heard).not.toContain('other');
+  });
+});
+
+describe('item records whose list record is missing', () => {
+  it('are a damaged list: read as unreadable, never written over, kept when a new list starts', async () => {
+    const storage = new QuotaStorage(1000);
+    const first = createPreferences({ storage });
+    await setList(first, 'recipes', ['# Kept One', '# Kept Two']);
+    const before = await records('items');
+    await deleteRecord('lists', 'recipes');
+
+    // This tab, which has seen the list, and a tab opened afterwards.
+    for (const preferences of [first, createPreferences({ storage })]) {
+      await expect(preferences.readList('recipes')).rejects.toBeInstanceOf(UnreadableListError);
+      const favourites = createFavouritesStore(preferences);
+      await expect(favourites.loadFavourites()).rejects.toBeInstanceOf(UnreadableListError);
+      await expect(favourites.toggleFavourite('# New', false)).rejects.toBeInstanceOf(
+        UnreadableListError,
+      );
+      await expect(favourites.addFavourites(['# Imported'])).rejects.toBeInstanceOf(
+        UnreadableListError,
+      );
+      await preferences.prepareList('recipes');
+    }
+    expect(await records('items')).toEqual(before);
+    expect(await records('lists')).toEqual([]);
+
+    // Only on the user's word: the old records go, as they were, to a backup.
+    await createFavouritesStore(first).startNewList('# New');
+    expect(await first.readList('recipes')).toEqual(['# New']);
+    expect(await createPreferences({ storage }).readList('recipes')).toEqual(['# New']);
+    const backups = await records('backups');
+    expect(backups).toHaveLength(1);
+    expect(backups[0]).toMatchObject({ list: 'recipes', value: before });
+  });
+
+  it('an empty list with no records and no list record is simply not there yet', async () => {
+    const preferences = createPreferences({ storage: new QuotaStorage(1000) });
+    await setList(preferences, 'other', ['elsewhere']);
+    expect(await preferences.readList('recipes')).toBeNull();
+    await setList(preferences, 'recipes', ['# First']);
+    expect(await preferences.readList('recipes')).toEqual(['# First']);
   });
 });
 

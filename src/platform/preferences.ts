@@ -79,17 +79,68 @@ async function readRows(db: Writer, key: string): Promise<StoredRow[]> {
   }));
 }
 
+/** Turns on one database connection. */
+interface Turns {
+  /** Runs alone: after every task queued before it, and before any queued after it. */
+  write<T>(task: () => Promise<T>): Promise<T>;
+  /** Runs after the writes queued before it; beside other reads. */
+  read<T>(task: () => Promise<T>): Promise<T>;
+}
+
+const ignore = () => undefined;
+
+function createTurns(): Turns {
+  /** Settles when the last write queued has ended; never rejects. */
+  let writes: Promise<unknown> = Promise.resolve();
+  /** The reads queued since that write and not yet ended; a write waits for them. */
+  const reads = new Set<Promise<unknown>>();
+  return {
+    write(task) {
+      const run = Promise.all([writes, ...reads]).then(task);
+      writes = run.then(ignore, ignore);
+      reads.clear();
+      return run;
+    },
+    read(task) {
+      const run = writes.then(task);
+      const ended = run.then(ignore, ignore);
+      reads.add(ended);
+      void ended.then(() => reads.delete(ended));
+      return run;
+    },
+  };
+}
+
+/**
+ * One queue per database. expo-sqlite hands every opening of a name the same connection,
+ * and a transaction belongs to the connection, not to whoever began it: a BEGIN while
+ * another store's write is open fails ("cannot start a transaction within a
+ * transaction"), and a read in between sees rows that write may still roll back. So every
+ * store on the database (favourites, recent recipes, settings) takes its turn here.
+ */
+const turnsByDatabase = new Map<string, Turns>();
+
+function turnsOf(databaseName: string): Turns {
+  let turns = turnsByDatabase.get(databaseName);
+  if (!turns) {
+    turns = createTurns();
+    turnsByDatabase.set(databaseName, turns);
+  }
+  return turns;
+}
+
 async function isKnown(db: Writer, key: string): Promise<boolean> {
   const known = await db.getAllAsync('SELECT list_key FROM string_lists WHERE list_key = ?', key);
   return known.length > 0;
 }
 
 export function createPreferences(databaseName = 'preferences.db'): Preferences {
+  const turns = turnsOf(databaseName);
   let opening: Promise<SQLite.SQLiteDatabase> | undefined;
   const database = () => {
     opening ??= (async () => {
       const db = await SQLite.openDatabaseAsync(databaseName);
-      await db.execAsync(SCHEMA);
+      await turns.write(() => db.execAsync(SCHEMA));
       return db;
     })().catch((error: unknown) => {
       opening = undefined;
@@ -98,14 +149,15 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
     return opening;
   };
 
-  /** Writes come one at a time (the favourites queue), so one connection serves. */
   async function writing<T>(task: (db: SQLite.SQLiteDatabase) => Promise<T>): Promise<T> {
     const db = await database();
     try {
       let result: T | undefined;
-      await inTransaction(db, async () => {
-        result = await task(db);
-      });
+      await turns.write(() =>
+        inTransaction(db, async () => {
+          result = await task(db);
+        }),
+      );
       return result as T;
     } catch (error) {
       if (isFullError(error)) throw new PreferencesFullError();
@@ -137,8 +189,10 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
   return {
     async readList(key) {
       const db = await database();
-      if (!(await isKnown(db, key))) return null;
-      return (await readRows(db, key)).map((row) => row.value);
+      return turns.read(async () => {
+        if (!(await isKnown(db, key))) return null;
+        return (await readRows(db, key)).map((row) => row.value);
+      });
     },
 
     updateList: (key, change) =>

@@ -59,6 +59,35 @@ function isQuotaError(error: unknown): boolean {
 
 const allOf = (list: string) => IDBKeyRange.bound([list, -Infinity], [list, Infinity]);
 
+const ignore = () => undefined;
+
+/**
+ * Requests made one after another in a transaction, each heard from the moment it is made:
+ * a request that throws in the call (a browser refusing a record past its quota) aborts
+ * the transaction, and the ones made before it would then reject with no one listening.
+ */
+function requestBatch() {
+  const made: Array<Promise<unknown>> = [];
+  return {
+    add(request: Promise<unknown>) {
+      request.catch(ignore);
+      made.push(request);
+    },
+    all: () => Promise.all(made),
+  };
+}
+
+/**
+ * Item records whose list record is missing are a damaged list, not an absent one: they
+ * read as unreadable and stay as they are, so that no first save writes over them.
+ */
+async function hasStrayItems(
+  items: { count(range: IDBKeyRange): Promise<number> },
+  key: string,
+): Promise<boolean> {
+  return (await items.count(allOf(key))) > 0;
+}
+
 const toRow = (record: ItemRecord): StoredRow => ({
   position: record.position,
   value: typeof record.value === 'string' ? record.value : { unreadable: true, raw: record.value },
@@ -176,9 +205,12 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
     const copied = (async () => {
       if (await copy.objectStore('lists').get(key)) return false;
       const items = copy.objectStore('items');
-      await Promise.all(
-        legacy.items.map((value, position) => items.put({ list: key, position, value })),
+      if (await hasStrayItems(items, key)) throw new UnreadableListError(key);
+      const puts = requestBatch();
+      legacy.items.forEach((value, position) =>
+        puts.add(items.put({ list: key, position, value })),
       );
+      await puts.all();
       const back = await items.getAll(allOf(key));
       const same =
         back.length === legacy.items.length &&
@@ -260,16 +292,16 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
   ): Promise<StoredRow[]> {
     const items = transaction.objectStore('items');
     const change = planListWrite(rows, values);
-    const requests: Array<Promise<unknown>> = [];
-    if (change.kind === 'rewrite') requests.push(items.delete(allOf(key)));
+    const requests = requestBatch();
+    if (change.kind === 'rewrite') requests.add(items.delete(allOf(key)));
     else if (change.remove) {
-      requests.push(
+      requests.add(
         items.delete(IDBKeyRange.bound([key, change.remove.from], [key, change.remove.to])),
       );
     }
-    for (const row of change.insert) requests.push(items.put(toRecord(key, row)));
-    requests.push(transaction.objectStore('lists').put({ key, version }));
-    await Promise.all(requests);
+    for (const row of change.insert) requests.add(items.put(toRecord(key, row)));
+    requests.add(transaction.objectStore('lists').put({ key, version }));
+    await requests.all();
     return applied(rows, change);
   }
 
@@ -284,6 +316,9 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       if (list) {
         present.add(key);
         return list.version;
+      }
+      if (await hasStrayItems(db.transaction('items').store, key)) {
+        throw new UnreadableListError(key);
       }
       const legacy = readLegacy(key);
       if (legacy.kind === 'none') return null;
@@ -343,7 +378,13 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       const result = await writing(db, async (transaction) => {
         const list = await transaction.objectStore('lists').get(key);
         // Another tab may have set the list aside since: read it again from the start.
-        if (!list && readLegacy(key).kind === 'unreadable') throw new UnreadableListError(key);
+        if (
+          !list &&
+          (readLegacy(key).kind === 'unreadable' ||
+            (await hasStrayItems(transaction.objectStore('items'), key)))
+        ) {
+          throw new UnreadableListError(key);
+        }
         const rows = list ? await rowsOf(transaction, key, list.version) : [];
         const { write, result: outcome } = change(list ? rows.map((row) => row.value) : null);
         if (write) {
@@ -370,14 +411,27 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
         // the values join it instead of replacing what that tab saved.
         const rows = list ? await rowsOf(transaction, key, list.version) : [];
         const raw = list ? null : storage().getItem(LEGACY_PREFIX + key);
+        const savedAt = new Date();
         if (raw !== null) {
           await transaction.objectStore('backups').put({
-            key: `${key}.backup.${Date.now()}`,
+            key: `${key}.backup.${savedAt.getTime()}`,
             list: key,
-            savedAt: new Date().toISOString(),
+            savedAt: savedAt.toISOString(),
             value: raw,
           });
           setAside = true;
+        }
+        const items = transaction.objectStore('items');
+        const stray = list ? [] : await items.getAll(allOf(key));
+        if (stray.length > 0) {
+          // The records of a damaged list, exactly as found, then out of the new list's way.
+          await transaction.objectStore('backups').put({
+            key: `${key}.records.${savedAt.getTime()}`,
+            list: key,
+            savedAt: savedAt.toISOString(),
+            value: stray,
+          });
+          await items.delete(allOf(key));
         }
         const version = (list?.version ?? 0) + 1;
         const next = [...rows.map((row) => row.value), ...values];

@@ -50,11 +50,45 @@ describe('the backup file', () => {
       kind: 'backup',
       recipes: ['B', 'A', 'B'],
       settings: { profile: VEGAN.profile, appearance: 'dark' },
+      blankLeftOut: 0,
     });
   });
 
-  it.each<[string, string, BackupProblem | { recipes: string[]; settings: unknown }]>([
+  it.each<
+    [
+      string,
+      string,
+      BackupProblem | { recipes: string[]; settings: unknown; blankLeftOut?: number },
+    ]
+  >([
     ['a version 1 file', v1(['A', 'B', 'A']), { recipes: ['A', 'B', 'A'], settings: null }],
+    [
+      'blank entries, left out and counted',
+      v1(['', 'A', ' \n\t ', '\u200B\u2060\uFEFF', 'B', '\u3164']),
+      { recipes: ['A', 'B'], settings: null, blankLeftOut: 4 },
+    ],
+    [
+      'a blank entry longer than a recipe can be, left out',
+      v1([' '.repeat(512 * 1024 + 1), 'A']),
+      { recipes: ['A'], settings: null, blankLeftOut: 1 },
+    ],
+    [
+      'blank entries only',
+      v2({ recipes: ['', '  '] }),
+      {
+        recipes: [],
+        settings: { profile: EMPTY_KITCHEN_PROFILE, appearance: null },
+        blankLeftOut: 2,
+      },
+    ],
+    [
+      'a text with a visible character amid blanks',
+      v1([' \u200B.\u200B ']),
+      {
+        recipes: [' \u200B.\u200B '],
+        settings: null,
+      },
+    ],
     ['an empty list', v1([]), { recipes: [], settings: null }],
     [
       'a version 2 file without settings',
@@ -91,7 +125,7 @@ describe('the backup file', () => {
     const reading = readBackup(text);
     if (typeof expected === 'string')
       expect(reading).toEqual({ kind: 'refused', problem: expected });
-    else expect(reading).toEqual({ kind: 'backup', ...expected });
+    else expect(reading).toEqual({ kind: 'backup', blankLeftOut: 0, ...expected });
   });
 
   it('refuses a text over 50 MB before parsing it', () => {
@@ -141,13 +175,14 @@ describe('what an import adds', () => {
     expect(preferences.writes).toBe(writes + 1);
   });
 
-  it('an export imported into an empty store gives the same list, duplicates included', async () => {
+  it('an export imported into an empty store gives the same list, duplicates included, blanks left out', async () => {
     const list = ['B', 'A', 'B', '', 'C'];
     const store = createFavouritesStore(preferencesDouble());
     const reading = readBackup(backupText(list, DEFAULT_USER_SETTINGS));
     if (reading.kind !== 'backup') throw new Error('refused');
-    expect(await store.addFavourites(reading.recipes)).toBe(5);
-    expect(await store.loadFavourites()).toEqual(list);
+    expect(reading.blankLeftOut).toBe(1);
+    expect(await store.addFavourites(reading.recipes)).toBe(4);
+    expect(await store.loadFavourites()).toEqual(['B', 'A', 'B', 'C']);
   });
 
   it('a failed write adds nothing', async () => {
@@ -225,4 +260,33 @@ describe("the file's settings", () => {
   ])('an import of %i of %i says so', (added, inFile, settings, text) => {
     expect(importedText(added, inFile, settings)).toBe(text);
   });
+
+  it.each<[number, number, { applied: boolean; kept: boolean }, number, string]>([
+    [
+      3,
+      3,
+      { applied: false, kept: false },
+      2,
+      'Added 3 recipes. 2 blank entries in this backup were left out.',
+    ],
+    [
+      0,
+      0,
+      { applied: false, kept: false },
+      1,
+      'Nothing to add: the file holds no recipes. 1 blank entry in this backup was left out.',
+    ],
+    [
+      1,
+      1,
+      { applied: true, kept: false },
+      1,
+      'Added 1 recipe. 1 blank entry in this backup was left out. Kitchen profile and appearance restored from the file.',
+    ],
+  ])(
+    'an import of %i of %i with blank entries left out says how many',
+    (added, inFile, settings, blankLeftOut, text) => {
+      expect(importedText(added, inFile, settings, blankLeftOut)).toBe(text);
+    },
+  );
 });

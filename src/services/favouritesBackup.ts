@@ -4,6 +4,7 @@
  * Version 1 held the recipes only; version 2 also holds the kitchen profile and the
  * appearance (never the model key). Both versions import.
  */
+import { isBlank } from './blankText';
 import { isKitchenProfileEmpty, type KitchenProfile } from './kitchenProfile';
 import {
   APPEARANCES,
@@ -73,7 +74,13 @@ export function backupText(recipes: readonly string[], settings: UserSettings): 
 }
 
 export type BackupReading =
-  | { kind: 'backup'; recipes: string[]; settings: BackupSettings | null }
+  | {
+      kind: 'backup';
+      recipes: string[];
+      settings: BackupSettings | null;
+      /** Entries with nothing to read in them, not imported. */
+      blankLeftOut: number;
+    }
   | { kind: 'refused'; problem: BackupProblem };
 
 const refused = (problem: BackupProblem): BackupReading => ({ kind: 'refused', problem });
@@ -84,7 +91,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /**
  * Reads a backup file's text, strictly: the format, a version this app knows, a list of
  * texts no longer than a recipe can be; for version 2 a profile object and a known
- * appearance where they are given. Anything else is refused as a whole.
+ * appearance where they are given. Anything else is refused as a whole. Blank entries
+ * (white space or invisible characters only) are no recipes: they are left out and counted.
  */
 export function readBackup(text: string): BackupReading {
   // A UTF-16 unit is never more than one byte of UTF-8, so this length is at most the size.
@@ -101,11 +109,15 @@ export function readBackup(text: string): BackupReading {
   if (version > BACKUP_VERSION) return refused('newerVersion');
   if (version < 1) return refused('wrongVersion');
   if (!Array.isArray(recipes)) return refused('wrongFormat');
+  const kept: string[] = [];
+  let blankLeftOut = 0;
   for (const recipe of recipes) {
     if (typeof recipe !== 'string') return refused('notRecipes');
-    if (recipe.length > MAX_ENTRY_LENGTH) return refused('recipeTooLong');
+    if (isBlank(recipe)) blankLeftOut += 1;
+    else if (recipe.length > MAX_ENTRY_LENGTH) return refused('recipeTooLong');
+    else kept.push(recipe);
   }
-  if (version === 1) return { kind: 'backup', recipes, settings: null };
+  if (version === 1) return { kind: 'backup', recipes: kept, settings: null, blankLeftOut };
 
   const profile = own(value, 'profile') ? value.profile : {};
   const appearance = own(value, 'appearance') ? value.appearance : null;
@@ -116,8 +128,9 @@ export function readBackup(text: string): BackupReading {
   const parsed = parseUserSettings({ profile, appearance });
   return {
     kind: 'backup',
-    recipes,
+    recipes: kept,
     settings: { profile: parsed.profile, appearance: parsed.appearance },
+    blankLeftOut,
   };
 }
 
@@ -167,17 +180,22 @@ export function settingsFromBackup(
   return { apply: null, kept: !same };
 }
 
-/** What the user reads after an import. */
+/** What the user reads after an import; `inFile` counts the recipes, not the blank entries. */
 export function importedText(
   added: number,
   inFile: number,
   settings: { applied: boolean; kept: boolean },
+  blankLeftOut = 0,
 ): string {
   let text: string;
   if (added > 0) text = added === 1 ? 'Added 1 recipe' : `Added ${added} recipes`;
   else if (inFile === 0) text = 'Nothing to add: the file holds no recipes';
   else text = 'Nothing to add: every recipe in the file is already saved';
-  if (settings.applied) return `${text}. Kitchen profile and appearance restored from the file.`;
-  if (settings.kept) return `${text}. Your own kitchen profile and appearance were kept.`;
-  return text;
+  const more: string[] = [];
+  if (blankLeftOut === 1) more.push('1 blank entry in this backup was left out.');
+  else if (blankLeftOut > 1)
+    more.push(`${blankLeftOut} blank entries in this backup were left out.`);
+  if (settings.applied) more.push('Kitchen profile and appearance restored from the file.');
+  else if (settings.kept) more.push('Your own kitchen profile and appearance were kept.');
+  return more.length === 0 ? text : `${text}. ${more.join(' ')}`;
 }

@@ -92,3 +92,10 @@ it.each<[string, Date, string]>([
 ])('a recipe written %s', (_name, at, text) => {
   expect(writtenWhen(at.getTime(), new Date(2026, 11, 21, 14, 5).getTime())).toBe(text);
 });
+
+it.each([8.64e15 + 1, -8.64e15 - 1, 1e20, Number.MAX_VALUE])(
+  'a time no date can hold (%d) has no words',
+  (writtenAt) => {
+    expect(writtenWhen(writtenAt, new Date(2026, 11, 21, 14, 5).getTime())).toBeNull();
+  },
+);

@@ -38,7 +38,7 @@ function RecentItem({ row, index, now, onOpen }: ItemProps) {
         <Text style={[BOLD, styles.title]} numberOfLines={2}>
           {row.title}
         </Text>
-        <Text style={{ color: colors.onSurfaceVariant }}>{when}</Text>
+        {when === null ? null : <Text style={{ color: colors.onSurfaceVariant }}>{when}</Text>}
       </View>
     </TouchableRipple>
   );
