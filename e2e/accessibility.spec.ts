@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { expectNoSeriousFindings } from './axe';
+import { expectNoSeriousFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, test, type ServiceControl } from './fixtures';
 
 const FAILURE_TEXT = 'Failed to generate recipe. Please try again later.';
@@ -31,6 +31,7 @@ test('home, its menu, the disclaimer and What’s New have no serious finding', 
   await page.getByTestId('menu-Disclaimer').click();
   await expect(page.getByTestId('menu-view')).toHaveCount(0);
   await expect(page.getByTestId('disclaimer-dialog')).toBeVisible();
+  await waitUntilOpaque(page, 'disclaimer-dialog');
   await expectNoSeriousFindings(page, 'disclaimer');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByTestId('disclaimer-dialog')).toHaveCount(0);
@@ -46,6 +47,7 @@ test('the update prompt has no serious finding', async ({ page, services }) => {
   await services.store.setState({ storeVersion: '9.0.0' });
   await openApp(page);
   await expect(page.getByTestId('update-prompt')).toBeVisible();
+  await waitUntilOpaque(page, 'update-prompt');
   await expectNoSeriousFindings(page, 'update prompt');
 });
 
@@ -105,6 +107,7 @@ test('favourites empty and with cards, the delete dialog and the view have no se
   await page.waitForTimeout(800);
   await page.mouse.up();
   await expect(page.getByTestId('delete-dialog')).toBeVisible();
+  await waitUntilOpaque(page, 'delete-dialog');
   await expectNoSeriousFindings(page, 'delete dialog');
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByTestId('delete-dialog')).toHaveCount(0);

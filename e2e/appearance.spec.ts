@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousFindings } from './axe';
+import { expectNoSeriousFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
@@ -132,6 +132,7 @@ test('Dark applies at once, on every screen, and the next start is dark from its
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
   expect(await pageColour(page)).toBe(DARK_PAGE);
   await expect(page.getByTestId('update-prompt')).toBeVisible();
+  await waitUntilOpaque(page, 'update-prompt');
   await expectNoSeriousFindings(page, 'update prompt, dark');
   const samples = await page.evaluate(
     () => (window as unknown as { frameSamples: number[] }).frameSamples,

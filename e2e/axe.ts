@@ -16,7 +16,7 @@ interface Finding {
 }
 
 /** The serious and critical findings on the page as it stands. */
-export async function seriousFindings(page: Page): Promise<Finding[]> {
+async function seriousFindings(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
   const findings = await page.evaluate(async () => {
@@ -56,4 +56,24 @@ function describe(findings: Finding[]): string {
 export async function expectNoSeriousFindings(page: Page, screen: string) {
   const findings = await seriousFindings(page);
   expect.soft(findings.length, `${screen}:\n${describe(findings)}`).toBe(0);
+}
+
+/**
+ * Waits until the element and everything around it are drawn at full opacity: a dialog that
+ * is still fading in mixes its colours with the page's, which no contrast check can judge.
+ */
+export async function waitUntilOpaque(page: Page, testId: string) {
+  await expect
+    .poll(
+      () =>
+        page.getByTestId(testId).evaluate((element) => {
+          let opacity = 1;
+          for (let at: Element | null = element; at; at = at.parentElement) {
+            opacity *= Number(getComputedStyle(at).opacity);
+          }
+          return opacity;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(1);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousFindings } from './axe';
+import { expectNoSeriousFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { recipeReply } from './journeyHelpers';
 
@@ -106,6 +106,7 @@ test('a recipe with steps opens cook mode; a 1-minute timer runs across steps an
   await settle();
   await expect(page.getByText('Leave cook mode?', { exact: true })).toBeVisible();
   await expect(page.getByText('A timer is still running. Leaving stops it.')).toBeVisible();
+  await waitUntilOpaque(page, 'leave-cook-dialog');
   await expectNoSeriousFindings(page, 'the leave dialog');
   await button(page, 'Stay').click();
   await settle();

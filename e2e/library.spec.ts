@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousFindings, seriousFindings } from './axe';
+import { expectNoSeriousFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
 import { longPress } from './journeyHelpers';
@@ -111,7 +111,7 @@ test('save, search, delete and undo, the recent recipes, export, and import into
   await page.keyboard.press('Enter');
   await expect(page.getByText('Clear recent?', { exact: true })).toBeVisible();
   // Once the dialog has faded in: halfway, its colours are the page's and its own mixed.
-  await expect.poll(async () => (await seriousFindings(page)).length).toBe(0);
+  await waitUntilOpaque(page, 'clear-recent-dialog');
   await expectNoSeriousFindings(page, 'the clear recent question');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(recentRows).toHaveCount(2);
