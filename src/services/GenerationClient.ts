@@ -388,6 +388,7 @@ export class GenerationClient implements GenerationService {
         // As short as a key read: it is one small reply, and the user is waiting on it.
         timeoutMs: settings.timeLimits.keyStoreMs,
         maxBytes: KEY_CHECK_REPLY_MAX_BYTES,
+        carriesSecret: true,
       });
       return reply.status === 200
         ? { kind: 'works' }
@@ -405,6 +406,7 @@ export class GenerationClient implements GenerationService {
       url: settings.keyStoreUrl,
       headers: { Authorization: `Bearer ${settings.keyStoreToken}` },
       timeoutMs: settings.timeLimits.keyStoreMs,
+      carriesSecret: true,
     });
     if (reply.status !== 200) return { statusCode: reply.status };
     const body = replyObject(reply);
@@ -469,6 +471,7 @@ export class GenerationClient implements GenerationService {
       timeoutMs: settings.timeLimits.recipeMs,
       maxBytes: RECIPE_REPLY_MAX_BYTES,
       signal,
+      carriesSecret: true,
     });
     if (reply.status !== 200) return { statusCode: reply.status };
     const json = replyObject(reply);
@@ -495,6 +498,7 @@ export class GenerationClient implements GenerationService {
       totalMs: settings.timeLimits.recipeMs,
       maxBytes: RECIPE_REPLY_MAX_BYTES,
       signal,
+      carriesSecret: true,
     });
     if (stream.status !== 200) {
       stream.close();
