@@ -4,6 +4,7 @@
  */
 import type { FileBytes } from '../platform/fileBytes';
 import type { MessageSafeForLog } from '../platform/log';
+import { isBlank } from './blankText';
 import {
   failedResult,
   isUsableModelKey,
@@ -14,7 +15,13 @@ import {
   type RecipeReply,
   type RecipeResult,
 } from './generationResults';
-import { httpRequest, httpStream, type FetchFunction, type HttpReply } from './http';
+import {
+  httpRequest,
+  httpStream,
+  ReplyTooLargeError,
+  type FetchFunction,
+  type HttpReply,
+} from './http';
 import { ingredientListResult, type IngredientListResult } from './photoIngredients';
 import { base64Head, photoMimeType } from './photoType';
 import {
@@ -24,6 +31,7 @@ import {
   encodeUtf8Into,
   parseJsonObject,
   ReplyFormatError,
+  utf8Length,
 } from './replyDecoding';
 import { promptSuffix, type KitchenProfile } from './kitchenProfile';
 import { createRecipeStreamReader } from './recipeStream';
@@ -112,6 +120,11 @@ export class RecipeDeclinedError extends Error implements MessageSafeForLog {
 
 /** Far beyond the model's 2,048 tokens; a longer body is refused before it can stall the screen. */
 const RECIPE_REPLY_MAX_BYTES = 512 * 1024;
+/**
+ * A streamed reply's whole body, event framing included. Its text has the limit above; this
+ * only stops a body of framing alone from running on without end.
+ */
+const STREAM_BODY_MAX_BYTES = 16 * RECIPE_REPLY_MAX_BYTES;
 
 const PROMPTS = {
   random: 'write a completely and fully detailed random recipe in markdown.',
@@ -496,7 +509,7 @@ export class GenerationClient implements GenerationService {
       firstByteMs: settings.streamTimeLimits.firstByteMs,
       silenceMs: settings.streamTimeLimits.silenceMs,
       totalMs: settings.timeLimits.recipeMs,
-      maxBytes: RECIPE_REPLY_MAX_BYTES,
+      maxBytes: STREAM_BODY_MAX_BYTES,
       signal,
       carriesSecret: true,
     });
@@ -505,24 +518,33 @@ export class GenerationClient implements GenerationService {
       return recipeResult({ statusCode: stream.status });
     }
     let text = '';
+    let textBytes = 0;
+    let handedOver = 0;
     const reader = createRecipeStreamReader((piece) => {
+      // The limit is the one-shot reply's, on the text alone: the events' framing is not recipe.
+      textBytes += utf8Length(piece);
+      if (textBytes > RECIPE_REPLY_MAX_BYTES) throw new ReplyTooLargeError(RECIPE_REPLY_MAX_BYTES);
       text += piece;
-      onText?.(piece);
+      // Blanks that open the stream wait for the first visible text: a blank stream shows nothing.
+      if (handedOver === 0 && isBlank(piece)) return;
+      onText?.(text.slice(handedOver));
+      handedOver = text.length;
     });
     try {
       await stream.read((bytes) => reader.push(bytes));
       reader.end();
     } catch (error) {
-      if (text === '') return failedResult(error);
+      // Only blanks so far: nothing worth keeping.
+      if (isBlank(text)) return failedResult(error);
       return { kind: 'recipe', statusCode: 200, recipeMarkdown: text, cutOff: { reason: error } };
     }
     if (reader.declined) {
       const reason = new RecipeDeclinedError(reader.finishReason);
-      if (text === '') return failedResult(reason);
+      if (isBlank(text)) return failedResult(reason);
       // Stopped part-way on the model's own judgement: what it wrote is not the whole recipe.
       return { kind: 'recipe', statusCode: 200, recipeMarkdown: text, cutOff: { reason } };
     }
-    if (text === '') return failedResult(new ReplyFormatError('The stream held no recipe text'));
+    if (isBlank(text)) return failedResult(new ReplyFormatError('The stream held no recipe text'));
     return { kind: 'recipe', statusCode: 200, recipeMarkdown: text };
   }
 }
