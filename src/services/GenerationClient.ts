@@ -23,6 +23,7 @@ import {
   type HttpReply,
 } from './http';
 import { ingredientListResult, type IngredientListResult } from './photoIngredients';
+import { PhotoTooLargeError, type PhotoSizing } from './photoSizing';
 import { base64Head, photoMimeType } from './photoType';
 import {
   decodeBody,
@@ -332,6 +333,8 @@ export interface GenerationClientDependencies {
   /** A fetch whose reply body arrives as a stream; the plain one where that is already so. */
   streamFetch?: FetchFunction;
   fileBytes: Pick<FileBytes, 'readBase64'>;
+  /** What of a photo is sent; without it, every photo goes as it is. */
+  photoSizing?: PhotoSizing;
   /**
    * The user's kitchen profile, read as each recipe request is built, so that a change
    * reaches the next request. Without it, or with nothing set, prompts are left as they are.
@@ -446,9 +449,13 @@ export class GenerationClient implements GenerationService {
 
   private async readPhoto(imagePath: string | undefined): Promise<string> {
     if (!imagePath) throw new PhotoReadError('No photo was given');
+    const { fileBytes, photoSizing } = this.dependencies;
     try {
-      return await this.dependencies.fileBytes.readBase64(imagePath);
-    } catch {
+      return await fileBytes.readBase64(
+        photoSizing ? await photoSizing.pathToSend(imagePath) : imagePath,
+      );
+    } catch (error) {
+      if (error instanceof PhotoTooLargeError) throw error;
       throw new PhotoReadError('The photo could not be read');
     }
   }
