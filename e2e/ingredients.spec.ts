@@ -57,6 +57,17 @@ test('an empty entry asks for ingredients and opens nothing', async ({ page, ser
   expect(await services.generation.requests()).toEqual([]);
 });
 
+test('a list over 10,000 characters is refused like an empty one', async ({ page, services }) => {
+  await openIngredients(page);
+  const pasted = `  ${'eggs, '.repeat(1667)}\n`; // 10,001 characters once trimmed
+  await field(page).fill(pasted);
+  await page.getByRole('button', { name: 'Generate Recipe' }).click();
+  await expect(page.getByText('That list is too long (at most 10,000 characters)')).toBeVisible();
+  await expect(page.getByText('List of Ingredients')).toBeVisible();
+  await expect(field(page)).toHaveValue(pasted);
+  expect(await services.generation.requests()).toEqual([]);
+});
+
 test('the field grows from 5 to 10 lines, then scrolls', async ({ page }) => {
   await openIngredients(page);
   const height = async () => (await field(page).boundingBox())!.height;

@@ -8,6 +8,7 @@ import { createLinks, type Links } from './platform/links';
 import { createDebugLog, type DebugLog } from './platform/log';
 import { createOwnKeyStore } from './platform/ownKeyStore';
 import { createPackageInfo, type PackageInfo } from './platform/packageInfo';
+import { createPhotoScaler } from './platform/photoScaler';
 import { createPreferences } from './platform/preferences';
 import { createScreenAwake, type ScreenAwake } from './platform/screenAwake';
 import { createShareSheet, type ShareSheet } from './platform/shareSheet';
@@ -26,6 +27,7 @@ import { createSavedCookTimers, type SavedCookTimers } from './services/savedCoo
 import { createRecipeTexts, type RecipeTexts } from './services/recipeTexts';
 import { GenerationClient, type GenerationService } from './services/GenerationClient';
 import type { FetchFunction } from './services/http';
+import { createPhotoSizing, type PhotoSizing } from './services/photoSizing';
 import type { Settings } from './services/settings';
 import { createStoreUpdateCheck, type StoreUpdateCheck } from './services/storeUpdate';
 import { createUserSettingsStore, type UserSettingsStore } from './services/userSettings';
@@ -62,6 +64,8 @@ export interface AppServices {
   packageInfo: PackageInfo;
   imagePicker: ImagePicker;
   fileBytes: FileBytes;
+  /** What of a photo is sent: large ones scaled down, once for the check and the request. */
+  photoSizing: PhotoSizing;
   log: DebugLog;
   /** Cook mode: the screen kept on, the end of a timer rung and notified. */
   screenAwake: ScreenAwake;
@@ -73,6 +77,7 @@ export interface AppServices {
 export function createAppServices(settings: Settings, givenFetch?: FetchFunction): AppServices {
   const fetchFunction: FetchFunction = givenFetch ?? ((input, init) => fetch(input, init));
   const fileBytes = createFileBytes();
+  const photoSizing = createPhotoSizing(fileBytes, createPhotoScaler());
   const packageInfo = createPackageInfo();
   const log = createDebugLog();
   const preferences = createPreferences();
@@ -91,6 +96,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
       fetch: fetchFunction,
       streamFetch: givenFetch ?? createStreamingFetch(),
       fileBytes,
+      photoSizing,
       // The stored profile, even when the first request comes before anything else read it.
       kitchenProfile: () => userSettings.load().then(() => userSettings.current().profile),
     }),
@@ -114,6 +120,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     packageInfo,
     imagePicker: createImagePicker(fileBytes),
     fileBytes,
+    photoSizing,
     log,
     screenAwake: createScreenAwake(),
     timerSignal: createTimerSignal(),

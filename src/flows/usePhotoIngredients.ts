@@ -13,6 +13,7 @@ import type { PhotoCheck } from '../services/photoType';
 
 const LIST_TEXTS = {
   notPhoto: 'This file is not a photo',
+  tooLarge: 'This photo is too large to send. Try a smaller one.',
   failed: 'The ingredients could not be listed. Please try again.',
   limitReached: 'Request limit reached. Please try again later or use your own key',
   empty: 'No food was found in this photo',
@@ -79,8 +80,9 @@ export function usePhotoIngredients({
 
     void (async () => {
       try {
-        if ((await checkPhoto()) === 'notPhoto') {
-          if (!gone()) fail(LIST_TEXTS.notPhoto);
+        const verdict = await checkPhoto();
+        if (verdict === 'notPhoto' || verdict === 'tooLarge') {
+          if (!gone()) fail(LIST_TEXTS[verdict]);
           return;
         }
         if (gone()) return;

@@ -360,12 +360,19 @@ describe('the recipe document', () => {
     expect(services.log.lines.join('\n')).not.toContain('example.com');
   });
 
-  it('shows an empty page for an empty recipe', async () => {
+  it.each([
+    ['empty', ''],
+    ['white space', ' \n\t\n'],
+    ['invisible characters', '\u200b\u2060\ufeff'],
+  ])('shows the failure text, never a blank page, for a reply of %s only', async (_name, text) => {
     const services = testServices();
-    services.generation.recipeReplies = [{ statusCode: 200, recipeMarkdown: '' }];
+    services.generation.recipeReplies = [{ statusCode: 200, recipeMarkdown: text }];
     renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
-    expect(await screen.findByTestId('recipe-document')).toBeTruthy();
-    expect(screen.queryByLabelText(COOKING)).toBeNull();
+    expect(await screen.findByText(FAILURE_TEXT)).toBeTruthy();
+    // Only the way on: nothing to copy, share, cook or save.
+    expect(screen.queryByTestId('recipe-action-copy')).toBeNull();
+    expect(screen.getByTestId('recipe-action-try-again')).toBeTruthy();
+    expect(services.toast.shown).toEqual([GENERATING, REQUEST_FAILED]);
   });
 });
 
@@ -456,6 +463,7 @@ describe('the heart', () => {
   it.each([
     ['a refused request', { apiKey: 'k' }, { statusCode: 500 }],
     ['a failed key read', { apiKey: '' }, undefined],
+    ['a blank reply', { apiKey: 'k' }, { statusCode: 200, recipeMarkdown: ' \u200b\n' }],
   ])('does nothing on the failure text after %s', async (_name, params, reply) => {
     const { store, calls } = controlledFavourites();
     const services = testServices({ favourites: store });

@@ -26,18 +26,19 @@ type Photo = { state: 'measuring' } | { state: 'ready'; size: Size } | { state: 
 
 export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
   const { imagePath, apiKey } = route.params;
-  const { fileBytes, toast } = useAppServices();
+  const { fileBytes, photoSizing, toast } = useAppServices();
   const [photo, setPhoto] = useState<Photo>({ state: 'measuring' });
   const [area, setArea] = useState<Size | null>(null);
   const mounted = useRef(true);
   const sending = useRef(false);
 
   // What the file's first bytes show, read once: a file that is not a photo is never sent.
+  // A large photo is scaled down here too, ready for the request; one that cannot be, never is.
   const photoCheck = useRef<Promise<PhotoCheck> | null>(null);
   const checkPhoto = useCallback(() => {
-    photoCheck.current ??= checkPhotoFile(fileBytes, imagePath);
+    photoCheck.current ??= checkPhotoFile(fileBytes, imagePath, photoSizing);
     return photoCheck.current;
-  }, [fileBytes, imagePath]);
+  }, [fileBytes, imagePath, photoSizing]);
 
   useEffect(() => {
     mounted.current = true;
@@ -86,9 +87,13 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
     sending.current = true;
     const verdict = await checkPhoto();
     if (!mounted.current) return;
-    if (verdict === 'notPhoto') {
+    if (verdict === 'notPhoto' || verdict === 'tooLarge') {
       sending.current = false;
-      toast.show('This file is not a photo');
+      toast.show(
+        verdict === 'notPhoto'
+          ? 'This file is not a photo'
+          : 'This photo is too large to send. Try a smaller one.',
+      );
       return;
     }
     navigation.replace('Generate', { mode: 'image', imagePath, apiKey });

@@ -72,6 +72,36 @@ describe('trimIngredients', () => {
   });
 });
 
+describe('a list longer than 10,000 characters', () => {
+  const tooLong = {
+    text: 'That list is too long (at most 10,000 characters)',
+    durationMs: 4000,
+    closeIcon: true,
+  };
+  const apple = '\u{1F34E}'; // one character, two UTF-16 units
+  it.each([
+    ['10,001 letters', 'a'.repeat(10_001), false],
+    ['a megabyte pasted', 'eggs, '.repeat(200_000), false],
+    ['10,000 letters, counted after trimming', `  \n${'a'.repeat(10_000)}\n\t `, true],
+    ['10,000 characters of two units each', apple.repeat(10_000), true],
+    ['10,001 of them', apple.repeat(10_001), false],
+  ])('%s', (_name, typed, sent) => {
+    const { services, current, stack, unmount } = renderScreen('Ingredients', { apiKey: 'k' });
+    fireEvent.changeText(field(), typed);
+    press();
+    if (sent) {
+      expect(services.snackBar.shown).toEqual([]);
+      expect(current()).toMatchObject({ name: 'Generate', params: { mode: 'text' } });
+    } else {
+      // Shown like the empty list's notice; nothing opens and the text stays.
+      expect(services.snackBar.shown).toEqual([tooLong]);
+      expect(stack()).toEqual(['Ingredients']);
+      expect(field().props.value).toBe(typed);
+    }
+    unmount();
+  });
+});
+
 it('shows the notice again on each press with an empty field', () => {
   const { services } = renderScreen('Ingredients', { apiKey: 'k' });
   press();

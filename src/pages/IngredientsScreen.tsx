@@ -18,6 +18,17 @@ export function trimIngredients(text: string): string {
   return isBlankText(text) ? '' : text.trim();
 }
 
+/** More than any kitchen holds; a longer list would only make a huge request. */
+const MAX_INGREDIENTS_CHARACTERS = 10_000;
+
+/** Whether a trimmed list is longer than that, in characters (a pair of surrogates is one). */
+function isTooLong(trimmed: string): boolean {
+  // No text has more characters than UTF-16 units, so most never need counting.
+  return (
+    trimmed.length > MAX_INGREDIENTS_CHARACTERS && [...trimmed].length > MAX_INGREDIENTS_CHARACTERS
+  );
+}
+
 const LINE_HEIGHT = 24;
 const PADDING_VERTICAL = 16;
 const MIN_LINES = 5;
@@ -41,6 +52,14 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
     const trimmed = trimIngredients(ingredients);
     if (!trimmed) {
       snackBar.show({ text: 'Please enter ingredients', durationMs: 4000, closeIcon: true });
+      return;
+    }
+    if (isTooLong(trimmed)) {
+      snackBar.show({
+        text: 'That list is too long (at most 10,000 characters)',
+        durationMs: 4000,
+        closeIcon: true,
+      });
       return;
     }
     // Replaced, not pushed: back from the recipe leads home.

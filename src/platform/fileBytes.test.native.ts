@@ -72,3 +72,17 @@ describe('the head of a file on the phone', () => {
     await expect(createFileBytes().readHead('file:///gone.jpg', 16)).rejects.toThrow();
   });
 });
+
+describe('the length of a file on the phone', () => {
+  it.each([
+    ['file:///photo.jpg', 40],
+    ['file:///empty', 0],
+  ])('%s is %i bytes, told without reading it', async (path, length) => {
+    await expect(createFileBytes().size(path)).resolves.toBe(length);
+    expect(mockOpenHandles).toEqual([]);
+  });
+
+  it('rejects for a file that is not there', async () => {
+    await expect(createFileBytes().size('file:///gone.jpg')).rejects.toThrow();
+  });
+});

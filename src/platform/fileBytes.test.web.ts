@@ -27,3 +27,8 @@ it('rejects with the status when the address cannot be read', async () => {
     'The photo could not be read (status 404)',
   );
 });
+
+it('tells the chosen file’s length in bytes', async () => {
+  answer(200, new Uint8Array(4097));
+  await expect(createFileBytes().size('blob:http://127.0.0.1/3')).resolves.toBe(4097);
+});

@@ -6,6 +6,8 @@ export interface FileBytes {
   readBase64(path: string): Promise<string>;
   /** Up to byteCount bytes from the file's start (fewer for a shorter file). Rejects when it can't be read. */
   readHead(path: string, byteCount: number): Promise<Uint8Array>;
+  /** The file's length in bytes, without reading it. Rejects when it can't be read. */
+  size(path: string): Promise<number>;
 }
 
 export function createFileBytes(): FileBytes {
@@ -24,6 +26,11 @@ export function createFileBytes(): FileBytes {
       } finally {
         handle.close();
       }
+    },
+    async size(path) {
+      const file = new File(path);
+      if (!file.exists) throw new Error('The photo could not be read');
+      return file.size;
     },
   };
 }

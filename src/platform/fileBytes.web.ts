@@ -3,7 +3,7 @@ import type { FileBytes } from './fileBytes';
 export type { FileBytes } from './fileBytes';
 
 // The picker hands the web a blob: (or data:) address; the page's own fetch reads it.
-async function readBlob(path: string): Promise<Blob> {
+export async function readBlob(path: string): Promise<Blob> {
   const response = await fetch(path);
   if (!response.ok) throw new Error(`The photo could not be read (status ${response.status})`);
   return response.blob();
@@ -14,6 +14,9 @@ export function createFileBytes(): FileBytes {
     async readHead(path, byteCount) {
       const blob = await readBlob(path);
       return new Uint8Array(await blob.slice(0, byteCount).arrayBuffer());
+    },
+    async size(path) {
+      return (await readBlob(path)).size;
     },
     async readBase64(path) {
       const blob = await readBlob(path);

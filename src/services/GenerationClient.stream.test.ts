@@ -224,6 +224,16 @@ describe('the streamed request', () => {
       { kind: 'failed', reason: ReplyFormatError, message: 'The stream held no recipe text' },
     ],
     [
+      'a stream of blanks only is a failure',
+      { events: [textEvent(' \n'), textEvent('\u200b\u2060'), textEvent('\t')] },
+      { kind: 'failed', reason: ReplyFormatError, message: 'The stream held no recipe text' },
+    ],
+    [
+      'a break after blanks only is a failure',
+      { events: [textEvent(' \n'), ...THREE], dropAfterBytes: frameLength(textEvent(' \n')) + 4 },
+      { kind: 'failed', reason: TransportError },
+    ],
+    [
       'a stream past 512 KiB is cut off at the limit',
       { streamText: `${'a'.repeat(1000)} `.repeat(600), chunkWords: 20, pieceDelayMs: 0 },
       { kind: 'recipe', text: `${'a'.repeat(1000)} ...`, cutOff: ReplyTooLargeError },
@@ -260,6 +270,51 @@ describe('the streamed request', () => {
       expect(result).toStrictEqual(expected);
       expect(pieces).toEqual([]);
     }
+  });
+
+  const SSE = { 'Content-Type': 'text/event-stream' };
+  const frame = (event: unknown) => `data: ${JSON.stringify(event)}\r\n\r\n`;
+  const STOP = { candidates: [{ finishReason: 'STOP', index: 0 }] };
+
+  it('a trailing data: [DONE] is the end of the stream, not a break', async () => {
+    await local.control.generation.script({
+      headers: SSE,
+      body: `${THREE.map(frame).join('')}${frame(STOP)}data: [DONE]\r\n\r\n`,
+    });
+    const { result } = await stream();
+    expect(result).toStrictEqual({
+      kind: 'recipe',
+      statusCode: 200,
+      recipeMarkdown: '# Leek Soup\n- 2 leeks\n- 1 potato\n',
+    });
+  });
+
+  it('an event that is not UTF-8 keeps the good text of the same read, as cut off', async () => {
+    // One write: the good events and the bad one arrive in the same piece of the body.
+    const body = Buffer.concat([
+      Buffer.from(frame(THREE[0]) + frame(THREE[1])),
+      Buffer.from('data: {"candidates":"'),
+      Buffer.from([0xc3, 0x28]),
+      Buffer.from('"}\r\n\r\n'),
+    ]);
+    await local.control.generation.script({ headers: SSE, bodyBase64: body.toString('base64') });
+    const { result, pieces } = await stream();
+    expect(result).toMatchObject({
+      kind: 'recipe',
+      recipeMarkdown: '# Leek Soup\n- 2 leeks\n',
+      cutOff: { reason: expect.any(ReplyFormatError) },
+    });
+    expect(pieces.join('')).toBe('# Leek Soup\n- 2 leeks\n');
+  });
+
+  it('the 512 KiB limit counts the text, not the framing of its events', async () => {
+    // 400 KiB of text in events of one word: well over a MB of body.
+    const word = `${'b'.repeat(39)} `;
+    const text = word.repeat(10 * 1024);
+    expect(10 * 1024 * frameLength(textEvent(word))).toBeGreaterThan(2 * 512 * 1024);
+    await local.control.generation.script({ streamText: text, chunkWords: 1, pieceDelayMs: 0 });
+    const { result } = await stream();
+    expect(result).toStrictEqual({ kind: 'recipe', statusCode: 200, recipeMarkdown: text });
   });
 
   it('stops when the caller says so, keeping what arrived', async () => {

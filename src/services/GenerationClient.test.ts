@@ -415,6 +415,13 @@ const REPLIES: Array<[string, 'keyStore' | 'generation', ScriptedReply, Outcome]
     /recipe text is a number/,
   ],
   ['recipe: final value null', 'generation', { json: recipeJson(null) }, /recipe text is null/],
+  ['recipe: an empty text is none', 'generation', { json: recipeJson('') }, /no recipe text/],
+  [
+    'recipe: white space and invisible characters only are none',
+    'generation',
+    { json: recipeJson(' \r\n\t\u200b\u00a0\ufeff\u2060 ') },
+    /no recipe text/,
+  ],
   [
     'recipe: 429, body not examined',
     'generation',

@@ -4,6 +4,7 @@
  */
 import type { FileBytes } from '../platform/fileBytes';
 import type { MessageSafeForLog } from '../platform/log';
+import { isBlankText } from './visibleText';
 import {
   failedResult,
   isUsableModelKey,
@@ -14,8 +15,15 @@ import {
   type RecipeReply,
   type RecipeResult,
 } from './generationResults';
-import { httpRequest, httpStream, type FetchFunction, type HttpReply } from './http';
+import {
+  httpRequest,
+  httpStream,
+  ReplyTooLargeError,
+  type FetchFunction,
+  type HttpReply,
+} from './http';
 import { ingredientListResult, type IngredientListResult } from './photoIngredients';
+import { PhotoTooLargeError, type PhotoSizing } from './photoSizing';
 import { base64Head, photoMimeType } from './photoType';
 import {
   decodeBody,
@@ -24,6 +32,7 @@ import {
   encodeUtf8Into,
   parseJsonObject,
   ReplyFormatError,
+  utf8Length,
 } from './replyDecoding';
 import { promptSuffix, type KitchenProfile } from './kitchenProfile';
 import { createRecipeStreamReader } from './recipeStream';
@@ -118,6 +127,11 @@ export class RecipeDeclinedError extends Error implements MessageSafeForLog {
 
 /** Far beyond the model's 2,048 tokens; a longer body is refused before it can stall the screen. */
 const RECIPE_REPLY_MAX_BYTES = 512 * 1024;
+/**
+ * A streamed reply's whole body, event framing included. Its text has the limit above; this
+ * only stops a body of framing alone from running on without end.
+ */
+const STREAM_BODY_MAX_BYTES = 16 * RECIPE_REPLY_MAX_BYTES;
 
 const PROMPTS = {
   random: 'write a completely and fully detailed random recipe in markdown.',
@@ -345,6 +359,8 @@ export interface GenerationClientDependencies {
   /** A fetch whose reply body arrives as a stream; the plain one where that is already so. */
   streamFetch?: FetchFunction;
   fileBytes: Pick<FileBytes, 'readBase64'>;
+  /** What of a photo is sent; without it, every photo goes as it is. */
+  photoSizing?: PhotoSizing;
   /**
    * The user's kitchen profile, read as each recipe request is built, so that a change
    * reaches the next request. Without it, or with nothing set, prompts are left as they are.
@@ -414,6 +430,7 @@ export class GenerationClient implements GenerationService {
         // As short as a key read: it is one small reply, and the user is waiting on it.
         timeoutMs: settings.timeLimits.keyStoreMs,
         maxBytes: KEY_CHECK_REPLY_MAX_BYTES,
+        carriesSecret: true,
       });
       return keyCheckResult(reply, settings.generationModel);
     } catch (reason) {
@@ -429,6 +446,7 @@ export class GenerationClient implements GenerationService {
       url: settings.keyStoreUrl,
       headers: { Authorization: `Bearer ${settings.keyStoreToken}` },
       timeoutMs: settings.timeLimits.keyStoreMs,
+      carriesSecret: true,
     });
     if (reply.status !== 200) return { statusCode: reply.status };
     const body = replyObject(reply);
@@ -455,9 +473,13 @@ export class GenerationClient implements GenerationService {
 
   private async readPhoto(imagePath: string | undefined): Promise<string> {
     if (!imagePath) throw new PhotoReadError('No photo was given');
+    const { fileBytes, photoSizing } = this.dependencies;
     try {
-      return await this.dependencies.fileBytes.readBase64(imagePath);
-    } catch {
+      return await fileBytes.readBase64(
+        photoSizing ? await photoSizing.pathToSend(imagePath) : imagePath,
+      );
+    } catch (error) {
+      if (error instanceof PhotoTooLargeError) throw error;
       throw new PhotoReadError('The photo could not be read');
     }
   }
@@ -493,6 +515,7 @@ export class GenerationClient implements GenerationService {
       timeoutMs: settings.timeLimits.recipeMs,
       maxBytes: RECIPE_REPLY_MAX_BYTES,
       signal,
+      carriesSecret: true,
     });
     if (reply.status !== 200) return { statusCode: reply.status };
     const json = replyObject(reply);
@@ -517,32 +540,43 @@ export class GenerationClient implements GenerationService {
       firstByteMs: settings.streamTimeLimits.firstByteMs,
       silenceMs: settings.streamTimeLimits.silenceMs,
       totalMs: settings.timeLimits.recipeMs,
-      maxBytes: RECIPE_REPLY_MAX_BYTES,
+      maxBytes: STREAM_BODY_MAX_BYTES,
       signal,
+      carriesSecret: true,
     });
     if (stream.status !== 200) {
       stream.close();
       return recipeResult({ statusCode: stream.status });
     }
     let text = '';
+    let textBytes = 0;
+    let handedOver = 0;
     const reader = createRecipeStreamReader((piece) => {
+      // The limit is the one-shot reply's, on the text alone: the events' framing is not recipe.
+      textBytes += utf8Length(piece);
+      if (textBytes > RECIPE_REPLY_MAX_BYTES) throw new ReplyTooLargeError(RECIPE_REPLY_MAX_BYTES);
       text += piece;
-      onText?.(piece);
+      // Blanks that open the stream wait for the first visible text: a blank stream shows nothing.
+      if (handedOver === 0 && isBlankText(piece)) return;
+      onText?.(text.slice(handedOver));
+      handedOver = text.length;
     });
     try {
       await stream.read((bytes) => reader.push(bytes));
       reader.end();
     } catch (error) {
-      if (text === '') return failedResult(error);
+      // Only blanks so far: nothing worth keeping.
+      if (isBlankText(text)) return failedResult(error);
       return { kind: 'recipe', statusCode: 200, recipeMarkdown: text, cutOff: { reason: error } };
     }
     if (reader.declined) {
       const reason = new RecipeDeclinedError(reader.finishReason);
-      if (text === '') return failedResult(reason);
+      if (isBlankText(text)) return failedResult(reason);
       // Stopped part-way on the model's own judgement: what it wrote is not the whole recipe.
       return { kind: 'recipe', statusCode: 200, recipeMarkdown: text, cutOff: { reason } };
     }
-    if (text === '') return failedResult(new ReplyFormatError('The stream held no recipe text'));
+    if (isBlankText(text))
+      return failedResult(new ReplyFormatError('The stream held no recipe text'));
     return { kind: 'recipe', statusCode: 200, recipeMarkdown: text };
   }
 }

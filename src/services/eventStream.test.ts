@@ -56,17 +56,33 @@ describe('the event-stream parser', () => {
     ['a last event ended by one line break only', [bytes('data: a\n')], ['a']],
     ['a leading byte-order mark', [Buffer.from([0xef, 0xbb, 0xbf]), bytes('data: a\n\n')], ['a']],
   ])('%s', (_name, pieces, events) => {
-    const parser = createEventStreamParser();
-    const out = pieces.flatMap((piece) => parser.push(new Uint8Array(piece)));
-    expect([...out, ...parser.end()]).toEqual(events);
+    const out: string[] = [];
+    const parser = createEventStreamParser((data) => out.push(data));
+    for (const piece of pieces) parser.push(new Uint8Array(piece));
+    parser.end();
+    expect(out).toEqual(events);
   });
 
   it('keeps its own copy of a piece the caller reuses', () => {
-    const parser = createEventStreamParser();
+    const out: string[] = [];
+    const parser = createEventStreamParser((data) => out.push(data));
     const buffer = new Uint8Array(bytes('data: ab'));
     parser.push(buffer);
     buffer.fill(0x7a);
-    expect(parser.push(bytes('\n\n'))).toEqual(['ab']);
+    parser.push(bytes('\n\n'));
+    expect(out).toEqual(['ab']);
+  });
+
+  it('hands over the events before a line that is not UTF-8, then throws', () => {
+    const out: string[] = [];
+    const parser = createEventStreamParser((data) => out.push(data));
+    const piece = Buffer.concat([
+      bytes('data: 1\n\ndata: 2\n\ndata: '),
+      Buffer.from([0xff]),
+      bytes('\n\n'),
+    ]);
+    expect(() => parser.push(new Uint8Array(piece))).toThrow(/not valid UTF-8/);
+    expect(out).toEqual(['1', '2']);
   });
 });
 
@@ -147,6 +163,33 @@ describe('a streamed recipe, read from bytes', () => {
       'invalid UTF-8',
       [Buffer.concat([bytes('data: {"a":"'), Buffer.from([0xc3, 0x28]), bytes('"}\n\n')])],
       /not valid UTF-8/,
+    ],
+    [
+      'invalid UTF-8 after good text in the same piece keeps the text',
+      [
+        Buffer.concat([
+          bytes(event('# Soup\n') + event('- leeks')),
+          bytes('data: {"a":"'),
+          Buffer.from([0xc3, 0x28]),
+          bytes('"}\n\n'),
+        ]),
+      ],
+      { text: ['# Soup\n- leeks'], error: /not valid UTF-8/ },
+    ],
+    [
+      'a trailing [DONE] is the end of the stream',
+      [bytes(event('a') + FINISH + 'data: [DONE]\n\n')],
+      { text: ['a'], finishReason: 'STOP', declined: false },
+    ],
+    [
+      'a [DONE] without a blank line after it, then the body ends',
+      [bytes(event('a') + 'data: [DONE]')],
+      { text: ['a'] },
+    ],
+    [
+      'nothing after [DONE] is read',
+      [bytes(event('a') + 'data: [DONE]\n\n'), bytes(event('b') + 'data: <html>\n\n')],
+      { text: ['a', ''] },
     ],
   ])('%s', (_name, pieces, expected) => {
     // The text handed over while each piece is read; the last also holds what end() hands over.

@@ -1,8 +1,8 @@
 /**
  * A server-sent event stream read from bytes as they arrive: in goes each piece of the body,
- * out come the data of every event completed so far. Line ends are single bytes (CR, LF), so
- * lines are cut in bytes and decoded whole, and a character split across pieces is never
- * decoded in halves.
+ * out comes the data of each event as soon as it is complete. Line ends are single bytes (CR,
+ * LF), so lines are cut in bytes and decoded whole, and a character split across pieces is
+ * never decoded in halves. A line that is not UTF-8 throws, after every event before it.
  */
 import { decodeUtf8 } from './replyDecoding';
 
@@ -10,25 +10,26 @@ const LF = 0x0a;
 const CR = 0x0d;
 
 export interface EventStreamParser {
-  /** The data of each event that this piece completes, in order. */
-  push(bytes: Uint8Array): string[];
+  /** Hands onEvent the data of each event that this piece completes, in order. */
+  push(bytes: Uint8Array): void;
   /** The body has ended: the last event counts even without a blank line after it. */
-  end(): string[];
+  end(): void;
 }
 
-export function createEventStreamParser(): EventStreamParser {
+export function createEventStreamParser(onEvent: (data: string) => void): EventStreamParser {
   // Pieces of a line that has not ended yet, kept apart so that a long line costs no copies.
   let pending: Uint8Array[] = [];
   // A CR ended the previous piece: an LF that opens the next one belongs to it.
   let afterCr = false;
   let data: string[] | null = null;
 
-  function line(bytes: Uint8Array, events: string[]): void {
+  function line(bytes: Uint8Array): void {
     // Strict, as for a one-shot reply; it also drops a byte-order mark.
     let text = decodeUtf8(bytes);
     if (text === '') {
-      if (data !== null) events.push(data.join('\n'));
+      const event = data;
       data = null;
+      if (event !== null) onEvent(event.join('\n'));
       return;
     }
     if (text.startsWith(':')) return; // a comment
@@ -40,8 +41,7 @@ export function createEventStreamParser(): EventStreamParser {
     (data ??= []).push(text);
   }
 
-  function push(bytes: Uint8Array): string[] {
-    const events: string[] = [];
+  function push(bytes: Uint8Array): void {
     let from = 0;
     if (afterCr && bytes.length > 0) {
       if (bytes[0] === LF) from = 1;
@@ -55,7 +55,7 @@ export function createEventStreamParser(): EventStreamParser {
         lineBytes = joined([...pending, lineBytes]);
         pending = [];
       }
-      line(lineBytes, events);
+      line(lineBytes);
       if (byte === CR) {
         if (i + 1 < bytes.length) {
           if (bytes[i + 1] === LF) i += 1;
@@ -67,18 +67,17 @@ export function createEventStreamParser(): EventStreamParser {
     }
     // Copied: the caller may reuse its buffer for the next piece.
     if (from < bytes.length) pending.push(bytes.slice(from));
-    return events;
   }
 
-  function end(): string[] {
-    const events: string[] = [];
+  function end(): void {
     if (pending.length > 0) {
-      line(joined(pending), events);
+      const last = joined(pending);
       pending = [];
+      line(last);
     }
-    if (data !== null) events.push(data.join('\n'));
+    const event = data;
     data = null;
-    return events;
+    if (event !== null) onEvent(event.join('\n'));
   }
 
   return { push, end };

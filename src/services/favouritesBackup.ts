@@ -4,7 +4,7 @@
  * Version 1 held the recipes only; version 2 also holds the kitchen profile and the
  * appearance (never the model key). Both versions import.
  */
-import { isBlank } from './blankText';
+import { isBlankText } from './visibleText';
 import { isKitchenProfileEmpty, type KitchenProfile } from './kitchenProfile';
 import {
   APPEARANCES,
@@ -113,7 +113,7 @@ export function readBackup(text: string): BackupReading {
   let blankLeftOut = 0;
   for (const recipe of recipes) {
     if (typeof recipe !== 'string') return refused('notRecipes');
-    if (isBlank(recipe)) blankLeftOut += 1;
+    if (isBlankText(recipe)) blankLeftOut += 1;
     else if (recipe.length > MAX_ENTRY_LENGTH) return refused('recipeTooLong');
     else kept.push(recipe);
   }

@@ -57,11 +57,20 @@ const ROWS: Array<[string, ...Row]> = [
     { statusCode: 200, recipeMarkdown: '# Soup' },
     { kind: 'recipe', statusCode: 200, recipeMarkdown: '# Soup' },
   ],
+  // A blank page is no recipe, whatever the blanks are.
+  ['an empty recipe', 'recipe', { statusCode: 200, recipeMarkdown: '' }, 'failed'],
+  ['white space only', 'recipe', { statusCode: 200, recipeMarkdown: ' \n\t\r\n ' }, 'failed'],
   [
-    'an empty recipe',
+    'invisible characters only',
     'recipe',
-    { statusCode: 200, recipeMarkdown: '' },
-    { kind: 'recipe', statusCode: 200, recipeMarkdown: '' },
+    { statusCode: 200, recipeMarkdown: '\u200b\ufeff\u2060\n\u00ad\u3164' },
+    'failed',
+  ],
+  [
+    'one visible character among blanks',
+    'recipe',
+    { statusCode: 200, recipeMarkdown: '\u200b .\n' },
+    { kind: 'recipe', statusCode: 200, recipeMarkdown: '\u200b .\n' },
   ],
   ['429', 'recipe', { statusCode: 429 }, { kind: 'limited', statusCode: 429 }],
   ['400', 'recipe', { statusCode: 400 }, { kind: 'refused', statusCode: 400 }],

@@ -2,7 +2,9 @@
  * What a key read or a recipe request came to, as values the screens switch on. The one
  * place where a status code and a reply's value are judged.
  */
+import { isBlankText } from './visibleText';
 import { isSendableHeaderValue } from './http';
+import { ReplyFormatError } from './replyDecoding';
 
 /** The key store's answer as received: a status, and the "result" text of a 200 reply. */
 export interface ModelKeyReply {
@@ -40,8 +42,8 @@ export type RecipeResult =
   | { kind: 'limited'; statusCode: 429 }
   | { kind: 'refused'; statusCode: number }
   /**
-   * No recipe to show: no connection, a time-out, an unreadable or oversized body, no photo,
-   * or (streamed) a model that declined to write (a RecipeDeclinedError).
+   * No recipe to show: no connection, a time-out, an unreadable or oversized body, a text
+   * that is blank, no photo, or (streamed) a model that declined to write (a RecipeDeclinedError).
    */
   | { kind: 'failed'; reason: unknown };
 
@@ -68,6 +70,9 @@ export function recipeResult(reply: RecipeReply): RecipeResult {
   if (typeof recipeMarkdown !== 'string') {
     return { kind: 'failed', reason: new Error('A 200 reply without a recipe') };
   }
+  // A blank page is no recipe: there would be nothing to read, cook or save.
+  if (isBlankText(recipeMarkdown))
+    return failedResult(new ReplyFormatError('The reply held no recipe text'));
   return { kind: 'recipe', statusCode, recipeMarkdown };
 }
 

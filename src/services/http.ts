@@ -17,6 +17,8 @@ export interface HttpRequest {
   maxBytes?: number;
   /** The caller's way to stop the call: it ends at once with a RequestStoppedError. */
   signal?: AbortSignal;
+  /** The request holds a key or token: see fetchKeepingOrigin for the redirects it follows. */
+  carriesSecret?: boolean;
 }
 
 export interface HttpReply {
@@ -41,6 +43,17 @@ export class TransportError extends Error implements MessageSafeForLog {
 /** Whether a failure was the time limit running out. */
 export function isTimeOut(reason: unknown): boolean {
   return reason instanceof TransportError && reason.timedOut;
+}
+
+/**
+ * A redirect that a request carrying a key or token does not follow: to another origin, one
+ * the platform hides (the web's), or one too many. Its message never names the address.
+ */
+export class RedirectRefusedError extends TransportError {
+  constructor(message: string) {
+    super(message, false);
+    this.name = 'RedirectRefusedError';
+  }
 }
 
 /** A request the app itself could not form; nothing was sent. */
@@ -136,6 +149,106 @@ function failureDetail(error: unknown): string {
   return typeof code === 'string' && /^[A-Z][A-Z0-9_]*$/.test(code) ? ` (${code})` : '';
 }
 
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+/** Same-origin redirects a request with a secret follows, as the platforms' clients count them. */
+const MAX_REDIRECTS = 5;
+/** The headers that describe a body, dropped with it when a redirect turns the request into a GET. */
+const BODY_HEADERS = new Set([
+  'content-type',
+  'content-encoding',
+  'content-language',
+  'content-location',
+]);
+
+function originOf(url: string): string | null {
+  try {
+    const { protocol, host } = new URL(url);
+    return `${protocol}//${host}`;
+  } catch {
+    return null;
+  }
+}
+
+function discardBody(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // Nothing to release.
+  }
+}
+
+/**
+ * fetch for a request that carries a key or token, which must never reach another origin.
+ * Redirects are taken in hand ('manual'): where the platform shows them (the phones' fetch
+ * hands over the 3xx reply itself) a redirect within the request's origin is followed, at most
+ * 5, and any other is a failure; the web shows only an opaque redirect, so there every
+ * redirect is a failure. 301 and 302 turn a POST into a GET, and 303 anything but a GET, as
+ * fetch itself does.
+ */
+async function fetchKeepingOrigin(
+  fetchFunction: FetchFunction,
+  url: string,
+  init: RequestInit,
+): Promise<Response> {
+  const origin = originOf(url);
+  let address = url;
+  let step: RequestInit = { ...init, redirect: 'manual' };
+  for (let followed = 0; ; followed += 1) {
+    const response = await fetchFunction(address, step);
+    if (response.type === 'opaqueredirect' || response.status === 0) {
+      throw new RedirectRefusedError('The service answered with a redirect that cannot be checked');
+    }
+    // A fetch that followed the redirect after all: its reply is not trusted either.
+    if (response.url && originOf(response.url) !== origin) {
+      discardBody(response);
+      throw new RedirectRefusedError('The reply came from another origin');
+    }
+    const location = REDIRECT_STATUSES.has(response.status)
+      ? response.headers.get('location')
+      : null;
+    // A 3xx without a Location is a reply like any other, as fetch itself takes it.
+    if (location === null) return response;
+    discardBody(response);
+    let next: string | null = null;
+    try {
+      next = new URL(location, address).href;
+    } catch {
+      // Unreadable: treated as another origin.
+    }
+    if (next === null || origin === null || originOf(next) !== origin) {
+      throw new RedirectRefusedError('The service redirected to another origin');
+    }
+    if (followed === MAX_REDIRECTS) {
+      throw new RedirectRefusedError(`More than ${MAX_REDIRECTS} redirects`);
+    }
+    const method = (step.method ?? 'GET').toUpperCase();
+    if (
+      (response.status === 303 && method !== 'GET' && method !== 'HEAD') ||
+      ((response.status === 301 || response.status === 302) && method === 'POST')
+    ) {
+      const headers = Object.fromEntries(
+        Object.entries((step.headers ?? {}) as Record<string, string>).filter(
+          ([name]) => !BODY_HEADERS.has(name.toLowerCase()),
+        ),
+      );
+      step = { ...step, method: 'GET', headers, body: undefined };
+    }
+    address = next;
+  }
+}
+
+/** The one fetch of both kinds of call: the platform's own, or one that keeps to the origin. */
+function send(
+  fetchFunction: FetchFunction,
+  url: string,
+  init: RequestInit,
+  carriesSecret: boolean | undefined,
+): Promise<Response> {
+  return carriesSecret
+    ? fetchKeepingOrigin(fetchFunction, url, init)
+    : fetchFunction(url, { ...init, redirect: 'follow' });
+}
+
 export async function httpRequest(
   fetchFunction: FetchFunction,
   request: HttpRequest,
@@ -167,11 +280,10 @@ export async function httpRequest(
       method: request.method ?? 'GET',
       headers: request.headers,
       signal: controller.signal,
-      redirect: 'follow',
     };
     // Handing over the bytes themselves keeps the length known, so the body is not chunked.
     if (request.body) init.body = request.body as unknown as BodyInit;
-    const response = await fetchFunction(request.url, init);
+    const response = await send(fetchFunction, request.url, init, request.carriesSecret);
     const bytes = await readBody(response, request.maxBytes);
     return {
       status: response.status,
@@ -185,6 +297,7 @@ export async function httpRequest(
   try {
     return await Promise.race([exchange, deadline]);
   } catch (error) {
+    if (error instanceof RedirectRefusedError) throw error;
     if (error instanceof ReplyTooLargeError) {
       // Ends the connection: nothing more of the body is wanted.
       controller.abort();
@@ -217,6 +330,8 @@ export interface HttpStreamRequest {
   maxBytes: number;
   /** The caller's way to stop the call. */
   signal?: AbortSignal;
+  /** As for httpRequest. */
+  carriesSecret?: boolean;
 }
 
 export interface HttpStream {
@@ -300,10 +415,9 @@ export async function httpStream(
       method: request.method ?? 'GET',
       headers: request.headers,
       signal: controller.signal,
-      redirect: 'follow',
     };
     if (request.body) init.body = request.body as unknown as BodyInit;
-    response = await race(fetchFunction(request.url, init));
+    response = await race(send(fetchFunction, request.url, init, request.carriesSecret));
   } catch (error) {
     throw outcome(error);
   }

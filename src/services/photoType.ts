@@ -1,4 +1,5 @@
 import type { FileBytes } from '../platform/fileBytes';
+import { PhotoTooLargeError, type PhotoSizing } from './photoSizing';
 
 /** How many of a file's first bytes tell its type. */
 const PHOTO_HEAD_BYTES = 16;
@@ -34,16 +35,22 @@ export function photoTypeOf(firstBytes: Uint8Array): string | null {
   return null;
 }
 
-/** What a file's first bytes say: a photo, not a photo (an empty file too), or nothing (unreadable). */
-export type PhotoCheck = 'photo' | 'notPhoto' | 'unreadable';
+/**
+ * What a file's first bytes say: a photo, not a photo (an empty file too), or nothing
+ * (unreadable); and, when asked, a photo too large to send that cannot be made smaller.
+ */
+export type PhotoCheck = 'photo' | 'notPhoto' | 'unreadable' | 'tooLarge';
 
 /**
  * Reads the start of a file and tells whether it is a photo we can send. A file that can't be
- * read is left to the step that reads it whole, which reports that failure itself.
+ * read is left to the step that reads it whole, which reports that failure itself. Given the
+ * sizing, a photo is also made ready to send (scaled down when it is large), so that one too
+ * large that cannot be is told here.
  */
 export async function checkPhotoFile(
   files: Pick<FileBytes, 'readHead'>,
   path: string,
+  sizing?: PhotoSizing,
 ): Promise<PhotoCheck> {
   let head: Uint8Array;
   try {
@@ -51,7 +58,15 @@ export async function checkPhotoFile(
   } catch {
     return 'unreadable';
   }
-  return photoTypeOf(head) === null ? 'notPhoto' : 'photo';
+  if (photoTypeOf(head) === null) return 'notPhoto';
+  if (sizing) {
+    try {
+      await sizing.pathToSend(path);
+    } catch (error) {
+      if (error instanceof PhotoTooLargeError) return 'tooLarge';
+    }
+  }
+  return 'photo';
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -89,23 +89,36 @@ export interface RecipeStreamReader {
   readonly declined: boolean;
 }
 
+/** The data some services send after the last event: the end of the stream, not an event. */
+const END_OF_STREAM = '[DONE]';
+
 export function createRecipeStreamReader(onText: (text: string) => void): RecipeStreamReader {
-  const parser = createEventStreamParser();
   let finishReason: string | null = null;
   let declined = false;
-  const read = (events: string[]): void => {
-    for (const data of events) {
-      // An event with empty data carries nothing, as a keep-alive.
-      if (data.trim() === '') continue;
-      const event = readStreamEvent(data);
-      if (event.finishReason !== null) finishReason = event.finishReason;
-      if (event.declined) declined = true;
-      if (event.text) onText(event.text);
+  let ended = false;
+  // Each event is read as soon as it is complete, so that its text is kept even when a later
+  // one in the same piece of the body cannot be read.
+  const parser = createEventStreamParser((data) => {
+    if (ended) return;
+    const trimmed = data.trim();
+    // An event with empty data carries nothing, as a keep-alive.
+    if (trimmed === '') return;
+    if (trimmed === END_OF_STREAM) {
+      ended = true;
+      return;
     }
-  };
+    const event = readStreamEvent(data);
+    if (event.finishReason !== null) finishReason = event.finishReason;
+    if (event.declined) declined = true;
+    if (event.text) onText(event.text);
+  });
   return {
-    push: (bytes) => read(parser.push(bytes)),
-    end: () => read(parser.end()),
+    push: (bytes) => {
+      if (!ended) parser.push(bytes);
+    },
+    end: () => {
+      if (!ended) parser.end();
+    },
     get finishReason() {
       return finishReason;
     },

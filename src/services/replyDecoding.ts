@@ -230,27 +230,34 @@ export function encodeUtf8Into(text: string, target: Uint8Array, offset: number)
   return bytes.length;
 }
 
-/** encodeUtf8 for platforms without TextEncoder: one pass to size the bytes, one to write them. */
-export function encodeUtf8Portable(text: string): Uint8Array {
-  const codePointAt = (i: number): number => {
-    const code = text.charCodeAt(i);
-    if (code < 0xd800 || code > 0xdfff) return code;
-    if (code <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) return 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
-    }
-    return 0xfffd;
-  };
+/** The code point at i, a lone surrogate as U+FFFD. */
+function codePointAt(text: string, i: number): number {
+  const code = text.charCodeAt(i);
+  if (code < 0xd800 || code > 0xdfff) return code;
+  if (code <= 0xdbff && i + 1 < text.length) {
+    const low = text.charCodeAt(i + 1);
+    if (low >= 0xdc00 && low <= 0xdfff) return 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+  }
+  return 0xfffd;
+}
+
+/** How many bytes encodeUtf8 makes of a text, without making them. */
+export function utf8Length(text: string): number {
   let size = 0;
   for (let i = 0; i < text.length; i += 1) {
-    const code = codePointAt(i);
+    const code = codePointAt(text, i);
     size += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
     if (code >= 0x10000) i += 1;
   }
-  const out = new Uint8Array(size);
+  return size;
+}
+
+/** encodeUtf8 for platforms without TextEncoder: one pass to size the bytes, one to write them. */
+export function encodeUtf8Portable(text: string): Uint8Array {
+  const out = new Uint8Array(utf8Length(text));
   let at = 0;
   for (let i = 0; i < text.length; i += 1) {
-    const code = codePointAt(i);
+    const code = codePointAt(text, i);
     if (code < 0x80) {
       out[at++] = code;
     } else if (code < 0x800) {

@@ -15,6 +15,7 @@ import {
 } from '../services/generationResults';
 import { ingredientListResult } from '../services/photoIngredients';
 import { base64Head } from '../services/photoType';
+import { PhotoTooLargeError, type PhotoSizing } from '../services/photoSizing';
 import type { StoreUpdateCheck, StoreUpdateResult } from '../services/storeUpdate';
 import type { BackupFiles, PickedFile } from '../platform/backupFiles';
 import type { Clipboard } from '../platform/clipboard';
@@ -239,8 +240,30 @@ export function fileBytesDouble(files: Record<string, string> = {}): FileBytesDo
       if (content === undefined) throw new Error('No such file');
       return base64Head(content, byteCount);
     },
+    async size(path) {
+      const content = double.files.get(path);
+      if (content === undefined) throw new Error('No such file');
+      return (content.length / 4) * 3 - (content.match(/=*$/)?.[0].length ?? 0);
+    },
   };
   return double;
+}
+
+export interface PhotoSizingDouble extends PhotoSizing {
+  /** Paths of photos too large to send that cannot be made smaller. */
+  tooLarge: Set<string>;
+}
+
+/** Sends every photo as it is, except those a test marks as too large. */
+export function photoSizingDouble(): PhotoSizingDouble {
+  const tooLarge = new Set<string>();
+  return {
+    tooLarge,
+    async pathToSend(path) {
+      if (tooLarge.has(path)) throw new PhotoTooLargeError();
+      return path;
+    },
+  };
 }
 
 export interface PreferencesDouble extends Preferences {

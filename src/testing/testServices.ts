@@ -12,6 +12,7 @@ import {
   linksDouble,
   ownKeyStoreDouble,
   packageInfoDouble,
+  photoSizingDouble,
   preferencesDouble,
   screenAwakeDouble,
   timerNotificationsDouble,
@@ -26,6 +27,7 @@ import {
   type FileBytesDouble,
   type GenerationDouble,
   type ImagePickerDouble,
+  type PhotoSizingDouble,
   type LinksDouble,
   type ShareSheetDouble,
   type SnackBarDouble,
@@ -67,6 +69,7 @@ export interface TestServices extends AppServices {
   clipboard: ClipboardDouble;
   imagePicker: ImagePickerDouble;
   fileBytes: FileBytesDouble;
+  photoSizing: PhotoSizingDouble;
   log: DebugLogDouble;
   screenAwake: ScreenAwakeDouble;
   timerSignal: TimerSignalDouble;
@@ -101,6 +104,7 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     packageInfo: packageInfoDouble(),
     imagePicker: imagePickerDouble(),
     fileBytes: fileBytesDouble(),
+    photoSizing: photoSizingDouble(),
     log: debugLogDouble(),
     screenAwake: screenAwakeDouble(),
     timerSignal: timerSignalDouble(),
