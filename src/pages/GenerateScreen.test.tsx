@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { CUT_OFF_TEXT } from '../components/StreamControls';
 import { ToggleAction } from '../components/ToggleAction';
 import { PreferencesFullError } from '../platform/preferencesTypes';
 import type { FavouritesStore } from '../services/favourites';
@@ -562,3 +563,31 @@ it.each([
     expect(screen.queryByText('This recipe is no longer here')).toBeNull();
   },
 );
+
+it('a one-shot recipe the model stopped early says so, can be saved, and is marked by its id', async () => {
+  const text = '# Leek Soup\n\n1. Sweat the leeks';
+  const services = testServices();
+  services.generation.recipeReplies = [
+    { statusCode: 200, recipeMarkdown: text, finishReason: 'MAX_TOKENS' },
+  ];
+  renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+  expect(await screen.findByText(CUT_OFF_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText('Leek Soup')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Favourite'));
+  await waitFor(async () => expect(await services.favourites.loadFavourites()).toEqual([text]));
+  await expect(services.cutOffMarks.isCutOff(recipeIdOf(text))).resolves.toBe(true);
+});
+
+it('a finished one-shot recipe says nothing of the kind', async () => {
+  const services = testServices();
+  services.generation.recipeReplies = [
+    { statusCode: 200, recipeMarkdown: '# Leek Soup\n\n1. Stir', finishReason: 'STOP' },
+  ];
+  renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
+  expect(await screen.findByText('Leek Soup')).toBeOnTheScreen();
+  await settle();
+  expect(screen.queryByText(CUT_OFF_TEXT)).toBeNull();
+  await expect(services.cutOffMarks.isCutOff(recipeIdOf('# Leek Soup\n\n1. Stir'))).resolves.toBe(
+    false,
+  );
+});

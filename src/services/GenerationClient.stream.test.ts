@@ -17,6 +17,7 @@ import {
   type RecipeResult,
 } from './GenerationClient';
 import { ReplyTooLargeError, RequestStoppedError, TransportError } from './http';
+import { RecipeCutOffError } from './generationResults';
 import { ReplyFormatError } from './replyDecoding';
 import type { Settings } from './settings';
 
@@ -202,6 +203,11 @@ describe('the streamed request', () => {
       'a safety finish after some text keeps the text, marked as cut off',
       { events: [THREE[0], SAFETY_FINISH] },
       { kind: 'recipe', text: '# Leek Soup\n', cutOff: RecipeDeclinedError },
+    ],
+    [
+      'the output limit reached keeps the text, marked as cut off',
+      { streamText: RECIPE, finishReason: 'MAX_TOKENS' },
+      { kind: 'recipe', text: RECIPE, cutOff: RecipeCutOffError },
     ],
     [
       'an event that is not JSON after some text keeps the text, marked as cut off',

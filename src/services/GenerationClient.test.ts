@@ -19,6 +19,7 @@ import {
   recipeRequestJson,
   type GenerationMode,
 } from './GenerationClient';
+import { RecipeCutOffError } from './generationResults';
 import { ReplyTooLargeError, RequestFormError, RequestStoppedError, TransportError } from './http';
 import { ReplyFormatError } from './replyDecoding';
 import type { Settings } from './settings';
@@ -456,6 +457,32 @@ describe('GenerationClient replies', () => {
     } else {
       await expect(call).resolves.toStrictEqual(outcome);
     }
+  });
+});
+
+describe('a one-shot recipe whose end did not come', () => {
+  const finishing = (finishReason?: unknown) => ({
+    candidates: [
+      { content: { parts: [{ text: '# Soup\n\n1. Stir' }], role: 'model' }, finishReason },
+    ],
+  });
+  it.each([
+    ['the output limit', 'MAX_TOKENS', true],
+    ['a finish for safety', 'SAFETY', true],
+    ['a recitation', 'RECITATION', true],
+    ['a reason this version does not know', 'SOMETHING_NEW', true],
+    ['a finish', 'STOP', false],
+    ['no reason given', undefined, false],
+    ['a reason that is not a text', 7, false],
+  ])('%s: cut off is %s', async (_name, finishReason, cutOff) => {
+    await local.control.generation.script({ json: finishing(finishReason) });
+    const result = await client().requestRecipe('random', MODEL_KEY);
+    expect(result).toMatchObject({ kind: 'recipe', recipeMarkdown: '# Soup\n\n1. Stir' });
+    if (result.kind !== 'recipe') return;
+    if (cutOff) {
+      expect(result.cutOff?.reason).toBeInstanceOf(RecipeCutOffError);
+      expect((result.cutOff?.reason as RecipeCutOffError).finishReason).toBe(finishReason);
+    } else expect(result.cutOff).toBeUndefined();
   });
 });
 

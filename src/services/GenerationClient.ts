@@ -6,10 +6,12 @@ import type { FileBytes } from '../platform/fileBytes';
 import type { MessageSafeForLog } from '../platform/log';
 import { isBlankText } from './visibleText';
 import {
+  endedEarly,
   failedResult,
   isUsableModelKey,
   modelKeyResult,
   recipeResult,
+  RecipeCutOffError,
   type ModelKeyReply,
   type ModelKeyResult,
   type RecipeReply,
@@ -295,6 +297,16 @@ function firstElement(value: unknown, path: string): unknown {
   return value[0];
 }
 
+/** Why the model stopped, when the reply says so in a form that can be read. */
+function finishReasonOf(reply: Record<string, unknown>): string | null {
+  const candidates = reply.candidates;
+  if (!Array.isArray(candidates)) return null;
+  const candidate: unknown = candidates[0];
+  if (candidate === null || typeof candidate !== 'object') return null;
+  const { finishReason } = candidate as Record<string, unknown>;
+  return typeof finishReason === 'string' ? finishReason : null;
+}
+
 function recipeTextOf(reply: Record<string, unknown>): string {
   const candidate = firstElement(member(reply, 'candidates', 'candidates'), 'candidates');
   const content = member(candidate, 'content', 'candidates[0].content');
@@ -519,7 +531,11 @@ export class GenerationClient implements GenerationService {
     });
     if (reply.status !== 200) return { statusCode: reply.status };
     const json = replyObject(reply);
-    return { statusCode: 200, recipeMarkdown: recipeTextOf(json) };
+    return {
+      statusCode: 200,
+      recipeMarkdown: recipeTextOf(json),
+      finishReason: finishReasonOf(json),
+    };
   }
 
   private async streamRecipe(
@@ -577,6 +593,11 @@ export class GenerationClient implements GenerationService {
     }
     if (isBlankText(text))
       return failedResult(new ReplyFormatError('The stream held no recipe text'));
+    const { finishReason } = reader;
+    if (endedEarly(finishReason)) {
+      const reason = new RecipeCutOffError(finishReason);
+      return { kind: 'recipe', statusCode: 200, recipeMarkdown: text, cutOff: { reason } };
+    }
     return { kind: 'recipe', statusCode: 200, recipeMarkdown: text };
   }
 }

@@ -2,6 +2,7 @@
  * What a key read or a recipe request came to, as values the screens switch on. The one
  * place where a status code and a reply's value are judged.
  */
+import type { MessageSafeForLog } from '../platform/log';
 import { isBlankText } from './visibleText';
 import { isSendableHeaderValue } from './http';
 import { ReplyFormatError } from './replyDecoding';
@@ -18,6 +19,22 @@ export interface RecipeReply {
   statusCode: number;
   /** Present only for status 200. */
   recipeMarkdown?: string;
+  /** Why the model stopped writing, where the reply says. */
+  finishReason?: string | null;
+}
+
+/** The model stopped before the recipe's end (its output limit, most often). */
+export class RecipeCutOffError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
+  constructor(readonly finishReason: string) {
+    super(`The model stopped writing early (${finishReason})`);
+    this.name = 'RecipeCutOffError';
+  }
+}
+
+/** Whether a finish the reply gives means the recipe's end did not come. */
+export function endedEarly(finishReason: string | null | undefined): finishReason is string {
+  return typeof finishReason === 'string' && finishReason !== 'STOP';
 }
 
 export type ModelKeyResult =
@@ -34,7 +51,7 @@ export type RecipeResult =
       statusCode: number;
       recipeMarkdown: string;
       /**
-       * Only on a streamed recipe that ended before the model finished (a broken connection,
+       * Only on a recipe that ended before the model finished (a broken connection,
        * a stop, an unreadable event): the text is what arrived, and why it ended.
        */
       cutOff?: { reason: unknown };
@@ -64,7 +81,7 @@ export function modelKeyResult(reply: ModelKeyReply): ModelKeyResult {
 }
 
 export function recipeResult(reply: RecipeReply): RecipeResult {
-  const { statusCode, recipeMarkdown } = reply;
+  const { statusCode, recipeMarkdown, finishReason } = reply;
   if (statusCode === 429) return { kind: 'limited', statusCode };
   if (statusCode !== 200) return { kind: 'refused', statusCode };
   if (typeof recipeMarkdown !== 'string') {
@@ -73,6 +90,14 @@ export function recipeResult(reply: RecipeReply): RecipeResult {
   // A blank page is no recipe: there would be nothing to read, cook or save.
   if (isBlankText(recipeMarkdown))
     return failedResult(new ReplyFormatError('The reply held no recipe text'));
+  if (endedEarly(finishReason)) {
+    return {
+      kind: 'recipe',
+      statusCode,
+      recipeMarkdown,
+      cutOff: { reason: new RecipeCutOffError(finishReason) },
+    };
+  }
   return { kind: 'recipe', statusCode, recipeMarkdown };
 }
 
