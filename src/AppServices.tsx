@@ -80,8 +80,6 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
       fetch: fetchFunction,
       streamFetch: givenFetch ?? createStreamingFetch(),
       fileBytes,
-      // The stored profile, even when the first request comes before anything else read it.
-      kitchenProfile: () => userSettings.load().then(() => userSettings.current().profile),
     }),
     favourites: createFavouritesStore(preferences),
     userSettings,
