@@ -97,8 +97,6 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
       streamFetch: givenFetch ?? createStreamingFetch(),
       fileBytes,
       photoSizing,
-      // The stored profile, even when the first request comes before anything else read it.
-      kitchenProfile: () => userSettings.load().then(() => userSettings.current().profile),
     }),
     favourites,
     userSettings,

@@ -14,7 +14,7 @@ import {
   type EndedTimer,
 } from '../services/cookTimers';
 import { timerLabel } from '../services/durations';
-import { readRecipe } from '../services/recipeReader';
+import { outlineOf } from '../services/recipeReader';
 import { readCookSteps, type CookStep } from '../services/recipeSteps';
 
 export type CookPage =
@@ -83,7 +83,7 @@ function stepTimers(step: CookStep): StepTimer[] {
 
 /** The pages of a recipe in cook mode; empty where it has no steps. */
 function cookPages(recipe: string): { title: string | null; pages: CookPage[] } {
-  const outline = readRecipe(recipe);
+  const outline = outlineOf(recipe);
   const steps = readCookSteps(outline);
   if (steps.length === 0) return { title: outline.title, pages: [] };
   const pages: CookPage[] = [];

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
-import { readRecipe } from '../services/recipeReader';
 import type { RecentRecipe } from '../services/recentRecipes';
 import { useStillMounted } from './lifecycle';
 
@@ -32,21 +31,9 @@ export function useRecordShown(recipeMarkdown: string | null): void {
 /** A row of the Recent tab. */
 export interface RecentRow extends RecentRecipe {
   key: string;
-  title: string;
 }
 
 const UNTITLED = 'Untitled recipe';
-
-/** The recipe's first heading, else its first line as plain text. */
-function recentTitle(recipe: string): string {
-  const title = readRecipe(recipe).title;
-  if (title) return title;
-  const firstLine = recipe
-    .split('\n')
-    .map((line) => line.replace(/[#*_`>~[\]]/g, '').trim())
-    .find((line) => line.length > 0);
-  return firstLine ? firstLine.slice(0, 80) : UNTITLED;
-}
 
 export interface RecentList {
   status: 'loading' | 'shown';
@@ -93,7 +80,7 @@ export function useRecentList(): RecentList {
       state.recipes.map((each, index) => ({
         ...each,
         key: `${each.writtenAt}-${index}`,
-        title: recentTitle(each.recipe),
+        title: each.title || UNTITLED,
       })),
     [state.recipes],
   );

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { localServicesForThisFile } from '../../jest/localServices';
+import { localServicesForThisFile, type ReceivedRequest } from '../../jest/localServices';
 import { realFetch } from '../../jest/realFetch';
 import type { RootStackParamList } from '../navigation';
 import { fileBytesDouble } from '../testing/doubles';
@@ -9,6 +9,7 @@ import {
   type ModelKeyReply,
   type RecipeReply,
 } from '../services/GenerationClient';
+import { EMPTY_KITCHEN_PROFILE } from '../services/kitchenProfile';
 import { deferred } from '../testing/deferred';
 import { settle } from '../testing/settle';
 import { renderFlow } from '../testing/renderFlow';
@@ -136,6 +137,44 @@ describe('over real HTTP, a stored key that cannot be a key is a failed key read
       expect(services.toast.shown).toEqual(['Failed to generate recipe, try again']);
       expect(await local.control.keyStore.requests()).toHaveLength(1);
       expect(await local.control.generation.requests()).toEqual([]);
+    },
+    30_000,
+  );
+});
+
+describe('over real HTTP, the settings are read once for a request', () => {
+  beforeEach(() => jest.useRealTimers());
+  it.each([
+    ['one-shot', false],
+    ['streamed', true],
+  ])(
+    '%s: the prompt asks for the profile read with the choice to stream',
+    async (_name, streamRecipes) => {
+      await local.control.generation.setState({ wordsPerSecond: 5000 });
+      // As in the app: the client is handed no profile of its own.
+      const generation = new GenerationClient({
+        settings: local.settings,
+        fetch: realFetch(),
+        fileBytes: fileBytesDouble(),
+      });
+      const services = testServices({ generation });
+      await services.userSettings.update({
+        profile: { ...EMPTY_KITCHEN_PROFILE, diet: 'vegetarian', allergens: ['peanut'] },
+        streamRecipes,
+      });
+      const { result } = run({ mode: 'random', apiKey: 'local-model-key' }, services);
+      await waitFor(() => expect(result.current.state.status).toBe('recipe'), {
+        timeout: 15_000,
+      });
+      const state = result.current.state;
+      expect(state.status === 'recipe' && state.streamed !== undefined).toBe(streamRecipes);
+      const [sent] = (await local.control.generation.requests()) as ReceivedRequest[];
+      const body = JSON.parse(Buffer.from(sent!.bodyBase64, 'base64').toString('utf8')) as {
+        contents: [{ parts: [{ text: string }] }];
+      };
+      expect(body.contents[0].parts[0].text).toBe(
+        'write a completely and fully detailed random recipe in markdown. Requirements: vegetarian; no peanut.',
+      );
     },
     30_000,
   );

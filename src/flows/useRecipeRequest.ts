@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppServices } from '../AppServices';
 import type { RootStackParamList } from '../navigation';
+import type { KitchenProfile } from '../services/kitchenProfile';
 import { describeForLog } from '../platform/log';
 import {
   RecipeDeclinedError,
@@ -91,6 +92,8 @@ interface RecipeRequest {
 interface Attempt {
   streamed: boolean;
   controller: AbortController;
+  /** The kitchen profile the request asks for, read with `streamed`. */
+  profile?: KitchenProfile;
 }
 
 type Params = RootStackParamList['Generate'];
@@ -158,6 +161,7 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
         requestMode === 'image' ? imagePath : undefined,
         {
           signal: which.controller.signal,
+          profile: which.profile,
           onText: (piece) => {
             text += piece;
             frame ??= requestAnimationFrame(show);
@@ -179,7 +183,7 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
           modelKey,
           requestMode === 'text' ? ingredients : undefined,
           requestMode === 'image' ? imagePath : undefined,
-          { signal: which.controller.signal },
+          { signal: which.controller.signal, profile: which.profile },
         );
     // Cancelled, or a stream whose screen has gone: nobody is waiting for the outcome.
     if (!isCurrent(which)) return;
@@ -231,7 +235,10 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
     const { modelKey } = resolution;
     await stored;
     if (!isCurrent(which)) return;
-    which.streamed = streamsRecipes(userSettings.current(), settings);
+    // Read once: the prompt's profile and the choice to stream come from the same settings.
+    const chosen = userSettings.current();
+    which.profile = chosen.profile;
+    which.streamed = streamsRecipes(chosen, settings);
     // A stream has nobody to read it once the screen has gone.
     if (which.streamed && !stillMounted()) return;
     // Anything but the two other modes is a random recipe.

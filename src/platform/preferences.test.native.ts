@@ -293,7 +293,10 @@ describe('stores sharing one database', () => {
     };
     const stored = {
       favourite: [FAVOURITES_KEY, ['# Saved Soup']],
-      recent: [RECENT_KEY, [JSON.stringify({ recipe: '# Shown Stew', writtenAt: 1_000 })]],
+      recent: [
+        RECENT_KEY,
+        [JSON.stringify({ recipe: '# Shown Stew', writtenAt: 1_000, title: 'Shown Stew' })],
+      ],
       settings: [USER_SETTINGS_KEY, [JSON.stringify({ appearance: 'dark' })]],
     } as const;
     return { preferences, writes, stored };

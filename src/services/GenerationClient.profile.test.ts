@@ -115,6 +115,29 @@ describe.each<[string, Call]>([
   );
 });
 
+it.each<[string, Call]>([
+  [
+    'one-shot',
+    (c, mode) =>
+      c.requestRecipe(mode, MODEL_KEY, 'leeks, potatoes', undefined, { profile: PROFILE }),
+  ],
+  [
+    'streamed',
+    (c, mode) =>
+      c.requestRecipeStream(mode, MODEL_KEY, 'leeks, potatoes', undefined, { profile: PROFILE }),
+  ],
+])(
+  '%s: a profile handed with the request is the one asked for; the client does not read its own',
+  async (_name, call) => {
+    await local.control.generation.setState({ wordsPerSecond: 5000 });
+    // Read, it would fail the request.
+    const unread = client(() => Promise.reject(new Error('not to be read')));
+    expect((await call(unread, 'text')).kind).toBe('recipe');
+    const [body] = await sentBodies();
+    expect(promptOf(body!)).toBe(PROMPTS.text + SUFFIX);
+  },
+);
+
 it('reads the profile as each request is built, so a change reaches the next one', async () => {
   let profile: KitchenProfile = EMPTY_KITCHEN_PROFILE;
   const c = client(() => profile);

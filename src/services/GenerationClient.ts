@@ -109,6 +109,11 @@ export interface GenerationService {
 export interface RecipeRequestOptions {
   /** Stops the request; it then fails with a RequestStoppedError. */
   signal?: AbortSignal;
+  /**
+   * The kitchen profile the prompt asks for, read with the request's other settings; when
+   * given, the client's own `kitchenProfile` is not asked.
+   */
+  profile?: KitchenProfile;
 }
 
 export interface RecipeStreamOptions {
@@ -116,6 +121,8 @@ export interface RecipeStreamOptions {
   onText?: (text: string) => void;
   /** Stops the request; the text received so far is kept, marked as cut off. */
   signal?: AbortSignal;
+  /** As for a one-shot request. */
+  profile?: KitchenProfile;
 }
 
 /** The model would not write the recipe (a blocked prompt or a finish for safety). */
@@ -375,7 +382,8 @@ export interface GenerationClientDependencies {
   photoSizing?: PhotoSizing;
   /**
    * The user's kitchen profile, read as each recipe request is built, so that a change
-   * reaches the next request. Without it, or with nothing set, prompts are left as they are.
+   * reaches the next request, for requests that are not handed one. Without either, or with
+   * nothing set, prompts are left as they are.
    */
   kitchenProfile?: () => KitchenProfile | Promise<KitchenProfile>;
 }
@@ -394,7 +402,7 @@ export class GenerationClient implements GenerationService {
     imagePath?: string,
     options?: RecipeRequestOptions,
   ): Promise<RecipeResult> {
-    return this.sendRecipeRequest(mode, modelKey, ingredients, imagePath, options?.signal).then(
+    return this.sendRecipeRequest(mode, modelKey, ingredients, imagePath, options).then(
       recipeResult,
       failedResult,
     );
@@ -476,9 +484,11 @@ export class GenerationClient implements GenerationService {
     mode: GenerationMode,
     ingredients: string | undefined,
     imagePath: string | undefined,
+    given: KitchenProfile | undefined,
   ): Promise<Uint8Array> {
     const { kitchenProfile } = this.dependencies;
-    const requirements = kitchenProfile ? promptSuffix(await kitchenProfile()) : '';
+    const profile = given ?? (kitchenProfile ? await kitchenProfile() : undefined);
+    const requirements = profile ? promptSuffix(profile) : '';
     const photoBase64 = mode === 'image' ? await this.readPhoto(imagePath) : '';
     return recipeRequestBytes(mode, ingredients ?? '', photoBase64, requirements);
   }
@@ -506,9 +516,9 @@ export class GenerationClient implements GenerationService {
     modelKey: string,
     ingredients: string | undefined,
     imagePath: string | undefined,
-    signal?: AbortSignal,
+    { signal, profile }: RecipeRequestOptions = {},
   ): Promise<RecipeReply> {
-    const body = await this.recipeBody(mode, ingredients, imagePath);
+    const body = await this.recipeBody(mode, ingredients, imagePath, profile);
     return this.generateContent(modelKey, body, signal);
   }
 
@@ -543,10 +553,10 @@ export class GenerationClient implements GenerationService {
     modelKey: string,
     ingredients: string | undefined,
     imagePath: string | undefined,
-    { onText, signal }: RecipeStreamOptions,
+    { onText, signal, profile }: RecipeStreamOptions,
   ): Promise<RecipeResult> {
     const { settings, fetch, streamFetch } = this.dependencies;
-    const body = await this.recipeBody(mode, ingredients, imagePath);
+    const body = await this.recipeBody(mode, ingredients, imagePath, profile);
     const stream = await httpStream(streamFetch ?? fetch, {
       // The query only picks the event-stream form; the key stays in its header.
       url: `${this.recipeUrl('streamGenerateContent')}?alt=sse`,

@@ -10,7 +10,7 @@ import {
   type KitchenProfile,
   parseKitchenProfile,
 } from './kitchenProfile';
-import { MAX_RECIPE_LENGTH, type RecipeBlock, readRecipe } from './recipeReader';
+import { MAX_RECIPE_LENGTH, type RecipeBlock, outlineOf } from './recipeReader';
 import {
   type Phrase,
   TermIndex,
@@ -158,7 +158,7 @@ function blockLines(block: RecipeBlock): string[] {
 }
 
 function linesToScan(markdown: string): string[] {
-  const outline = readRecipe(markdown);
+  const outline = outlineOf(markdown);
   if (outline.ingredients) return outline.ingredients.lines;
   const lines = outline.blocks.flatMap(blockLines);
   if (lines.length > 0 || markdown.trim() === '') return lines;

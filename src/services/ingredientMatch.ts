@@ -4,9 +4,9 @@
  * reader matches them (plurals, accents, whole words: "egg" is not "eggplant"), and a few
  * names that mean the same food are one ("courgette", "zucchini").
  */
-import { type RecipeOutline, readRecipe } from './recipeReader';
+import { type RecipeOutline, outlineOf } from './recipeReader';
 import { TermIndex, type WordText, readWords, splitWords } from './wordMatcher';
-import { NUMBER_WORDS } from './recipeWords';
+import { MEASURE_WORDS, NUMBER_WORDS } from './recipeWords';
 
 export interface TypedIngredient {
   /** As typed, trimmed: "2 onions". */
@@ -111,47 +111,8 @@ const QUANTITY_WORDS = new Set<string>([
   'several',
 ]);
 
-const UNIT_WORDS = new Set([
-  'g',
-  'gr',
-  'gram',
-  'grams',
-  'gramme',
-  'grammes',
-  'kg',
-  'kilo',
-  'kilos',
-  'kilogram',
-  'kilograms',
-  'mg',
-  'ml',
-  'millilitre',
-  'millilitres',
-  'milliliter',
-  'milliliters',
-  'l',
-  'litre',
-  'litres',
-  'liter',
-  'liters',
-  'cl',
-  'dl',
-  'oz',
-  'ounce',
-  'ounces',
-  'lb',
-  'lbs',
-  'pound',
-  'pounds',
-  'cup',
-  'cups',
-  'tbsp',
-  'tbs',
-  'tablespoon',
-  'tablespoons',
-  'tsp',
-  'teaspoon',
-  'teaspoons',
+const UNIT_WORDS = new Set<string>([
+  ...MEASURE_WORDS,
   'pinch',
   'pinches',
   'handful',
@@ -464,7 +425,7 @@ export function matchIngredients(
   typedText: string,
   recipe: string | RecipeOutline,
 ): IngredientMatch {
-  const outline = typeof recipe === 'string' ? readRecipe(recipe) : recipe;
+  const outline = typeof recipe === 'string' ? outlineOf(recipe) : recipe;
   const typed: TypedIngredient[] = splitTyped(typedText).map((item) => ({
     ...item,
     used: false,

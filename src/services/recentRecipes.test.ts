@@ -45,11 +45,42 @@ describe('recent recipes', () => {
       JSON.stringify({ recipe: 7, writtenAt: 5 }),
       { unreadable: true, raw: 1 },
     ]);
-    expect(await recent.load()).toEqual([{ recipe: 'A', writtenAt: 5 }]);
+    expect(await recent.load()).toEqual([{ recipe: 'A', writtenAt: 5, title: 'A' }]);
     await recent.record('B');
     expect(preferences.lists.get(RECENT_KEY)?.map((element) => decodeRecent(element))).toEqual([
-      { recipe: 'B', writtenAt: 2_000 },
-      { recipe: 'A', writtenAt: 5 },
+      { recipe: 'B', writtenAt: 2_000, title: 'B' },
+      { recipe: 'A', writtenAt: 5, title: 'A' },
+    ]);
+  });
+
+  it('stores each entry with its title, as the recipe, the time and the title', async () => {
+    const { recent, preferences } = recentWith();
+    await recent.record('Here you go!\n\n# Lemon Drizzle Cake\n\n## Ingredients\n- 2 lemons\n');
+    await recent.record('**Quick Fix**\n\nJust toast.');
+    await recent.record('Just toast, buttered.');
+    expect(preferences.lists.get(RECENT_KEY)).toEqual([
+      '{"recipe":"Just toast, buttered.","writtenAt":4000,"title":"Just toast, buttered."}',
+      '{"recipe":"**Quick Fix**\\n\\nJust toast.","writtenAt":3000,"title":"Quick Fix"}',
+      '{"recipe":"Here you go!\\n\\n# Lemon Drizzle Cake\\n\\n## Ingredients\\n- 2 lemons\\n","writtenAt":2000,"title":"Lemon Drizzle Cake"}',
+    ]);
+  });
+
+  it('gives an entry stored without a title its title when read, and stores it at the next write', async () => {
+    const { recent, preferences } = recentWith([
+      JSON.stringify({ recipe: '# Old Soup\n\nHot.', writtenAt: 5 }),
+      JSON.stringify({ recipe: '# Renamed\n\nKept.', writtenAt: 4, title: 'As stored' }),
+      JSON.stringify({ recipe: '\n\n', writtenAt: 3 }),
+    ]);
+    expect(await recent.load()).toEqual([
+      { recipe: '# Old Soup\n\nHot.', writtenAt: 5, title: 'Old Soup' },
+      { recipe: '# Renamed\n\nKept.', writtenAt: 4, title: 'As stored' },
+      { recipe: '\n\n', writtenAt: 3, title: '' },
+    ]);
+    await recent.record('# New');
+    expect(preferences.lists.get(RECENT_KEY)?.slice(1)).toEqual([
+      JSON.stringify({ recipe: '# Old Soup\n\nHot.', writtenAt: 5, title: 'Old Soup' }),
+      JSON.stringify({ recipe: '# Renamed\n\nKept.', writtenAt: 4, title: 'As stored' }),
+      JSON.stringify({ recipe: '\n\n', writtenAt: 3, title: '' }),
     ]);
   });
 

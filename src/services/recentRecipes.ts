@@ -1,32 +1,52 @@
 import { isUnreadableList, type ListElement, type Preferences } from '../platform/preferencesTypes';
+import { outlineOf } from './recipeReader';
 
 /** Kept apart from the favourites: a safety net, not a collection. */
 export const RECENT_KEY = 'recent';
 export const RECENT_LIMIT = 20;
 
-/** A recipe the generate screen showed, and when. */
+/** A recipe the generate screen showed, when, and what it is called. */
 export interface RecentRecipe {
   recipe: string;
   /** Milliseconds since 1970. */
   writtenAt: number;
+  /** Its title, else its first line as plain text; "" for a text with neither. */
+  title: string;
 }
 
-/** One stored element: a JSON text, so that the time travels with the recipe. */
+/** The longest name a row gives a recipe without a title. */
+const MAX_FIRST_LINE = 80;
+
+/** What a recipe is called in the list: its title, else its first line as plain text. */
+function recentTitle(recipe: string): string {
+  const title = outlineOf(recipe).title;
+  if (title) return title;
+  const firstLine = recipe
+    .split('\n')
+    .map((line) => line.replace(/[#*_`>~[\]]/g, '').trim())
+    .find((line) => line.length > 0);
+  return firstLine ? firstLine.slice(0, MAX_FIRST_LINE) : '';
+}
+
+/** One stored element: a JSON text, so that the time and the title travel with the recipe. */
 function encodeRecent(entry: RecentRecipe): string {
-  return JSON.stringify({ recipe: entry.recipe, writtenAt: entry.writtenAt });
+  return JSON.stringify({ recipe: entry.recipe, writtenAt: entry.writtenAt, title: entry.title });
 }
 
-/** The entry in a stored element; null for anything this version did not write. */
+/**
+ * The entry in a stored element; null for anything this version did not write. An entry
+ * stored before titles were kept is given its title here, and stores it at the next write.
+ */
 export function decodeRecent(element: ListElement): RecentRecipe | null {
   if (typeof element !== 'string') return null;
   try {
     const value: unknown = JSON.parse(element);
     if (value === null || typeof value !== 'object') return null;
-    const { recipe, writtenAt } = value as Record<string, unknown>;
+    const { recipe, writtenAt, title } = value as Record<string, unknown>;
     if (typeof recipe !== 'string' || typeof writtenAt !== 'number' || !isFinite(writtenAt)) {
       return null;
     }
-    return { recipe, writtenAt };
+    return { recipe, writtenAt, title: typeof title === 'string' ? title : recentTitle(recipe) };
   } catch {
     return null;
   }
@@ -82,7 +102,7 @@ export function createRecentRecipes(
 
     record: (recipe) =>
       inTurn(async () => {
-        const entry = { recipe, writtenAt: now() };
+        const entry = { recipe, writtenAt: now(), title: recentTitle(recipe) };
         try {
           await preferences.updateList(RECENT_KEY, (list) => ({
             write: withRecorded(list, entry),

@@ -136,6 +136,8 @@ describe('readRecipe', () => {
     expect(readRecipe(markdown)).toEqual({
       title: null,
       ingredients: null,
+      steps: [],
+      servings: null,
       blocks: expect.any(Array),
     });
   });

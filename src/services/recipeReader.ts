@@ -1,13 +1,17 @@
 /**
- * Reads the structure of a recipe the model wrote: its title and its ingredient list, over
- * the block structure of its Markdown. Whatever the text, reading it never throws, never
- * recurses without bound and stays linear in practice: nesting is flattened before the
- * Markdown lexer sees it, only block structure is lexed for the whole text, and inline
- * Markdown only for the short lines that are used.
+ * Reads a recipe the model wrote into its outline: title, ingredient groups and lines,
+ * steps with their durations, and the servings it states, over the block structure of its
+ * Markdown. Every feature reads a recipe through `outlineOf`, which reads each text once.
+ * Whatever the text, reading it never throws, never recurses without bound and stays linear
+ * in practice: nesting is flattened before the Markdown lexer sees it, only block structure
+ * is lexed for the whole text, and inline Markdown only for the short lines that are used.
  */
 import type { MarkedOptions, Token, Tokens } from 'marked';
 
+import { type FoundDuration, findDurations } from './durations';
 import { markdownLexer } from './markdownLexer';
+import { readServings } from './recipeServings';
+import { type RecipeStep, findSteps } from './stepFinder';
 import { foldText } from './wordMatcher';
 import { STEP_HEADING_WORDS } from './recipeWords';
 
@@ -67,9 +71,22 @@ export interface IngredientList {
   endBlock: number;
 }
 
+export interface OutlineStep extends RecipeStep {
+  /** The durations in its text, each with its span, in text order. */
+  durations: FoundDuration[];
+}
+
+/**
+ * What a recipe is made of, read once from its text. Shared by every feature that shows the
+ * recipe, so it is frozen: whatever works from it makes its own copies.
+ */
 export interface RecipeOutline {
   title: string | null;
   ingredients: IngredientList | null;
+  /** In order, without their numbers; empty where none were found. */
+  steps: OutlineStep[];
+  /** The servings the recipe states ("Serves 4"); null where it states none. */
+  servings: number | null;
   /** The recipe's blocks in order, nesting flattened, for readers of further parts. */
   blocks: RecipeBlock[];
 }
@@ -579,11 +596,26 @@ function titleOf(blocks: RecipeBlock[]): string | null {
   return null;
 }
 
+/** Freezes the outline and everything in it, without recursion: outlines can be deep and long. */
+function frozen<T extends object>(value: T): T {
+  const pending: object[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop()!;
+    if (Object.isFrozen(next)) continue;
+    Object.freeze(next);
+    for (const member of Object.values(next)) {
+      if (member !== null && typeof member === 'object') pending.push(member as object);
+    }
+  }
+  return value;
+}
+
 /**
- * The recipe's title (its first heading, or a bold first line) and its ingredient list: the first list under a
- * heading or label that reads like ingredients ("Ingredients", "What you'll need", …), with
- * its groups ("For the sauce") from sub-headings, bold labels or label items. Null where
- * there is none. Never throws.
+ * Reads the recipe afresh: its title (its first heading, or a bold first line); its
+ * ingredient list, the first list under a heading or label that reads like ingredients
+ * ("Ingredients", "What you'll need", …), with its groups ("For the sauce") from
+ * sub-headings, bold labels or label items; its steps with their durations; the servings it
+ * states. Null or empty where there is none. Never throws. Features use `outlineOf`.
  */
 export function readRecipe(markdown: string): RecipeOutline {
   const blocks = readBlocks(typeof markdown === 'string' ? markdown : '');
@@ -591,5 +623,49 @@ export function readRecipe(markdown: string): RecipeOutline {
   for (let i = 0; i < blocks.length && !ingredients; i += 1) {
     ingredients = readSection(blocks, i);
   }
-  return { title: titleOf(blocks), ingredients, blocks };
+  const steps = findSteps(blocks, ingredients).map((step) => ({
+    text: step.text,
+    durations: findDurations(step.text),
+  }));
+  return frozen({
+    title: titleOf(blocks),
+    ingredients,
+    steps,
+    servings: readServings(blocks, ingredients),
+    blocks,
+  });
+}
+
+/**
+ * Outlines of the texts read last, the latest last. A recipe is a few kilobytes; the bounds
+ * keep the recent list's recipes and the ones on screen, and a few very long texts at most.
+ */
+export const OUTLINES_KEPT = 32;
+const OUTLINE_CHARACTERS_KEPT = 2 * 1024 * 1024;
+const outlines = new Map<string, RecipeOutline>();
+let charactersKept = 0;
+
+/**
+ * The outline of a recipe's text: read the first time it is asked for, then the same outline
+ * (the same object) while it is among the last ones read. Kept in memory only.
+ */
+export function outlineOf(markdown: string): RecipeOutline {
+  const text = typeof markdown === 'string' ? markdown : '';
+  const kept = outlines.get(text);
+  if (kept) {
+    // Read again: it becomes the latest.
+    outlines.delete(text);
+    outlines.set(text, kept);
+    return kept;
+  }
+  const outline = readRecipe(text);
+  outlines.set(text, outline);
+  charactersKept += text.length;
+  for (const oldest of outlines.keys()) {
+    if (outlines.size <= OUTLINES_KEPT && charactersKept <= OUTLINE_CHARACTERS_KEPT) break;
+    if (oldest === text) break;
+    outlines.delete(oldest);
+    charactersKept -= oldest.length;
+  }
+  return outline;
 }

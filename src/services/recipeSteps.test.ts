@@ -1,6 +1,7 @@
 import { readRecipe } from './recipeReader';
 import { KNOWN_STEP_MISREADS, STEP_RECIPES } from './recipeSteps.fixtures';
-import { readCookSteps, readSteps, readsLikeSteps, withoutNumbering } from './recipeSteps';
+import { readCookSteps, readSteps } from './recipeSteps';
+import { readsLikeSteps, withoutNumbering } from './stepFinder';
 
 const stepsOf = (markdown: string) => readSteps(markdown).map((step) => step.text);
 
