@@ -74,8 +74,12 @@ export async function runBrowserTests(extraArgs = []) {
     maxLifetimeMs: 60 * 60_000,
   });
   const runTmp = mkdtempSync(join(tmpdir(), 'larderly-e2e-'));
+  // A second build, made beside the first, for a deployment without a key store.
+  const ownKeyTmp = mkdtempSync(join(tmpdir(), 'larderly-e2e-'));
   const outDir = mkdtempSync(join(process.cwd(), 'dist-e2e-'));
+  const ownKeyOutDir = mkdtempSync(join(process.cwd(), 'dist-e2e-'));
   let site;
+  let ownKeySite;
   try {
     // A short time limit keeps the stall journeys quick.
     const buildEnv = {
@@ -83,31 +87,45 @@ export async function runBrowserTests(extraArgs = []) {
       EXPO_PUBLIC_TIMEOUT_MS: process.env.E2E_TIMEOUT_MS ?? '4000',
       CI: '1',
     };
-    const exported = await runCli(
-      'expo/bin/cli',
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { ...buildEnv, TMPDIR: runTmp },
-    );
+    const ownKeyEnv = {
+      ...buildEnv,
+      EXPO_PUBLIC_KEY_STORE_URL: '',
+      EXPO_PUBLIC_KEY_STORE_TOKEN: '',
+    };
+    const exportTo = (dir, env, tmp) =>
+      runCli('expo/bin/cli', ['export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+        ...env,
+        TMPDIR: tmp,
+      });
+    const exported = await Promise.all([
+      exportTo(outDir, buildEnv, runTmp),
+      exportTo(ownKeyOutDir, ownKeyEnv, ownKeyTmp),
+    ]);
     if (interrupted) return { code: 130 };
-    if (exported !== 0) {
+    const failed = exported.find((code) => code !== 0);
+    if (failed !== undefined) {
       console.error('The web export failed.');
-      return { code: exported };
+      return { code: failed };
     }
     site = await serveStatic(outDir);
+    ownKeySite = await serveStatic(ownKeyOutDir);
     if (interrupted) return { code: 130 };
     const code = await runCli('@playwright/test/cli', ['test', ...extraArgs], {
       TMPDIR: runTmp,
       CHROMIUM_PATH: chromium,
       E2E_BASE_URL: site.url,
+      E2E_OWN_KEY_ONLY_URL: ownKeySite.url,
       E2E_SERVICES: JSON.stringify(services.urls),
       E2E_APP_ENV: JSON.stringify(buildEnv),
     });
     return { code: interrupted ? 130 : code };
   } finally {
     await site?.close();
+    await ownKeySite?.close();
     await services.close();
-    rmSync(outDir, { recursive: true, force: true });
-    rmSync(runTmp, { recursive: true, force: true });
+    for (const dir of [outDir, ownKeyOutDir, runTmp, ownKeyTmp]) {
+      rmSync(dir, { recursive: true, force: true });
+    }
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);
   }
