@@ -9,6 +9,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenFrame, TitleFocusers, TitlesProvider } from './components/ScreenFrame';
 
 import { useAppServices } from './AppServices';
+import type { PageScreen } from './components/ScreenBar';
 import { laterScreens } from './laterScreens';
 import { HomeScreen } from './pages/HomeScreen';
 import type { RootStackParamList } from './navigation';
@@ -17,6 +18,9 @@ import { setTopScreen } from './platform/snackBar';
 import { backKeyPopsScreens } from './platform/systemBack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The pages behind home, each loaded when first opened (on the web, fetched ahead). */
+const LATER_SCREENS = Object.keys(laterScreens) as PageScreen[];
 
 export type AppNavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
@@ -96,34 +100,14 @@ export function AppNavigator<Name extends keyof RootStackParamList>({
           )}
         >
           <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen
-            name="Generate"
-            getComponent={laterScreens.Generate}
-            initialParams={paramsFor('Generate')}
-          />
-          <Stack.Screen
-            name="Ingredients"
-            getComponent={laterScreens.Ingredients}
-            initialParams={paramsFor('Ingredients')}
-          />
-          <Stack.Screen
-            name="Image"
-            getComponent={laterScreens.Image}
-            initialParams={paramsFor('Image')}
-          />
-          <Stack.Screen name="Favourites" getComponent={laterScreens.Favourites} />
-          <Stack.Screen
-            name="View"
-            getComponent={laterScreens.View}
-            initialParams={paramsFor('View')}
-          />
-          <Stack.Screen
-            name="Cook"
-            getComponent={laterScreens.Cook}
-            initialParams={paramsFor('Cook')}
-          />
-          <Stack.Screen name="New" getComponent={laterScreens.New} />
-          <Stack.Screen name="Settings" getComponent={laterScreens.Settings} />
+          {LATER_SCREENS.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              getComponent={laterScreens[name]}
+              initialParams={paramsFor(name)}
+            />
+          ))}
         </Stack.Navigator>
         {children}
       </NavigationContainer>
