@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Appbar, Menu } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import type { Settings } from '../services/settings';
 import { APP_BAR_ACTION } from '../theme';
-import { AppBarAction } from './AppBarAction';
 import { DisclaimerDialog } from './DisclaimerDialog';
 
 interface Props {
@@ -84,7 +83,8 @@ export function HomeMenu({ onOpenNew, onOpenSettings }: Props) {
   };
 
   const button = (
-    <AppBarAction
+    <Appbar.Action
+      animated={false}
       icon="dots-vertical"
       accessibilityLabel="Menu"
       aria-haspopup="menu"

@@ -3,7 +3,6 @@ import { I18nManager, StyleSheet, Text } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { APP_BAR_ACTION, BOLD } from '../theme';
-import { AppBarAction } from './AppBarAction';
 import { BackArrow } from './BackArrow';
 import { useScreenTitle } from './ScreenFrame';
 
@@ -59,7 +58,8 @@ export function ScreenHeader({ title, onBack, children }: Props) {
  */
 function BackAction({ onPress }: { onPress: () => void }) {
   return (
-    <AppBarAction
+    <Appbar.Action
+      animated={false}
       isLeading
       icon={BackArrow}
       onPress={onPress}

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Appbar, Card, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
-import { AppBarAction } from '../components/AppBarAction';
 import { EntryCard } from '../components/EntryCard';
 import { HomeMenu } from '../components/HomeMenu';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -63,7 +62,8 @@ const HomeContent = memo(function HomeContent({ navigation, currentKey }: Conten
   return (
     <>
       <ScreenHeader title="Larderly">
-        <AppBarAction
+        <Appbar.Action
+          animated={false}
           icon="heart-outline"
           accessibilityLabel="Favourites"
           style={APP_BAR_ACTION}
