@@ -3,12 +3,17 @@
  * installed copy each of the packages that break when two end up in the bundle.
  * package.json's expo.install.exclude names expo-notifications: the SDK asks for ~56.0.26,
  * which the registry this project installs from does not hold, so it stays at 56.0.25.
+ *
+ * `--installed` checks the installed copies only, without asking the registry.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SINGLE = ['react', 'react-dom', 'react-native', 'react-native-paper', 'react-native-web'];
+// The renderer pins its own marked; package.json's overrides give it ours, so the app has one
+// lexer (and one set of its patterns) whose tokens the renderer reads as its own.
+const SHARED_WITH_RENDERER = 'marked';
 
 /** Every installed copy of each package, nested node_modules included. */
 function copies(root) {
@@ -34,15 +39,33 @@ function copies(root) {
   return found;
 }
 
+/** The folders of the copies of a package that `npm ls` shows (a deduplicated one counts once). */
+function npmCopies(name) {
+  const ls = spawnSync('npm', ['ls', name, '--all', '--parseable'], { encoding: 'utf8' });
+  return [...new Set(ls.stdout.split('\n').filter((line) => line.trim() !== ''))];
+}
+
 const problems = [];
 for (const [name, places] of Object.entries(copies('.'))) {
   if (places.length !== 1) problems.push(`${name}: ${places.length} copies (${places.join('; ')})`);
 }
-const check = spawnSync('npx', ['expo', 'install', '--check'], { encoding: 'utf8' });
-if (check.status !== 0) problems.push(`expo install --check:\n${check.stdout}${check.stderr}`);
+const lexers = npmCopies(SHARED_WITH_RENDERER);
+if (lexers.length !== 1) {
+  problems.push(
+    `${SHARED_WITH_RENDERER}: npm ls shows ${lexers.length} copies (${lexers.join('; ')}); ` +
+      'package.json overrides should give react-native-marked ours',
+  );
+}
+if (!process.argv.includes('--installed')) {
+  const check = spawnSync('npx', ['expo', 'install', '--check'], { encoding: 'utf8' });
+  if (check.status !== 0) problems.push(`expo install --check:\n${check.stdout}${check.stderr}`);
+}
 
 if (problems.length > 0) {
   console.log(`Dependencies: ${problems.join('\n')}`);
   process.exit(1);
 }
-console.log(`Dependencies: SDK 56's versions, one copy each of ${SINGLE.join(', ')}`);
+console.log(
+  `Dependencies: one copy each of ${[...SINGLE, SHARED_WITH_RENDERER].join(', ')}` +
+    (process.argv.includes('--installed') ? '' : "; SDK 56's versions"),
+);

@@ -51,7 +51,7 @@ describe('deeply nested recipes', () => {
 
 describe('a recipe that cannot be rendered', () => {
   it('shows as plain text and the screen around it keeps working', async () => {
-    const build = jest.spyOn(BlockBuilder.prototype, 'build').mockImplementation(() => {
+    const build = jest.spyOn(BlockBuilder.prototype, 'blocks').mockImplementation(() => {
       throw new RangeError('Maximum call stack size exceeded');
     });
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -139,6 +139,86 @@ describe('long recipes', () => {
       await jest.runAllTimersAsync();
     });
     expect(count()).toBe(801);
+  });
+});
+
+describe('texts of unusual shapes', () => {
+  type Element = { props: { children?: unknown; style?: unknown } };
+  const blocks = () => screen.UNSAFE_getByType(FlatList).props.data as Element[];
+  const settleAll = () =>
+    act(async () => {
+      await jest.runAllTimersAsync();
+    });
+  const textOf = (block: Element) =>
+    typeof block.props.children === 'string' ? block.props.children : null;
+  // Each list item is a row of its marker and its body.
+  const markers = (list: Element) =>
+    (list.props.children as Element[]).map(
+      (item) =>
+        (item.props.children as Element[])[0]!.props as { children: string; style: unknown },
+    );
+
+  it('a stretch too long to lex in one go, with no place to cut it, shows whole as its plain text', async () => {
+    const stretch = 't\n=\n'.repeat(50_000);
+    view(`# Setext\n\n${stretch}`);
+    await settleAll();
+    expect(screen.queryByText("This recipe can't be shown")).toBeNull();
+    const document = await screen.findByTestId('recipe-document');
+    expect(within(document).getByRole('heading')).toHaveTextContent('Setext');
+    expect(blocks().slice(1).map(textOf).join('\n')).toBe(stretch.trimEnd());
+    expect(screen.getByText('View Recipe')).toBeOnTheScreen();
+  });
+
+  it('builds the first screen of a long piece before the first frame and the rest after it', async () => {
+    view(`# Setext\n\n${'t\n=\n'.repeat(5000)}`);
+    expect(blocks().length).toBeLessThanOrEqual(40);
+    await settleAll();
+    expect(blocks()).toHaveLength(5001);
+    const document = await screen.findByTestId('recipe-document');
+    expect(within(document).getAllByRole('heading')[1]).toHaveTextContent('t');
+  });
+
+  it('a line separator in a heading and 20,000 asterisks render as Markdown', async () => {
+    view(`# Salt\u2028Pepper\n\n${'*'.repeat(20_000)}\n\nStars ${'*'.repeat(20_000)}`);
+    await settleAll();
+    const document = await screen.findByTestId('recipe-document');
+    const [heading] = within(document).getAllByRole('heading');
+    expect(heading).toHaveTextContent('Salt\u2028Pepper');
+    expect(heading!.props['aria-level']).toBe(1);
+    // A rule, then a paragraph of the words and the asterisks as they are.
+    expect(blocks()).toHaveLength(3);
+    expect(screen.getByText(`Stars ${'*'.repeat(20_000)}`)).toBeOnTheScreen();
+    expect(screen.queryByText(/^# Salt/)).toBeNull();
+  });
+
+  it('100,000 list items show in blocks of a few, every item once', async () => {
+    view(`# List\n\n${'- x\n'.repeat(100_000)}`);
+    await settleAll();
+    const lists = blocks().slice(1);
+    const sizes = lists.map((list) => (list.props.children as unknown[]).length);
+    expect(sizes.reduce((sum, size) => sum + size, 0)).toBe(100_000);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(20);
+  });
+
+  it('a long numbered list split into blocks numbers on, its markers all as wide', async () => {
+    const steps = Array.from({ length: 500 }, (_, i) => `${i + 1}. Stir ${i + 1}`);
+    view(`# Steps\n\n${steps.join('\n')}`);
+    await settleAll();
+    const all = blocks().slice(1).flatMap(markers);
+    expect(all.map((marker) => marker.children)).toEqual(steps.map((_, i) => `${i + 1}. `));
+    expect(new Set(all.map((marker) => JSON.stringify(marker.style))).size).toBe(1);
+  });
+
+  it('a wide table is built a few rows at a time, the header in the first block only', async () => {
+    const row = (cell: (column: number) => string) =>
+      `| ${Array.from({ length: 60 }, (_, column) => cell(column)).join(' | ')} |`;
+    const rows = Array.from({ length: 30 }, (_, r) => row((c) => `r${r}c${c}`));
+    view(['# Table', '', row((c) => `h${c}`), row(() => '---'), ...rows].join('\n'));
+    await settleAll();
+    // 400 cells a block: 6 rows of 60 columns.
+    expect(blocks()).toHaveLength(1 + 5);
+    expect(hostsWithRole('columnheader')).toHaveLength(60);
+    expect(screen.getByText('r29c59')).toBeOnTheScreen();
   });
 });
 

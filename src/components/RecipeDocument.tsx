@@ -22,13 +22,12 @@ import { useTheme } from 'react-native-paper';
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { whenIdle } from '../platform/whenIdle';
-import { showBidiControls } from '../services/visibleText';
 import { BOLD, lightTheme } from '../theme';
-import { GrowingBlocks } from './growingBlocks';
+import { GrowingBlocks, SlicedBlocks } from './growingBlocks';
 import { LinkCheckDialog } from './LinkCheckDialog';
 import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
 import { markdownColours, TextImagesRenderer } from './markdownRendering';
-import { boundedMarkdown, lexPiece, referenceDefinitions, SourcePieces } from './markdownSource';
+import { boundedMarkdown, lexPiece, plainParts } from './markdownSource';
 import { isOpenableLink, misleadingLinkHost } from './recipeLinks';
 import { RenderBoundary } from './RenderBoundary';
 
@@ -66,9 +65,10 @@ const FONTS: MarkedStyles = {
   h6: HEADING,
 };
 
-// About a phone screen of Markdown: built before the first frame. The rest follows in
-// pieces, each lexed and built within a short slice of the main thread.
+// About a phone screen of Markdown: built before the first frame (at most FIRST_BLOCKS of
+// its blocks). The rest follows in pieces, lexed and built in short slices of the main thread.
 const FIRST_SCREEN = 3000;
+const FIRST_BLOCKS = 40;
 const PIECE = 6000;
 const SLICE_MS = 12;
 
@@ -119,33 +119,28 @@ class RecipeRenderer extends TextImagesRenderer implements BlockRenderer {
 /** The blocks of a text: the first screen at once, the rest in slices after it. */
 function useSlicedBlocks(markdown: string, builder: BlockBuilder): ReactNode[] {
   const start = useMemo(() => {
-    const pieces = new SourcePieces(markdown);
-    const links = referenceDefinitions(markdown);
-    const first = pieces.next(FIRST_SCREEN) ?? '';
-    return { pieces, links, blocks: builder.build(lexPiece(boundedMarkdown(first), links)) };
+    const sliced = new SlicedBlocks(builder, markdown, { first: FIRST_SCREEN, later: PIECE });
+    return { sliced, blocks: sliced.first(FIRST_BLOCKS) };
   }, [markdown, builder]);
   const [later, setLater] = useState<{ of: typeof start; blocks: ReactNode[] } | null>(null);
 
   useEffect(() => {
-    const { pieces, links } = start;
+    const { sliced } = start;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const slice = () => {
       const began = performance.now();
-      const more: ReactNode[] = [];
-      do {
-        const piece = pieces.next(PIECE);
-        if (piece === null) break;
-        more.push(...builder.build(lexPiece(boundedMarkdown(piece), links)));
-      } while (performance.now() - began < SLICE_MS);
-      setLater((previous) => ({
-        of: start,
-        blocks: previous?.of === start ? [...previous.blocks, ...more] : more,
-      }));
-      if (!pieces.done) timer = setTimeout(slice, 0);
+      const more = sliced.more(() => performance.now() - began >= SLICE_MS);
+      if (more.length > 0) {
+        setLater((previous) => ({
+          of: start,
+          blocks: previous?.of === start ? [...previous.blocks, ...more] : more,
+        }));
+      }
+      if (!sliced.done) timer = setTimeout(slice, 0);
     };
-    if (!pieces.done) timer = setTimeout(slice, 0);
+    if (!sliced.done) timer = setTimeout(slice, 0);
     return () => clearTimeout(timer);
-  }, [start, builder]);
+  }, [start]);
 
   return useMemo(
     () => (later?.of === start ? [...start.blocks, ...later.blocks] : start.blocks),
@@ -266,21 +261,6 @@ function renderBlock({ item }: { item: ReactNode }) {
 
 function blockKey(_item: ReactNode, index: number) {
   return String(index);
-}
-
-// A text that could not be laid out as Markdown, as its lines, in parts a list can virtualise.
-function plainParts(markdown: string): string[] {
-  const text = showBidiControls(markdown);
-  const parts: string[] = [];
-  let start = 0;
-  while (start < text.length) {
-    let end = Math.min(text.length, start + 4000);
-    const lineEnd = text.lastIndexOf('\n', end);
-    if (end < text.length && lineEnd > start) end = lineEnd + 1;
-    parts.push(text.slice(start, end));
-    start = end;
-  }
-  return parts;
 }
 
 function PlainDocument({ markdown, header, footer }: Props) {

@@ -5,7 +5,7 @@ import type { MarkedStyles } from 'react-native-marked';
 import getStyles from 'react-native-marked/dist/module/theme/styles';
 
 import type { TextImagesRenderer } from './markdownRendering';
-import { MAX_DEPTH } from './markdownSource';
+import { MAX_DEPTH, plainParts } from './markdownSource';
 
 /** What a link shows and where it goes, for the renderer to decide what a press does. */
 export interface LinkParts {
@@ -22,8 +22,11 @@ export interface BlockRenderer extends TextImagesRenderer {
   recipeLink(link: LinkParts): ReactNode;
 }
 
-// A long table is built as several blocks, so that the list draws and virtualises it in parts.
+// A long table or list is built as several blocks, so that the page draws and virtualises it
+// in parts: a block holds at most this many table cells (and rows) or list items.
+const CELLS_PER_BLOCK = 400;
 const ROWS_PER_BLOCK = 40;
+const ITEMS_PER_BLOCK = 20;
 
 /**
  * Turns lexed blocks into elements, one block at a time, so that a long text can be built in
@@ -44,24 +47,38 @@ export class BlockBuilder {
     this.headings = { 1: s.h1, 2: s.h2, 3: s.h3, 4: s.h4, 5: s.h5, 6: s.h6 };
   }
 
-  /** The elements of top-level blocks; a long table may give several. */
+  /** The elements of top-level blocks; a long table or list may give several. */
   build(tokens: Token[]): ReactNode[] {
-    const out: ReactNode[] = [];
+    return [...this.blocks(tokens)];
+  }
+
+  /** The same elements, each built only when it is asked for. */
+  *blocks(tokens: Token[]): Generator<ReactNode, void, undefined> {
     for (const token of tokens) {
-      if (token.type === 'table' && (token as Tokens.Table).rows.length > ROWS_PER_BLOCK) {
-        out.push(...this.tableBlocks(token as Tokens.Table));
+      if (token.type === 'table') {
+        yield* this.tableBlocks(token as Tokens.Table);
+        continue;
+      }
+      if (token.type === 'list' && (token as Tokens.List).items.length > ITEMS_PER_BLOCK) {
+        yield* this.listBlocks(token as Tokens.List);
         continue;
       }
       const element = this.block(token, 0);
-      if (element !== null && element !== undefined) out.push(element);
+      if (element !== null && element !== undefined) yield element;
     }
-    return out;
   }
 
   /** A block as its source text, unstyled by Markdown. */
   plain(raw: string): ReactNode {
     const r = this.renderer;
     return r.paragraph([r.text(raw.trimEnd(), this.styles.text)], this.styles.paragraph);
+  }
+
+  /** A long text as its lines, unstyled by Markdown, in parts the page can virtualise. */
+  *plainBlocks(raw: string): Generator<ReactNode, void, undefined> {
+    for (const part of plainParts(raw.trimEnd())) {
+      yield this.renderer.text(part.endsWith('\n') ? part.slice(0, -1) : part, this.styles.text);
+    }
   }
 
   private block(token: Token, depth: number): ReactNode {
@@ -84,21 +101,9 @@ export class BlockBuilder {
         return r.code(token.text, token.lang, s.code, s.codeText);
       case 'hr':
         return r.hr(s.hr);
-      case 'list': {
+      case 'list':
         if (depth >= MAX_DEPTH) return this.plain(token.raw);
-        const list = token as Tokens.List;
-        const items = list.items.map((item) =>
-          present(
-            item.tokens.flatMap((child) =>
-              child.type === 'text'
-                ? this.inlineWithImages((child as Tokens.Text).tokens ?? [], s.li)
-                : [this.block(child, depth + 1)],
-            ),
-          ),
-        );
-        const start = Number.parseInt(String(list.start), 10);
-        return r.markedList(list.ordered, items, s.list, s.li, Number.isNaN(start) ? 1 : start);
-      }
+        return this.list(token as Tokens.List, 0, (token as Tokens.List).items.length, depth);
       case 'html':
         return r.html(token.raw, s.text);
       case 'table':
@@ -113,12 +118,42 @@ export class BlockBuilder {
     }
   }
 
-  private tableBlocks(table: Tokens.Table): ReactNode[] {
-    const out: ReactNode[] = [];
-    for (let from = 0; from < table.rows.length; from += ROWS_PER_BLOCK) {
-      out.push(this.table(table, from, from + ROWS_PER_BLOCK, from === 0));
+  private *tableBlocks(table: Tokens.Table): Generator<ReactNode, void, undefined> {
+    if (table.rows.length === 0) {
+      yield this.table(table, 0, 0, true);
+      return;
     }
-    return out;
+    const columns = Math.max(1, table.header.length);
+    const rows = Math.max(1, Math.min(ROWS_PER_BLOCK, Math.floor(CELLS_PER_BLOCK / columns)));
+    for (let from = 0; from < table.rows.length; from += rows) {
+      yield this.table(table, from, from + rows, from === 0);
+    }
+  }
+
+  private *listBlocks(list: Tokens.List): Generator<ReactNode, void, undefined> {
+    for (let from = 0; from < list.items.length; from += ITEMS_PER_BLOCK) {
+      yield this.list(list, from, from + ITEMS_PER_BLOCK, 0);
+    }
+  }
+
+  /** The list's items from `from` to `to`, numbered and aligned as in the whole list. */
+  private list(list: Tokens.List, from: number, to: number, depth: number): ReactNode {
+    const s = this.styles;
+    const items = list.items
+      .slice(from, to)
+      .map((item) =>
+        present(
+          item.tokens.flatMap((child) =>
+            child.type === 'text'
+              ? this.inlineWithImages((child as Tokens.Text).tokens ?? [], s.li)
+              : [this.block(child, depth + 1)],
+          ),
+        ),
+      );
+    const parsed = Number.parseInt(String(list.start), 10);
+    const start = Number.isNaN(parsed) ? 1 : parsed;
+    const last = start + list.items.length - 1;
+    return this.renderer.markedList(list.ordered, items, s.list, s.li, start + from, last);
   }
 
   private table(table: Tokens.Table, from: number, to: number, withHeader: boolean): ReactNode {

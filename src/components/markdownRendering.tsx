@@ -85,16 +85,21 @@ export class TextImagesRenderer extends Renderer {
     );
   }
 
-  /** A list whose items are the given children, each after its marker. */
+  /**
+   * A list whose items are the given children, each after its marker. `last` is the number of
+   * the whole list's last item, when these items are a part of it: the markers of every part
+   * take the same width.
+   */
   markedList(
     ordered: boolean,
     items: ReactNode[][],
     listStyle?: ViewStyle,
     itemStyle?: TextStyle,
     start = 1,
+    last = start + items.length - 1,
   ): ReactNode {
     const marker = (index: number) => (ordered ? `${start + index}. ` : '• ');
-    const longest = ordered ? marker(items.length - 1).length : 2;
+    const longest = ordered ? `${last}. `.length : 2;
     const markerBox = { width: longest * (itemStyle?.fontSize ?? 16) * 0.6 };
     return (
       <View key={this.getKey()} role="list" style={listStyle}>

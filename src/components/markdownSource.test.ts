@@ -4,6 +4,8 @@ import {
   boundedMarkdown,
   lexPiece,
   MAX_DEPTH,
+  MAX_LEXED,
+  plainParts,
   previewCut,
   previewSource,
   referenceDefinitions,
@@ -139,6 +141,36 @@ describe('SourcePieces', () => {
     }
     expect(lists).toBeGreaterThan(5);
     expect(next).toBe(3001);
+  });
+
+  it('makes a piece of its own of a stretch too long to lex, with no place to cut in it', () => {
+    const stretch = 't\n=\n'.repeat(20_000);
+    const text = `# Title\n\nIntro.\n\n${stretch}\nAfter.\n\nEnd.\n`;
+    const pieces = new SourcePieces(text);
+    const parts: string[] = [];
+    for (let piece = pieces.next(3000); piece !== null; piece = pieces.next(6000)) {
+      parts.push(piece);
+    }
+    expect(parts).toEqual(['# Title\n\nIntro.\n\n', `${stretch}\n`, 'After.\n\nEnd.\n']);
+    expect(parts[1]!.length).toBeGreaterThan(MAX_LEXED);
+  });
+});
+
+describe('plainParts', () => {
+  it.each([
+    ['lines', 'a line of text\n'.repeat(2000)],
+    ['no line ends at all', 'x'.repeat(50_000)],
+  ])('cuts %s into parts of a few thousand characters, losing nothing', (_, text) => {
+    const parts = plainParts(text);
+    expect(parts.join('')).toBe(text);
+    expect(Math.max(...parts.map((part) => part.length))).toBeLessThanOrEqual(4000);
+    expect(parts.slice(0, -1).every((part) => part.endsWith('\n') || !text.includes('\n'))).toBe(
+      true,
+    );
+  });
+
+  it('shows bidirectional controls as visible codes', () => {
+    expect(plainParts('a\u202Eb')).toEqual(['a‹U+202E›b']);
   });
 });
 

@@ -20,6 +20,28 @@ const MAX_INDENT = 48;
 const THEMATIC_BREAK = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
 const ORDERED_MARKER = /^\d{1,9}[.)]/;
 
+// About a screen of text: a part is cut at the last line end before this length.
+const PLAIN_PART = 4000;
+
+/**
+ * A text shown as it is, not as Markdown (controls made visible): its lines, in parts of a
+ * few thousand characters that a list can virtualise.
+ */
+export function plainParts(markdown: string): string[] {
+  const text = showBidiControls(markdown);
+  const parts: string[] = [];
+  let start = 0;
+  while (start < text.length) {
+    let end = Math.min(text.length, start + PLAIN_PART);
+    // Looked for within the part only: a text without line ends is not searched again each time.
+    const lineEnd = text.slice(start, end).lastIndexOf('\n');
+    if (end < text.length && lineEnd > 0) end = start + lineEnd + 1;
+    parts.push(text.slice(start, end));
+    start = end;
+  }
+  return parts;
+}
+
 function isBlank(code: number): boolean {
   return code === 32 || code === 9;
 }
@@ -109,10 +131,18 @@ const LIST_CUT = 4;
 const LIST_CUT_MIN = 8000;
 
 /**
+ * The longest piece that is lexed as Markdown. Only text that never breaks between blocks
+ * (thousands of lines without an empty one) makes a longer piece: no recipe does, and lexing
+ * it would hold the page for one long task, so it shows as its plain text.
+ */
+export const MAX_LEXED = 32 * 1024;
+
+/**
  * Cuts a text into pieces that lex on their own as they would in the whole: each piece
  * ends before a line that starts a new top-level block after a blank line, outside code.
  * The first piece is as small as the first screen needs; the rest are bounded so that
- * each one is lexed and built in a short task.
+ * each one is lexed and built in a short task. A stretch longer than MAX_LEXED with no place
+ * to cut is a piece of its own.
  */
 export class SourcePieces {
   private position = 0;
@@ -129,29 +159,36 @@ export class SourcePieces {
     if (this.done) return null;
     const start = this.position;
     const text = this.source;
+    const listCut = Math.max(LIST_CUT * size, LIST_CUT_MIN);
     let at = start;
+    let lastCut = start;
     let previousBlank = false;
     while (at < text.length) {
       let end = text.indexOf('\n', at);
       if (end < 0) end = text.length;
       const line = text.slice(at, Math.min(end, at + 200));
       const blank = line.trim().length === 0 && (end - at <= 200 || isWhitespace(text, at, end));
-      const long = at - start >= size;
-      if (
+      const cut =
         this.fence === null &&
-        long &&
         ((previousBlank && !blank && !CONTINUES_BLOCK.test(line)) ||
-          (at - start >= Math.max(LIST_CUT * size, LIST_CUT_MIN) && TOP_LEVEL_ITEM.test(line)))
-      ) {
-        this.position = at;
-        return text.slice(start, at);
-      }
+          (at - start >= listCut && TOP_LEVEL_ITEM.test(line)));
+      if (cut && at - start >= size) return this.cutAt(at);
+      if (cut) lastCut = at;
+      // What comes before the long stretch goes first, so that the stretch is a piece alone.
+      if (at - start > MAX_LEXED && lastCut > start) return this.cutAt(lastCut);
       this.fence = fenceAfter(line, this.fence);
       previousBlank = blank;
       at = end + 1;
     }
-    this.position = text.length;
-    return text.slice(start);
+    return this.cutAt(text.length);
+  }
+
+  /** Ends the piece before `at`, a place outside code. */
+  private cutAt(at: number): string {
+    const piece = this.source.slice(this.position, at);
+    this.position = at;
+    this.fence = null;
+    return piece;
   }
 }
 

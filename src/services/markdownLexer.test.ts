@@ -2,7 +2,8 @@ import { Lexer } from 'marked';
 
 import { markdownLexer } from './markdownLexer';
 
-// Lines that begin, nearly begin or only look like quotes, HTML, tables and underlines, among others.
+// Lines that begin, nearly begin or only look like quotes, HTML, tables and underlines, among
+// others: the lexer must read them as the library does.
 const LINES = [
   '> a quote',
   '   > indented quote',
@@ -67,6 +68,19 @@ it('agrees with the plain lexer on every pair and triple of tricky lines', () =>
       }
     }
   }
+});
+
+it.each([
+  ['a heading with a line separator in it', '# Salt\u2028Pepper', 'heading'],
+  ['an underlined heading with a line separator', 'Salt\u2028Pepper\n===', 'heading'],
+  ['20,000 asterisks', '*'.repeat(20_000), 'hr'],
+  ['20,000 asterisks after a word', `Stars ${'*'.repeat(20_000)}`, 'paragraph'],
+])('lexes %s as Markdown', (_, text, type) => {
+  expect(
+    markdownLexer()
+      .lex(text)
+      .map((token) => token.type),
+  ).toEqual([type]);
 });
 
 it('keeps its options and the state of each text apart', () => {
