@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import cook from '../assets/lotties/cook.json';
-import { COOKING_MARKUP } from '../src/components/cookingMarkup';
+import { COOKING_MARKUP } from '../src/generate/cookingMarkup';
 
 // The reference: the Lottie player the phones' builds draw the same data with.
 const LOTTIE = require.resolve('lottie-web/build/player/lottie_light.min.js');

@@ -14,7 +14,7 @@ import { laterScreens } from './laterScreens';
 import { HomeScreen } from './pages/HomeScreen';
 import type { RootStackParamList } from './navigation';
 import { navigationLinking } from './navigationLinking';
-import { setTopScreen } from './platform/snackBar';
+import { setTopScreen } from './components/snackBar';
 import { backKeyPopsScreens } from './platform/systemBack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

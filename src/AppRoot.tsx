@@ -8,7 +8,7 @@ import { AppServicesProvider, type AppServices } from './AppServices';
 import { paperSettings } from './components/HiddenIcon';
 import { SnackBarHost } from './components/SnackBarHost';
 import { ToastHost } from './components/ToastHost';
-import { useColourScheme } from './flows/useColourScheme';
+import { useColourScheme } from './settings/useColourScheme';
 import type { RootStackParamList } from './navigation';
 import { navigationThemeFor, themeFor } from './theme';
 

@@ -12,7 +12,7 @@ import { createPhotoScaler } from './platform/photoScaler';
 import { createPreferences } from './platform/preferences';
 import { createScreenAwake, type ScreenAwake } from './platform/screenAwake';
 import { createShareSheet, type ShareSheet } from './platform/shareSheet';
-import { createSnackBar, type SnackBar } from './platform/snackBar';
+import { createSnackBar, type SnackBar } from './components/snackBar';
 import { createStreamingFetch } from './platform/streamingFetch';
 import { createTimerNotifications, type TimerNotifications } from './platform/timerNotifications';
 import { createTimerSignal, type TimerSignal } from './platform/timerSignal';

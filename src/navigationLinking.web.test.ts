@@ -1,4 +1,4 @@
-import { recipeIdOf } from './services/recipeId';
+import { recipeIdOf } from './recipe/recipeId';
 import { pathOf, stateOfPath } from './navigationLinking.web';
 
 const ID = recipeIdOf('# Soup');

@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { WEB_PATHS, type RootStackParamList } from './navigation';
-import { isRecipeId } from './services/recipeId';
+import { isRecipeId } from './recipe/recipeId';
 
 type Route = { name: string; params?: object };
 type StackState = NavigationState | PartialState<NavigationState>;

@@ -1,5 +1,5 @@
 import cook from '../assets/lotties/cook.json';
-import { COOKING_MARKUP } from '../src/components/cookingMarkup';
+import { COOKING_MARKUP } from '../src/generate/cookingMarkup';
 import { cookingScene, sceneMarkup, type CookingData, type SceneNode } from './cookingScene';
 
 const still = (k: number | number[]) => ({ a: 0 as const, k });

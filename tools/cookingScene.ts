@@ -1,7 +1,7 @@
 /**
  * Turns the cooking loop's Lottie data into an SVG scene that animates itself with SMIL, so
  * the browser plays it without a script running every frame. `npm run draw:cook` writes the
- * scene into src/components/cookingMarkup.ts, which the web build shows.
+ * scene into src/generate/cookingMarkup.ts, which the web build shows.
  *
  * It reads the part of the format drawCookAnimation.mjs writes: shape layers, groups of
  * ellipses, rectangles and paths with fills and strokes, and keyframed opacity, position,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createSnackBar } from '../platform/snackBar';
+import { createSnackBar } from './snackBar';
 import { createToast } from '../platform/toast';
 import { renderScreen } from '../testing/renderScreen';
 import { testServices } from '../testing/testServices';

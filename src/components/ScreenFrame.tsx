@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, useAppServices } from '../AppServices';
 import { focusTitle } from '../platform/focus';
-import { releaseSnackBars, setSnackBarClearance, snackBarFor } from '../platform/snackBar';
+import { releaseSnackBars, setSnackBarClearance, snackBarFor } from './snackBar';
 
 /** The widest the content runs on a large window; app bars still span the window. */
 const COLUMN_WIDTH = 720;

@@ -7,7 +7,7 @@ import {
   subscribeToSnackBarPlacement,
   subscribeToSnackBars,
   type SnackBarMessage,
-} from '../platform/snackBar';
+} from './snackBar';
 import { useAppTheme } from '../theme';
 import { HiddenIcon } from './HiddenIcon';
 

@@ -2,12 +2,12 @@
 import type { AppServices } from '../AppServices';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MAX_COOK_RECIPE_LENGTH } from '../flows/useCookEntry';
+import { MAX_COOK_RECIPE_LENGTH } from '../cook/useCookEntry';
 import { timerNotificationsDouble } from '../testing/doubles';
 import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
-import { recipeIdOf } from '../services/recipeId';
+import { recipeIdOf } from '../recipe/recipeId';
 
 const SOUP = [
   '# Tomato Soup',

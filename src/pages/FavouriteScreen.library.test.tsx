@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { preferencesDouble, type PreferencesDouble } from '../testing/doubles';
 import { PreferencesFullError, type ListElement } from '../platform/preferencesTypes';
-import type { SnackBarMessage } from '../platform/snackBar';
+import type { SnackBarMessage } from '../components/snackBar';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
-import { EMPTY_KITCHEN_PROFILE } from '../services/kitchenProfile';
+import { EMPTY_KITCHEN_PROFILE } from '../recipe/kitchenProfile';
 import { createRecentRecipes, RECENT_KEY } from '../services/recentRecipes';
 import { createUserSettingsStore } from '../services/userSettings';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
-import { recipeIdOf } from '../services/recipeId';
+import { recipeIdOf } from '../recipe/recipeId';
 
 /** Every store over one in-memory preferences, as a fresh start of the app would build them. */
 function servicesOver(preferences: PreferencesDouble) {

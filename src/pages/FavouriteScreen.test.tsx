@@ -13,7 +13,7 @@ import { testServices } from '../testing/testServices';
 import { deferred } from '../testing/deferred';
 import { settle } from '../testing/settle';
 import { pressBack } from '../testing/systemBackDouble';
-import { recipeIdOf } from '../services/recipeId';
+import { recipeIdOf } from '../recipe/recipeId';
 
 jest.mock('../platform/systemBack');
 

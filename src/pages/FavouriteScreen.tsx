@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
-import { BackupMenu } from '../components/favourites/BackupMenu';
-import { FavouriteGrid } from '../components/favourites/FavouriteGrid';
-import { FavouriteTabs, type FavouriteTab } from '../components/favourites/FavouriteTabs';
-import { RecentList } from '../components/favourites/RecentList';
-import { SearchField } from '../components/favourites/SearchField';
+import { BackupMenu } from '../favourites/BackupMenu';
+import { FavouriteGrid } from '../favourites/FavouriteGrid';
+import { FavouriteTabs, type FavouriteTab } from '../favourites/FavouriteTabs';
+import { RecentList } from '../favourites/RecentList';
+import { SearchField } from '../favourites/SearchField';
 import { ScreenBar } from '../components/ScreenBar';
 import { useBackAction } from '../components/useBackAction';
 import { useFocusReturn } from '../components/useFocusReturn';
-import { useFavouritesBackup } from '../flows/useFavouritesBackup';
-import { useFavouritesList, type Favourite } from '../flows/useFavouritesList';
-import { useFavouritesSearch } from '../flows/useFavouritesSearch';
+import { useFavouritesBackup } from '../favourites/useFavouritesBackup';
+import { useFavouritesList, type Favourite } from '../favourites/useFavouritesList';
+import { useFavouritesSearch } from '../favourites/useFavouritesSearch';
 import type { ScreenProps } from '../navigation';
 import { BOLD } from '../theme';
 

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { preferencesDouble } from '../testing/doubles';
 import { PreferencesFullError, type ListElement } from '../platform/preferencesTypes';
-import type { SnackBarMessage } from '../platform/snackBar';
+import type { SnackBarMessage } from '../components/snackBar';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
-import { recipeIdOf } from '../services/recipeId';
+import { recipeIdOf } from '../recipe/recipeId';
 
 function open(list?: ListElement[]) {
   const preferences = preferencesDouble(list ? { [FAVOURITES_KEY]: list } : {});

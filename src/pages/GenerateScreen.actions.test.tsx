@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { preferencesDouble } from '../testing/doubles';
-import type { SnackBarMessage } from '../platform/snackBar';
+import type { SnackBarMessage } from '../components/snackBar';
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import type { RecipeReply } from '../services/GenerationClient';
 import type { RootStackParamList } from '../navigation';

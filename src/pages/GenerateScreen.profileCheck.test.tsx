@@ -1,8 +1,8 @@
 /** The check of a new recipe against the kitchen profile: the warning card and the quiet line. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { NOTHING_FOUND_TEXT } from '../components/ProfileCheckNotice';
-import { EMPTY_KITCHEN_PROFILE, type KitchenProfile } from '../services/kitchenProfile';
+import { NOTHING_FOUND_TEXT } from '../generate/ProfileCheckNotice';
+import { EMPTY_KITCHEN_PROFILE, type KitchenProfile } from '../recipe/kitchenProfile';
 import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';

@@ -3,8 +3,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { GrowingBlocks } from '../components/growingBlocks';
-import { CUT_OFF_TEXT } from '../components/StreamControls';
+import { GrowingBlocks } from '../markdown/growingBlocks';
+import { CUT_OFF_TEXT } from '../generate/StreamControls';
 import {
   RecipeDeclinedError,
   type ModelKeyReply,
@@ -20,7 +20,7 @@ import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { TEST_SETTINGS, testServices, type TestServices } from '../testing/testServices';
 import { FAILURE_TEXT } from './GenerateScreen';
-import { recipeIdOf } from '../services/recipeId';
+import { recipeIdOf } from '../recipe/recipeId';
 
 const COOKING = 'Cooking your recipe';
 const GENERATING = 'Generating...';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { CUT_OFF_TEXT } from '../components/StreamControls';
+import { CUT_OFF_TEXT } from '../generate/StreamControls';
 import { ToggleAction } from '../components/ToggleAction';
 import { PreferencesFullError } from '../platform/preferencesTypes';
 import type { FavouritesStore } from '../services/favourites';
@@ -13,7 +13,7 @@ import { deferred } from '../testing/deferred';
 import { testServices } from '../testing/testServices';
 import { FAILURE_TEXT, FAVOURITE_RED } from './GenerateScreen';
 import { settle } from '../testing/settle';
-import { recipeIdOf } from '../services/recipeId';
+import { recipeIdOf } from '../recipe/recipeId';
 
 const RECIPE = '# Test Recipe\n\n- one egg';
 const COOKING = 'Cooking your recipe';

@@ -1,28 +1,28 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AddKeyNotice } from '../components/AddKeyNotice';
-import { CookingAnimation } from '../components/CookingAnimation';
-import { IngredientsCard } from '../components/IngredientsCard';
-import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
-import { RecipeActions, TryAgainButton } from '../components/RecipeActions';
-import { prepareRecipeDocument, RecipeDocument } from '../components/RecipeDocument';
-import { RecipeGone } from '../components/RecipeGone';
+import { AddKeyNotice } from '../generate/AddKeyNotice';
+import { CookingAnimation } from '../generate/CookingAnimation';
+import { IngredientsCard } from '../generate/IngredientsCard';
+import { ProfileCheckNotice } from '../generate/ProfileCheckNotice';
+import { RecipeActions, TryAgainButton } from '../generate/RecipeActions';
+import { prepareRecipeDocument, RecipeDocument } from '../markdown/RecipeDocument';
+import { RecipeGone } from '../generate/RecipeGone';
 import { ScreenBar } from '../components/ScreenBar';
-import { StopButton, withCutOffNote } from '../components/StreamControls';
-import { ShownRecipeHeart } from '../components/FavouriteHeart';
-import { useCookEntry } from '../flows/useCookEntry';
-import { useCutOffMark } from '../flows/useCutOffMark';
-import { useRecipeActions } from '../flows/useRecipeActions';
-import { useRecipeText } from '../flows/useRecipeText';
-import { useRecordShown } from '../flows/useRecentRecipes';
-import { FAILURE_TEXT, useRecipeRequest } from '../flows/useRecipeRequest';
+import { StopButton, withCutOffNote } from '../generate/StreamControls';
+import { ShownRecipeHeart } from '../favourites/FavouriteHeart';
+import { useCookEntry } from '../cook/useCookEntry';
+import { useCutOffMark } from '../generate/useCutOffMark';
+import { useRecipeActions } from '../generate/useRecipeActions';
+import { useRecipeText } from '../generate/useRecipeText';
+import { useRecordShown } from '../favourites/useRecentRecipes';
+import { FAILURE_TEXT, useRecipeRequest } from '../generate/useRecipeRequest';
 import { useAppServices } from '../AppServices';
 import type { ScreenProps } from '../navigation';
 
 export { FAILURE_TEXT };
 
-export { FAVOURITE_RED } from '../components/FavouriteHeart';
+export { FAVOURITE_RED } from '../favourites/FavouriteHeart';
 
 /** Runs one recipe request and shows its outcome as a document. */
 export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
-import { EntryCard } from '../components/EntryCard';
-import { HomeMenu } from '../components/HomeMenu';
+import { EntryCard } from '../home/EntryCard';
+import { HomeMenu } from '../home/HomeMenu';
 import { ScreenHeader } from '../components/ScreenHeader';
-import { UpdatePrompt } from '../components/UpdatePrompt';
-import { useStillMounted } from '../flows/lifecycle';
-import { useStartSequence } from '../flows/useStartSequence';
+import { UpdatePrompt } from '../home/UpdatePrompt';
+import { useStillMounted } from '../components/lifecycle';
+import { useStartSequence } from '../home/useStartSequence';
 import type { ScreenProps } from '../navigation';
 import { NotAPhotoError, type PhotoSource } from '../platform/imagePicker';
 import { describeForLog } from '../platform/log';

@@ -3,11 +3,11 @@ import { Image, PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'rea
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
-import { GenerateButton } from '../components/GenerateButton';
-import { ListIngredientsButton } from '../components/ListIngredientsButton';
+import { GenerateButton } from '../generate/GenerateButton';
+import { ListIngredientsButton } from '../generate/ListIngredientsButton';
 import { ScreenBar } from '../components/ScreenBar';
-import { useStillMounted } from '../flows/lifecycle';
-import { usePhotoIngredients } from '../flows/usePhotoIngredients';
+import { useStillMounted } from '../components/lifecycle';
+import { usePhotoIngredients } from '../generate/usePhotoIngredients';
 import type { ScreenProps } from '../navigation';
 import { checkPhotoFile, type PhotoCheck } from '../services/photoType';
 

@@ -4,10 +4,10 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { growWithText, startingRows } from '../components/fieldGrowth';
-import { GenerateButton } from '../components/GenerateButton';
+import { GenerateButton } from '../generate/GenerateButton';
 import { ScreenBar } from '../components/ScreenBar';
 import type { ScreenProps } from '../navigation';
-import { isBlankText } from '../services/visibleText';
+import { isBlankText } from '../recipe/visibleText';
 import { BOLD } from '../theme';
 
 /**

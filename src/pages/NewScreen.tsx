@@ -4,9 +4,9 @@ import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { ScreenBar } from '../components/ScreenBar';
-import { useStillMounted } from '../flows/lifecycle';
+import { useStillMounted } from '../components/lifecycle';
 import type { Announcement, AnnouncementReply } from '../services/announcements';
-import { showBidiControls } from '../services/visibleText';
+import { showBidiControls } from '../recipe/visibleText';
 import { BOLD, useAppTheme } from '../theme';
 
 /** The installed version and the maker's release notes, newest first. */

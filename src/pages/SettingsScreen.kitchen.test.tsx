@@ -6,7 +6,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { TEST_SETTINGS, testServices } from '../testing/testServices';
 import { USER_SETTINGS_KEY, createUserSettingsStore } from '../services/userSettings';
-import { SAVE_FAILED_TEXT } from '../flows/useSettingsEditing';
+import { SAVE_FAILED_TEXT } from '../settings/useSettingsEditing';
 
 /** Settings over an in-memory store holding `stored` (the settings' JSON), if anything. */
 async function openSettings(stored?: object, streamByDefault = false) {

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenBar } from '../components/ScreenBar';
-import { AppearanceSection } from '../components/settings/AppearanceSection';
-import { KitchenProfileSection } from '../components/settings/KitchenProfileSection';
-import { ModelKeySection } from '../components/settings/ModelKeySection';
-import { RecipesSection } from '../components/settings/RecipesSection';
+import { AppearanceSection } from '../settings/AppearanceSection';
+import { KitchenProfileSection } from '../settings/KitchenProfileSection';
+import { ModelKeySection } from '../settings/ModelKeySection';
+import { RecipesSection } from '../settings/RecipesSection';
 
 /**
  * The user's own settings, each section a component of its own. Every change applies at

@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ProfileCheckNotice } from '../components/ProfileCheckNotice';
-import { RecipeActions } from '../components/RecipeActions';
-import { RecipeDocument } from '../components/RecipeDocument';
-import { SaveQuestion } from '../components/SaveQuestion';
-import { RecipeGone } from '../components/RecipeGone';
+import { ProfileCheckNotice } from '../generate/ProfileCheckNotice';
+import { RecipeActions } from '../generate/RecipeActions';
+import { RecipeDocument } from '../markdown/RecipeDocument';
+import { SaveQuestion } from '../favourites/SaveQuestion';
+import { RecipeGone } from '../generate/RecipeGone';
 import { ScreenBar } from '../components/ScreenBar';
-import { withCutOffNote } from '../components/StreamControls';
-import { useAlreadyFavourite } from '../flows/useAlreadyFavourite';
-import { useCookEntry } from '../flows/useCookEntry';
-import { useCutOffMark } from '../flows/useCutOffMark';
-import { useFavouriteToggle } from '../flows/useFavouriteToggle';
-import { useRecipeActions } from '../flows/useRecipeActions';
-import { useRecipeText } from '../flows/useRecipeText';
+import { withCutOffNote } from '../generate/StreamControls';
+import { useAlreadyFavourite } from '../favourites/useAlreadyFavourite';
+import { useCookEntry } from '../cook/useCookEntry';
+import { useCutOffMark } from '../generate/useCutOffMark';
+import { useFavouriteToggle } from '../favourites/useFavouriteToggle';
+import { useRecipeActions } from '../generate/useRecipeActions';
+import { useRecipeText } from '../generate/useRecipeText';
 import type { ScreenProps } from '../navigation';
 
 /**

@@ -1,4 +1,4 @@
-import { listenerSet } from './listeners';
+import { listenerSet } from '../shared/listeners';
 
 /** A short text at the bottom of the screen that goes away by itself. */
 export interface Toast {

@@ -7,7 +7,7 @@ import { localServicesForThisFile, type ReceivedRequest } from '../../jest/local
 import { realFetch } from '../../jest/realFetch';
 import type { FileBytes } from '../platform/fileBytes';
 import { GenerationClient, type GenerationMode } from './GenerationClient';
-import { EMPTY_KITCHEN_PROFILE, type KitchenProfile } from './kitchenProfile';
+import { EMPTY_KITCHEN_PROFILE, type KitchenProfile } from '../recipe/kitchenProfile';
 
 const local = localServicesForThisFile();
 const MODEL_KEY = 'local-model-key';

@@ -4,7 +4,7 @@
  */
 import type { FileBytes } from '../platform/fileBytes';
 import type { MessageSafeForLog } from '../platform/log';
-import { isBlankText } from './visibleText';
+import { isBlankText } from '../recipe/visibleText';
 import {
   endedEarly,
   failedResult,
@@ -36,7 +36,7 @@ import {
   ReplyFormatError,
   utf8Length,
 } from './replyDecoding';
-import { promptSuffix, type KitchenProfile } from './kitchenProfile';
+import { promptSuffix, type KitchenProfile } from '../recipe/kitchenProfile';
 import { createRecipeStreamReader } from './recipeStream';
 import type { Settings } from './settings';
 

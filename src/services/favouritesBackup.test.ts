@@ -10,7 +10,7 @@ import {
   type BackupProblem,
 } from './favouritesBackup';
 import { createFavouritesStore, FAVOURITES_KEY } from './favourites';
-import { EMPTY_KITCHEN_PROFILE } from './kitchenProfile';
+import { EMPTY_KITCHEN_PROFILE } from '../recipe/kitchenProfile';
 import { DEFAULT_USER_SETTINGS, type UserSettings } from './userSettings';
 
 const file = (value: unknown) => JSON.stringify(value);

@@ -4,8 +4,8 @@
  * Version 1 held the recipes only; version 2 also holds the kitchen profile and the
  * appearance (never the model key). Both versions import.
  */
-import { isBlankText } from './visibleText';
-import { isKitchenProfileEmpty, type KitchenProfile } from './kitchenProfile';
+import { isBlankText } from '../recipe/visibleText';
+import { isKitchenProfileEmpty, type KitchenProfile } from '../recipe/kitchenProfile';
 import {
   APPEARANCES,
   parseUserSettings,

@@ -3,7 +3,7 @@
  * place where a status code and a reply's value are judged.
  */
 import type { MessageSafeForLog } from '../platform/log';
-import { isBlankText } from './visibleText';
+import { isBlankText } from '../recipe/visibleText';
 import { isSendableHeaderValue } from './http';
 import { ReplyFormatError } from './replyDecoding';
 

@@ -4,8 +4,8 @@
  * user goes over every line before anything is sent.
  */
 import type { RecipeReply } from './generationResults';
-import { replaceInvisible } from './visibleText';
-import { splitWords } from './wordMatcher';
+import { replaceInvisible } from '../recipe/visibleText';
+import { splitWords } from '../recipe/wordMatcher';
 
 export type IngredientListResult =
   /** Never empty. */

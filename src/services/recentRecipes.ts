@@ -1,5 +1,5 @@
 import { isUnreadableList, type ListElement, type Preferences } from '../platform/preferencesTypes';
-import { outlineOf } from './recipeReader';
+import { outlineOf } from '../recipe/recipeReader';
 
 /** Kept apart from the favourites: a safety net, not a collection. */
 export const RECENT_KEY = 'recent';

@@ -1,6 +1,6 @@
 import { favouritesDouble, preferencesDouble } from '../testing/doubles';
 import { createRecentRecipes } from './recentRecipes';
-import { recipeIdOf } from './recipeId';
+import { recipeIdOf } from '../recipe/recipeId';
 import { createRecipeTexts } from './recipeTexts';
 
 const SOUP = '# Soup\n\n- 1 leek';

@@ -4,7 +4,7 @@
  * looked up among the recent recipes and the favourites.
  */
 import type { FavouritesStore } from './favourites';
-import { recipeIdOf } from './recipeId';
+import { recipeIdOf } from '../recipe/recipeId';
 import type { RecentRecipes } from './recentRecipes';
 
 export type FoundRecipe = { text: string; from: 'held' | 'recent' | 'favourites' };

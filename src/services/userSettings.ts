@@ -4,7 +4,7 @@ import {
   parseKitchenProfile,
   storedKitchenProfile,
   type KitchenProfile,
-} from './kitchenProfile';
+} from '../recipe/kitchenProfile';
 
 /** Kept apart from the favourites, as one JSON text. */
 export const USER_SETTINGS_KEY = 'settings';

@@ -31,7 +31,7 @@ import {
   type Preferences,
 } from '../platform/preferencesTypes';
 import type { ShareOutcome, ShareSheet } from '../platform/shareSheet';
-import type { SnackBar, SnackBarMessage } from '../platform/snackBar';
+import type { SnackBar, SnackBarMessage } from '../components/snackBar';
 import type { DeviceScheme, SystemAppearance } from '../platform/systemAppearanceTypes';
 import type { Toast } from '../platform/toast';
 import type { ScreenAwake } from '../platform/screenAwake';

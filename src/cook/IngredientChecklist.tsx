@@ -1,0 +1,58 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { BOLD } from '../theme';
+
+interface Props {
+  lines: string[];
+  checked: ReadonlySet<number>;
+  onToggle: (line: number) => void;
+}
+
+/** The ingredients, to tick off while getting them out. */
+export function IngredientChecklist({ lines, checked, onToggle }: Props) {
+  const theme = useTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text variant="headlineSmall" role="heading" style={[BOLD, styles.heading]}>
+        Ingredients
+      </Text>
+      {lines.map((line, index) => {
+        const on = checked.has(index);
+        return (
+          <Pressable
+            key={index}
+            onPress={() => onToggle(index)}
+            role="checkbox"
+            aria-checked={on}
+            accessibilityState={{ checked: on }}
+            accessibilityLabel={line}
+            style={styles.item}
+          >
+            <Icon
+              source={on ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={28}
+              color={on ? theme.colors.primary : theme.colors.onSurfaceVariant}
+            />
+            <Text
+              variant="titleMedium"
+              style={[
+                styles.label,
+                on && { color: theme.colors.onSurfaceVariant, textDecorationLine: 'line-through' },
+              ]}
+            >
+              {line}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 32 },
+  heading: { marginBottom: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 48, paddingVertical: 6 },
+  label: { flex: 1 },
+});

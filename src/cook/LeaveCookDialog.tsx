@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { onBackKey } from '../platform/systemBack';
+import { BOLD } from '../theme';
+
+interface Props {
+  visible: boolean;
+  onStay: () => void;
+  onLeave: () => void;
+}
+
+/** Asked before leaving cook mode while a timer runs: leaving stops it. */
+export function LeaveCookDialog({ visible, onStay, onLeave }: Props) {
+  // The browser's back button reaches the screen, which keeps asking; Escape and a phone's back key close this.
+  useEffect(() => {
+    if (!visible) return undefined;
+    return onBackKey(() => {
+      onStay();
+      return true;
+    });
+  }, [visible, onStay]);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onStay} testID="leave-cook-dialog">
+        <Dialog.Title style={BOLD}>Leave cook mode?</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">A timer is still running. Leaving stops it.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onStay} labelStyle={BOLD}>
+            Stay
+          </Button>
+          <Button onPress={onLeave} labelStyle={BOLD}>
+            Leave
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

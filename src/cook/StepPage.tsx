@@ -1,0 +1,49 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { CookMode, CookPage } from './useCookMode';
+import { BOLD } from '../theme';
+
+interface Props {
+  page: Extract<CookPage, { kind: 'step' }>;
+  cook: Pick<CookMode, 'runningFor' | 'startTimer' | 'stopTimer'>;
+}
+
+/** One step in large text, with a button for each length of time it names. */
+export function StepPage({ page, cook }: Props) {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text variant="headlineMedium" style={styles.text} selectable>
+        {page.step.text}
+      </Text>
+      {page.timers.length > 0 ? (
+        <View style={styles.timers}>
+          {page.timers.map(({ seconds, label }) => {
+            const running = cook.runningFor(page.number, seconds);
+            return (
+              <Button
+                key={seconds}
+                mode={running ? 'outlined' : 'contained-tonal'}
+                icon={running ? 'timer-off-outline' : 'timer-outline'}
+                onPress={() =>
+                  running ? cook.stopTimer(running.id) : cook.startTimer(page.number, seconds)
+                }
+                labelStyle={BOLD}
+                contentStyle={styles.target}
+              >
+                {running ? `Stop ${label} timer` : `Start ${label} timer`}
+              </Button>
+            );
+          })}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20, paddingBottom: 32, gap: 24 },
+  text: { fontSize: 26, lineHeight: 38 },
+  timers: { gap: 12, alignItems: 'flex-start' },
+  target: { minHeight: 48 },
+});

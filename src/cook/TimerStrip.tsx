@@ -1,0 +1,46 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, useTheme } from 'react-native-paper';
+
+import type { RunningTimer } from './useCookMode';
+import { BOLD } from '../theme';
+
+interface Props {
+  timers: RunningTimer[];
+  onStop: (id: string) => void;
+}
+
+/** The running timers, across the top of every page; each can be stopped. */
+export function TimerStrip({ timers, onStop }: Props) {
+  const theme = useTheme();
+  if (timers.length === 0) return null;
+  return (
+    <View
+      style={[styles.strip, { backgroundColor: theme.colors.surfaceVariant }]}
+      testID="cook-timer-strip"
+    >
+      <ScrollView horizontal contentContainerStyle={styles.row}>
+        {timers.map((timer) => (
+          <Chip
+            key={timer.id}
+            icon="timer-outline"
+            closeIcon="stop"
+            onClose={() => onStop(timer.id)}
+            closeIconAccessibilityLabel={`Stop ${timer.title} timer`}
+            accessibilityLabel={`${timer.title} timer, ${timer.left} left`}
+            accessibilityRole="text"
+            textStyle={[BOLD, styles.time]}
+            testID={`cook-timer-${timer.id}`}
+          >
+            {`${timer.title} · ${timer.left}`}
+          </Chip>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingVertical: 8 },
+  row: { gap: 8, paddingHorizontal: 12 },
+  time: { fontVariant: ['tabular-nums'] },
+});

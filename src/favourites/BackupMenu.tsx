@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Menu, useTheme } from 'react-native-paper';
+
+import { APP_BAR_ACTION } from '../theme';
+
+interface Props {
+  busy: boolean;
+  onExport: () => void;
+  onImport: () => void;
+}
+
+/** "More" beside the search field: Export and Import of the favourites. */
+export function BackupMenu({ busy, onExport, onImport }: Props) {
+  const { colors } = useTheme();
+  const [open, setOpen] = useState(false);
+  // A fresh menu for each opening, as the home menu does: one mounted closed runs its hide
+  // animation and then takes the focus.
+  const [openings, setOpenings] = useState(0);
+
+  if (busy) {
+    return (
+      <View style={[APP_BAR_ACTION, styles.busy]} accessibilityLabel="Working" testID="backup-busy">
+        <ActivityIndicator size={24} color={colors.primary} />
+      </View>
+    );
+  }
+
+  const button = (
+    <IconButton
+      icon="dots-vertical"
+      size={24}
+      accessibilityLabel="More"
+      aria-haspopup="menu"
+      aria-expanded={open}
+      style={APP_BAR_ACTION}
+      onPress={() => {
+        setOpenings((count) => count + 1);
+        setOpen(true);
+      }}
+      testID="favourites-more"
+    />
+  );
+  if (openings === 0) return <View collapsable={false}>{button}</View>;
+
+  const choose = (action: () => void) => {
+    setOpen(false);
+    action();
+  };
+  return (
+    <Menu
+      key={openings}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={button}
+      anchorPosition="bottom"
+    >
+      <View role="menu">
+        <Menu.Item
+          leadingIcon="export"
+          title="Export"
+          accessibilityLabel="Export"
+          onPress={() => choose(onExport)}
+          testID="favourites-export"
+        />
+        <Menu.Item
+          leadingIcon="import"
+          title="Import"
+          accessibilityLabel="Import"
+          onPress={() => choose(onImport)}
+          testID="favourites-import"
+        />
+      </View>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,177 @@
+import { memo, useEffect } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+
+import type { Favourite } from './useFavouritesList';
+import { afterLongPress, cardKeyHandlers } from './cardGestures';
+import { RecipePreview, warmPreviews } from '../markdown/RecipePreview';
+
+const SPACING = 10;
+const CARD_ACTIONS = [{ name: 'delete', label: 'Delete' }];
+const CARD_PADDING = 8;
+// The rows built with the grid, enough to fill a phone's window.
+const INITIAL_ROWS = 4;
+// The app bar, the tabs and the search field above the grid, roughly.
+const ABOVE_GRID = 170;
+
+/**
+ * The cards whose rows are wholly in sight when the grid opens: they are drawn with their
+ * previews in its first frame. A row cut by the window's edge, and the rows after it, draw
+ * their previews just after.
+ */
+function cardsInFullView(window: { width: number; height: number }): number {
+  const side = (window.width - SPACING) / 2;
+  const rows = Math.floor((window.height - ABOVE_GRID) / side);
+  return 2 * Math.min(INITIAL_ROWS, Math.max(1, rows));
+}
+
+/**
+ * Roughly how many characters of Markdown fill a card: lines of 16-point text are about 24
+ * high and hold a character per 8 or so across. Twice that, since headings, lists and markup
+ * fill a box with fewer characters than running text does.
+ */
+function charactersPerCard(windowWidth: number): number {
+  const side = (windowWidth - SPACING) / 2 - SPACING - 2 * CARD_PADDING;
+  return Math.max(600, Math.ceil(2 * (side / 8) * (side / 24)));
+}
+
+/**
+ * What a screen reader says for a card: the recipe's first line, as the card shows it at its
+ * top, then its number.
+ */
+function cardLabel(text: string, index: number): string {
+  const firstLine = text
+    .split('\n')
+    .map((line) => line.replace(/[#*_`>~[\]]/g, '').trim())
+    .find((line) => line.length > 0);
+  return firstLine ? `${firstLine.slice(0, 80)}, recipe ${index + 1}` : `Recipe ${index + 1}`;
+}
+
+interface CardProps {
+  favourite: Favourite;
+  index: number;
+  onOpen: (favourite: Favourite) => void;
+  onAskDelete: (favourite: Favourite) => void;
+  visibleCharacters: number;
+  /** Its preview follows just after the grid's first frame. */
+  previewLater: boolean;
+}
+
+/**
+ * The press area fills the card under its preview. The preview is a picture of the recipe for
+ * the eye: hidden from assistive technology, which hears the card's name instead, and never
+ * in the way of a press. The button itself holds no text, so its name is all it says.
+ */
+const FavouriteCard = memo(function FavouriteCard({
+  favourite,
+  index,
+  onOpen,
+  onAskDelete,
+  visibleCharacters,
+  previewLater,
+}: CardProps) {
+  return (
+    <View style={styles.cell}>
+      <Surface style={styles.card} elevation={1}>
+        <View style={styles.clip} testID={`favourite-card-${index}`}>
+          <TouchableRipple
+            style={styles.pressable}
+            onPress={() => onOpen(favourite)}
+            onLongPress={(event) => {
+              afterLongPress(event);
+              onAskDelete(favourite);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={cardLabel(favourite.text, index)}
+            accessibilityHint="Opens the recipe; long press to delete it"
+            accessibilityActions={CARD_ACTIONS}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'delete') onAskDelete(favourite);
+            }}
+            {...cardKeyHandlers(() => onAskDelete(favourite))}
+          >
+            <View style={styles.fill} />
+          </TouchableRipple>
+          <View
+            style={styles.preview}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <RecipePreview
+              markdown={favourite.text}
+              visibleCharacters={visibleCharacters}
+              deferred={previewLater}
+            />
+          </View>
+        </View>
+      </Surface>
+    </View>
+  );
+});
+
+interface Props {
+  /** The cards to show, in stored order; every favourite, or those a search found. */
+  favourites: Favourite[];
+  /** Every favourite, whose previews are cut ahead while nothing else is going on. */
+  all: Favourite[];
+  onOpen: (favourite: Favourite) => void;
+  onAskDelete: (favourite: Favourite) => void;
+}
+
+/** Two columns of square cards, built as they come into view. */
+export function FavouriteGrid({ favourites, all, onOpen, onAskDelete }: Props) {
+  const window = useWindowDimensions();
+  const visibleCharacters = charactersPerCard(window.width);
+  const firstCards = cardsInFullView(window);
+
+  // The cards not yet in view have their previews cut while nothing else is going on.
+  useEffect(
+    () =>
+      warmPreviews(
+        all.map((favourite) => favourite.text),
+        visibleCharacters,
+      ),
+    [all, visibleCharacters],
+  );
+
+  return (
+    <FlatList
+      style={styles.grid}
+      role="main"
+      focusable
+      contentContainerStyle={styles.gridContent}
+      data={favourites}
+      numColumns={2}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item, index }) => (
+        <FavouriteCard
+          favourite={item}
+          index={index}
+          onOpen={onOpen}
+          onAskDelete={onAskDelete}
+          visibleCharacters={visibleCharacters}
+          previewLater={index >= firstCards}
+        />
+      )}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  // Half the spacing around each cell makes the full spacing between cells.
+  gridContent: { padding: SPACING / 2 },
+  cell: { width: '50%', aspectRatio: 1, padding: SPACING / 2 },
+  card: { flex: 1, borderRadius: 12 },
+  // The shadow is drawn by the surface; the clipping happens inside it.
+  clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  pressable: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  fill: { flex: 1 },
+  preview: { flex: 1, padding: CARD_PADDING },
+});

@@ -1,0 +1,26 @@
+import { type FavouriteToggle, useFavouriteToggle } from './useFavouriteToggle';
+import { lightTheme } from '../theme';
+import { HeartAction } from '../components/HeartAction';
+import { SaveQuestion } from './SaveQuestion';
+
+/** The filled heart's red in the light theme. */
+export const FAVOURITE_RED = lightTheme.colors.favourite;
+
+/** The heart of a shown recipe, and its question when the saved list can't be read. */
+function FavouriteHeart({ toggle }: { toggle: FavouriteToggle }) {
+  return (
+    <>
+      <HeartAction on={toggle.isFavourite} onPress={toggle.press} />
+      <SaveQuestion toggle={toggle} />
+    </>
+  );
+}
+
+/**
+ * The heart of the recipe a screen shows, with the heart's state its own: a press redraws the
+ * heart, not the recipe's page around it.
+ */
+export function ShownRecipeHeart({ recipeMarkdown }: { recipeMarkdown: string | null }) {
+  const toggle = useFavouriteToggle(recipeMarkdown);
+  return <FavouriteHeart toggle={toggle} />;
+}

@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { BOLD } from '../theme';
+import { spaceKeyPress } from '../components/spaceKey';
+
+export type FavouriteTab = 'favourites' | 'recent';
+
+const TABS: Array<{ tab: FavouriteTab; label: string }> = [
+  { tab: 'favourites', label: 'Favourites' },
+  { tab: 'recent', label: 'Recent' },
+];
+
+/** The two tabs under the app bar: the saved recipes, and the last ones written. */
+export function FavouriteTabs({
+  tab,
+  onChange,
+}: {
+  tab: FavouriteTab;
+  onChange: (tab: FavouriteTab) => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.outlineVariant }]} role="tablist">
+      {TABS.map((each) => {
+        const selected = each.tab === tab;
+        return (
+          <TouchableRipple
+            key={each.tab}
+            role="tab"
+            accessibilityLabel={each.label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onChange(each.tab)}
+            style={[styles.tab, { borderBottomColor: selected ? colors.primary : 'transparent' }]}
+            testID={`tab-${each.tab}`}
+            {...spaceKeyPress(() => onChange(each.tab))}
+          >
+            <Text
+              style={[
+                BOLD,
+                styles.label,
+                { color: selected ? colors.primary : colors.onSurfaceVariant },
+              ]}
+            >
+              {each.label}
+            </Text>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+  },
+  label: { fontSize: 15 },
+});

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { useRecentList, type RecentRow } from './useRecentRecipes';
+import { writtenWhen } from '../services/recentRecipes';
+import { BOLD } from '../theme';
+import { useBackAction } from '../components/useBackAction';
+import { useFocusReturn } from '../components/useFocusReturn';
+
+const EMPTY_TEXT = 'No recent recipes';
+const EMPTY_HINT_TEXT = 'The last 20 recipes you generate are kept here, saved or not.';
+
+interface Props {
+  onOpen: (recipe: string) => void;
+}
+
+interface ItemProps {
+  row: RecentRow;
+  index: number;
+  now: number;
+  onOpen: () => void;
+}
+
+/** A row: its name is what it shows, the title and then when it was written. */
+function RecentItem({ row, index, now, onOpen }: ItemProps) {
+  const { colors } = useTheme();
+  const when = writtenWhen(row.writtenAt, now);
+  return (
+    <TouchableRipple
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityHint="Opens the recipe"
+      testID={`recent-row-${index}`}
+      style={[styles.item, { borderBottomColor: colors.outlineVariant }]}
+    >
+      <View>
+        <Text style={[BOLD, styles.title]} numberOfLines={2}>
+          {row.title}
+        </Text>
+        {when === null ? null : <Text style={{ color: colors.onSurfaceVariant }}>{when}</Text>}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** The Recent tab: the last recipes written, newest first, and "Clear recent". */
+export function RecentList({ onOpen }: Props) {
+  const list = useRecentList();
+  const [asking, setAsking] = useState(false);
+  const close = () => setAsking(false);
+  useBackAction(asking, close);
+  useFocusReturn(asking);
+  const now = list.loadedAt;
+
+  return (
+    <View style={styles.page}>
+      {list.rows.length === 0 ? (
+        <View style={styles.empty} role="main">
+          <Text style={styles.centred}>{EMPTY_TEXT}</Text>
+          <Text style={[styles.centred, styles.emptyHint]}>{EMPTY_HINT_TEXT}</Text>
+        </View>
+      ) : (
+        <>
+          <View style={styles.toolbar}>
+            <Button
+              icon="delete-outline"
+              labelStyle={BOLD}
+              contentStyle={styles.target}
+              onPress={() => setAsking(true)}
+              accessibilityLabel="Clear recent"
+              testID="clear-recent"
+            >
+              Clear recent
+            </Button>
+          </View>
+          <FlatList
+            style={styles.page}
+            role="main"
+            focusable
+            data={list.rows}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item, index }) => (
+              <RecentItem row={item} index={index} now={now} onOpen={() => onOpen(item.recipe)} />
+            )}
+          />
+        </>
+      )}
+      <Portal>
+        <Dialog visible={asking} onDismiss={close} testID="clear-recent-dialog">
+          <Dialog.Title style={BOLD}>Clear recent?</Dialog.Title>
+          <Dialog.Content>
+            <Text>The recent recipes are removed from this device. Your favourites stay.</Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button labelStyle={BOLD} onPress={close}>
+              Cancel
+            </Button>
+            <Button
+              labelStyle={BOLD}
+              onPress={() => {
+                close();
+                void list.clear();
+              }}
+            >
+              Clear
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  emptyHint: { marginTop: 8, marginHorizontal: 24 },
+  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  target: { minHeight: 48 },
+  item: {
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontSize: 16, marginBottom: 2 },
+  actions: { justifyContent: 'space-between' },
+});

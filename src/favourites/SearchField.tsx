@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Icon, IconButton, useTheme } from 'react-native-paper';
+
+import { REGULAR } from '../theme';
+
+const SEARCH_PLACEHOLDER = 'Search your recipes';
+
+interface Props {
+  query: string;
+  onChange: (query: string) => void;
+  onFocus?: () => void;
+}
+
+/** The grid's search field, with its clear button once something is typed. */
+export function SearchField({ query, onChange, onFocus }: Props) {
+  const { colors } = useTheme();
+  // The whole field shows the focus, in place of the browser's ring around the text alone.
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={[
+        styles.field,
+        {
+          backgroundColor: colors.surfaceVariant,
+          borderColor: focused ? colors.primary : 'transparent',
+        },
+      ]}
+    >
+      <View style={styles.glyph} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Icon source="magnify" size={24} color={colors.onSurfaceVariant} />
+      </View>
+      <TextInput
+        value={query}
+        onChangeText={onChange}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => setFocused(false)}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor={colors.onSurfaceVariant}
+        accessibilityRole="search"
+        accessibilityLabel={SEARCH_PLACEHOLDER}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        enterKeyHint="search"
+        style={[styles.input, REGULAR, { color: colors.onSurface }]}
+        testID="favourites-search"
+      />
+      {query.length > 0 ? (
+        <IconButton
+          icon="close-circle"
+          size={24}
+          iconColor={colors.onSurfaceVariant}
+          accessibilityLabel="Clear search"
+          onPress={() => onChange('')}
+          style={styles.clear}
+          testID="favourites-search-clear"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 28,
+    borderWidth: 2,
+    minHeight: 48,
+    paddingLeft: 12,
+  },
+  glyph: { marginRight: 8 },
+  // No ring of the browser's around the text alone: the field's border shows the focus. A
+  // width of 0 alone would not do; the browser's own ring style ignores widths.
+  input: {
+    flex: 1,
+    minHeight: 44,
+    fontSize: 16,
+    paddingVertical: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  // A 48-point touch target.
+  clear: { width: 48, height: 48, margin: 0, borderRadius: 24 },
+});

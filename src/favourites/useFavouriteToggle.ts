@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useAppServices } from '../AppServices';
+import { describeForLog } from '../platform/log';
+import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
+import { useStillMounted } from '../components/lifecycle';
+
+export const STORAGE_FULL_TEXT = 'Not enough space on this device to save the recipe';
+const SAVED_TEXT = 'Saved to favourites';
+const REMOVED_TEXT = 'Removed from favourites';
+/** The text was stored more than once: the heart stays on, and the bar must not say otherwise. */
+const COPY_REMOVED_TEXT = 'One copy removed. This recipe is still in your favourites.';
+const UNDO_MS = 5000;
+const SAVED_MS = 4000;
+/** The heart's messages replace each other: only the latest change can be undone. */
+const TOPIC = 'favourite';
+
+/**
+ * The heart's states. `idle`: shows `isFavourite` and takes a press. `storing`: a write runs;
+ * presses are ignored until it ends. `asking`: the stored list can't be read, and the user
+ * is asked whether to start a new one. Another text shown (a recipe after Try again) starts
+ * over, unsaved: a new recipe is not saved, even when it reads the same.
+ */
+export type FavouriteToggleState =
+  | { status: 'idle'; isFavourite: boolean }
+  | { status: 'storing'; isFavourite: boolean }
+  | { status: 'asking'; isFavourite: boolean };
+
+export type FavouriteToggleEvent =
+  | { type: 'press' }
+  | { type: 'stored'; isFavourite: boolean }
+  | { type: 'failed' }
+  | { type: 'unreadable' }
+  | { type: 'startNewList' }
+  | { type: 'cancel' }
+  /** Undo of an unsave: the text is put back. */
+  | { type: 'undo' }
+  | { type: 'shown' };
+
+export function favouriteToggleReducer(
+  state: FavouriteToggleState,
+  event: FavouriteToggleEvent,
+): FavouriteToggleState {
+  if (event.type === 'shown') {
+    return state.status === 'idle' && !state.isFavourite
+      ? state
+      : { status: 'idle', isFavourite: false };
+  }
+  switch (state.status) {
+    case 'idle':
+      if (event.type === 'press') return { ...state, status: 'storing' };
+      if (event.type === 'undo') return { ...state, status: 'storing' };
+      return state;
+    case 'storing':
+      if (event.type === 'stored') return { status: 'idle', isFavourite: event.isFavourite };
+      if (event.type === 'failed') return { ...state, status: 'idle' };
+      if (event.type === 'unreadable') return { ...state, status: 'asking' };
+      return state;
+    case 'asking':
+      if (event.type === 'startNewList') return { ...state, status: 'storing' };
+      if (event.type === 'cancel') return { ...state, status: 'idle' };
+      return state;
+  }
+}
+
+export interface FavouriteToggle {
+  isFavourite: boolean;
+  /** The "Start a new list?" question is open. */
+  asking: boolean;
+  press(): void;
+  startNewList(): void;
+  cancel(): void;
+}
+
+// The kind of error only: a store's message may quote what it was asked to write.
+/**
+ * The favourite toggle of a shown recipe. `recipeMarkdown` is the text a press saves; null
+ * or undefined while there is nothing to save (loading, a failure), when a press does
+ * nothing. The heart ends in the state the store reports, not in the flipped old one. Each
+ * change, once stored, is told in a snack bar; an unsave's has "Undo", a new write that puts
+ * the recipe back where it was.
+ */
+export function useFavouriteToggle(recipeMarkdown: string | null | undefined): FavouriteToggle {
+  const { favourites, toast, log, snackBar } = useAppServices();
+  const [state, setState] = useState<FavouriteToggleState>({ status: 'idle', isFavourite: false });
+  // Presses read this, not the last frame's state: one can arrive after a write has ended
+  // and before the redraw, and must not save twice.
+  const current = useRef(state);
+  const pressed = useRef('');
+  const stillMounted = useStillMounted();
+  const text = recipeMarkdown ?? null;
+  /** The text the heart's state is about; outcomes of writes for an older one are dropped. */
+  const shown = useRef(text);
+  const era = useRef(0);
+  /** Counts the heart's writes: an Undo acts only while its unsave is the latest. */
+  const changes = useRef(0);
+  useEffect(() => {
+    // So that the first press, too, writes one record and reads nothing more.
+    void favourites.prepare();
+  }, [favourites]);
+
+  const send = useCallback(
+    (event: FavouriteToggleEvent) => {
+      const next = favouriteToggleReducer(current.current, event);
+      if (next === current.current) return false;
+      current.current = next;
+      // Work started here runs to its end after the screen has gone; only its outcome is dropped.
+      if (stillMounted()) setState(next);
+      return true;
+    },
+    [stillMounted],
+  );
+
+  /** Starts over when another text is shown, before anything reads the state. */
+  const follow = useCallback(
+    (now: string | null) => {
+      if (shown.current === now) return;
+      shown.current = now;
+      era.current += 1;
+      send({ type: 'shown' });
+    },
+    [send],
+  );
+  useLayoutEffect(() => follow(text), [text, follow]);
+
+  const settle = useCallback(
+    (write: Promise<boolean>, then?: (isFavourite: boolean) => void) => {
+      const started = era.current;
+      write.then(
+        (isFavourite) => {
+          if (era.current === started) send({ type: 'stored', isFavourite });
+          then?.(isFavourite);
+        },
+        (error: unknown) => {
+          if (isUnreadableList(error)) {
+            if (era.current === started) send({ type: 'unreadable' });
+            return;
+          }
+          if (isStorageFull(error)) toast.show(STORAGE_FULL_TEXT);
+          else log.debug(`Saving a favourite failed: ${describeForLog(error)}`);
+          if (era.current === started) send({ type: 'failed' });
+        },
+      );
+    },
+    [send, toast, log],
+  );
+
+  /** Puts an unsaved text back where the unsave took it from. */
+  const undo = useCallback(
+    (undone: string, position: number, started: number, change: number) => {
+      const restore = () => favourites.insertFavourite(undone, position);
+      if (era.current !== started) {
+        // Another recipe is shown now: the old one goes back without touching the heart.
+        restore().catch((error: unknown) => {
+          if (isStorageFull(error)) toast.show(STORAGE_FULL_TEXT);
+          else log.debug(`Putting a favourite back failed: ${describeForLog(error)}`);
+        });
+        return;
+      }
+      // Pressed again meanwhile: the heart has already said what the user wants.
+      if (changes.current !== change || !send({ type: 'undo' })) return;
+      changes.current += 1;
+      settle(restore().then(() => true));
+    },
+    [favourites, send, settle, toast, log],
+  );
+
+  /** What a stored change tells, and the way back from an unsave. */
+  const announce = useCallback(
+    (saved: string, isFavourite: boolean, removedAt: number | undefined, started: number) => {
+      // A screen's snack bars go when it closes; none may show after that.
+      if (!stillMounted()) return;
+      const change = changes.current;
+      if (removedAt !== undefined) {
+        snackBar.show({
+          text: isFavourite ? COPY_REMOVED_TEXT : REMOVED_TEXT,
+          durationMs: UNDO_MS,
+          topic: TOPIC,
+          action: { label: 'Undo', onPress: () => undo(saved, removedAt, started, change) },
+        });
+      } else {
+        snackBar.show({
+          text: isFavourite ? SAVED_TEXT : REMOVED_TEXT,
+          durationMs: isFavourite ? SAVED_MS : UNDO_MS,
+          topic: TOPIC,
+        });
+      }
+    },
+    [snackBar, undo, stillMounted],
+  );
+
+  const press = useCallback(() => {
+    if (text === null) return;
+    follow(text);
+    const { isFavourite } = current.current;
+    if (!send({ type: 'press' })) return;
+    pressed.current = text;
+    changes.current += 1;
+    const started = era.current;
+    let removedAt: number | undefined;
+    settle(
+      favourites.toggleFavourite(text, isFavourite, (at) => {
+        removedAt = at;
+      }),
+      (holds) => announce(text, holds, removedAt, started),
+    );
+  }, [text, follow, send, settle, announce, favourites]);
+
+  const startNewList = useCallback(() => {
+    if (!send({ type: 'startNewList' })) return;
+    changes.current += 1;
+    const started = era.current;
+    const saved = pressed.current;
+    settle(
+      favourites.startNewList(saved).then(() => true),
+      () => announce(saved, true, undefined, started),
+    );
+  }, [send, settle, announce, favourites]);
+
+  const cancel = useCallback(() => void send({ type: 'cancel' }), [send]);
+
+  return {
+    isFavourite: state.isFavourite,
+    asking: state.status === 'asking',
+    press,
+    startNewList,
+    cancel,
+  };
+}

@@ -1,0 +1,150 @@
+/** Export and Import on the favourites screen: the file, its checks, and what they say. */
+import { useCallback, useRef, useState } from 'react';
+
+import { useAppServices } from '../AppServices';
+import type { PickedFile } from '../platform/backupFiles';
+import { describeForLog } from '../platform/log';
+import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
+import {
+  BACKUP_FILE_NAME,
+  BACKUP_PROBLEM_TEXTS,
+  MAX_BACKUP_BYTES,
+  backupText,
+  importedText,
+  readBackup,
+  settingsFromBackup,
+} from '../services/favouritesBackup';
+import { useStillMounted } from '../components/lifecycle';
+
+const EXPORT_FAILED_TEXT = 'The favourites could not be exported';
+const IMPORT_FAILED_TEXT = 'The recipes could not be imported. Nothing was changed.';
+const IMPORT_FULL_TEXT =
+  'Not enough space on this device to import these recipes. Nothing was changed.';
+const IMPORT_UNREADABLE_TEXT =
+  'Your saved recipes could not be read, so nothing was imported. They are kept unchanged.';
+const MESSAGE_MS = 6000;
+const TOPIC = 'backup';
+
+export interface FavouritesBackup {
+  /** An export or import is under way; the menu waits. */
+  busy: boolean;
+  exportFavourites(): void;
+  importFavourites(): void;
+}
+
+/** `onImported` runs after recipes were added, so that the grid shows them. */
+export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
+  const { favourites, userSettings, backupFiles, snackBar, log } = useAppServices();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const stillMounted = useStillMounted();
+
+  const tell = useCallback(
+    (text: string) => {
+      if (stillMounted())
+        snackBar.show({ text, durationMs: MESSAGE_MS, closeIcon: true, topic: TOPIC });
+    },
+    [snackBar, stillMounted],
+  );
+
+  /** One at a time; the picker and the share sheet open from the press itself. */
+  const run = useCallback(
+    (task: () => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      void task().finally(() => {
+        running.current = false;
+        if (stillMounted()) setBusy(false);
+      });
+    },
+    [stillMounted],
+  );
+
+  const exportFavourites = useCallback(
+    () =>
+      run(async () => {
+        try {
+          // The settings as they are now: load() answers with those it first read.
+          const [list] = await Promise.all([favourites.loadFavourites(), userSettings.load()]);
+          const settings = userSettings.current();
+          // Elements that are not texts stay in the store; the file holds recipes only.
+          const recipes = list.filter((text): text is string => text !== null);
+          await backupFiles.save(BACKUP_FILE_NAME, backupText(recipes, settings));
+        } catch (error) {
+          log.debug(`Exporting the favourites failed: ${describeForLog(error)}`);
+          tell(EXPORT_FAILED_TEXT);
+        }
+      }),
+    [run, favourites, userSettings, backupFiles, log, tell],
+  );
+
+  const importFile = useCallback(
+    async (picked: PickedFile) => {
+      let text: string;
+      try {
+        if (picked.size !== null && picked.size > MAX_BACKUP_BYTES) {
+          tell(BACKUP_PROBLEM_TEXTS.tooLarge);
+          return;
+        }
+        text = await picked.text();
+      } catch (error) {
+        log.debug(`Reading a backup failed: ${describeForLog(error)}`);
+        tell(BACKUP_PROBLEM_TEXTS.unreadable);
+        return;
+      }
+      const backup = readBackup(text);
+      if (backup.kind === 'refused') {
+        tell(BACKUP_PROBLEM_TEXTS[backup.problem]);
+        return;
+      }
+      let added: number;
+      try {
+        added = await favourites.addFavourites(backup.recipes);
+      } catch (error) {
+        if (isUnreadableList(error)) tell(IMPORT_UNREADABLE_TEXT);
+        else if (isStorageFull(error)) tell(IMPORT_FULL_TEXT);
+        else {
+          log.debug(`Importing favourites failed: ${describeForLog(error)}`);
+          tell(IMPORT_FAILED_TEXT);
+        }
+        return;
+      }
+      if (added > 0) onImported();
+      await userSettings.load();
+      const { apply, kept } = settingsFromBackup(userSettings.current(), backup.settings);
+      if (apply) {
+        // In effect at once; a failed write keeps them for this run only.
+        await userSettings.update(apply).catch((error: unknown) => {
+          log.debug(`Storing imported settings failed: ${describeForLog(error)}`);
+        });
+      }
+      tell(
+        importedText(
+          added,
+          backup.recipes.length,
+          { applied: apply !== null, kept },
+          backup.blankLeftOut,
+        ),
+      );
+    },
+    [favourites, userSettings, log, tell, onImported],
+  );
+
+  const importFavourites = useCallback(() => {
+    if (running.current) return;
+    // Straight from the press: a browser opens its chooser only then. Nothing waits on the
+    // chooser itself, which a browser may never report closed.
+    backupFiles.pick().then(
+      (picked) => {
+        if (picked) run(() => importFile(picked));
+      },
+      (error: unknown) => {
+        log.debug(`Choosing a backup failed: ${describeForLog(error)}`);
+        tell(BACKUP_PROBLEM_TEXTS.unreadable);
+      },
+    );
+  }, [running, backupFiles, run, importFile, log, tell]);
+
+  return { busy, exportFavourites, importFavourites };
+}

@@ -1,0 +1,201 @@
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useAppServices } from '../AppServices';
+import { describeForLog } from '../platform/log';
+import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
+import { useAfterFirstFrame, useStillMounted } from '../components/lifecycle';
+import { STORAGE_FULL_TEXT } from './useFavouriteToggle';
+
+const DELETED_TEXT = 'Recipe deleted';
+const UNDO_MS = 5000;
+
+/** One stored element and an id that stays with it while elements before it are deleted. */
+interface Entry {
+  id: number;
+  /** null for an element that is not a text: kept in the store, never shown. */
+  text: string | null;
+}
+
+/** A card: a stored text. */
+export interface Favourite {
+  id: number;
+  text: string;
+}
+
+/**
+ * The grid's states. `loading` until the first load ends (it shows as empty); `shown` with
+ * the stored elements; `failed` when the load failed (the store could not be reached);
+ * `unreadable` when the stored value as a whole can't be read. Neither of the last two
+ * shows as empty.
+ */
+export type FavouritesListState =
+  | { status: 'loading' }
+  | { status: 'shown'; entries: Entry[] }
+  | { status: 'failed' }
+  | { status: 'unreadable' };
+
+export type FavouritesListEvent =
+  | { type: 'loaded'; entries: Entry[] }
+  | { type: 'loadFailed' }
+  | { type: 'unreadable' }
+  | { type: 'deleted'; id: number }
+  /** An undone delete: the element is back at its old position. */
+  | { type: 'restored'; entry: Entry; position: number };
+
+export function favouritesListReducer(
+  state: FavouritesListState,
+  event: FavouritesListEvent,
+): FavouritesListState {
+  switch (event.type) {
+    case 'loaded':
+      return { status: 'shown', entries: event.entries };
+    case 'unreadable':
+      return { status: 'unreadable' };
+    case 'loadFailed':
+      // A failed reload keeps what is shown.
+      return state.status === 'loading' ? { status: 'failed' } : state;
+    case 'deleted':
+      return state.status === 'shown'
+        ? { ...state, entries: state.entries.filter((entry) => entry.id !== event.id) }
+        : state;
+    case 'restored': {
+      if (state.status !== 'shown') return state;
+      const entries = [...state.entries];
+      entries.splice(Math.min(event.position, entries.length), 0, event.entry);
+      return { ...state, entries };
+    }
+  }
+}
+
+export interface FavouritesList {
+  status: FavouritesListState['status'];
+  /** The cards, in stored order. */
+  favourites: Favourite[];
+  /** Some stored elements are not texts (kept unchanged, not shown). */
+  hasUnreadable: boolean;
+  /** The card whose delete question is open. */
+  asking: Favourite | null;
+  askToDelete(favourite: Favourite): void;
+  closeDialog(): void;
+  confirmDelete(): void;
+  /** Reads the list again (after an import). */
+  reload(): void;
+}
+
+const NONE: Entry[] = [];
+
+// The error's kind and message only: a store error never carries the recipe's text.
+/**
+ * The favourites grid: one load after the first frame, deletions one after another, and a
+ * reload when another tab changed the list.
+ */
+export function useFavouritesList(): FavouritesList {
+  const { favourites: store, log, toast, snackBar } = useAppServices();
+  const [state, setState] = useState<FavouritesListState>({ status: 'loading' });
+  // The latest state, for deletions that finish after it was already changed again.
+  const current = useRef(state);
+  const [asking, setAsking] = useState<Favourite | null>(null);
+  const stillMounted = useStillMounted();
+  const work = useRef<Promise<void>>(Promise.resolve());
+  const nextId = useRef(0);
+
+  const send = useCallback(
+    (event: FavouritesListEvent) => {
+      if (!stillMounted()) return;
+      current.current = favouritesListReducer(current.current, event);
+      setState(current.current);
+    },
+    [stillMounted],
+  );
+
+  const load = useCallback(async () => {
+    try {
+      const list = await store.loadFavourites();
+      const entries = list.map((text) => ({ id: nextId.current++, text }));
+      // The grid and its first previews are built in a render that yields to the browser.
+      startTransition(() => send({ type: 'loaded', entries }));
+    } catch (error) {
+      if (isUnreadableList(error)) send({ type: 'unreadable' });
+      else {
+        log.debug(`Favourites could not be loaded: ${describeForLog(error)}`);
+        send({ type: 'loadFailed' });
+      }
+    }
+  }, [store, log, send]);
+
+  /** Loads and deletions take turns, so each deletion names the position the grid has then. */
+  const inTurn = useCallback((task: () => Promise<void>) => {
+    work.current = work.current.then(task);
+  }, []);
+
+  // After the first frame, which shows the empty text.
+  useAfterFirstFrame(() => inTurn(load));
+  useEffect(() => store.watchFavourites(() => inTurn(load)), [store, load, inTurn]);
+
+  const closeDialog = useCallback(() => setAsking(null), []);
+  const reload = useCallback(() => inTurn(load), [inTurn, load]);
+
+  const confirmDelete = () => {
+    const favourite = asking;
+    closeDialog();
+    if (!favourite) return;
+    inTurn(async () => {
+      const shown = current.current;
+      if (shown.status !== 'shown') return;
+      // A reload since the question gave the cards new ids: the store then finds the text.
+      const position = shown.entries.findIndex((entry) => entry.id === favourite.id);
+      let removedAt: number;
+      try {
+        removedAt = await store.deleteFavourite(favourite.text, position);
+      } catch (error) {
+        log.debug(`A favourite could not be deleted: ${describeForLog(error)}`);
+        return;
+      }
+      if (position < 0 || removedAt !== position) await load();
+      else send({ type: 'deleted', id: favourite.id });
+      // The delete is stored; Undo is a new write. The bar goes with the screen.
+      if (removedAt >= 0 && stillMounted()) {
+        snackBar.show({
+          text: DELETED_TEXT,
+          durationMs: UNDO_MS,
+          topic: 'favourites',
+          action: { label: 'Undo', onPress: () => undoDelete(favourite.text, removedAt) },
+        });
+      }
+    });
+  };
+
+  const undoDelete = (text: string, position: number) => {
+    inTurn(async () => {
+      try {
+        await store.insertFavourite(text, position);
+      } catch (error) {
+        if (isStorageFull(error)) toast.show(STORAGE_FULL_TEXT);
+        else log.debug(`A favourite could not be put back: ${describeForLog(error)}`);
+        return;
+      }
+      const shown = current.current;
+      // Where the grid and the store agree, only the one card comes back.
+      const entries = shown.status === 'shown' ? shown.entries : NONE;
+      if (position <= entries.length) {
+        send({ type: 'restored', entry: { id: nextId.current++, text }, position });
+      } else await load();
+    });
+  };
+
+  const entries = state.status === 'shown' ? state.entries : NONE;
+  const cards = useMemo(
+    () => entries.filter((entry): entry is Favourite => entry.text !== null),
+    [entries],
+  );
+  return {
+    status: state.status,
+    favourites: cards,
+    hasUnreadable: cards.length < entries.length,
+    asking,
+    askToDelete: setAsking,
+    closeDialog,
+    confirmDelete,
+    reload,
+  };
+}

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BOLD, useAppTheme } from '../theme';
+import { useSnackBarClearance } from '../components/ScreenFrame';
+
+interface Props {
+  onPress: () => void;
+}
+
+/** The full-width "Generate Recipe" button at the foot of the two input screens, clear of the home indicator. Always enabled. */
+export function GenerateButton({ onPress }: Props) {
+  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  // Snack bars show above the button, never over it.
+  const keepClear = useSnackBarClearance();
+  return (
+    <View
+      style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}
+      onLayout={(event) => keepClear(event.nativeEvent.layout.height)}
+    >
+      <Button
+        mode="contained"
+        onPress={onPress}
+        buttonColor={colors.generate}
+        textColor={colors.onGenerate}
+        uppercase
+        style={styles.button}
+        contentStyle={styles.content}
+        labelStyle={[BOLD, styles.label]}
+        accessibilityLabel="Generate Recipe"
+        testID="generate-recipe"
+      >
+        Generate Recipe
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingHorizontal: 16, paddingTop: 16 },
+  button: { alignSelf: 'stretch', borderRadius: 12 },
+  content: { paddingVertical: 6 },
+  label: { fontSize: 16, letterSpacing: 0.5 },
+});

@@ -1,0 +1,150 @@
+/**
+ * Under a recipe written from typed ingredients: which of them it uses, what else it needs
+ * (the basics a kitchen has apart), and that list copied as a shopping list.
+ */
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
+
+import { useAppServices } from '../AppServices';
+import { describeForLog } from '../platform/log';
+import { matchIngredients, shoppingListText } from '../recipe/ingredientMatch';
+import { BOLD } from '../theme';
+
+const CARD_TEXTS = {
+  title: 'Your ingredients',
+  used: 'Used',
+  notUsed: 'Not used',
+  alsoNeed: 'You’ll also need',
+  nothingElse: 'Nothing else: the recipe uses only what you have.',
+  noList: 'The recipe has no ingredient list to compare with.',
+  pantry: 'Pantry basics',
+  copy: 'Copy shopping list',
+  copied: 'Shopping list copied',
+  copyFailed: 'The shopping list could not be copied',
+} as const;
+
+interface Props {
+  /** The ingredients as the user typed them. */
+  typed: string;
+  recipeMarkdown: string;
+}
+
+function useShoppingListCopy(): (text: string) => void {
+  const { clipboard, toast, log } = useAppServices();
+  return useCallback(
+    (text: string) =>
+      void (async () => {
+        try {
+          await clipboard.copy(text);
+          toast.show(CARD_TEXTS.copied);
+        } catch (error) {
+          log.debug(`Copying a shopping list failed: ${describeForLog(error)}`);
+          toast.show(CARD_TEXTS.copyFailed);
+        }
+      })(),
+    [clipboard, toast, log],
+  );
+}
+
+export function IngredientsCard({ typed, recipeMarkdown }: Props) {
+  const { colors } = useTheme();
+  const match = useMemo(() => matchIngredients(typed, recipeMarkdown), [typed, recipeMarkdown]);
+  const copy = useShoppingListCopy();
+  if (match.typed.length === 0) return null;
+
+  let needs;
+  if (!match.listFound) needs = <Text>{CARD_TEXTS.noList}</Text>;
+  else if (match.alsoNeed.length === 0) {
+    needs = <Text>{CARD_TEXTS.nothingElse}</Text>;
+  } else {
+    needs = (
+      <View style={styles.lines} testID="also-need">
+        {match.alsoNeed.map((line, index) => (
+          <Text key={index} style={styles.line}>
+            {`• ${line}`}
+          </Text>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <Card mode="outlined" style={styles.card} testID="ingredients-card">
+      <Card.Content style={styles.content}>
+        <Text variant="titleMedium" style={BOLD} accessibilityRole="header">
+          {CARD_TEXTS.title}
+        </Text>
+        <View style={styles.lines}>
+          {match.typed.map((item, index) => {
+            const status = item.used ? CARD_TEXTS.used : CARD_TEXTS.notUsed;
+            return (
+              <View
+                key={index}
+                style={styles.row}
+                accessible
+                accessibilityLabel={`${item.typed}: ${status.toLowerCase()}`}
+                testID="typed-ingredient"
+              >
+                <Icon
+                  source={item.used ? 'check-circle-outline' : 'close-circle'}
+                  size={20}
+                  color={item.used ? colors.primary : colors.onSurfaceVariant}
+                />
+                <Text style={styles.item}>{item.typed}</Text>
+                <Text
+                  style={[
+                    styles.status,
+                    { color: item.used ? colors.primary : colors.onSurfaceVariant },
+                  ]}
+                >
+                  {status}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+
+        <Text variant="titleSmall" style={[BOLD, styles.heading]} accessibilityRole="header">
+          {CARD_TEXTS.alsoNeed}
+        </Text>
+        {needs}
+        {match.pantry.length > 0 ? (
+          <Text style={[styles.pantry, { color: colors.onSurfaceVariant }]} testID="pantry-basics">
+            <Text style={BOLD}>{`${CARD_TEXTS.pantry}: `}</Text>
+            {match.pantry.join(' · ')}
+          </Text>
+        ) : null}
+        {match.alsoNeed.length > 0 ? (
+          <Button
+            mode="outlined"
+            icon="cart-outline"
+            onPress={() => copy(shoppingListText(match))}
+            accessibilityLabel={CARD_TEXTS.copy}
+            labelStyle={BOLD}
+            style={styles.copy}
+            contentStyle={styles.target}
+            testID="copy-shopping-list"
+          >
+            {CARD_TEXTS.copy}
+          </Button>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 24 },
+  content: { gap: 8 },
+  lines: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  item: { flex: 1 },
+  status: { ...BOLD },
+  heading: { marginTop: 8 },
+  line: { paddingLeft: 4 },
+  pantry: { marginTop: 4 },
+  copy: { alignSelf: 'flex-start', marginTop: 8 },
+  // A 48-point touch target, as the action row's buttons have.
+  target: { minHeight: 48 },
+});

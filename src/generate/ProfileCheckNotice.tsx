@@ -1,0 +1,74 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
+
+import { useProfileCheck } from './useProfileCheck';
+import { BOLD } from '../theme';
+
+export const NOTHING_FOUND_TEXT = 'Checked against your profile: nothing found';
+
+interface Props {
+  recipeMarkdown: string;
+  /** The same request once more; absent where there is none to send (a saved recipe). */
+  onTryAgain?: () => void;
+}
+
+/**
+ * Above a recipe: a warning card when it mentions what the kitchen profile avoids, a
+ * small line when the check found nothing, and nothing when the profile names neither a
+ * diet nor an allergen.
+ */
+export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
+  const check = useProfileCheck(recipeMarkdown);
+  const { colors } = useTheme();
+  if (check.kind === 'none') return null;
+  if (check.kind === 'clear') {
+    return (
+      <View style={styles.line} testID="profile-check-clear">
+        <Icon source="check-circle-outline" size={18} color={colors.onSurfaceVariant} />
+        <Text variant="bodySmall" style={[styles.lineText, { color: colors.onSurfaceVariant }]}>
+          {NOTHING_FOUND_TEXT}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View
+      role="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.card, { backgroundColor: colors.errorContainer }]}
+      testID="profile-check-warning"
+    >
+      <View style={styles.message}>
+        <Icon source="alert-circle-outline" size={24} color={colors.onErrorContainer} />
+        <Text variant="bodyLarge" style={[styles.messageText, { color: colors.onErrorContainer }]}>
+          {check.sentence}
+        </Text>
+      </View>
+      {onTryAgain ? (
+        <Button
+          mode="text"
+          icon="refresh"
+          onPress={onTryAgain}
+          accessibilityLabel="Try again"
+          textColor={colors.onErrorContainer}
+          labelStyle={BOLD}
+          style={styles.button}
+          contentStyle={styles.target}
+          testID="profile-check-try-again"
+        >
+          Try again
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  lineText: { flexShrink: 1 },
+  card: { borderRadius: 12, padding: 16, paddingBottom: 8, marginBottom: 16, gap: 4 },
+  message: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  messageText: { ...BOLD, flexShrink: 1 },
+  button: { alignSelf: 'flex-end', minWidth: 48 },
+  target: { minHeight: 48 },
+});

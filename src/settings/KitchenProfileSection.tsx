@@ -1,0 +1,264 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { useAppServices } from '../AppServices';
+import { useSettingsLoaded, useSettingsUpdate } from './useSettingsEditing';
+import { useUserSettings } from './useUserSettings';
+import {
+  ALLERGENS,
+  AVOID_MAX_LENGTH,
+  CUISINE_MAX_LENGTH,
+  DIETS,
+  SERVINGS_MAX,
+  SERVINGS_MIN,
+  TIMES_AVAILABLE,
+  UNITS,
+  type Allergen,
+  type KitchenProfile,
+  type TimeAvailable,
+  type Units,
+} from '../recipe/kitchenProfile';
+import { BOLD } from '../theme';
+import { OptionChip } from './OptionChip';
+
+const NOT_SET = 'Not set';
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+const UNIT_LABELS: Record<Units, string> = { metric: 'Metric', us: 'US' };
+
+const timeOption = (minutes: TimeAvailable) => ({ value: minutes, label: `${minutes} minutes` });
+
+interface ChoiceProps<T> {
+  label: string;
+  options: ReadonlyArray<{ value: T; label: string }>;
+  value: T | null;
+  onChange: (value: T | null) => void;
+}
+
+/** One item with a single answer: "Not set" first, then each answer. */
+function Choice<T extends string | number>({ label, options, value, onChange }: ChoiceProps<T>) {
+  return (
+    <Item label={label}>
+      <View role="group" aria-label={label} style={styles.chips}>
+        <OptionChip
+          label={NOT_SET}
+          accessibilityLabel={`${label}: not set`}
+          selected={value === null}
+          onPress={() => onChange(null)}
+        />
+        {options.map((option) => (
+          <OptionChip
+            key={option.value}
+            label={option.label}
+            selected={value === option.value}
+            onPress={() => onChange(option.value)}
+          />
+        ))}
+      </View>
+    </Item>
+  );
+}
+
+function Item({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.item}>
+      <Text variant="titleSmall" style={BOLD}>
+        {label}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function ClearButton({ what, onPress }: { what: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      accessibilityLabel={`Clear ${what}`}
+      labelStyle={BOLD}
+      style={styles.clear}
+      contentStyle={styles.target}
+    >
+      Clear
+    </Button>
+  );
+}
+
+interface TextItemProps {
+  label: string;
+  value: string;
+  maxLength: number;
+  placeholder: string;
+  /** As the Clear button names it: "cuisine". */
+  what: string;
+  onChange: (text: string) => void;
+}
+
+function TextItem({ label, value, maxLength, placeholder, what, onChange }: TextItemProps) {
+  return (
+    <View style={styles.item}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChange}
+        maxLength={maxLength}
+        autoCorrect={false}
+        returnKeyType="done"
+      />
+      {value === '' ? null : <ClearButton what={what} onPress={() => onChange('')} />}
+    </View>
+  );
+}
+
+/**
+ * What the user cooks for. Each item is "not set" until chosen and can be cleared again;
+ * every change applies at once and is stored on the device.
+ */
+export function KitchenProfileSection() {
+  const { userSettings } = useAppServices();
+  const { colors } = useTheme();
+  const loaded = useSettingsLoaded();
+  const update = useSettingsUpdate();
+  const { profile } = useUserSettings();
+
+  // From the store's own value, not this render's: two quick presses both count.
+  const change = (patch: Partial<KitchenProfile>) => {
+    update({ profile: { ...userSettings.current().profile, ...patch } });
+  };
+
+  const toggleAllergen = (allergen: Allergen) => {
+    const chosen = new Set(userSettings.current().profile.allergens);
+    if (chosen.has(allergen)) chosen.delete(allergen);
+    else chosen.add(allergen);
+    change({ allergens: ALLERGENS.filter((item) => chosen.has(item)) });
+  };
+
+  const servings = profile.servings;
+  const stepServings = (by: 1 | -1) => {
+    const now = userSettings.current().profile.servings;
+    const next = now === null ? SERVINGS_MIN : now + by;
+    if (next >= SERVINGS_MIN && next <= SERVINGS_MAX) change({ servings: next });
+  };
+
+  return (
+    <View style={styles.section} testID="kitchen-profile-section">
+      <Text variant="titleMedium" role="heading" aria-level={2} style={BOLD}>
+        Kitchen profile
+      </Text>
+      <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+        Every recipe is written for what you set here, and each new one is checked against your diet
+        and allergies.
+      </Text>
+      {loaded ? (
+        <>
+          <Choice
+            label="Diet"
+            options={DIETS.map((diet) => ({ value: diet, label: capitalised(diet) }))}
+            value={profile.diet}
+            onChange={(diet) => change({ diet })}
+          />
+          <Item label="Allergies and intolerances">
+            <View role="group" aria-label="Allergies and intolerances" style={styles.chips}>
+              {ALLERGENS.map((allergen) => (
+                <OptionChip
+                  key={allergen}
+                  label={capitalised(allergen)}
+                  selected={profile.allergens.includes(allergen)}
+                  onPress={() => toggleAllergen(allergen)}
+                />
+              ))}
+            </View>
+            {profile.allergens.length > 0 ? (
+              <ClearButton
+                what="allergies and intolerances"
+                onPress={() => change({ allergens: [] })}
+              />
+            ) : (
+              <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+                {NOT_SET}
+              </Text>
+            )}
+          </Item>
+          <TextItem
+            label="Other things I avoid"
+            what="other things I avoid"
+            placeholder="For example: coriander, mushrooms"
+            value={profile.avoid}
+            maxLength={AVOID_MAX_LENGTH}
+            onChange={(avoid) => change({ avoid })}
+          />
+          <TextItem
+            label="Cuisine"
+            what="cuisine"
+            placeholder="For example: Thai"
+            value={profile.cuisine}
+            maxLength={CUISINE_MAX_LENGTH}
+            onChange={(cuisine) => change({ cuisine })}
+          />
+          <Item label="Servings">
+            <View style={styles.stepper}>
+              <IconButton
+                icon="minus"
+                mode="contained-tonal"
+                accessibilityLabel="Fewer servings"
+                disabled={servings === null || servings <= SERVINGS_MIN}
+                onPress={() => stepServings(-1)}
+                style={styles.step}
+              />
+              <Text
+                variant="bodyLarge"
+                style={styles.count}
+                accessibilityLiveRegion="polite"
+                testID="servings-value"
+              >
+                {servings === null
+                  ? NOT_SET
+                  : `${servings} ${servings === 1 ? 'serving' : 'servings'}`}
+              </Text>
+              <IconButton
+                icon="plus"
+                mode="contained-tonal"
+                accessibilityLabel="More servings"
+                disabled={servings !== null && servings >= SERVINGS_MAX}
+                onPress={() => stepServings(1)}
+                style={styles.step}
+              />
+              {servings !== null ? (
+                <ClearButton what="servings" onPress={() => change({ servings: null })} />
+              ) : null}
+            </View>
+          </Item>
+          <Choice
+            label="Time available"
+            options={TIMES_AVAILABLE.map(timeOption)}
+            value={profile.minutes}
+            onChange={(minutes) => change({ minutes })}
+          />
+          <Choice
+            label="Units"
+            options={UNITS.map((units) => ({ value: units, label: UNIT_LABELS[units] }))}
+            value={profile.units}
+            onChange={(units) => change({ units })}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  item: { gap: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  step: { width: 48, height: 48, margin: 0, borderRadius: 24 },
+  count: { minWidth: 96, textAlign: 'center' },
+  clear: { alignSelf: 'flex-start', minWidth: 48 },
+  target: { minHeight: 48 },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useSettingsLoaded, useSettingsUpdate } from './useSettingsEditing';
+import { useStreamRecipes } from './useStreamRecipes';
+import { BOLD } from '../theme';
+import { SettingSwitch } from './SettingSwitch';
+
+/** How recipes arrive: all at once (the default), or as the model writes them. */
+export function RecipesSection() {
+  const loaded = useSettingsLoaded();
+  const update = useSettingsUpdate();
+  const streaming = useStreamRecipes();
+  return (
+    <View style={styles.section} testID="recipes-section">
+      <Text variant="titleMedium" role="heading" aria-level={2} style={BOLD}>
+        Recipes
+      </Text>
+      {loaded ? (
+        <SettingSwitch
+          label="Show recipes as they are written"
+          description="The recipe fills in as the model writes it, instead of all at once."
+          value={streaming}
+          onChange={(streamRecipes) => update({ streamRecipes })}
+          testID="stream-recipes-switch"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+});
