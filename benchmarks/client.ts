@@ -16,7 +16,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { recipeRequestBytes, recipeRequestJson } from '../src/services/GenerationClient';
-import { encodeUtf8 } from '../src/services/replyDecoding';
+import { encodeUtf8 } from '../src/shared/utf8';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;

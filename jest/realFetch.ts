@@ -1,4 +1,4 @@
-import type { FetchFunction } from '../src/services/http';
+import type { FetchFunction } from '../src/shared/types';
 
 declare global {
   // Set by jest/environment.js before the preset stubs fetch.

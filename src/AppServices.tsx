@@ -20,13 +20,14 @@ import { createSystemAppearance, type SystemAppearance } from './platform/system
 import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createCutOffMarks, type CutOffMarks } from './services/cutOffMarks';
+import { checkPhotoFile } from './services/photoType';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
 import { createOwnKey, type OwnKey } from './services/ownKey';
 import { createRecentRecipes, type RecentRecipes } from './services/recentRecipes';
 import { createSavedCookTimers, type SavedCookTimers } from './services/savedCookTimers';
 import { createRecipeTexts, type RecipeTexts } from './services/recipeTexts';
 import { GenerationClient, type GenerationService } from './services/GenerationClient';
-import type { FetchFunction } from './services/http';
+import type { FetchFunction } from './shared/types';
 import { createPhotoSizing, type PhotoSizing } from './services/photoSizing';
 import type { Settings } from './services/settings';
 import { createStoreUpdateCheck, type StoreUpdateCheck } from './services/storeUpdate';
@@ -116,7 +117,8 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     share: createShareSheet(),
     clipboard: createClipboard(),
     packageInfo,
-    imagePicker: createImagePicker(fileBytes),
+    // A file that is not a photo is refused as soon as it is picked.
+    imagePicker: createImagePicker((uri) => checkPhotoFile(fileBytes, uri)),
     fileBytes,
     photoSizing,
     log,

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { AppServices } from './AppServices';
 import MainApp from './MainApp';
+import type { Appearance } from './shared/types';
 import {
   createUserSettingsStore,
   USER_SETTINGS_KEY,
-  type Appearance,
   type UserSettingsStore,
 } from './services/userSettings';
 import { deferred } from './testing/deferred';

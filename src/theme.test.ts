@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { APPEARANCE_MIRROR_KEY } from './platform/systemAppearance.web';
-import type { Appearance } from './services/userSettings';
+import type { Appearance } from './shared/types';
 import {
   colourSchemeFor,
   darkTheme,

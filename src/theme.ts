@@ -11,7 +11,7 @@ import {
 } from 'react-native-paper';
 
 import { FAMILIES } from './fontFamilies';
-import type { Appearance } from './services/userSettings';
+import type { Appearance } from './shared/types';
 
 /** The app's own colours, beside the toolkit's, so that each has a light and a dark value. */
 interface AppColours {

@@ -3,6 +3,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import type { FileBytesDouble } from '../testing/doubles';
 import { createImagePicker, PickerAccessError } from './imagePicker';
 import { filesOfPhotos, grantAll, picked, refused } from '../testing/imagePickerSetup';
+import { checkPhotoFile } from '../services/photoType';
 
 jest.mock('expo-image-picker', () =>
   jest.requireActual('../testing/imagePickerSetup').expoImagePickerModule(),
@@ -19,12 +20,14 @@ beforeEach(() => {
 
 it('rejects without opening the camera when camera access is refused', async () => {
   picker.requestCameraPermissionsAsync.mockResolvedValue(refused as never);
-  await expect(createImagePicker(files).pick('camera')).rejects.toBeInstanceOf(PickerAccessError);
+  await expect(
+    createImagePicker((uri) => checkPhotoFile(files, uri)).pick('camera'),
+  ).rejects.toBeInstanceOf(PickerAccessError);
   expect(picker.launchCameraAsync).not.toHaveBeenCalled();
 });
 
 it('opens the gallery without asking for a storage permission', async () => {
   picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///cache/b.jpg'));
-  await createImagePicker(files).pick('gallery');
+  await createImagePicker((uri) => checkPhotoFile(files, uri)).pick('gallery');
   expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
 });

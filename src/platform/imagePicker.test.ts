@@ -4,6 +4,7 @@ import type { FileBytesDouble } from '../testing/doubles';
 // Each platform project resolves its own sibling: the native picker, or the web one.
 import { createImagePicker, NotAPhotoError } from './imagePicker';
 import { b64, cancelled, filesOfPhotos, grantAll, JPEG, picked } from '../testing/imagePickerSetup';
+import { checkPhotoFile } from '../services/photoType';
 
 jest.mock('expo-image-picker', () =>
   jest.requireActual('../testing/imagePickerSetup').expoImagePickerModule(),
@@ -19,7 +20,7 @@ beforeEach(() => {
 });
 
 describe('the picker', () => {
-  const create = () => createImagePicker(files);
+  const create = () => createImagePicker((uri) => checkPhotoFile(files, uri));
 
   it.each([
     ['camera', () => picker.launchCameraAsync],
@@ -71,13 +72,15 @@ describe('the picker, by the first bytes of the picked file', () => {
   ])('%s is %s', async (_name, content, outcome) => {
     files.files.set(PICKED, content);
     picker.launchImageLibraryAsync.mockResolvedValue(picked(PICKED));
-    const pick = createImagePicker(files).pick('gallery');
+    const pick = createImagePicker((uri) => checkPhotoFile(files, uri)).pick('gallery');
     if (outcome === 'photo') await expect(pick).resolves.toBe(PICKED);
     else await expect(pick).rejects.toBeInstanceOf(NotAPhotoError);
   });
 
   it('passes on a file that cannot be read, for the photo screen to report', async () => {
     picker.launchCameraAsync.mockResolvedValue(picked('file:///cache/gone.jpg'));
-    await expect(createImagePicker(files).pick('camera')).resolves.toBe('file:///cache/gone.jpg');
+    await expect(
+      createImagePicker((uri) => checkPhotoFile(files, uri)).pick('camera'),
+    ).resolves.toBe('file:///cache/gone.jpg');
   });
 });

@@ -1,18 +1,18 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { FileBytes } from './fileBytes';
 import {
   checkedPick,
   PICKER_OPTIONS,
   PickerAccessError,
   pickedUri,
   type ImagePicker,
+  type PhotoCheckOf,
 } from './imagePickerTypes';
 
 export type { ImagePicker, PhotoSource } from './imagePickerTypes';
 export { NotAPhotoError, PickerAccessError } from './imagePickerTypes';
 
-export function createImagePicker(fileBytes: FileBytes): ImagePicker {
+export function createImagePicker(checkPhoto: PhotoCheckOf): ImagePicker {
   return {
     async pick(source) {
       if (source === 'camera') {
@@ -20,14 +20,14 @@ export function createImagePicker(fileBytes: FileBytes): ImagePicker {
         if (!permission.granted) throw new PickerAccessError(source);
         return checkedPick(
           pickedUri(await ExpoImagePicker.launchCameraAsync(PICKER_OPTIONS)),
-          fileBytes,
+          checkPhoto,
         );
       }
       // The system photo picker needs no storage permission (Android, iOS 11+); asking for one
       // would only show a needless prompt, and a refusal would block a picker that works.
       return checkedPick(
         pickedUri(await ExpoImagePicker.launchImageLibraryAsync(PICKER_OPTIONS)),
-        fileBytes,
+        checkPhoto,
       );
     },
   };

@@ -1,12 +1,12 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { FileBytes } from './fileBytes';
 import {
   checkedPick,
   NotAPhotoError,
   PICKER_OPTIONS,
   pickedUri,
   type ImagePicker,
+  type PhotoCheckOf,
 } from './imagePickerTypes';
 
 export type { ImagePicker, PhotoSource } from './imagePickerTypes';
@@ -15,7 +15,7 @@ export { NotAPhotoError, PickerAccessError } from './imagePickerTypes';
 // The browser's file chooser needs no permission. For the camera the input asks a phone
 // browser for its rear camera ("capture=environment"); a desktop browser shows the chooser.
 // The picked file is handed on as it is (a blob: address), not re-encoded.
-export function createImagePicker(fileBytes: FileBytes): ImagePicker {
+export function createImagePicker(checkPhoto: PhotoCheckOf): ImagePicker {
   return {
     async pick(source) {
       let result: ExpoImagePicker.ImagePickerResult;
@@ -35,7 +35,7 @@ export function createImagePicker(fileBytes: FileBytes): ImagePicker {
       // The chooser's type filter is only a hint: "All files" lets anything through.
       const type = result.assets?.[0]?.mimeType ?? '';
       if (uri && !type.startsWith('image/')) throw new NotAPhotoError();
-      return checkedPick(uri, fileBytes);
+      return checkedPick(uri, checkPhoto);
     },
   };
 }

@@ -1,9 +1,9 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { checkPhotoFile } from '../services/photoType';
-import type { FileBytes } from './fileBytes';
-
 export type PhotoSource = 'camera' | 'gallery';
+
+/** What a file's first bytes show it to be: 'notPhoto' is refused at pick time. */
+export type PhotoCheckOf = (uri: string) => Promise<string>;
 
 export interface ImagePicker {
   /**
@@ -34,9 +34,9 @@ export class NotAPhotoError extends Error {
  */
 export async function checkedPick(
   uri: string | null,
-  fileBytes: FileBytes,
+  checkPhoto: PhotoCheckOf,
 ): Promise<string | null> {
-  if (uri !== null && (await checkPhotoFile(fileBytes, uri)) === 'notPhoto') {
+  if (uri !== null && (await checkPhoto(uri)) === 'notPhoto') {
     throw new NotAPhotoError();
   }
   return uri;

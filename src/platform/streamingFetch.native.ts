@@ -1,7 +1,7 @@
 /** The fetch of streamed replies on phones: Expo's, whose body is read as it arrives. */
 import { fetch as expoFetch, type FetchRequestInit } from 'expo/fetch';
 
-import type { FetchFunction } from '../services/http';
+import type { FetchFunction } from '../shared/types';
 
 export function createStreamingFetch(): FetchFunction {
   return (input, init) =>

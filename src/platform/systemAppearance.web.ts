@@ -1,4 +1,4 @@
-import { APPEARANCES, type Appearance } from '../services/userSettings';
+import { APPEARANCES, type Appearance } from '../shared/types';
 import type { DeviceScheme, SystemAppearance } from './systemAppearanceTypes';
 
 export type { SystemAppearance } from './systemAppearanceTypes';

@@ -1,4 +1,4 @@
-import type { Appearance } from '../services/userSettings';
+import type { Appearance } from '../shared/types';
 
 export type DeviceScheme = 'light' | 'dark';
 

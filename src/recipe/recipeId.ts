@@ -3,7 +3,7 @@
  * Equal texts are one recipe. What is kept about a recipe beside its text is kept by this id,
  * so its form never changes. Computed here, synchronously: no platform has a synchronous digest.
  */
-import { encodeUtf8 } from '../services/replyDecoding';
+import { encodeUtf8 } from '../shared/utf8';
 
 const K = new Uint32Array([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5,

@@ -17,25 +17,13 @@ import {
   type RecipeReply,
   type RecipeResult,
 } from './generationResults';
-import {
-  httpRequest,
-  httpStream,
-  ReplyTooLargeError,
-  type FetchFunction,
-  type HttpReply,
-} from './http';
+import { httpRequest, httpStream, ReplyTooLargeError, type HttpReply } from './http';
 import { ingredientListResult, type IngredientListResult } from './photoIngredients';
 import { PhotoTooLargeError, type PhotoSizing } from './photoSizing';
 import { base64Head, photoMimeType } from './photoType';
-import {
-  decodeBody,
-  describeJson,
-  encodeUtf8,
-  encodeUtf8Into,
-  parseJsonObject,
-  ReplyFormatError,
-  utf8Length,
-} from './replyDecoding';
+import { decodeBody, describeJson, parseJsonObject, ReplyFormatError } from './replyDecoding';
+import type { FetchFunction } from '../shared/types';
+import { encodeUtf8, encodeUtf8Into, utf8Length } from '../shared/utf8';
 import { promptSuffix, type KitchenProfile } from '../recipe/kitchenProfile';
 import { createRecipeStreamReader } from './recipeStream';
 import type { Settings } from './settings';

@@ -1,5 +1,6 @@
 import { describeForLog, type DebugLog } from '../platform/log';
-import { httpRequest, TransportError, type FetchFunction } from './http';
+import type { FetchFunction } from '../shared/types';
+import { httpRequest, TransportError } from './http';
 import {
   compactJsonText,
   JsonNumber,

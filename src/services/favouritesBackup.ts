@@ -6,13 +6,8 @@
  */
 import { isBlankText } from '../recipe/visibleText';
 import { isKitchenProfileEmpty, type KitchenProfile } from '../recipe/kitchenProfile';
-import {
-  APPEARANCES,
-  parseUserSettings,
-  storedUserSettings,
-  type Appearance,
-  type UserSettings,
-} from './userSettings';
+import { APPEARANCES, type Appearance } from '../shared/types';
+import { parseUserSettings, storedUserSettings, type UserSettings } from './userSettings';
 
 export const BACKUP_FILE_NAME = 'larderly-favourites.json';
 const BACKUP_FORMAT = 'larderly-favourites';

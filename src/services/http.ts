@@ -3,8 +3,7 @@
  * the whole body read as bytes so that decoding is ours and the same on every platform.
  */
 import type { MessageSafeForLog } from '../platform/log';
-
-export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
+import type { FetchFunction } from '../shared/types';
 
 export interface HttpRequest {
   url: string;

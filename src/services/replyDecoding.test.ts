@@ -1,11 +1,5 @@
-import {
-  decodeBody,
-  decodeUtf8,
-  decodeUtf8Portable,
-  encodeUtf8,
-  encodeUtf8Portable,
-  ReplyFormatError,
-} from './replyDecoding';
+import { encodeUtf8, encodeUtf8Portable } from '../shared/utf8';
+import { decodeBody, decodeUtf8, decodeUtf8Portable, ReplyFormatError } from './replyDecoding';
 
 const bytes = (...values: Array<number | string>) =>
   Uint8Array.from(

@@ -1,5 +1,6 @@
 import type { PackageInfo } from '../platform/packageInfoTypes';
-import { httpRequest, type FetchFunction } from './http';
+import type { FetchFunction } from '../shared/types';
+import { httpRequest } from './http';
 import { decodeBody } from './replyDecoding';
 import type { Settings } from './settings';
 

@@ -5,12 +5,10 @@ import {
   storedKitchenProfile,
   type KitchenProfile,
 } from '../recipe/kitchenProfile';
+import { APPEARANCES, type Appearance } from '../shared/types';
 
 /** Kept apart from the favourites, as one JSON text. */
 export const USER_SETTINGS_KEY = 'settings';
-
-export const APPEARANCES = ['light', 'dark', 'system'] as const;
-export type Appearance = (typeof APPEARANCES)[number];
 
 /** What the user chose on the Settings screen. Every item starts as not set. */
 export interface UserSettings {

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { useUserSettings } from './useUserSettings';
-import type { Appearance } from '../services/userSettings';
+import type { Appearance } from '../shared/types';
 import { BOLD, useAppTheme } from '../theme';
 import { HiddenIcon } from '../components/HiddenIcon';
 import { useRadioKeys } from './radioKeys';

@@ -37,7 +37,7 @@ import type { Toast } from '../platform/toast';
 import type { ScreenAwake } from '../platform/screenAwake';
 import type { TimerNotifications } from '../platform/timerNotifications';
 import type { TimerSignal } from '../platform/timerSignal';
-import type { Appearance } from '../services/userSettings';
+import type { Appearance } from '../shared/types';
 
 export interface ToastDouble extends Toast {
   shown: string[];
