@@ -13,6 +13,7 @@
  */
 import { createRequire } from 'node:module';
 
+import { longestFrom, longestSummary, summary } from './figures.mjs';
 import { recipe } from './recipes.mjs';
 import { withWebBuild } from './webBuild.mjs';
 import { openHome } from './appPage.mjs';
@@ -36,13 +37,6 @@ function reply(text) {
       ],
     },
   };
-}
-
-function summary(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const f = (value) => `${value.toFixed(0)}`;
-  return `${f(median)} ms (${f(sorted[0])}–${f(sorted[sorted.length - 1])})`;
 }
 
 // In the page before the app: every long task, and the time a given text first shows.
@@ -69,12 +63,6 @@ function watch() {
     check();
   };
 }
-
-const longestFrom = (tasks, from, to) =>
-  Math.max(
-    0,
-    ...tasks.filter((t) => t.start + t.duration >= from && t.start <= to).map((t) => t.duration),
-  );
 
 async function recipeRun(browser, site, services, kb) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -164,9 +152,7 @@ async function measure({ services, site, browser }) {
       runs.push(await recipeRun(browser, site, controls, kb));
     }
     const tasks = runs.map((r) => r.longest);
-    console.log(
-      `| ${kb} KB | ${summary(runs.map((r) => r.time))} | ${Math.max(...tasks) === 0 ? 'none over 50 ms' : summary(tasks)} |`,
-    );
+    console.log(`| ${kb} KB | ${summary(runs.map((r) => r.time))} | ${longestSummary(tasks)} |`);
   }
 
   const saved = Array.from({ length: GRID_RECIPES }, (_, i) =>
@@ -181,7 +167,7 @@ async function measure({ services, site, browser }) {
   console.log('\n| favourites grid, 500 × 4 KB | open → first cards | longest task |');
   console.log('|---|---|---|');
   console.log(
-    `| second opening | ${summary(grid.map((r) => r.time))} | ${Math.max(...tasks) === 0 ? 'none over 50 ms' : summary(tasks)} |`,
+    `| second opening | ${summary(grid.map((r) => r.time))} | ${longestSummary(tasks)} |`,
   );
 }
 

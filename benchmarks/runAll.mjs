@@ -4,7 +4,16 @@
  */
 import { spawnSync } from 'node:child_process';
 
-const BENCHMARKS = ['client', 'favourites', 'markdown', 'heart', 'grid', 'startup', 'streaming'];
+const BENCHMARKS = [
+  'client',
+  'favourites',
+  'markdown',
+  'heart',
+  'grid',
+  'startup',
+  'streaming',
+  'long-texts',
+];
 
 const failed = BENCHMARKS.filter(
   (name) =>

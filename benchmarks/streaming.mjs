@@ -18,6 +18,7 @@
  */
 import { createRequire } from 'node:module';
 
+import { longestSummary, summary } from './figures.mjs';
 import { withWebBuild } from './webBuild.mjs';
 import { openHome } from './appPage.mjs';
 
@@ -58,13 +59,6 @@ function oneShotReply(text) {
       ],
     },
   };
-}
-
-function summary(values, unit = 'ms') {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const f = (value) => `${value.toFixed(0)}`;
-  return `${f(median)} ${unit} (${f(sorted[0])}–${f(sorted[sorted.length - 1])})`;
 }
 
 // In the page before the app: the tap, the long tasks, the frames, the document's updates.
@@ -190,7 +184,7 @@ async function measure({ services, site, browser }) {
   }
   const tasks = (list) => {
     const longest = list.map((r) => r.longestTask);
-    return Math.max(...longest) === 0 ? 'none over 50 ms' : summary(longest);
+    return longestSummary(longest);
   };
   console.log(
     '| | tap → first words | tap → whole recipe | updates per second | longest task | longest frame gap |',
