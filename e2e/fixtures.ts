@@ -13,6 +13,7 @@ import {
 } from '../tools/local-services/control.js';
 
 export type {
+  LocalServicesControl,
   ReceivedRequest,
   ServiceControl,
   ServiceName,

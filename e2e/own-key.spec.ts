@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, screenshot, test } from './fixtures';
+import { expect, openApp, screenshot, test, type LocalServicesControl } from './fixtures';
 
 const OWN_KEY = 'own-key-for-the-journey+/=';
 const PHOTO = join(__dirname, 'fixtures', 'ingredients.png');
@@ -20,6 +20,25 @@ async function saveKey(page: Page, key: string) {
   await expect(field).toHaveAttribute('type', 'password');
   await page.getByRole('button', { name: 'Check and save' }).click();
   await expect(page.getByText('Key works', { exact: true })).toBeVisible();
+}
+
+async function pickPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick an Image' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByTestId('picked-photo')).toBeVisible();
+}
+
+/** Lists a photo's ingredients and writes the recipe from them: the two requests sent. */
+async function listAndWriteFromPhoto(page: Page, services: LocalServicesControl) {
+  await pickPhoto(page);
+  await page.getByRole('button', { name: 'List the ingredients first' }).click();
+  await expect(page.getByText('List of Ingredients')).toBeVisible();
+  await page.getByRole('button', { name: 'Generate Recipe' }).click();
+  await expect(page.getByTestId('recipe-document')).toBeVisible();
+  const posts = (await services.generation.requests()).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(2);
+  return posts;
 }
 
 /** Nothing the user did not ask to see shows the key: not the address, not the page's text. */
@@ -109,21 +128,39 @@ test('a saved own key lists a photo’s ingredients and writes the recipe; the k
 
   // A fresh start with the key remembered: home holds no key of the store's.
   await openApp(page);
-  await expect(page.getByRole('button', { name: 'Pick an Image' })).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pick an Image' }).click();
-  await (await chooser).setFiles(PHOTO);
-  await page.getByRole('button', { name: 'List the ingredients first' }).click();
-  await expect(page.getByText('List of Ingredients')).toBeVisible();
-  await page.getByRole('button', { name: 'Generate Recipe' }).click();
-  await expect(page.getByTestId('recipe-document')).toBeVisible();
-
-  const posts = (await services.generation.requests()).filter((r) => r.method === 'POST');
-  expect(posts).toHaveLength(2);
+  const posts = await listAndWriteFromPhoto(page, services);
   for (const request of posts) expect(request.headers['x-goog-api-key']).toBe(OWN_KEY);
   expect(await services.keyStore.requests()).toHaveLength(1);
   await expectKeyHidden(page);
   expect(outsideRequests).toEqual([]);
+});
+
+test.describe('a build without a key store', () => {
+  test.use({ baseURL: process.env.E2E_OWN_KEY_ONLY_URL });
+
+  test('without a key the photo list asks for one; with the own key saved it lists and writes', async ({
+    page,
+    services,
+    outsideRequests,
+  }) => {
+    await services.generation.setState({ modelKey: OWN_KEY });
+    await openApp(page);
+    await pickPhoto(page);
+    await page.getByRole('button', { name: 'List the ingredients first' }).click();
+    await expect(
+      page.getByText('Add your model key in Settings to list the ingredients', { exact: true }),
+    ).toBeVisible();
+    expect(await services.generation.requests()).toEqual([]);
+
+    await openApp(page);
+    await openSettings(page);
+    await saveKey(page, OWN_KEY);
+    await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
+    const posts = await listAndWriteFromPhoto(page, services);
+    for (const request of posts) expect(request.headers['x-goog-api-key']).toBe(OWN_KEY);
+    expect(await services.keyStore.requests()).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+  });
 });
 
 test('only the model’s own details make a key work; a busy service keeps the saved key', async ({

@@ -12,7 +12,7 @@ import { type FoundDuration, findDurations } from './durations';
 import { markdownLexer } from '../markdown/markdownLexer';
 import { readServings } from './recipeServings';
 import { type RecipeStep, findSteps } from './stepFinder';
-import { foldText } from './wordMatcher';
+import { foldedWords } from './wordMatcher';
 import { STEP_HEADING_WORDS } from './recipeWords';
 
 /** The longest recipe the app takes; anything after it is not read. */
@@ -439,11 +439,6 @@ const SECTION_WORDS = new Set<string>([
   'yield',
   'time',
 ]);
-
-function foldedWords(text: string): string[] {
-  const folded = foldText(text);
-  return folded === '' ? [] : folded.split(' ');
-}
 
 /** Whether a heading or label reads like the start of an ingredient list. */
 export function readsLikeIngredients(text: string): boolean {

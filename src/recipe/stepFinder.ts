@@ -6,7 +6,7 @@
  * outline (`readSteps`), never from here.
  */
 import type { IngredientList, ListLine, RecipeBlock } from './recipeReader';
-import { foldText } from './wordMatcher';
+import { foldedWords } from './wordMatcher';
 import { NUMBER_WORDS, STEP_HEADING_WORDS } from './recipeWords';
 
 export interface RecipeStep {
@@ -57,11 +57,6 @@ const OTHER_SECTION_WORDS = new Set([
   'ingredients',
   'faq',
 ]);
-
-function foldedWords(text: string): string[] {
-  const folded = foldText(text);
-  return folded === '' ? [] : folded.split(' ');
-}
 
 /** The "Step 3", "Step three:" or "3." at the start of a text: its length, or 0. */
 function numberingLength(text: string): number {

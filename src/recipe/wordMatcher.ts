@@ -180,6 +180,12 @@ export function foldText(text: string): string {
     .join(' ');
 }
 
+/** A text's folded words, in order; none for a text with no letters or digits. */
+export function foldedWords(text: string): string[] {
+  const folded = foldText(text);
+  return folded === '' ? [] : folded.split(' ');
+}
+
 /**
  * The words of a text: runs of letters, or runs of digits ("200g" is "200" and "g").
  * Apostrophes and combining accents belong to the word they stand in.
