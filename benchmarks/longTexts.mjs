@@ -17,7 +17,7 @@ import { createRequire } from 'node:module';
 
 import { openHome } from './appPage.mjs';
 import { longestFrom, longestSummary, summary } from './figures.mjs';
-import { recipe } from './recipes.mjs';
+import { recipe, slowReply as reply } from './recipes.mjs';
 import { withWebBuild } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
@@ -53,19 +53,6 @@ const SHAPES = [
     openOnly: true,
   },
 ];
-
-function reply(text) {
-  return {
-    delayMs: 1500,
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    json: {
-      candidates: [
-        { content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 },
-      ],
-    },
-  };
-}
 
 // In the page before the app: the long tasks, and from `__benchFollow(title)` on, when the
 // document first shows its title and when its scroll height last changed.

@@ -14,7 +14,7 @@
 import { createRequire } from 'node:module';
 
 import { longestFrom, longestSummary, summary } from './figures.mjs';
-import { recipe } from './recipes.mjs';
+import { recipe, slowReply as reply } from './recipes.mjs';
 import { withWebBuild } from './webBuild.mjs';
 import { openHome } from './appPage.mjs';
 
@@ -24,20 +24,6 @@ const { localServicesControl } = require('../tools/local-services/control.js');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const SIZES_KB = [6, 60, 200];
 const GRID_RECIPES = 500;
-
-// A model takes seconds to answer; the screen has settled by the time the reply comes.
-function reply(text) {
-  return {
-    delayMs: 1500,
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    json: {
-      candidates: [
-        { content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 },
-      ],
-    },
-  };
-}
 
 // In the page before the app: every long task, and the time a given text first shows.
 function watch() {

@@ -12,3 +12,20 @@ export function recipe(bytes, title = 'Bench Recipe') {
   }
   return text.slice(0, bytes);
 }
+
+/**
+ * The generation service's reply carrying a text. A model takes seconds to answer, so the
+ * screen has settled by the time the reply comes.
+ */
+export function slowReply(text) {
+  return {
+    delayMs: 1500,
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    json: {
+      candidates: [
+        { content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 },
+      ],
+    },
+  };
+}
