@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { recipeReply } from './journeyHelpers';
+import { storedList } from './storedFavourites';
 
 const TITLE = 'Quick Tomato Eggs';
 const RECIPE = [
@@ -56,7 +57,9 @@ test('a recipe’s generate screen, cook mode and view reopen on reload, home be
   const id = ID.exec(page.url())![0];
   await expectNothingSecretIn(page);
 
-  // Shown again from the recent recipes; nothing is asked of the model again.
+  // Shown again from the recent recipes (once it is kept there); nothing is asked of the
+  // model again.
+  await expect.poll(async () => (await storedList(page, 'recent'))?.length).toBe(1);
   await page.reload();
   await expect(title(page)).toBeVisible();
   await expect(page).toHaveURL(`/generate/${id}`);
@@ -148,6 +151,8 @@ test('a running cook timer asks before the page goes, and runs on after a reload
   const strip = page.getByText(/^Step 2 · 0:[0-5]\d$/).locator('visible=true');
   await expect(strip).toBeVisible();
 
+  // Kept as it starts, before the page goes.
+  await expect.poll(async () => (await storedList(page, 'cookTimers'))?.length).toBe(1);
   const asked: string[] = [];
   page.on('dialog', (dialog) => {
     asked.push(dialog.type());
@@ -159,6 +164,7 @@ test('a running cook timer asks before the page goes, and runs on after a reload
   await expect(strip).toBeVisible();
   await page.getByLabel('Stop Step 2 timer', { exact: true }).locator('visible=true').click();
   await expect(strip).toHaveCount(0);
+  await expect.poll(async () => (await storedList(page, 'cookTimers'))?.length).toBe(0);
 
   // Stopped, it is gone for good, and nothing asks any more.
   await page.reload();

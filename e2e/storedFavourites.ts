@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 
-/** The stored favourites, element by element, as the web store keeps them; null when none. */
-export const storedList = (page: Page) =>
+/**
+ * A stored list (the favourites unless another key is named), element by element, as the web
+ * store keeps it; null when none.
+ */
+export const storedList = (page: Page, key = 'recipes') =>
   page.evaluate(
-    () =>
+    (key) =>
       new Promise<unknown[] | null>((resolve, reject) => {
         const open = indexedDB.open('larderly');
         // Never create the app's database from here.
@@ -13,10 +16,10 @@ export const storedList = (page: Page) =>
         open.onsuccess = () => {
           const db = open.result;
           const transaction = db.transaction(['lists', 'items']);
-          const list = transaction.objectStore('lists').get('recipes');
+          const list = transaction.objectStore('lists').get(key);
           const items = transaction
             .objectStore('items')
-            .getAll(IDBKeyRange.bound(['recipes', -Infinity], ['recipes', Infinity]));
+            .getAll(IDBKeyRange.bound([key, -Infinity], [key, Infinity]));
           transaction.oncomplete = () => {
             db.close();
             resolve(
@@ -25,4 +28,5 @@ export const storedList = (page: Page) =>
           };
         };
       }),
+    key,
   );
