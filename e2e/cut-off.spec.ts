@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { recipeReply } from './journeyHelpers';
+import { storedList } from './storedFavourites';
 
 const CUT_OFF = 'The recipe was cut off. Try again for a complete one.';
 const RECIPE =
@@ -28,6 +29,7 @@ test('a recipe the model stopped at its output limit says so, and still does onc
   const heart = visible(page, 'Favourite');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await storedList(page, 'cutOff'))?.length).toBe(1);
 
   await openApp(page);
   await visible(page, 'Favourites').click();
