@@ -26,6 +26,32 @@ async function startWithOldList(page: Page, raw: string) {
   await openApp(page);
 }
 
+/**
+ * The grid says the saved list cannot be read; a heart press on a new recipe asks to start a
+ * new list, and Cancel leaves the recipe unsaved.
+ */
+async function expectUnreadableListKept(page: Page) {
+  await openFavourites(page);
+  await expect(
+    page.getByText('Your saved recipes could not be read. They are kept unchanged.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByText('No Favourite Recipes', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await openRandomRecipe(page);
+  const question = page.getByText(
+    'Start a new list? Your old saved recipes are kept as a backup.',
+    { exact: true },
+  );
+  await heartOf(page).click();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(question).toHaveCount(0);
+  await expect(heartOf(page)).toHaveAttribute('aria-pressed', 'false');
+}
+
 test('two tabs pressing their hearts at the same instant both keep their save, round after round', async ({
   page,
   context,
@@ -107,24 +133,7 @@ test('an old value that is not a list is kept; a save offers a new list and keep
 }) => {
   const raw = '{"recipes": broken';
   await startWithOldList(page, raw);
-  await openFavourites(page);
-  await expect(
-    page.getByText('Your saved recipes could not be read. They are kept unchanged.', {
-      exact: true,
-    }),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-
-  await openRandomRecipe(page);
-  const question = page.getByText(
-    'Start a new list? Your old saved recipes are kept as a backup.',
-    { exact: true },
-  );
-  await heartOf(page).click();
-  await expect(question).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(question).toHaveCount(0);
-  await expect(heartOf(page)).toHaveAttribute('aria-pressed', 'false');
+  await expectUnreadableListKept(page);
   expect(await page.evaluate(() => localStorage.getItem('larderly.recipes'))).toBe(raw);
 
   await heartOf(page).click();
@@ -201,24 +210,7 @@ test('item records whose list record is missing are kept, never written over, un
   await page.reload();
   await expect(page.getByText('Larderly', { exact: true }).first()).toBeVisible();
 
-  await openFavourites(page);
-  await expect(
-    page.getByText('Your saved recipes could not be read. They are kept unchanged.', {
-      exact: true,
-    }),
-  ).toBeVisible();
-  await expect(page.getByText('No Favourite Recipes', { exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).click();
-
-  await openRandomRecipe(page);
-  const question = page.getByText(
-    'Start a new list? Your old saved recipes are kept as a backup.',
-    { exact: true },
-  );
-  await heartOf(page).click();
-  await expect(question).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(heartOf(page)).toHaveAttribute('aria-pressed', 'false');
+  await expectUnreadableListKept(page);
   expect(await rawRecords(page, 'items')).toEqual(saved);
 
   await heartOf(page).click();
