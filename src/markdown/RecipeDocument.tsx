@@ -16,17 +16,17 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { MarkedStyles } from 'react-native-marked';
 import { useTheme } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { whenIdle } from '../platform/whenIdle';
-import { BOLD, lightTheme } from '../theme';
+import { lightTheme } from '../theme';
 import { GrowingBlocks, SlicedBlocks } from './growingBlocks';
+import { DOCUMENT_FONTS, markdownColours } from './documentStyles';
 import { LinkCheckDialog } from './LinkCheckDialog';
 import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
-import { markdownColours, TextImagesRenderer } from './markdownRendering';
+import { TextImagesRenderer } from './markdownRendering';
 import { boundedMarkdown, lexPiece, plainParts } from './markdownSource';
 import { isOpenableLink, misleadingLinkHost } from './recipeLinks';
 import { RenderBoundary } from './RenderBoundary';
@@ -44,26 +44,6 @@ interface Props {
    */
   streamed?: 'writing' | 'written';
 }
-
-const REGULAR = { fontFamily: 'Regular' } as const;
-// The bold family carries the weight itself; a bold weight on top would be synthesised again.
-const HEADING = { ...BOLD, fontWeight: 'normal' } as const;
-
-// Only the theme's fonts; sizes, colours and spacing stay the renderer's own. Emphasis,
-// struck and linked text inherit the family of the text around them, so that bold survives
-// inside italics.
-const FONTS: MarkedStyles = {
-  text: REGULAR,
-  li: REGULAR,
-  codeText: REGULAR,
-  strong: HEADING,
-  h1: HEADING,
-  h2: HEADING,
-  h3: HEADING,
-  h4: HEADING,
-  h5: HEADING,
-  h6: HEADING,
-};
 
 // About a phone screen of Markdown: built before the first frame (at most FIRST_BLOCKS of
 // its blocks). The rest follows in pieces, lexed and built in short slices of the main thread.
@@ -204,7 +184,7 @@ function DocumentBlocks({ markdown, header, footer, streamed }: Props) {
     [open],
   );
   const builder = useMemo(
-    () => new BlockBuilder(renderer, FONTS, markdownColours(theme)),
+    () => new BlockBuilder(renderer, DOCUMENT_FONTS, markdownColours(theme)),
     [renderer, theme],
   );
   const sliced = useSlicedBlocks(streamed ? '' : markdown, builder);
@@ -350,7 +330,7 @@ export function prepareRecipeDocument(): () => void {
   return whenIdle(() => {
     const builder = new BlockBuilder(
       new RecipeRenderer(() => undefined),
-      FONTS,
+      DOCUMENT_FONTS,
       markdownColours(lightTheme),
     );
     // A pattern is compiled to machine code on its second use.

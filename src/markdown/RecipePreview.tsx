@@ -1,12 +1,12 @@
 import { Fragment, memo, useDeferredValue, useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import type { MarkedStyles } from 'react-native-marked';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { type IdleDeadline, whenIdle } from '../platform/whenIdle';
 import { showBidiControls } from '../recipe/visibleText';
+import { markdownColours, PLAIN_TEXT, previewStyles } from './documentStyles';
 import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
-import { markdownColours, TextImagesRenderer } from './markdownRendering';
+import { TextImagesRenderer } from './markdownRendering';
 import { lexPiece, previewSource } from './markdownSource';
 import { RenderBoundary } from './RenderBoundary';
 
@@ -58,30 +58,13 @@ class PreviewRenderer extends TextImagesRenderer implements BlockRenderer {
   }
 }
 
-// Headings, paragraphs and bold text all read as plain text of one size.
-const PLAIN: TextStyle = { fontFamily: 'Regular', fontSize: 16, lineHeight: 24, fontWeight: '400' };
-
 /** One builder per theme, shared by every card: its styles are made once, not per card. */
 const builders = new WeakMap<MD3Theme, BlockBuilder>();
 
 function previewBuilder(theme: MD3Theme): BlockBuilder {
   let builder = builders.get(theme);
   if (!builder) {
-    const text: TextStyle = { ...PLAIN, color: theme.colors.onSurface };
-    const heading: TextStyle = { ...text, marginVertical: 2 };
-    const styles: MarkedStyles = {
-      text,
-      paragraph: { paddingVertical: 4 },
-      strong: text,
-      h1: heading,
-      h2: heading,
-      h3: heading,
-      h4: heading,
-      h5: heading,
-      h6: heading,
-      li: text,
-    };
-    builder = new BlockBuilder(new PreviewRenderer(), styles, markdownColours(theme));
+    builder = new BlockBuilder(new PreviewRenderer(), previewStyles(theme), markdownColours(theme));
     builders.set(theme, builder);
   }
   return builder;
@@ -106,7 +89,7 @@ function PreviewBlocks({ markdown, visibleCharacters }: Props) {
 function PlainPreview({ markdown, visibleCharacters }: Props) {
   const theme = useTheme();
   const shown = showBidiControls(markdown.slice(0, visibleCharacters ?? 2000));
-  return <Text style={[PLAIN, { color: theme.colors.onSurface }]}>{shown}</Text>;
+  return <Text style={[PLAIN_TEXT, { color: theme.colors.onSurface }]}>{shown}</Text>;
 }
 
 /**
@@ -131,7 +114,7 @@ export const RecipePreview = memo(function RecipePreview({
           <RenderBoundary
             resetKey={shown}
             fallback={
-              <Text style={[PLAIN, { color: theme.colors.onSurface }]}>
+              <Text style={[PLAIN_TEXT, { color: theme.colors.onSurface }]}>
                 This recipe can&apos;t be shown
               </Text>
             }

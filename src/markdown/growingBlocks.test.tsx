@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { lightTheme } from '../theme';
+import { markdownColours } from './documentStyles';
 import { GrowingBlocks, SlicedBlocks } from './growingBlocks';
 import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
-import { markdownColours, TextImagesRenderer } from './markdownRendering';
+import { TextImagesRenderer } from './markdownRendering';
 import { MAX_LEXED } from './markdownSource';
 
 class TestRenderer extends TextImagesRenderer implements BlockRenderer {

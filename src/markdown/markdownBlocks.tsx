@@ -2,8 +2,8 @@ import type { Token, Tokens } from 'marked';
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
-import getStyles from 'react-native-marked/dist/module/theme/styles';
 
+import { type DocumentColours, markdownStyles } from './documentStyles';
 import type { TextImagesRenderer } from './markdownRendering';
 import { MAX_DEPTH, plainParts } from './markdownSource';
 
@@ -39,10 +39,10 @@ export class BlockBuilder {
 
   constructor(
     private readonly renderer: BlockRenderer,
-    userStyles: MarkedStyles,
-    colours: { colors: Record<string, string> },
+    ownStyles: MarkedStyles,
+    colours: DocumentColours,
   ) {
-    this.styles = getStyles(userStyles, 'light', colours);
+    this.styles = markdownStyles(ownStyles, colours);
     const s = this.styles;
     this.headings = { 1: s.h1, 2: s.h2, 3: s.h3, 4: s.h4, 5: s.h5, 6: s.h6 };
   }

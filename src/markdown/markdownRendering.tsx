@@ -9,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Renderer } from 'react-native-marked';
-import type { MD3Theme } from 'react-native-paper';
 
 /** Where a table column's text sits. */
 type ColumnAlignment = 'center' | 'left' | 'right' | null;
@@ -180,15 +179,3 @@ const parts = StyleSheet.create({
   row: { flexDirection: 'row' },
   sharedColumn: { flex: 1, flexBasis: 0, minWidth: 0, overflow: 'hidden' },
 });
-
-/** The renderer's colours from the app's theme, so that it does not follow the device into dark mode alone. */
-export function markdownColours(theme: MD3Theme) {
-  return {
-    colors: {
-      text: theme.colors.onSurface,
-      link: theme.colors.primary,
-      code: theme.colors.surfaceVariant,
-      border: theme.colors.outlineVariant,
-    },
-  };
-}
