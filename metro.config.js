@@ -1,5 +1,5 @@
 // Expo's defaults; on the web the toolkit's icon font set is swapped for the few glyphs the
-// app uses, drawn as SVG (see tools/subsetFonts.py), so the page never fetches the 1.3 MB font.
+// app uses, drawn as SVG (see tools/drawIcons.ts), so the page never fetches the 1.3 MB font.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

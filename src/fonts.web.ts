@@ -1,9 +1,10 @@
 /**
- * Inter, cut to Latin and Latin Extended in WOFF2 (tools/subsetFonts.py makes the files).
+ * Inter, cut to Latin and Latin Extended in WOFF2 (`npm run draw:fonts` cuts the files to these
+ * ranges).
  * The page draws at once in the system font and swaps Inter in when it arrives; the browser
  * fetches a cut only when the page shows one of its characters.
  */
-const RANGES = {
+export const FONT_RANGES = {
   latin:
     'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2150-215F,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
   'latin-ext':
@@ -15,7 +16,7 @@ const FILES = { Regular: '400', Bold: '700' };
 export function fontFaceRules(base = '/'): string {
   return Object.entries(FILES)
     .flatMap(([family, weight]) =>
-      Object.entries(RANGES).map(
+      Object.entries(FONT_RANGES).map(
         ([cut, range]) =>
           `@font-face{font-family:${family};src:url(${base}fonts/inter-${weight}-${cut}.woff2) format("woff2");font-display:swap;unicode-range:${range}}`,
       ),

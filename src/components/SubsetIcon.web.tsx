@@ -20,7 +20,7 @@ const TEXT_ONLY = ['color', 'fontSize', 'fontFamily', 'fontWeight', 'fontStyle',
 export default function SubsetIcon({ name, size = 12, color, style, testID }: Props) {
   const path = ICON_PATHS[name];
   if (!path && process.env.NODE_ENV !== 'production') {
-    console.warn(`No icon "${name}" in the web icon set: add it to tools/subsetFonts.py.`);
+    console.warn(`No icon "${name}" in the web icon set: run npm run draw:icons.`);
   }
   const flat: Record<string, unknown> = { ...StyleSheet.flatten(style) };
   for (const key of TEXT_ONLY) delete flat[key];
