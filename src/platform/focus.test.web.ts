@@ -1,6 +1,6 @@
 import { focusTitle } from './focus.web';
 
-/** A screen with a title and a button, beside another screen's button. */
+/** A new screen with a title and a tab, beside the screen below with the control that opened it. */
 function page() {
   document.body.innerHTML = `
     <div id="below"><button id="opener">Favourites</button></div>
