@@ -59,21 +59,57 @@ export async function expectNoSeriousFindings(page: Page, screen: string) {
 }
 
 /**
- * Waits until the element and everything around it are drawn at full opacity: a dialog that
- * is still fading in mixes its colours with the page's, which no contrast check can judge.
+ * What keeps the dialog's texts from being drawn as they will stay: a text, one of its
+ * ancestors, or something over or under it down to the dialog's backdrop, below full opacity or
+ * with an animation running. The fade-in runs on the dialog's surface and backdrop, inside the
+ * element the test id names, so that element alone shows full opacity from the first frame.
+ */
+function unsettledTexts(dialog: Element): string[] {
+  const name = (element: Element) =>
+    element.getAttribute('data-testid') ?? element.tagName.toLowerCase();
+  const opacity = (element: Element) => Number(getComputedStyle(element).opacity);
+  const animated = new Set(
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running')
+      .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+      .filter((target): target is Element => target instanceof Element),
+  );
+  const texts = new Set<Element>();
+  const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.textContent?.trim() && node.parentElement) texts.add(node.parentElement);
+  }
+  const found: string[] = [];
+  if (texts.size === 0) found.push('no text drawn yet');
+  for (const text of texts) {
+    const box = text.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const label = `“${text.textContent?.trim().slice(0, 40)}”`;
+    for (let at: Element | null = text; at; at = at.parentElement) {
+      if (opacity(at) < 1) found.push(`${label}: ${name(at)} at opacity ${opacity(at)}`);
+      if (animated.has(at)) found.push(`${label}: ${name(at)} animating`);
+    }
+    // What is drawn over the text and under it, topmost first, down to the dialog's last layer.
+    let inside = false;
+    for (const at of document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)) {
+      if (dialog.contains(at)) inside = true;
+      else if (inside) break;
+      if (at.contains(text)) continue;
+      if (opacity(at) < 1) found.push(`${label}: ${name(at)} drawn at opacity ${opacity(at)}`);
+      if (animated.has(at)) found.push(`${label}: ${name(at)} drawn animating`);
+    }
+  }
+  return found;
+}
+
+/**
+ * Waits until the dialog has settled: every text of it, and whatever lies over or under it
+ * within the dialog, at full opacity, with no animation running on them. Polled on the page's
+ * state, so a slow machine only takes longer.
  */
 export async function waitUntilOpaque(page: Page, testId: string) {
   await expect
-    .poll(
-      () =>
-        page.getByTestId(testId).evaluate((element) => {
-          let opacity = 1;
-          for (let at: Element | null = element; at; at = at.parentElement) {
-            opacity *= Number(getComputedStyle(at).opacity);
-          }
-          return opacity;
-        }),
-      { timeout: 15_000 },
-    )
-    .toBe(1);
+    .poll(() => page.getByTestId(testId).evaluate(unsettledTexts), { timeout: 15_000 })
+    .toEqual([]);
 }

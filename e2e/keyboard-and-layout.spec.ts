@@ -97,6 +97,22 @@ test.describe('focus', () => {
     await expect(heading(page, 'Larderly')).toBeFocused();
   });
 
+  test('a control focused on the new screen before its title would take the focus keeps it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    // The page's frames stand still: the title's turn comes only when the journey moves time on.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+    const recent = page.getByRole('tab', { name: 'Recent' });
+    await recent.focus();
+    await page.clock.runFor(1000);
+    await expect(recent).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(recent).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('closing the menu or the disclaimer gives the focus back to the Menu button', async ({
     page,
   }) => {

@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -51,15 +52,18 @@ const TitlesContext = createContext<TitleFocusers | null>(null);
 export const TitlesProvider = TitlesContext.Provider;
 
 const ScreenKeyContext = createContext<string | null>(null);
+// The screen's whole view: a control in it that has the focus keeps it.
+const ScreenViewContext = createContext<RefObject<View | null> | null>(null);
 
 /** Lets the navigator move the focus to this screen's title (a text node's ref). */
 export function useScreenTitle(title: { current: unknown }): void {
   const titles = useContext(TitlesContext);
   const key = useContext(ScreenKeyContext);
+  const view = useContext(ScreenViewContext);
   useEffect(() => {
     if (!titles || key === null) return undefined;
-    return titles.add(key, () => focusTitle(title.current));
-  }, [titles, key, title]);
+    return titles.add(key, () => focusTitle(title.current, view?.current));
+  }, [titles, key, title, view]);
 }
 
 /**
@@ -103,6 +107,7 @@ export function ScreenFrame({ screenKey, children }: Props) {
     () => ({ ...services, snackBar: snackBarFor(services.snackBar, screenKey) }),
     [services, screenKey],
   );
+  const view = useRef<View>(null);
   const closing = useRef(screenKey);
   useEffect(() => {
     closing.current = screenKey;
@@ -113,12 +118,14 @@ export function ScreenFrame({ screenKey, children }: Props) {
   const wide = width > COLUMN_WIDTH;
   return (
     <ScreenKeyContext.Provider value={screenKey}>
-      <AppServicesProvider services={scoped}>
-        <View style={styles.page}>
-          {wide ? <AppBarBand /> : null}
-          <View style={styles.column}>{children}</View>
-        </View>
-      </AppServicesProvider>
+      <ScreenViewContext.Provider value={view}>
+        <AppServicesProvider services={scoped}>
+          <View ref={view} style={styles.page}>
+            {wide ? <AppBarBand /> : null}
+            <View style={styles.column}>{children}</View>
+          </View>
+        </AppServicesProvider>
+      </ScreenViewContext.Provider>
     </ScreenKeyContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-/** Moves the screen reader's focus to a screen's title. */
-export function focusTitle(node: unknown): void {
+/** Moves the screen reader's focus to a screen's title (the screen matters on the web only). */
+export function focusTitle(node: unknown, _screen?: unknown): void {
   if (!node) return;
   let handle: number | null = null;
   try {

@@ -2,9 +2,13 @@ function isElement(node: unknown): node is HTMLElement {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
 }
 
-/** Moves the keyboard focus to a screen's title, which stays out of the tab order. */
-export function focusTitle(node: unknown): void {
+/**
+ * Moves the keyboard focus to a screen's title, which stays out of the tab order; not when a
+ * control of that screen has it already: someone who got there first keeps their place.
+ */
+export function focusTitle(node: unknown, screen?: unknown): void {
   if (!isElement(node) || !node.isConnected) return;
+  if (isElement(screen) && screen.contains(document.activeElement)) return;
   node.setAttribute('tabindex', '-1');
   node.focus({ preventScroll: true });
 }
