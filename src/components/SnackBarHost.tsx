@@ -10,6 +10,7 @@ import {
 } from './snackBar';
 import { useAppTheme } from '../theme';
 import { HiddenIcon } from './HiddenIcon';
+import { COMPONENT_TEXTS } from './texts';
 
 interface QueuedMessage extends SnackBarMessage {
   id: number;
@@ -92,7 +93,7 @@ function TextWithClose({ text, onClose }: { text: string; onClose: () => void })
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={COMPONENT_TEXTS.snackBar.close}
         onPress={onClose}
         style={({ pressed }) => [
           styles.close,

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { BOLD } from '../theme';
+import { COOK_TEXTS } from './texts';
 
 interface Props {
   lines: string[];
@@ -15,7 +16,7 @@ export function IngredientChecklist({ lines, checked, onToggle }: Props) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Text variant="headlineSmall" role="heading" style={[BOLD, styles.heading]}>
-        Ingredients
+        {COOK_TEXTS.checklist.heading}
       </Text>
       {lines.map((line, index) => {
         const on = checked.has(index);

@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { CookMode, CookPage } from './useCookMode';
 import { BOLD } from '../theme';
+import { COOK_TEXTS } from './texts';
 
 interface Props {
   page: Extract<CookPage, { kind: 'step' }>;
@@ -31,7 +32,7 @@ export function StepPage({ page, cook }: Props) {
                 labelStyle={BOLD}
                 contentStyle={styles.target}
               >
-                {running ? `Stop ${label} timer` : `Start ${label} timer`}
+                {running ? COOK_TEXTS.stepTimer.stop(label) : COOK_TEXTS.stepTimer.start(label)}
               </Button>
             );
           })}

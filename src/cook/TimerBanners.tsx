@@ -3,6 +3,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { TimerDone } from './useCookMode';
 import { BOLD } from '../theme';
+import { COOK_TEXTS } from './texts';
 
 interface Props {
   done: TimerDone[];
@@ -36,7 +37,7 @@ export function TimerBanners({ done, onDismiss }: Props) {
             textColor={theme.colors.onTertiaryContainer}
             contentStyle={styles.target}
           >
-            Dismiss
+            {COOK_TEXTS.timers.dismiss}
           </Button>
         </View>
       ))}

@@ -5,9 +5,12 @@ import { Surface, TouchableRipple } from 'react-native-paper';
 import type { Favourite } from './useFavouritesList';
 import { afterLongPress, cardKeyHandlers } from './cardGestures';
 import { RecipePreview, warmPreviews } from '../markdown/RecipePreview';
+import { FAVOURITES_TEXTS } from './texts';
+
+const TEXTS = FAVOURITES_TEXTS.card;
 
 const SPACING = 10;
-const CARD_ACTIONS = [{ name: 'delete', label: 'Delete' }];
+const CARD_ACTIONS = [{ name: 'delete', label: TEXTS.deleteAction }];
 const CARD_PADDING = 8;
 // The rows built with the grid, enough to fill a phone's window.
 const INITIAL_ROWS = 4;
@@ -44,7 +47,9 @@ function cardLabel(text: string, index: number): string {
     .split('\n')
     .map((line) => line.replace(/[#*_`>~[\]]/g, '').trim())
     .find((line) => line.length > 0);
-  return firstLine ? `${firstLine.slice(0, 80)}, recipe ${index + 1}` : `Recipe ${index + 1}`;
+  return firstLine
+    ? TEXTS.label(firstLine.slice(0, 80), index + 1)
+    : TEXTS.untitledLabel(index + 1);
 }
 
 interface CardProps {
@@ -83,7 +88,7 @@ const FavouriteCard = memo(function FavouriteCard({
             }}
             accessibilityRole="button"
             accessibilityLabel={cardLabel(favourite.text, index)}
-            accessibilityHint="Opens the recipe; long press to delete it"
+            accessibilityHint={TEXTS.hint}
             accessibilityActions={CARD_ACTIONS}
             onAccessibilityAction={(event) => {
               if (event.nativeEvent.actionName === 'delete') onAskDelete(favourite);

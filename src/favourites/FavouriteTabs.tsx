@@ -3,12 +3,13 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BOLD } from '../theme';
 import { spaceKeyPress } from '../components/spaceKey';
+import { FAVOURITES_TEXTS } from './texts';
 
 export type FavouriteTab = 'favourites' | 'recent';
 
 const TABS: Array<{ tab: FavouriteTab; label: string }> = [
-  { tab: 'favourites', label: 'Favourites' },
-  { tab: 'recent', label: 'Recent' },
+  { tab: 'favourites', label: FAVOURITES_TEXTS.tabs.favourites },
+  { tab: 'recent', label: FAVOURITES_TEXTS.tabs.recent },
 ];
 
 /** The two tabs under the app bar: the saved recipes, and the last ones written. */

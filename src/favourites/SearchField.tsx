@@ -3,8 +3,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon, IconButton, useTheme } from 'react-native-paper';
 
 import { REGULAR } from '../theme';
+import { FAVOURITES_TEXTS } from './texts';
 
-const SEARCH_PLACEHOLDER = 'Search your recipes';
+const TEXTS = FAVOURITES_TEXTS.search;
 
 interface Props {
   query: string;
@@ -38,10 +39,10 @@ export function SearchField({ query, onChange, onFocus }: Props) {
           onFocus?.();
         }}
         onBlur={() => setFocused(false)}
-        placeholder={SEARCH_PLACEHOLDER}
+        placeholder={TEXTS.placeholder}
         placeholderTextColor={colors.onSurfaceVariant}
         accessibilityRole="search"
-        accessibilityLabel={SEARCH_PLACEHOLDER}
+        accessibilityLabel={TEXTS.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -54,7 +55,7 @@ export function SearchField({ query, onChange, onFocus }: Props) {
           icon="close-circle"
           size={24}
           iconColor={colors.onSurfaceVariant}
-          accessibilityLabel="Clear search"
+          accessibilityLabel={TEXTS.clear}
           onPress={() => onChange('')}
           style={styles.clear}
           testID="favourites-search-clear"

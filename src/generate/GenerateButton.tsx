@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOLD, useAppTheme } from '../theme';
 import { useSnackBarClearance } from '../components/ScreenFrame';
+import { GENERATE_TEXTS } from './texts';
 
 interface Props {
   onPress: () => void;
@@ -29,10 +30,10 @@ export function GenerateButton({ onPress }: Props) {
         style={styles.button}
         contentStyle={styles.content}
         labelStyle={[BOLD, styles.label]}
-        accessibilityLabel="Generate Recipe"
+        accessibilityLabel={GENERATE_TEXTS.generateButton}
         testID="generate-recipe"
       >
-        Generate Recipe
+        {GENERATE_TEXTS.generateButton}
       </Button>
     </View>
   );

@@ -10,19 +10,9 @@ import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { matchIngredients, shoppingListText } from '../recipe/ingredientMatch';
 import { BOLD } from '../theme';
+import { GENERATE_TEXTS } from './texts';
 
-const CARD_TEXTS = {
-  title: 'Your ingredients',
-  used: 'Used',
-  notUsed: 'Not used',
-  alsoNeed: 'You’ll also need',
-  nothingElse: 'Nothing else: the recipe uses only what you have.',
-  noList: 'The recipe has no ingredient list to compare with.',
-  pantry: 'Pantry basics',
-  copy: 'Copy shopping list',
-  copied: 'Shopping list copied',
-  copyFailed: 'The shopping list could not be copied',
-} as const;
+const CARD_TEXTS = GENERATE_TEXTS.ingredientsCard;
 
 interface Props {
   /** The ingredients as the user typed them. */
@@ -83,7 +73,7 @@ export function IngredientsCard({ typed, recipeMarkdown }: Props) {
                 key={index}
                 style={styles.row}
                 accessible
-                accessibilityLabel={`${item.typed}: ${status.toLowerCase()}`}
+                accessibilityLabel={CARD_TEXTS.typedLabel(item.typed, status)}
                 testID="typed-ingredient"
               >
                 <Icon
@@ -111,7 +101,7 @@ export function IngredientsCard({ typed, recipeMarkdown }: Props) {
         {needs}
         {match.pantry.length > 0 ? (
           <Text style={[styles.pantry, { color: colors.onSurfaceVariant }]} testID="pantry-basics">
-            <Text style={BOLD}>{`${CARD_TEXTS.pantry}: `}</Text>
+            <Text style={BOLD}>{CARD_TEXTS.pantryLead}</Text>
             {match.pantry.join(' · ')}
           </Text>
         ) : null}

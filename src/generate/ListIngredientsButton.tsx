@@ -2,6 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { BOLD } from '../theme';
+import { GENERATE_TEXTS } from './texts';
+
+const TEXTS = GENERATE_TEXTS.photoList;
 
 interface Props {
   onPress: () => void;
@@ -13,7 +16,7 @@ interface Props {
 export function ListIngredientsButton({ onPress, busy }: Props) {
   const { colors } = useTheme();
   // Said as well as shown: the button's own state has no room for "busy".
-  const label = busy ? 'Listing the ingredients…' : 'List the ingredients first';
+  const label = busy ? TEXTS.busy : TEXTS.button;
   return (
     <View style={styles.row}>
       <Button

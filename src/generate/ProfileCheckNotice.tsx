@@ -3,8 +3,9 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useProfileCheck } from './useProfileCheck';
 import { BOLD } from '../theme';
+import { GENERATE_TEXTS } from './texts';
 
-export const NOTHING_FOUND_TEXT = 'Checked against your profile: nothing found';
+const TEXTS = GENERATE_TEXTS.profileCheck;
 
 interface Props {
   recipeMarkdown: string;
@@ -26,7 +27,7 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
       <View style={styles.line} testID="profile-check-clear">
         <Icon source="check-circle-outline" size={18} color={colors.onSurfaceVariant} />
         <Text variant="bodySmall" style={[styles.lineText, { color: colors.onSurfaceVariant }]}>
-          {NOTHING_FOUND_TEXT}
+          {TEXTS.nothingFound}
         </Text>
       </View>
     );
@@ -49,14 +50,14 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
           mode="text"
           icon="refresh"
           onPress={onTryAgain}
-          accessibilityLabel="Try again"
+          accessibilityLabel={TEXTS.tryAgain}
           textColor={colors.onErrorContainer}
           labelStyle={BOLD}
           style={styles.button}
           contentStyle={styles.target}
           testID="profile-check-try-again"
         >
-          Try again
+          {TEXTS.tryAgain}
         </Button>
       ) : null}
     </View>

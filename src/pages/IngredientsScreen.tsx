@@ -6,6 +6,7 @@ import { useAppServices } from '../AppServices';
 import { growWithText, startingRows } from '../components/fieldGrowth';
 import { GenerateButton } from '../generate/GenerateButton';
 import { ScreenBar } from '../components/ScreenBar';
+import { GENERATE_TEXTS } from '../generate/texts';
 import type { ScreenProps } from '../navigation';
 import { isBlankText } from '../recipe/visibleText';
 import { BOLD } from '../theme';
@@ -29,6 +30,8 @@ function isTooLong(trimmed: string): boolean {
   );
 }
 
+const TEXTS = GENERATE_TEXTS.ingredientsScreen;
+
 const LINE_HEIGHT = 24;
 const PADDING_VERTICAL = 16;
 const MIN_LINES = 5;
@@ -51,12 +54,12 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
   const generate = () => {
     const trimmed = trimIngredients(ingredients);
     if (!trimmed) {
-      snackBar.show({ text: 'Please enter ingredients', durationMs: 4000, closeIcon: true });
+      snackBar.show({ text: TEXTS.empty, durationMs: 4000, closeIcon: true });
       return;
     }
     if (isTooLong(trimmed)) {
       snackBar.show({
-        text: 'That list is too long (at most 10,000 characters)',
+        text: TEXTS.tooLong,
         durationMs: 4000,
         closeIcon: true,
       });
@@ -77,15 +80,15 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
         keyboardShouldPersistTaps="handled"
       >
         <Text variant="titleLarge" style={BOLD} accessibilityRole="header">
-          List of Ingredients
+          {TEXTS.heading}
         </Text>
         <TextInput
           mode="outlined"
           outlineStyle={styles.outline}
           style={styles.field}
           contentStyle={fieldHeights}
-          label="Ingredients"
-          placeholder="Enter ingredients"
+          label={TEXTS.field}
+          placeholder={TEXTS.placeholder}
           value={ingredients}
           onChangeText={setIngredients}
           multiline
