@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { ScreenBar, type PageScreen } from './components/ScreenBar';
 import { useFocusTitleAgain } from './components/ScreenFrame';
 import { COMPONENT_TEXTS } from './components/texts';
+import { SPACING } from './theme';
 
 interface Deferred {
   Screen: ComponentType<any>;
@@ -136,5 +137,5 @@ export function preloadLaterScreens(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  failed: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failed: { alignItems: 'center', justifyContent: 'center', gap: SPACING.l, padding: SPACING.xl },
 });

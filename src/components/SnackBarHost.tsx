@@ -8,7 +8,7 @@ import {
   subscribeToSnackBars,
   type SnackBarMessage,
 } from './snackBar';
-import { useAppTheme } from '../theme';
+import { TOUCH_TARGET, useAppTheme } from '../theme';
 import { HiddenIcon } from './HiddenIcon';
 import { COMPONENT_TEXTS } from './texts';
 
@@ -107,7 +107,7 @@ function TextWithClose({ text, onClose }: { text: string; onClose: () => void })
   );
 }
 
-const TARGET = 48;
+const TARGET = TOUCH_TARGET;
 // The toolkit's close icon is 40 wide at the bar's right edge; the larger target keeps the
 // glyph's centre where it was and overhangs the edge by the difference.
 const OVERHANG = (TARGET - 40) / 2;

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { COOK_TEXTS } from './texts';
 
 interface Props {
@@ -52,8 +52,14 @@ export function IngredientChecklist({ lines, checked, onToggle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 32 },
-  heading: { marginBottom: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 48, paddingVertical: 6 },
+  page: { padding: SPACING.l, paddingBottom: SPACING.xxl },
+  heading: { marginBottom: SPACING.s },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.l,
+    minHeight: TOUCH_TARGET,
+    paddingVertical: 6,
+  },
   label: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, useTheme } from 'react-native-paper';
 
 import type { RunningTimer } from './useCookMode';
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
 import { COOK_TEXTS } from './texts';
 
 const TEXTS = COOK_TEXTS.timers;
@@ -43,7 +43,7 @@ export function TimerStrip({ timers, onStop }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingVertical: 8 },
-  row: { gap: 8, paddingHorizontal: 12 },
+  strip: { paddingVertical: SPACING.s },
+  row: { gap: SPACING.s, paddingHorizontal: SPACING.m },
   time: { fontVariant: ['tabular-nums'] },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, TOUCH_TARGET } from '../theme';
 import { spaceKeyPress } from '../components/spaceKey';
 import { FAVOURITES_TEXTS } from './texts';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     flex: 1,
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 3,

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useRecentList, type RecentRow } from './useRecentRecipes';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { useBackAction } from '../components/useBackAction';
 import { useFocusReturn } from '../components/useFocusReturn';
 import { FAVOURITES_TEXTS } from './texts';
@@ -116,16 +116,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
-  emptyHint: { marginTop: 8, marginHorizontal: 24 },
-  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  target: { minHeight: 48 },
+  emptyHint: { marginTop: SPACING.s, marginHorizontal: SPACING.xl },
+  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: SPACING.s },
+  target: { minHeight: TOUCH_TARGET },
   item: {
     minHeight: 64,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING.l,
+    paddingVertical: SPACING.m,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { fontSize: 16, marginBottom: 2 },
+  title: { fontSize: 16, marginBottom: SPACING.xxs },
   actions: { justifyContent: 'space-between' },
 });

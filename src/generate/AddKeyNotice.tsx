@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
 import { GENERATE_TEXTS } from './texts';
 
 const TEXTS = GENERATE_TEXTS.addKey;
@@ -19,6 +19,12 @@ export function AddKeyNotice({ onOpenSettings }: { onOpenSettings: () => void })
 }
 
 const styles = StyleSheet.create({
-  notice: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, padding: 24 },
+  notice: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: SPACING.l,
+    padding: SPACING.xl,
+  },
   text: { ...BOLD, fontSize: 16, textAlign: 'center' },
 });

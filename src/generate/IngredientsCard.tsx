@@ -9,7 +9,7 @@ import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { matchIngredients, shoppingListText } from '../recipe/ingredientMatch';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { GENERATE_TEXTS } from './texts';
 
 const CARD_TEXTS = GENERATE_TEXTS.ingredientsCard;
@@ -125,16 +125,16 @@ export function IngredientsCard({ typed, recipeMarkdown }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 24 },
-  content: { gap: 8 },
+  card: { marginTop: SPACING.xl },
+  content: { gap: SPACING.s },
   lines: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s },
   item: { flex: 1 },
   status: { ...BOLD },
-  heading: { marginTop: 8 },
-  line: { paddingLeft: 4 },
-  pantry: { marginTop: 4 },
-  copy: { alignSelf: 'flex-start', marginTop: 8 },
+  heading: { marginTop: SPACING.s },
+  line: { paddingLeft: SPACING.xs },
+  pantry: { marginTop: SPACING.xs },
+  copy: { alignSelf: 'flex-start', marginTop: SPACING.s },
   // A 48-point touch target, as the action row's buttons have.
-  target: { minHeight: 48 },
+  target: { minHeight: TOUCH_TARGET },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
 import { GENERATE_TEXTS } from './texts';
 
 const TEXTS = GENERATE_TEXTS.photoList;
@@ -39,7 +39,7 @@ export function ListIngredientsButton({ onPress, busy }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingTop: 16 },
+  row: { paddingHorizontal: SPACING.l, paddingTop: SPACING.l },
   // The shape and height of Generate Recipe below it.
   button: { alignSelf: 'stretch', borderRadius: 12, borderWidth: 2 },
   content: { paddingVertical: 6 },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useProfileCheck } from './useProfileCheck';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { GENERATE_TEXTS } from './texts';
 
 const TEXTS = GENERATE_TEXTS.profileCheck;
@@ -65,11 +65,17 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s, marginBottom: SPACING.m },
   lineText: { flexShrink: 1 },
-  card: { borderRadius: 12, padding: 16, paddingBottom: 8, marginBottom: 16, gap: 4 },
-  message: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  card: {
+    borderRadius: 12,
+    padding: SPACING.l,
+    paddingBottom: SPACING.s,
+    marginBottom: SPACING.l,
+    gap: SPACING.xs,
+  },
+  message: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.m },
   messageText: { ...BOLD, flexShrink: 1 },
-  button: { alignSelf: 'flex-end', minWidth: 48 },
-  target: { minHeight: 48 },
+  button: { alignSelf: 'flex-end', minWidth: TOUCH_TARGET },
+  target: { minHeight: TOUCH_TARGET },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { GENERATE_TEXTS } from './texts';
 
 const TEXTS = GENERATE_TEXTS.actions;
@@ -79,10 +79,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 24,
+    gap: SPACING.s,
+    marginTop: SPACING.xl,
   },
-  button: { minWidth: 48 },
+  button: { minWidth: TOUCH_TARGET },
   // A 48-point touch target, as the app bar's buttons have.
-  target: { minHeight: 48 },
+  target: { minHeight: TOUCH_TARGET },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
 import { GENERATE_TEXTS } from './texts';
 
 const TEXTS = GENERATE_TEXTS.gone;
@@ -19,6 +19,12 @@ export function RecipeGone({ onGoHome }: { onGoHome: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  gone: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, padding: 24 },
+  gone: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: SPACING.l,
+    padding: SPACING.xl,
+  },
   goneText: { ...BOLD, fontSize: 16, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { GENERATE_TEXTS } from './texts';
 
 const TEXTS = GENERATE_TEXTS.stream;
@@ -51,8 +51,8 @@ export function withCutOffNote(cutOff: boolean, actions: ReactElement): ReactEle
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: SPACING.xl },
   // A 48-point touch target, as the app bar's buttons have.
-  target: { minHeight: 48 },
-  note: { fontFamily: 'Regular', fontSize: 14, textAlign: 'center', marginTop: 24 },
+  target: { minHeight: TOUCH_TARGET },
+  note: { fontFamily: 'Regular', fontSize: 14, textAlign: 'center', marginTop: SPACING.xl },
 });

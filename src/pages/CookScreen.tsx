@@ -16,7 +16,7 @@ import { useCookMode } from '../cook/useCookMode';
 import { useRecipeText } from '../generate/useRecipeText';
 import type { ScreenProps } from '../navigation';
 import { onArrowKeys } from '../platform/arrowKeys';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 
 const TEXTS = COOK_TEXTS.footer;
 
@@ -123,11 +123,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: SPACING.s,
+    paddingVertical: SPACING.s,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   position: { flex: 1, textAlign: 'center' },
-  target: { minHeight: 48 },
+  target: { minHeight: TOUCH_TARGET },
   nextContent: { flexDirection: 'row-reverse' },
 });

@@ -16,7 +16,7 @@ import { useFavouritesBackup } from '../favourites/useFavouritesBackup';
 import { useFavouritesList, type Favourite } from '../favourites/useFavouritesList';
 import { useFavouritesSearch } from '../favourites/useFavouritesSearch';
 import type { ScreenProps } from '../navigation';
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
 
 const TEXTS = FAVOURITES_TEXTS.screen;
 const DIALOG_TEXTS = FAVOURITES_TEXTS.deleteDialog;
@@ -150,19 +150,19 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
-  hint: { ...BOLD, textAlign: 'center', marginVertical: 8 },
+  hint: { ...BOLD, textAlign: 'center', marginVertical: SPACING.s },
   tools: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACING.xs,
     paddingLeft: 10,
-    paddingRight: 4,
-    marginBottom: 4,
+    paddingRight: SPACING.xs,
+    marginBottom: SPACING.xs,
   },
-  count: { textAlign: 'center', marginBottom: 4 },
-  notice: { textAlign: 'center', marginBottom: 8, marginHorizontal: 16 },
+  count: { textAlign: 'center', marginBottom: SPACING.xs },
+  notice: { textAlign: 'center', marginBottom: SPACING.s, marginHorizontal: SPACING.l },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
-  emptyHint: { marginTop: 8, marginHorizontal: 24 },
+  emptyHint: { marginTop: SPACING.s, marginHorizontal: SPACING.xl },
   actions: { justifyContent: 'space-between' },
 });

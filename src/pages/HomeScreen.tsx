@@ -14,7 +14,7 @@ import { useStartSequence } from '../home/useStartSequence';
 import type { ScreenProps } from '../navigation';
 import { NotAPhotoError, type PhotoSource } from '../platform/imagePicker';
 import { describeForLog } from '../platform/log';
-import { APP_BAR_ACTION, BOLD, useAppTheme } from '../theme';
+import { APP_BAR_ACTION, BOLD, SPACING, useAppTheme } from '../theme';
 
 const TEXTS = HOME_TEXTS.screen;
 const ENTRIES = HOME_TEXTS.entries;
@@ -116,14 +116,12 @@ const HomeContent = memo(function HomeContent({ navigation, currentKey }: Conten
   );
 });
 
-const GAP = 12;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 16, gap: GAP },
-  description: { marginBottom: 4 },
+  content: { padding: SPACING.l, gap: SPACING.m },
+  description: { marginBottom: SPACING.xs },
   descriptionText: { ...BOLD, fontSize: 16, textAlign: 'center' },
-  row: { flexDirection: 'row', gap: GAP },
+  row: { flexDirection: 'row', gap: SPACING.m },
   footnote: { fontSize: 10, textAlign: 'center', paddingVertical: 6 },
 });

@@ -11,6 +11,7 @@ import { useStillMounted } from '../components/lifecycle';
 import { usePhotoIngredients } from '../generate/usePhotoIngredients';
 import type { ScreenProps } from '../navigation';
 import { checkPhotoFile, type PhotoCheck } from '../services/photoType';
+import { SPACING } from '../theme';
 
 interface Size {
   width: number;
@@ -135,5 +136,5 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   photoArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  message: { textAlign: 'center', paddingHorizontal: 24 },
+  message: { textAlign: 'center', paddingHorizontal: SPACING.xl },
 });

@@ -9,7 +9,7 @@ import { ScreenBar } from '../components/ScreenBar';
 import { GENERATE_TEXTS } from '../generate/texts';
 import type { ScreenProps } from '../navigation';
 import { isBlankText } from '../recipe/visibleText';
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
 
 /**
  * The typed text without the white space around it; everything inside it stays. A text of
@@ -33,7 +33,7 @@ function isTooLong(trimmed: string): boolean {
 const TEXTS = GENERATE_TEXTS.ingredientsScreen;
 
 const LINE_HEIGHT = 24;
-const PADDING_VERTICAL = 16;
+const PADDING_VERTICAL = SPACING.l;
 const MIN_LINES = 5;
 const MAX_LINES = 10;
 
@@ -108,7 +108,7 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  content: { padding: 16, gap: 24 },
+  content: { padding: SPACING.l, gap: SPACING.xl },
   outline: { borderRadius: 16 },
   field: { lineHeight: LINE_HEIGHT },
 });

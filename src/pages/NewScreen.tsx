@@ -8,7 +8,7 @@ import { HOME_TEXTS } from '../home/texts';
 import { useStillMounted } from '../components/lifecycle';
 import type { Announcement, AnnouncementReply } from '../services/announcements';
 import { showBidiControls } from '../recipe/visibleText';
-import { BOLD, useAppTheme } from '../theme';
+import { BOLD, SPACING, useAppTheme } from '../theme';
 
 const TEXTS = HOME_TEXTS.whatsNew;
 
@@ -93,13 +93,13 @@ function NoteCard({ note }: { note: Announcement }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  versionLine: { textAlign: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  versionLine: { textAlign: 'center', paddingVertical: SPACING.m, paddingHorizontal: SPACING.l },
   feedArea: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { textAlign: 'center', paddingHorizontal: 24, marginBottom: 12 },
-  list: { paddingHorizontal: 12, paddingBottom: 16, gap: 8 },
-  card: { marginTop: 4 },
+  failure: { textAlign: 'center', paddingHorizontal: SPACING.xl, marginBottom: SPACING.m },
+  list: { paddingHorizontal: SPACING.m, paddingBottom: SPACING.l, gap: SPACING.s },
+  card: { marginTop: SPACING.xs },
   // A note without details still shows its (empty) first line.
   details: { fontSize: 16, lineHeight: 24, minHeight: 24, textAlign: 'auto' },
-  version: { ...BOLD, fontSize: 12, marginTop: 4, textAlign: 'auto' },
+  version: { ...BOLD, fontSize: 12, marginTop: SPACING.xs, textAlign: 'auto' },
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useAppServices } from '../AppServices';
 import { useUserSettings } from './useUserSettings';
 import type { Appearance } from '../shared/types';
-import { BOLD, useAppTheme } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET, useAppTheme } from '../theme';
 import { HiddenIcon } from '../components/HiddenIcon';
 import { useRadioKeys } from './radioKeys';
 import { SETTINGS_TEXTS } from './texts';
@@ -84,17 +84,17 @@ export function AppearanceSection() {
 const RADIUS = 24;
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
+  section: { gap: SPACING.m },
   group: { flexDirection: 'row' },
   option: {
     flex: 1,
-    minHeight: 48,
-    minWidth: 48,
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: SPACING.s,
+    paddingHorizontal: SPACING.m,
     borderWidth: 1,
     marginLeft: -1,
   },

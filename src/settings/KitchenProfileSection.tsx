@@ -19,7 +19,7 @@ import {
   type TimeAvailable,
   type Units,
 } from '../recipe/kitchenProfile';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { OptionChip } from './OptionChip';
 import { SETTINGS_TEXTS } from './texts';
 
@@ -252,12 +252,12 @@ export function KitchenProfileSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
-  item: { gap: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  step: { width: 48, height: 48, margin: 0, borderRadius: 24 },
+  section: { gap: SPACING.m },
+  item: { gap: SPACING.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING.s },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s },
+  step: { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 0, borderRadius: TOUCH_TARGET / 2 },
   count: { minWidth: 96, textAlign: 'center' },
-  clear: { alignSelf: 'flex-start', minWidth: 48 },
-  target: { minHeight: 48 },
+  clear: { alignSelf: 'flex-start', minWidth: TOUCH_TARGET },
+  target: { minHeight: TOUCH_TARGET },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useModelKey, type KeyNote } from './useModelKey';
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
 import { SETTINGS_TEXTS } from './texts';
 
 const TEXTS = SETTINGS_TEXTS.modelKey;
@@ -96,8 +96,8 @@ export function ModelKeySection() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
+  section: { gap: SPACING.m },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { flex: 1 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.m },
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useSettingsLoaded, useSettingsUpdate } from './useSettingsEditing';
 import { useStreamRecipes } from './useStreamRecipes';
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
 import { SettingSwitch } from './SettingSwitch';
 import { SETTINGS_TEXTS } from './texts';
 
@@ -33,5 +33,5 @@ export function RecipesSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: SPACING.s },
 });
