@@ -9,7 +9,7 @@ import { useAppFonts } from './fonts';
 import { preloadLaterScreens } from './laterScreens';
 import { hideSplashScreen, keepSplashScreen } from './platform/splash';
 import { loadSettings } from './services/settings';
-import { BOLD, REGULAR } from './theme';
+import { BOLD, REGULAR, SPACING } from './theme';
 
 // The launch screen stays until the first screen is laid out, so no blank frame shows between.
 keepSplashScreen();
@@ -90,7 +90,7 @@ function useSettingsBeforeFirstFrame(started: Start): boolean {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  problem: { padding: 24, gap: 12 },
+  problem: { padding: SPACING.xl, gap: SPACING.m },
   // Outside the themed root, so the families are set here.
   problemTitle: { ...BOLD, fontSize: 20 },
   problemText: REGULAR,

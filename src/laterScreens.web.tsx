@@ -4,6 +4,8 @@ import { Button, Text } from 'react-native-paper';
 
 import { ScreenBar, type PageScreen } from './components/ScreenBar';
 import { useFocusTitleAgain } from './components/ScreenFrame';
+import { COMPONENT_TEXTS } from './components/texts';
+import { SPACING } from './theme';
 
 interface Deferred {
   Screen: ComponentType<any>;
@@ -80,9 +82,9 @@ export function deferredScreen(
         <ScreenBar screen={screen} />
         {failed ? (
           <View style={[styles.page, styles.failed]} role="main">
-            <Text variant="bodyLarge">This page could not be loaded. Check your connection.</Text>
+            <Text variant="bodyLarge">{COMPONENT_TEXTS.laterPage.failed}</Text>
             <Button mode="contained" onPress={() => setFailed(false)}>
-              Try again
+              {COMPONENT_TEXTS.laterPage.tryAgain}
             </Button>
           </View>
         ) : null}
@@ -135,5 +137,5 @@ export function preloadLaterScreens(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  failed: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failed: { alignItems: 'center', justifyContent: 'center', gap: SPACING.l, padding: SPACING.xl },
 });

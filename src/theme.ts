@@ -142,14 +142,28 @@ export function navigationThemeFor(scheme: ColourScheme) {
 /** The theme with the app's own colours. */
 export const useAppTheme = () => useTheme<AppTheme>();
 
+/**
+ * The steps of space between and around things (margins, paddings, gaps), in points. Sizes
+ * of things (touch targets, columns, borders, type) are not spacing.
+ */
+export const SPACING = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+
 /** For titles, buttons and emphasised lines. */
 export const BOLD = { fontFamily: FAMILIES.bold } as const;
 
 /** For text outside the themed root. */
 export const REGULAR = { fontFamily: FAMILIES.regular } as const;
 
+/** The least width and height of anything pressed, in points. */
+export const TOUCH_TARGET = 48;
+
 /**
  * An app-bar icon button with a 48-point touch target: the toolkit's is 40 with 6 around it,
  * so the glyph and the bar's layout stay where they were.
  */
-export const APP_BAR_ACTION = { width: 48, height: 48, margin: 2, borderRadius: 24 } as const;
+export const APP_BAR_ACTION = {
+  width: TOUCH_TARGET,
+  height: TOUCH_TARGET,
+  margin: 2,
+  borderRadius: TOUCH_TARGET / 2,
+} as const;

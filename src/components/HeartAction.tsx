@@ -1,4 +1,5 @@
 import { useAppTheme } from '../theme';
+import { COMPONENT_TEXTS } from './texts';
 import { ToggleAction } from './ToggleAction';
 
 /**
@@ -13,7 +14,7 @@ export function HeartAction({ on, onPress }: { on: boolean; onPress: () => void 
       iconOn="heart"
       iconOff="heart-outline"
       colourOn={colors.favourite}
-      accessibilityLabel="Favourite"
+      accessibilityLabel={COMPONENT_TEXTS.heart.label}
       onPress={onPress}
       testID="favourite"
     />

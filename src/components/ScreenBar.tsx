@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { RootStackParamList } from '../navigation';
 import { HeartAction } from './HeartAction';
 import { ScreenHeader } from './ScreenHeader';
+import { COMPONENT_TEXTS } from './texts';
 
 /** The screens behind home: each has a Back arrow that returns to the screen below. */
 export type PageScreen = Exclude<keyof RootStackParamList, 'Home'>;
@@ -15,6 +16,7 @@ interface ScreenBarDescription {
 }
 
 const doNothing = () => undefined;
+const TITLES = COMPONENT_TEXTS.screenTitles;
 
 /**
  * Each page's app bar. The page draws it, and so does the stand-in shown while the page's own
@@ -23,16 +25,16 @@ const doNothing = () => undefined;
 const SCREEN_BARS: Record<PageScreen, ScreenBarDescription> = {
   // The heart does nothing until a recipe shows.
   Generate: {
-    title: 'Generate Recipe',
+    title: TITLES.Generate,
     idleActions: () => <HeartAction on={false} onPress={doNothing} />,
   },
-  Ingredients: { title: 'Ingredients' },
-  Image: { title: 'Image' },
-  Favourites: { title: 'Favourite Recipes' },
-  View: { title: 'View Recipe' },
-  Cook: { title: 'Cook' },
-  New: { title: "What's New?" },
-  Settings: { title: 'Settings' },
+  Ingredients: { title: TITLES.Ingredients },
+  Image: { title: TITLES.Image },
+  Favourites: { title: TITLES.Favourites },
+  View: { title: TITLES.View },
+  Cook: { title: TITLES.Cook },
+  New: { title: TITLES.New },
+  Settings: { title: TITLES.Settings },
 };
 
 interface Props {

@@ -5,6 +5,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { APP_BAR_ACTION, BOLD } from '../theme';
 import { BackArrow } from './BackArrow';
 import { useScreenTitle } from './ScreenFrame';
+import { COMPONENT_TEXTS } from './texts';
 
 interface Props {
   title: string;
@@ -63,7 +64,7 @@ function BackAction({ onPress }: { onPress: () => void }) {
       isLeading
       icon={BackArrow}
       onPress={onPress}
-      accessibilityLabel="Back"
+      accessibilityLabel={COMPONENT_TEXTS.header.back}
       style={APP_BAR_ACTION}
     />
   );

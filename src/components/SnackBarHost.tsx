@@ -8,8 +8,9 @@ import {
   subscribeToSnackBars,
   type SnackBarMessage,
 } from './snackBar';
-import { useAppTheme } from '../theme';
+import { TOUCH_TARGET, useAppTheme } from '../theme';
 import { HiddenIcon } from './HiddenIcon';
+import { COMPONENT_TEXTS } from './texts';
 
 interface QueuedMessage extends SnackBarMessage {
   id: number;
@@ -92,7 +93,7 @@ function TextWithClose({ text, onClose }: { text: string; onClose: () => void })
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={COMPONENT_TEXTS.snackBar.close}
         onPress={onClose}
         style={({ pressed }) => [
           styles.close,
@@ -106,7 +107,7 @@ function TextWithClose({ text, onClose }: { text: string; onClose: () => void })
   );
 }
 
-const TARGET = 48;
+const TARGET = TOUCH_TARGET;
 // The toolkit's close icon is 40 wide at the bar's right edge; the larger target keeps the
 // glyph's centre where it was and overhangs the edge by the difference.
 const OVERHANG = (TARGET - 40) / 2;

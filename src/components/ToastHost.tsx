@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { needsToastHost, subscribeToToasts } from '../platform/toast';
-import { useAppTheme } from '../theme';
+import { SPACING, useAppTheme } from '../theme';
 
 const TOAST_MS = 2500;
 const MAX_SHOWN = 3;
@@ -57,10 +57,17 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center', gap: 8 },
+  area: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 72,
+    alignItems: 'center',
+    gap: SPACING.s,
+  },
   toast: {
     borderRadius: 20,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.l,
     paddingVertical: 10,
     maxWidth: '85%',
   },

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
+import { SPACING, TOUCH_TARGET } from '../theme';
+
 interface Props {
   on: boolean;
   iconOn: string;
@@ -51,11 +53,11 @@ export function ToggleAction({
 
 const styles = StyleSheet.create({
   button: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 4,
+    marginHorizontal: SPACING.xs,
   },
 });

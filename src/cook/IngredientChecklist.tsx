@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
+import { COOK_TEXTS } from './texts';
 
 interface Props {
   lines: string[];
@@ -15,7 +16,7 @@ export function IngredientChecklist({ lines, checked, onToggle }: Props) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Text variant="headlineSmall" role="heading" style={[BOLD, styles.heading]}>
-        Ingredients
+        {COOK_TEXTS.checklist.heading}
       </Text>
       {lines.map((line, index) => {
         const on = checked.has(index);
@@ -51,8 +52,14 @@ export function IngredientChecklist({ lines, checked, onToggle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 32 },
-  heading: { marginBottom: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 48, paddingVertical: 6 },
+  page: { padding: SPACING.l, paddingBottom: SPACING.xxl },
+  heading: { marginBottom: SPACING.s },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.l,
+    minHeight: TOUCH_TARGET,
+    paddingVertical: 6,
+  },
   label: { flex: 1 },
 });

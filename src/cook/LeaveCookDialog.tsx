@@ -3,6 +3,9 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { onBackKey } from '../platform/systemBack';
 import { BOLD } from '../theme';
+import { COOK_TEXTS } from './texts';
+
+const TEXTS = COOK_TEXTS.leave;
 
 interface Props {
   visible: boolean;
@@ -23,16 +26,16 @@ export function LeaveCookDialog({ visible, onStay, onLeave }: Props) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onStay} testID="leave-cook-dialog">
-        <Dialog.Title style={BOLD}>Leave cook mode?</Dialog.Title>
+        <Dialog.Title style={BOLD}>{TEXTS.title}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">A timer is still running. Leaving stops it.</Text>
+          <Text variant="bodyMedium">{TEXTS.text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onStay} labelStyle={BOLD}>
-            Stay
+            {TEXTS.stay}
           </Button>
           <Button onPress={onLeave} labelStyle={BOLD}>
-            Leave
+            {TEXTS.leave}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CookMode, CookPage } from './useCookMode';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
+import { COOK_TEXTS } from './texts';
 
 interface Props {
   page: Extract<CookPage, { kind: 'step' }>;
@@ -31,7 +32,7 @@ export function StepPage({ page, cook }: Props) {
                 labelStyle={BOLD}
                 contentStyle={styles.target}
               >
-                {running ? `Stop ${label} timer` : `Start ${label} timer`}
+                {running ? COOK_TEXTS.stepTimer.stop(label) : COOK_TEXTS.stepTimer.start(label)}
               </Button>
             );
           })}
@@ -42,8 +43,8 @@ export function StepPage({ page, cook }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, paddingBottom: 32, gap: 24 },
+  page: { padding: 20, paddingBottom: SPACING.xxl, gap: SPACING.xl },
   text: { fontSize: 26, lineHeight: 38 },
-  timers: { gap: 12, alignItems: 'flex-start' },
-  target: { minHeight: 48 },
+  timers: { gap: SPACING.m, alignItems: 'flex-start' },
+  target: { minHeight: TOUCH_TARGET },
 });

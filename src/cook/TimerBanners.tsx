@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { TimerDone } from './useCookMode';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
+import { COOK_TEXTS } from './texts';
 
 interface Props {
   done: TimerDone[];
@@ -36,7 +37,7 @@ export function TimerBanners({ done, onDismiss }: Props) {
             textColor={theme.colors.onTertiaryContainer}
             contentStyle={styles.target}
           >
-            Dismiss
+            {COOK_TEXTS.timers.dismiss}
           </Button>
         </View>
       ))}
@@ -49,11 +50,11 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 4,
+    gap: SPACING.m,
+    paddingLeft: SPACING.l,
+    paddingRight: SPACING.s,
+    paddingVertical: SPACING.xs,
   },
   text: { flex: 1 },
-  target: { minHeight: 48 },
+  target: { minHeight: TOUCH_TARGET },
 });

@@ -2,7 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, useTheme } from 'react-native-paper';
 
 import type { RunningTimer } from './useCookMode';
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
+import { COOK_TEXTS } from './texts';
+
+const TEXTS = COOK_TEXTS.timers;
 
 interface Props {
   timers: RunningTimer[];
@@ -25,13 +28,13 @@ export function TimerStrip({ timers, onStop }: Props) {
             icon="timer-outline"
             closeIcon="stop"
             onClose={() => onStop(timer.id)}
-            closeIconAccessibilityLabel={`Stop ${timer.title} timer`}
-            accessibilityLabel={`${timer.title} timer, ${timer.left} left`}
+            closeIconAccessibilityLabel={TEXTS.stop(timer.title)}
+            accessibilityLabel={TEXTS.chipLabel(timer.title, timer.left)}
             accessibilityRole="text"
             textStyle={[BOLD, styles.time]}
             testID={`cook-timer-${timer.id}`}
           >
-            {`${timer.title} · ${timer.left}`}
+            {TEXTS.chip(timer.title, timer.left)}
           </Chip>
         ))}
       </ScrollView>
@@ -40,7 +43,7 @@ export function TimerStrip({ timers, onStop }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingVertical: 8 },
-  row: { gap: 8, paddingHorizontal: 12 },
+  strip: { paddingVertical: SPACING.s },
+  row: { gap: SPACING.s, paddingHorizontal: SPACING.m },
   time: { fontVariant: ['tabular-nums'] },
 });

@@ -11,6 +11,7 @@ import { countdownText, createCookTimers, type CookTimer, type EndedTimer } from
 import { timerLabel } from '../recipe/durations';
 import { outlineOf } from '../recipe/recipeReader';
 import { readCookSteps, type CookStep } from '../recipe/recipeSteps';
+import { COOK_TEXTS } from './texts';
 
 export type CookPage =
   | { kind: 'ingredients'; lines: string[] }
@@ -61,9 +62,7 @@ export interface CookMode {
 
 const TICK_MS = 1000;
 
-function stepTitle(step: number): string {
-  return `Step ${step}`;
-}
+const TEXTS = COOK_TEXTS.timers;
 
 function stepTimers(step: CookStep): StepTimer[] {
   const seen = new Set<number>();
@@ -119,7 +118,7 @@ export function useCookMode(recipe: string, recipeId?: string): CookMode {
         if (!timer.late) timerSignal.ring();
         setDone((shown) => [
           ...shown,
-          { id: timer.id, text: `Timer done: ${stepTitle(timer.step)}`, timer },
+          { id: timer.id, text: TEXTS.done(TEXTS.title(timer.step)), timer },
         ]);
       }),
     [timers, timerSignal],
@@ -211,8 +210,8 @@ export function useCookMode(recipe: string, recipeId?: string): CookMode {
           ? timerNotifications
               .schedule(
                 timer.endsAt,
-                `Timer done: ${stepTitle(step)}`,
-                `Your ${timerLabel(seconds)} timer has ended.`,
+                TEXTS.done(TEXTS.title(step)),
+                TEXTS.ended(timerLabel(seconds)),
               )
               .catch(() => null)
           : null,
@@ -248,13 +247,20 @@ export function useCookMode(recipe: string, recipeId?: string): CookMode {
 
   const running = runningTimers.map((timer) => ({
     ...timer,
-    title: stepTitle(timer.step),
+    title: TEXTS.title(timer.step),
     left: countdownText(timers.remaining(timer)),
   }));
 
   const last = Math.max(0, pages.length - 1);
   const goTo = useCallback((to: number) => setPage(Math.max(0, Math.min(last, to))), [last]);
   const current = pages[Math.min(page, last)];
+  const position = useMemo(
+    () =>
+      current?.kind === 'step'
+        ? COOK_TEXTS.footer.step(current.number, stepCount)
+        : COOK_TEXTS.footer.ingredients,
+    [current, stepCount],
+  );
 
   return {
     title,
@@ -263,7 +269,7 @@ export function useCookMode(recipe: string, recipeId?: string): CookMode {
     goTo,
     next: useCallback(() => setPage((at) => Math.min(last, at + 1)), [last]),
     previous: useCallback(() => setPage((at) => Math.max(0, at - 1)), []),
-    position: current?.kind === 'step' ? `Step ${current.number} of ${stepCount}` : 'Ingredients',
+    position,
     checked,
     toggleChecked: useCallback(
       (line: number) =>

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Menu, useTheme } from 'react-native-paper';
 
 import { APP_BAR_ACTION } from '../theme';
+import { FAVOURITES_TEXTS } from './texts';
+
+const TEXTS = FAVOURITES_TEXTS.backupMenu;
 
 interface Props {
   busy: boolean;
@@ -20,7 +23,11 @@ export function BackupMenu({ busy, onExport, onImport }: Props) {
 
   if (busy) {
     return (
-      <View style={[APP_BAR_ACTION, styles.busy]} accessibilityLabel="Working" testID="backup-busy">
+      <View
+        style={[APP_BAR_ACTION, styles.busy]}
+        accessibilityLabel={TEXTS.working}
+        testID="backup-busy"
+      >
         <ActivityIndicator size={24} color={colors.primary} />
       </View>
     );
@@ -30,7 +37,7 @@ export function BackupMenu({ busy, onExport, onImport }: Props) {
     <IconButton
       icon="dots-vertical"
       size={24}
-      accessibilityLabel="More"
+      accessibilityLabel={TEXTS.more}
       aria-haspopup="menu"
       aria-expanded={open}
       style={APP_BAR_ACTION}
@@ -58,15 +65,15 @@ export function BackupMenu({ busy, onExport, onImport }: Props) {
       <View role="menu">
         <Menu.Item
           leadingIcon="export"
-          title="Export"
-          accessibilityLabel="Export"
+          title={TEXTS.export}
+          accessibilityLabel={TEXTS.export}
           onPress={() => choose(onExport)}
           testID="favourites-export"
         />
         <Menu.Item
           leadingIcon="import"
-          title="Import"
-          accessibilityLabel="Import"
+          title={TEXTS.import}
+          accessibilityLabel={TEXTS.import}
           onPress={() => choose(onImport)}
           testID="favourites-import"
         />

@@ -5,10 +5,15 @@ import { Surface, TouchableRipple } from 'react-native-paper';
 import type { Favourite } from './useFavouritesList';
 import { afterLongPress, cardKeyHandlers } from './cardGestures';
 import { RecipePreview, warmPreviews } from '../markdown/RecipePreview';
+import { SPACING } from '../theme';
+import { FAVOURITES_TEXTS } from './texts';
 
-const SPACING = 10;
-const CARD_ACTIONS = [{ name: 'delete', label: 'Delete' }];
-const CARD_PADDING = 8;
+const TEXTS = FAVOURITES_TEXTS.card;
+
+/** Between the cards, and around the grid's edges. */
+const GUTTER = 10;
+const CARD_ACTIONS = [{ name: 'delete', label: TEXTS.deleteAction }];
+const CARD_PADDING = SPACING.s;
 // The rows built with the grid, enough to fill a phone's window.
 const INITIAL_ROWS = 4;
 // The app bar, the tabs and the search field above the grid, roughly.
@@ -20,7 +25,7 @@ const ABOVE_GRID = 170;
  * their previews just after.
  */
 function cardsInFullView(window: { width: number; height: number }): number {
-  const side = (window.width - SPACING) / 2;
+  const side = (window.width - GUTTER) / 2;
   const rows = Math.floor((window.height - ABOVE_GRID) / side);
   return 2 * Math.min(INITIAL_ROWS, Math.max(1, rows));
 }
@@ -31,7 +36,7 @@ function cardsInFullView(window: { width: number; height: number }): number {
  * fill a box with fewer characters than running text does.
  */
 function charactersPerCard(windowWidth: number): number {
-  const side = (windowWidth - SPACING) / 2 - SPACING - 2 * CARD_PADDING;
+  const side = (windowWidth - GUTTER) / 2 - GUTTER - 2 * CARD_PADDING;
   return Math.max(600, Math.ceil(2 * (side / 8) * (side / 24)));
 }
 
@@ -44,7 +49,9 @@ function cardLabel(text: string, index: number): string {
     .split('\n')
     .map((line) => line.replace(/[#*_`>~[\]]/g, '').trim())
     .find((line) => line.length > 0);
-  return firstLine ? `${firstLine.slice(0, 80)}, recipe ${index + 1}` : `Recipe ${index + 1}`;
+  return firstLine
+    ? TEXTS.label(firstLine.slice(0, 80), index + 1)
+    : TEXTS.untitledLabel(index + 1);
 }
 
 interface CardProps {
@@ -83,7 +90,7 @@ const FavouriteCard = memo(function FavouriteCard({
             }}
             accessibilityRole="button"
             accessibilityLabel={cardLabel(favourite.text, index)}
-            accessibilityHint="Opens the recipe; long press to delete it"
+            accessibilityHint={TEXTS.hint}
             accessibilityActions={CARD_ACTIONS}
             onAccessibilityAction={(event) => {
               if (event.nativeEvent.actionName === 'delete') onAskDelete(favourite);
@@ -165,9 +172,9 @@ export function FavouriteGrid({ favourites, all, onOpen, onAskDelete }: Props) {
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  // Half the spacing around each cell makes the full spacing between cells.
-  gridContent: { padding: SPACING / 2 },
-  cell: { width: '50%', aspectRatio: 1, padding: SPACING / 2 },
+  // Half the gutter around each cell makes the full gutter between cells.
+  gridContent: { padding: GUTTER / 2 },
+  cell: { width: '50%', aspectRatio: 1, padding: GUTTER / 2 },
   card: { flex: 1, borderRadius: 12 },
   // The shadow is drawn by the surface; the clipping happens inside it.
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },

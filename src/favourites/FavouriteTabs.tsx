@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, TOUCH_TARGET } from '../theme';
 import { spaceKeyPress } from '../components/spaceKey';
+import { FAVOURITES_TEXTS } from './texts';
 
 export type FavouriteTab = 'favourites' | 'recent';
 
 const TABS: Array<{ tab: FavouriteTab; label: string }> = [
-  { tab: 'favourites', label: 'Favourites' },
-  { tab: 'recent', label: 'Recent' },
+  { tab: 'favourites', label: FAVOURITES_TEXTS.tabs.favourites },
+  { tab: 'recent', label: FAVOURITES_TEXTS.tabs.recent },
 ];
 
 /** The two tabs under the app bar: the saved recipes, and the last ones written. */
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     flex: 1,
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 3,

@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useRecentList, type RecentRow } from './useRecentRecipes';
-import { writtenWhen } from '../services/recentRecipes';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { useBackAction } from '../components/useBackAction';
 import { useFocusReturn } from '../components/useFocusReturn';
+import { FAVOURITES_TEXTS } from './texts';
 
-const EMPTY_TEXT = 'No recent recipes';
-const EMPTY_HINT_TEXT = 'The last 20 recipes you generate are kept here, saved or not.';
+const TEXTS = FAVOURITES_TEXTS.recent;
+const DIALOG_TEXTS = FAVOURITES_TEXTS.clearDialog;
 
 interface Props {
   onOpen: (recipe: string) => void;
@@ -25,12 +25,12 @@ interface ItemProps {
 /** A row: its name is what it shows, the title and then when it was written. */
 function RecentItem({ row, index, now, onOpen }: ItemProps) {
   const { colors } = useTheme();
-  const when = writtenWhen(row.writtenAt, now);
+  const when = TEXTS.writtenWhen(row.writtenAt, now);
   return (
     <TouchableRipple
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityHint="Opens the recipe"
+      accessibilityHint={TEXTS.rowHint}
       testID={`recent-row-${index}`}
       style={[styles.item, { borderBottomColor: colors.outlineVariant }]}
     >
@@ -57,8 +57,8 @@ export function RecentList({ onOpen }: Props) {
     <View style={styles.page}>
       {list.rows.length === 0 ? (
         <View style={styles.empty} role="main">
-          <Text style={styles.centred}>{EMPTY_TEXT}</Text>
-          <Text style={[styles.centred, styles.emptyHint]}>{EMPTY_HINT_TEXT}</Text>
+          <Text style={styles.centred}>{TEXTS.empty}</Text>
+          <Text style={[styles.centred, styles.emptyHint]}>{TEXTS.emptyHint}</Text>
         </View>
       ) : (
         <>
@@ -68,10 +68,10 @@ export function RecentList({ onOpen }: Props) {
               labelStyle={BOLD}
               contentStyle={styles.target}
               onPress={() => setAsking(true)}
-              accessibilityLabel="Clear recent"
+              accessibilityLabel={TEXTS.clear}
               testID="clear-recent"
             >
-              Clear recent
+              {TEXTS.clear}
             </Button>
           </View>
           <FlatList
@@ -88,13 +88,13 @@ export function RecentList({ onOpen }: Props) {
       )}
       <Portal>
         <Dialog visible={asking} onDismiss={close} testID="clear-recent-dialog">
-          <Dialog.Title style={BOLD}>Clear recent?</Dialog.Title>
+          <Dialog.Title style={BOLD}>{DIALOG_TEXTS.title}</Dialog.Title>
           <Dialog.Content>
-            <Text>The recent recipes are removed from this device. Your favourites stay.</Text>
+            <Text>{DIALOG_TEXTS.text}</Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
             <Button labelStyle={BOLD} onPress={close}>
-              Cancel
+              {DIALOG_TEXTS.cancel}
             </Button>
             <Button
               labelStyle={BOLD}
@@ -103,7 +103,7 @@ export function RecentList({ onOpen }: Props) {
                 void list.clear();
               }}
             >
-              Clear
+              {DIALOG_TEXTS.clear}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -116,16 +116,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
-  emptyHint: { marginTop: 8, marginHorizontal: 24 },
-  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  target: { minHeight: 48 },
+  emptyHint: { marginTop: SPACING.s, marginHorizontal: SPACING.xl },
+  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: SPACING.s },
+  target: { minHeight: TOUCH_TARGET },
   item: {
     minHeight: 64,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING.l,
+    paddingVertical: SPACING.m,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { fontSize: 16, marginBottom: 2 },
+  title: { fontSize: 16, marginBottom: SPACING.xxs },
   actions: { justifyContent: 'space-between' },
 });

@@ -4,8 +4,9 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { FavouriteToggle } from './useFavouriteToggle';
 import { BOLD } from '../theme';
 import { useBackAction } from '../components/useBackAction';
+import { FAVOURITES_TEXTS } from './texts';
 
-const START_NEW_LIST_TEXT = 'Start a new list? Your old saved recipes are kept as a backup.';
+const TEXTS = FAVOURITES_TEXTS.newList;
 
 /** The question a save asks when the saved list can't be read, as the heart asks it. */
 export function SaveQuestion({ toggle }: { toggle: FavouriteToggle }) {
@@ -14,14 +15,14 @@ export function SaveQuestion({ toggle }: { toggle: FavouriteToggle }) {
     <Portal>
       <Dialog visible={toggle.asking} onDismiss={toggle.cancel} testID="new-list-dialog">
         <Dialog.Content>
-          <Text>{START_NEW_LIST_TEXT}</Text>
+          <Text>{TEXTS.question}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <Button labelStyle={BOLD} onPress={toggle.cancel}>
-            Cancel
+            {TEXTS.cancel}
           </Button>
           <Button labelStyle={BOLD} onPress={toggle.startNewList}>
-            Start new list
+            {TEXTS.start}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon, IconButton, useTheme } from 'react-native-paper';
 
-import { REGULAR } from '../theme';
+import { REGULAR, SPACING, TOUCH_TARGET } from '../theme';
+import { FAVOURITES_TEXTS } from './texts';
 
-const SEARCH_PLACEHOLDER = 'Search your recipes';
+const TEXTS = FAVOURITES_TEXTS.search;
 
 interface Props {
   query: string;
@@ -38,10 +39,10 @@ export function SearchField({ query, onChange, onFocus }: Props) {
           onFocus?.();
         }}
         onBlur={() => setFocused(false)}
-        placeholder={SEARCH_PLACEHOLDER}
+        placeholder={TEXTS.placeholder}
         placeholderTextColor={colors.onSurfaceVariant}
         accessibilityRole="search"
-        accessibilityLabel={SEARCH_PLACEHOLDER}
+        accessibilityLabel={TEXTS.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -54,7 +55,7 @@ export function SearchField({ query, onChange, onFocus }: Props) {
           icon="close-circle"
           size={24}
           iconColor={colors.onSurfaceVariant}
-          accessibilityLabel="Clear search"
+          accessibilityLabel={TEXTS.clear}
           onPress={() => onChange('')}
           style={styles.clear}
           testID="favourites-search-clear"
@@ -71,20 +72,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 28,
     borderWidth: 2,
-    minHeight: 48,
-    paddingLeft: 12,
+    minHeight: TOUCH_TARGET,
+    paddingLeft: SPACING.m,
   },
-  glyph: { marginRight: 8 },
+  glyph: { marginRight: SPACING.s },
   // No ring of the browser's around the text alone: the field's border shows the focus. A
   // width of 0 alone would not do; the browser's own ring style ignores widths.
   input: {
     flex: 1,
     minHeight: 44,
     fontSize: 16,
-    paddingVertical: 8,
+    paddingVertical: SPACING.s,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   // A 48-point touch target.
-  clear: { width: 48, height: 48, margin: 0, borderRadius: 24 },
+  clear: { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 0, borderRadius: TOUCH_TARGET / 2 },
 });

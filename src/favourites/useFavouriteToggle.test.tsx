@@ -6,9 +6,9 @@ import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { renderFlow } from '../testing/renderFlow';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
+import { STORAGE_FULL_TEXT } from './texts';
 import {
   favouriteToggleReducer,
-  STORAGE_FULL_TEXT,
   useFavouriteToggle,
   type FavouriteToggleEvent,
   type FavouriteToggleState,

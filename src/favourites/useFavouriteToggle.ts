@@ -4,12 +4,9 @@ import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import { useStillMounted } from '../components/lifecycle';
+import { FAVOURITES_TEXTS } from './texts';
 
-export const STORAGE_FULL_TEXT = 'Not enough space on this device to save the recipe';
-const SAVED_TEXT = 'Saved to favourites';
-const REMOVED_TEXT = 'Removed from favourites';
-/** The text was stored more than once: the heart stays on, and the bar must not say otherwise. */
-const COPY_REMOVED_TEXT = 'One copy removed. This recipe is still in your favourites.';
+const TEXTS = FAVOURITES_TEXTS.heart;
 const UNDO_MS = 5000;
 const SAVED_MS = 4000;
 /** The heart's messages replace each other: only the latest change can be undone. */
@@ -136,7 +133,7 @@ export function useFavouriteToggle(recipeMarkdown: string | null | undefined): F
             if (era.current === started) send({ type: 'unreadable' });
             return;
           }
-          if (isStorageFull(error)) toast.show(STORAGE_FULL_TEXT);
+          if (isStorageFull(error)) toast.show(TEXTS.storageFull);
           else log.debug(`Saving a favourite failed: ${describeForLog(error)}`);
           if (era.current === started) send({ type: 'failed' });
         },
@@ -152,7 +149,7 @@ export function useFavouriteToggle(recipeMarkdown: string | null | undefined): F
       if (era.current !== started) {
         // Another recipe is shown now: the old one goes back without touching the heart.
         restore().catch((error: unknown) => {
-          if (isStorageFull(error)) toast.show(STORAGE_FULL_TEXT);
+          if (isStorageFull(error)) toast.show(TEXTS.storageFull);
           else log.debug(`Putting a favourite back failed: ${describeForLog(error)}`);
         });
         return;
@@ -173,14 +170,14 @@ export function useFavouriteToggle(recipeMarkdown: string | null | undefined): F
       const change = changes.current;
       if (removedAt !== undefined) {
         snackBar.show({
-          text: isFavourite ? COPY_REMOVED_TEXT : REMOVED_TEXT,
+          text: isFavourite ? TEXTS.copyRemoved : TEXTS.removed,
           durationMs: UNDO_MS,
           topic: TOPIC,
-          action: { label: 'Undo', onPress: () => undo(saved, removedAt, started, change) },
+          action: { label: TEXTS.undo, onPress: () => undo(saved, removedAt, started, change) },
         });
       } else {
         snackBar.show({
-          text: isFavourite ? SAVED_TEXT : REMOVED_TEXT,
+          text: isFavourite ? TEXTS.saved : TEXTS.removed,
           durationMs: isFavourite ? SAVED_MS : UNDO_MS,
           topic: TOPIC,
         });

@@ -7,21 +7,15 @@ import { describeForLog } from '../platform/log';
 import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import {
   BACKUP_FILE_NAME,
-  BACKUP_PROBLEM_TEXTS,
   MAX_BACKUP_BYTES,
   backupText,
-  importedText,
   readBackup,
   settingsFromBackup,
 } from '../services/favouritesBackup';
 import { useStillMounted } from '../components/lifecycle';
+import { FAVOURITES_TEXTS } from './texts';
 
-const EXPORT_FAILED_TEXT = 'The favourites could not be exported';
-const IMPORT_FAILED_TEXT = 'The recipes could not be imported. Nothing was changed.';
-const IMPORT_FULL_TEXT =
-  'Not enough space on this device to import these recipes. Nothing was changed.';
-const IMPORT_UNREADABLE_TEXT =
-  'Your saved recipes could not be read, so nothing was imported. They are kept unchanged.';
+const TEXTS = FAVOURITES_TEXTS.backup;
 const MESSAGE_MS = 6000;
 const TOPIC = 'backup';
 
@@ -73,7 +67,7 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
           await backupFiles.save(BACKUP_FILE_NAME, backupText(recipes, settings));
         } catch (error) {
           log.debug(`Exporting the favourites failed: ${describeForLog(error)}`);
-          tell(EXPORT_FAILED_TEXT);
+          tell(TEXTS.exportFailed);
         }
       }),
     [run, favourites, userSettings, backupFiles, log, tell],
@@ -84,29 +78,29 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
       let text: string;
       try {
         if (picked.size !== null && picked.size > MAX_BACKUP_BYTES) {
-          tell(BACKUP_PROBLEM_TEXTS.tooLarge);
+          tell(TEXTS.problems.tooLarge);
           return;
         }
         text = await picked.text();
       } catch (error) {
         log.debug(`Reading a backup failed: ${describeForLog(error)}`);
-        tell(BACKUP_PROBLEM_TEXTS.unreadable);
+        tell(TEXTS.problems.unreadable);
         return;
       }
       const backup = readBackup(text);
       if (backup.kind === 'refused') {
-        tell(BACKUP_PROBLEM_TEXTS[backup.problem]);
+        tell(TEXTS.problems[backup.problem]);
         return;
       }
       let added: number;
       try {
         added = await favourites.addFavourites(backup.recipes);
       } catch (error) {
-        if (isUnreadableList(error)) tell(IMPORT_UNREADABLE_TEXT);
-        else if (isStorageFull(error)) tell(IMPORT_FULL_TEXT);
+        if (isUnreadableList(error)) tell(TEXTS.importUnreadable);
+        else if (isStorageFull(error)) tell(TEXTS.importFull);
         else {
           log.debug(`Importing favourites failed: ${describeForLog(error)}`);
-          tell(IMPORT_FAILED_TEXT);
+          tell(TEXTS.importFailed);
         }
         return;
       }
@@ -120,7 +114,7 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
         });
       }
       tell(
-        importedText(
+        TEXTS.imported(
           added,
           backup.recipes.length,
           { applied: apply !== null, kept },
@@ -141,7 +135,7 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
       },
       (error: unknown) => {
         log.debug(`Choosing a backup failed: ${describeForLog(error)}`);
-        tell(BACKUP_PROBLEM_TEXTS.unreadable);
+        tell(TEXTS.problems.unreadable);
       },
     );
   }, [running, backupFiles, run, importFile, log, tell]);

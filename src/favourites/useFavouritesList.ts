@@ -4,9 +4,9 @@ import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import { useAfterFirstFrame, useStillMounted } from '../components/lifecycle';
-import { STORAGE_FULL_TEXT } from './useFavouriteToggle';
+import { FAVOURITES_TEXTS } from './texts';
 
-const DELETED_TEXT = 'Recipe deleted';
+const TEXTS = FAVOURITES_TEXTS.grid;
 const UNDO_MS = 5000;
 
 /** One stored element and an id that stays with it while elements before it are deleted. */
@@ -156,10 +156,10 @@ export function useFavouritesList(): FavouritesList {
       // The delete is stored; Undo is a new write. The bar goes with the screen.
       if (removedAt >= 0 && stillMounted()) {
         snackBar.show({
-          text: DELETED_TEXT,
+          text: TEXTS.deleted,
           durationMs: UNDO_MS,
           topic: 'favourites',
-          action: { label: 'Undo', onPress: () => undoDelete(favourite.text, removedAt) },
+          action: { label: TEXTS.undo, onPress: () => undoDelete(favourite.text, removedAt) },
         });
       }
     });
@@ -170,7 +170,7 @@ export function useFavouritesList(): FavouritesList {
       try {
         await store.insertFavourite(text, position);
       } catch (error) {
-        if (isStorageFull(error)) toast.show(STORAGE_FULL_TEXT);
+        if (isStorageFull(error)) toast.show(FAVOURITES_TEXTS.heart.storageFull);
         else log.debug(`A favourite could not be put back: ${describeForLog(error)}`);
         return;
       }

@@ -5,6 +5,9 @@ import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import type { RecentRecipe } from '../services/recentRecipes';
 import { useStillMounted } from '../components/lifecycle';
+import { FAVOURITES_TEXTS } from './texts';
+
+const TEXTS = FAVOURITES_TEXTS.recent;
 
 /** `record(text)` keeps a shown recipe among the recent ones; a failure is only logged. */
 export function useRecentRecorder(): { record(text: string): void } {
@@ -33,8 +36,6 @@ export interface RecentRow extends RecentRecipe {
   key: string;
 }
 
-const UNTITLED = 'Untitled recipe';
-
 export interface RecentList {
   status: 'loading' | 'shown';
   rows: RecentRow[];
@@ -48,8 +49,6 @@ interface Loaded {
   recipes: RecentRecipe[];
   loadedAt: number;
 }
-
-const CLEAR_FAILED_TEXT = 'The recent recipes could not be cleared';
 
 /** The recent recipes, loaded at once and again whenever they change. */
 export function useRecentList(): RecentList {
@@ -71,7 +70,7 @@ export function useRecentList(): RecentList {
       await recent.clear();
     } catch (error) {
       log.debug(`The recent recipes could not be cleared: ${describeForLog(error)}`);
-      toast.show(CLEAR_FAILED_TEXT);
+      toast.show(TEXTS.clearFailed);
     }
   }, [recent, log, toast]);
 
@@ -80,7 +79,7 @@ export function useRecentList(): RecentList {
       state.recipes.map((each, index) => ({
         ...each,
         key: `${each.writtenAt}-${index}`,
-        title: each.title || UNTITLED,
+        title: each.title || TEXTS.untitled,
       })),
     [state.recipes],
   );

@@ -1,23 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
+import { GENERATE_TEXTS } from './texts';
 
-export const ADD_KEY_TEXT = 'Add your model key in Settings to generate recipes';
+const TEXTS = GENERATE_TEXTS.addKey;
 
 /** In place of a recipe while the app has no key to send: the way to add one. */
 export function AddKeyNotice({ onOpenSettings }: { onOpenSettings: () => void }) {
   return (
     <View style={styles.notice}>
-      <Text style={styles.text}>{ADD_KEY_TEXT}</Text>
+      <Text style={styles.text}>{TEXTS.text}</Text>
       <Button mode="contained" icon="key-outline" labelStyle={BOLD} onPress={onOpenSettings}>
-        Open Settings
+        {TEXTS.openSettings}
       </Button>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, padding: 24 },
+  notice: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: SPACING.l,
+    padding: SPACING.xl,
+  },
   text: { ...BOLD, fontSize: 16, textAlign: 'center' },
 });

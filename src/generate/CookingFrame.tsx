@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BOLD } from '../theme';
+import { GENERATE_TEXTS } from './texts';
+
+const TEXTS = GENERATE_TEXTS.cooking;
 
 interface Props {
   children: ReactNode;
@@ -17,7 +20,7 @@ export function CookingFrame({ children, onCancel }: Props) {
       style={onCancel ? styles.stage : styles.centre}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Cooking your recipe"
+      accessibilityLabel={TEXTS.label}
       testID="cooking-animation"
     >
       {children}
@@ -28,7 +31,7 @@ export function CookingFrame({ children, onCancel }: Props) {
     <View style={styles.centre}>
       {frame}
       <Button mode="text" labelStyle={BOLD} onPress={onCancel} testID="cooking-cancel">
-        Cancel
+        {TEXTS.cancel}
       </Button>
     </View>
   );

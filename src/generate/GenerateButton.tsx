@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BOLD, useAppTheme } from '../theme';
+import { BOLD, SPACING, useAppTheme } from '../theme';
 import { useSnackBarClearance } from '../components/ScreenFrame';
+import { GENERATE_TEXTS } from './texts';
 
 interface Props {
   onPress: () => void;
@@ -17,7 +18,7 @@ export function GenerateButton({ onPress }: Props) {
   const keepClear = useSnackBarClearance();
   return (
     <View
-      style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}
+      style={[styles.footer, { paddingBottom: SPACING.l + insets.bottom }]}
       onLayout={(event) => keepClear(event.nativeEvent.layout.height)}
     >
       <Button
@@ -29,17 +30,17 @@ export function GenerateButton({ onPress }: Props) {
         style={styles.button}
         contentStyle={styles.content}
         labelStyle={[BOLD, styles.label]}
-        accessibilityLabel="Generate Recipe"
+        accessibilityLabel={GENERATE_TEXTS.generateButton}
         testID="generate-recipe"
       >
-        Generate Recipe
+        {GENERATE_TEXTS.generateButton}
       </Button>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingHorizontal: 16, paddingTop: 16 },
+  footer: { paddingHorizontal: SPACING.l, paddingTop: SPACING.l },
   button: { alignSelf: 'stretch', borderRadius: 12 },
   content: { paddingVertical: 6 },
   label: { fontSize: 16, letterSpacing: 0.5 },

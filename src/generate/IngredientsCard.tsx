@@ -9,20 +9,10 @@ import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { matchIngredients, shoppingListText } from '../recipe/ingredientMatch';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
+import { GENERATE_TEXTS } from './texts';
 
-const CARD_TEXTS = {
-  title: 'Your ingredients',
-  used: 'Used',
-  notUsed: 'Not used',
-  alsoNeed: 'You’ll also need',
-  nothingElse: 'Nothing else: the recipe uses only what you have.',
-  noList: 'The recipe has no ingredient list to compare with.',
-  pantry: 'Pantry basics',
-  copy: 'Copy shopping list',
-  copied: 'Shopping list copied',
-  copyFailed: 'The shopping list could not be copied',
-} as const;
+const CARD_TEXTS = GENERATE_TEXTS.ingredientsCard;
 
 interface Props {
   /** The ingredients as the user typed them. */
@@ -83,7 +73,7 @@ export function IngredientsCard({ typed, recipeMarkdown }: Props) {
                 key={index}
                 style={styles.row}
                 accessible
-                accessibilityLabel={`${item.typed}: ${status.toLowerCase()}`}
+                accessibilityLabel={CARD_TEXTS.typedLabel(item.typed, status)}
                 testID="typed-ingredient"
               >
                 <Icon
@@ -111,7 +101,7 @@ export function IngredientsCard({ typed, recipeMarkdown }: Props) {
         {needs}
         {match.pantry.length > 0 ? (
           <Text style={[styles.pantry, { color: colors.onSurfaceVariant }]} testID="pantry-basics">
-            <Text style={BOLD}>{`${CARD_TEXTS.pantry}: `}</Text>
+            <Text style={BOLD}>{CARD_TEXTS.pantryLead}</Text>
             {match.pantry.join(' · ')}
           </Text>
         ) : null}
@@ -135,16 +125,16 @@ export function IngredientsCard({ typed, recipeMarkdown }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 24 },
-  content: { gap: 8 },
+  card: { marginTop: SPACING.xl },
+  content: { gap: SPACING.s },
   lines: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s },
   item: { flex: 1 },
   status: { ...BOLD },
-  heading: { marginTop: 8 },
-  line: { paddingLeft: 4 },
-  pantry: { marginTop: 4 },
-  copy: { alignSelf: 'flex-start', marginTop: 8 },
+  heading: { marginTop: SPACING.s },
+  line: { paddingLeft: SPACING.xs },
+  pantry: { marginTop: SPACING.xs },
+  copy: { alignSelf: 'flex-start', marginTop: SPACING.s },
   // A 48-point touch target, as the action row's buttons have.
-  target: { minHeight: 48 },
+  target: { minHeight: TOUCH_TARGET },
 });

@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
+import { GENERATE_TEXTS } from './texts';
+
+const TEXTS = GENERATE_TEXTS.photoList;
 
 interface Props {
   onPress: () => void;
@@ -13,7 +16,7 @@ interface Props {
 export function ListIngredientsButton({ onPress, busy }: Props) {
   const { colors } = useTheme();
   // Said as well as shown: the button's own state has no room for "busy".
-  const label = busy ? 'Listing the ingredients…' : 'List the ingredients first';
+  const label = busy ? TEXTS.busy : TEXTS.button;
   return (
     <View style={styles.row}>
       <Button
@@ -36,7 +39,7 @@ export function ListIngredientsButton({ onPress, busy }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingTop: 16 },
+  row: { paddingHorizontal: SPACING.l, paddingTop: SPACING.l },
   // The shape and height of Generate Recipe below it.
   button: { alignSelf: 'stretch', borderRadius: 12, borderWidth: 2 },
   content: { paddingVertical: 6 },

@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useProfileCheck } from './useProfileCheck';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
+import { GENERATE_TEXTS } from './texts';
 
-export const NOTHING_FOUND_TEXT = 'Checked against your profile: nothing found';
+const TEXTS = GENERATE_TEXTS.profileCheck;
 
 interface Props {
   recipeMarkdown: string;
@@ -26,7 +27,7 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
       <View style={styles.line} testID="profile-check-clear">
         <Icon source="check-circle-outline" size={18} color={colors.onSurfaceVariant} />
         <Text variant="bodySmall" style={[styles.lineText, { color: colors.onSurfaceVariant }]}>
-          {NOTHING_FOUND_TEXT}
+          {TEXTS.nothingFound}
         </Text>
       </View>
     );
@@ -49,14 +50,14 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
           mode="text"
           icon="refresh"
           onPress={onTryAgain}
-          accessibilityLabel="Try again"
+          accessibilityLabel={TEXTS.tryAgain}
           textColor={colors.onErrorContainer}
           labelStyle={BOLD}
           style={styles.button}
           contentStyle={styles.target}
           testID="profile-check-try-again"
         >
-          Try again
+          {TEXTS.tryAgain}
         </Button>
       ) : null}
     </View>
@@ -64,11 +65,17 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s, marginBottom: SPACING.m },
   lineText: { flexShrink: 1 },
-  card: { borderRadius: 12, padding: 16, paddingBottom: 8, marginBottom: 16, gap: 4 },
-  message: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  card: {
+    borderRadius: 12,
+    padding: SPACING.l,
+    paddingBottom: SPACING.s,
+    marginBottom: SPACING.l,
+    gap: SPACING.xs,
+  },
+  message: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.m },
   messageText: { ...BOLD, flexShrink: 1 },
-  button: { alignSelf: 'flex-end', minWidth: 48 },
-  target: { minHeight: 48 },
+  button: { alignSelf: 'flex-end', minWidth: TOUCH_TARGET },
+  target: { minHeight: TOUCH_TARGET },
 });

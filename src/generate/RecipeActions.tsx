@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
+import { GENERATE_TEXTS } from './texts';
+
+const TEXTS = GENERATE_TEXTS.actions;
 
 interface Props {
   /** Absent where there is nothing to ask again (a saved recipe). */
@@ -44,18 +47,20 @@ function Action({ label, icon, onPress, mode = 'text', disabled }: ActionProps) 
 export function RecipeActions({ onTryAgain, onShare, onCopy, save, onCook }: Props) {
   return (
     <View style={styles.row} testID="recipe-actions">
-      {onCook ? <Action label="Cook" icon="chef-hat" onPress={onCook} mode="outlined" /> : null}
-      {onTryAgain ? <Action label="Try again" icon="refresh" onPress={onTryAgain} /> : null}
+      {onCook ? (
+        <Action label={TEXTS.cook} icon="chef-hat" onPress={onCook} mode="outlined" />
+      ) : null}
+      {onTryAgain ? <Action label={TEXTS.tryAgain} icon="refresh" onPress={onTryAgain} /> : null}
       {save ? (
         <Action
-          label={save.saved ? 'Saved' : 'Save'}
+          label={save.saved ? TEXTS.saved : TEXTS.save}
           icon={save.saved ? 'check' : 'content-save-outline'}
           onPress={save.onPress}
           disabled={save.saved}
         />
       ) : null}
-      <Action label="Share" icon="share-variant" onPress={onShare} />
-      <Action label="Copy" icon="content-copy" onPress={onCopy} />
+      <Action label={TEXTS.share} icon="share-variant" onPress={onShare} />
+      <Action label={TEXTS.copy} icon="content-copy" onPress={onCopy} />
     </View>
   );
 }
@@ -64,7 +69,7 @@ export function RecipeActions({ onTryAgain, onShare, onCopy, save, onCook }: Pro
 export function TryAgainButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.row} testID="recipe-actions">
-      <Action label="Try again" icon="refresh" onPress={onPress} mode="outlined" />
+      <Action label={TEXTS.tryAgain} icon="refresh" onPress={onPress} mode="outlined" />
     </View>
   );
 }
@@ -74,10 +79,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 24,
+    gap: SPACING.s,
+    marginTop: SPACING.xl,
   },
-  button: { minWidth: 48 },
+  button: { minWidth: TOUCH_TARGET },
   // A 48-point touch target, as the app bar's buttons have.
-  target: { minHeight: 48 },
+  target: { minHeight: TOUCH_TARGET },
 });

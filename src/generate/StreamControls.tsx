@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
+import { GENERATE_TEXTS } from './texts';
 
-export const CUT_OFF_TEXT = 'The recipe was cut off. Try again for a complete one.';
+const TEXTS = GENERATE_TEXTS.stream;
 
 /** Under a recipe while it is being written: ends the writing, keeping what has arrived. */
 export function StopButton({ onPress }: { onPress: () => void }) {
@@ -18,7 +19,7 @@ export function StopButton({ onPress }: { onPress: () => void }) {
         contentStyle={styles.target}
         testID="recipe-stop"
       >
-        Stop
+        {TEXTS.stop}
       </Button>
     </View>
   );
@@ -37,7 +38,7 @@ function CutOffNote({ actions }: { actions: ReactElement }) {
         accessibilityRole="alert"
         testID="recipe-cut-off"
       >
-        {CUT_OFF_TEXT}
+        {TEXTS.cutOff}
       </Text>
       {actions}
     </View>
@@ -50,8 +51,8 @@ export function withCutOffNote(cutOff: boolean, actions: ReactElement): ReactEle
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: SPACING.xl },
   // A 48-point touch target, as the app bar's buttons have.
-  target: { minHeight: 48 },
-  note: { fontFamily: 'Regular', fontSize: 14, textAlign: 'center', marginTop: 24 },
+  target: { minHeight: TOUCH_TARGET },
+  note: { fontFamily: 'Regular', fontSize: 14, textAlign: 'center', marginTop: SPACING.xl },
 });

@@ -10,15 +10,9 @@ import { describeForLog } from '../platform/log';
 import type { IngredientListResult } from '../services/GenerationClient';
 import { resolveModelKey } from '../services/modelKeyResolver';
 import type { PhotoCheck } from '../services/photoType';
+import { GENERATE_TEXTS } from './texts';
 
-const LIST_TEXTS = {
-  notPhoto: 'This file is not a photo',
-  tooLarge: 'This photo is too large to send. Try a smaller one.',
-  failed: 'The ingredients could not be listed. Please try again.',
-  limitReached: 'Request limit reached. Please try again later or use your own key',
-  empty: 'No food was found in this photo',
-  noKey: 'Add your model key in Settings to list the ingredients',
-} as const;
+const LIST_TEXTS = GENERATE_TEXTS.photoList;
 
 interface Options {
   imagePath: string;
@@ -36,7 +30,7 @@ interface PhotoIngredients {
 }
 
 function toastFor(result: Exclude<IngredientListResult, { kind: 'list' }>): string {
-  if (result.kind === 'limited') return LIST_TEXTS.limitReached;
+  if (result.kind === 'limited') return GENERATE_TEXTS.request.limitReached;
   if (result.kind === 'empty') return LIST_TEXTS.empty;
   return LIST_TEXTS.failed;
 }
@@ -82,7 +76,7 @@ export function usePhotoIngredients({
       try {
         const verdict = await checkPhoto();
         if (verdict === 'notPhoto' || verdict === 'tooLarge') {
-          if (!gone()) fail(LIST_TEXTS[verdict]);
+          if (!gone()) fail(GENERATE_TEXTS.photo[verdict]);
           return;
         }
         if (gone()) return;

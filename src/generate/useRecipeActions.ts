@@ -3,10 +3,9 @@ import { useCallback, useRef } from 'react';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
+import { GENERATE_TEXTS } from './texts';
 
-const COPIED_TEXT = 'Recipe copied';
-const COPY_FAILED_TEXT = 'The recipe could not be copied';
-const SHARE_FAILED_TEXT = 'The recipe could not be shared';
+const TEXTS = GENERATE_TEXTS.actions;
 
 export interface RecipeActions {
   /** The share sheet with the Markdown; where there is none, a copy. Closing it is no failure. */
@@ -23,10 +22,10 @@ export function useRecipeActions(): RecipeActions {
     async (text: string) => {
       try {
         await clipboard.copy(text);
-        toast.show(COPIED_TEXT);
+        toast.show(TEXTS.copied);
       } catch (error) {
         log.debug(`Copying a recipe failed: ${describeForLog(error)}`);
-        toast.show(COPY_FAILED_TEXT);
+        toast.show(TEXTS.copyFailed);
       }
     },
     [clipboard, toast, log],
@@ -41,7 +40,7 @@ export function useRecipeActions(): RecipeActions {
           if ((await shareSheet.share(text)) === 'unavailable') await copyText(text);
         } catch (error) {
           log.debug(`Sharing a recipe failed: ${describeForLog(error)}`);
-          toast.show(SHARE_FAILED_TEXT);
+          toast.show(TEXTS.shareFailed);
         } finally {
           sharing.current = false;
         }

@@ -17,16 +17,9 @@ import { readsKeyStore, resolveModelKey } from '../services/modelKeyResolver';
 import { recipeIdOf } from '../recipe/recipeId';
 import { useAfterFirstFrame, useStillMounted } from '../components/lifecycle';
 import { streamsRecipes } from '../settings/streamRecipesSetting';
+import { GENERATE_TEXTS } from './texts';
 
-export const FAILURE_TEXT = 'Failed to generate recipe. Please try again later.';
-
-const TEXTS = {
-  generating: 'Generating...',
-  limitReached: 'Request limit reached. Please try again later or use your own key',
-  requestFailed: 'Failed to generate recipe',
-  keyReadFailed: 'Failed to generate recipe, try again',
-  declined: 'The model declined to write this recipe',
-} as const;
+const TEXTS = GENERATE_TEXTS.request;
 
 /**
  * Every state of the request, and the ways out of it:
@@ -102,7 +95,7 @@ function toastFor(result: Exclude<RecipeResult, { kind: 'recipe' }>): string {
   if (result.kind === 'failed' && result.reason instanceof RecipeDeclinedError) {
     return TEXTS.declined;
   }
-  return result.kind === 'limited' ? TEXTS.limitReached : TEXTS.requestFailed;
+  return result.kind === 'limited' ? TEXTS.limitReached : TEXTS.failed;
 }
 
 /**

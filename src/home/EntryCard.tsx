@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from '../theme';
+import { SPACING, useAppTheme } from '../theme';
 import { EntryPicture } from './EntryPicture';
 
 interface Props {
@@ -41,14 +41,14 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: RADIUS },
   // Clips the ripple to the card's rounded corners.
   touch: { borderRadius: RADIUS, overflow: 'hidden' },
-  content: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 8 },
+  content: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: SPACING.s },
   circle: {
     width: 56,
     height: 56,
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: SPACING.m,
   },
   caption: { fontSize: 16, textAlign: 'center' },
 });

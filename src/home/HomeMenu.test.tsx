@@ -4,7 +4,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { backHandlerCount, pressBack } from '../testing/systemBackDouble';
 import { TEST_SETTINGS } from '../testing/testServices';
-import { DISCLAIMER_TEXT } from './DisclaimerDialog';
+import { DISCLAIMER_TEXT } from './texts';
 
 jest.mock('../platform/systemBack');
 

@@ -7,6 +7,9 @@ import { describeForLog } from '../platform/log';
 import type { Settings } from '../services/settings';
 import { APP_BAR_ACTION } from '../theme';
 import { DisclaimerDialog } from './DisclaimerDialog';
+import { HOME_TEXTS } from './texts';
+
+const TEXTS = HOME_TEXTS.menu;
 
 interface Props {
   /** Opens the What's New screen. */
@@ -15,21 +18,20 @@ interface Props {
 }
 
 interface Entry {
-  value: string;
-  label: string;
+  value: keyof typeof TEXTS.entries;
   icon: string;
 }
 
 /** Top to bottom; the same every time the menu opens. */
 const ENTRIES: Entry[] = [
-  { value: 'Disclaimer', label: 'Disclaimer', icon: 'alert' },
-  { value: 'Policy', label: 'Private Policy', icon: 'shield-lock-outline' },
-  { value: 'Suggestions', label: 'Suggestions', icon: 'message-alert-outline' },
-  { value: 'Contact', label: 'Contact Us', icon: 'face-agent' },
-  { value: 'Update', label: 'Update App', icon: 'update' },
-  { value: 'Apps', label: 'AD: My Apps', icon: 'apps' },
-  { value: 'New', label: "What's New?", icon: 'new-box' },
-  { value: 'Settings', label: 'Settings', icon: 'cog-outline' },
+  { value: 'Disclaimer', icon: 'alert' },
+  { value: 'Policy', icon: 'shield-lock-outline' },
+  { value: 'Suggestions', icon: 'message-alert-outline' },
+  { value: 'Contact', icon: 'face-agent' },
+  { value: 'Update', icon: 'update' },
+  { value: 'Apps', icon: 'apps' },
+  { value: 'New', icon: 'new-box' },
+  { value: 'Settings', icon: 'cog-outline' },
 ];
 
 /** Where each link entry leads; the store entries open the fixed listing pages. */
@@ -86,7 +88,7 @@ export function HomeMenu({ onOpenNew, onOpenSettings }: Props) {
     <Appbar.Action
       animated={false}
       icon="dots-vertical"
-      accessibilityLabel="Menu"
+      accessibilityLabel={TEXTS.button}
       aria-haspopup="menu"
       aria-expanded={open}
       style={APP_BAR_ACTION}
@@ -112,10 +114,10 @@ export function HomeMenu({ onOpenNew, onOpenSettings }: Props) {
               <Menu.Item
                 key={entry.value}
                 leadingIcon={entry.icon}
-                title={entry.label}
+                title={TEXTS.entries[entry.value]}
                 onPress={() => select(entry.value)}
                 testID={`menu-${entry.value}`}
-                accessibilityLabel={entry.label}
+                accessibilityLabel={TEXTS.entries[entry.value]}
               />
             ))}
           </View>

@@ -7,6 +7,9 @@ import { HAS_SYSTEM_BACK_KEY } from '../platform/systemBackKey';
 import { BOLD, useAppTheme } from '../theme';
 import { useBackAction } from '../components/useBackAction';
 import { useFocusReturn } from '../components/useFocusReturn';
+import { HOME_TEXTS } from './texts';
+
+const TEXTS = HOME_TEXTS.updatePrompt;
 
 interface Props {
   /** The store's listing page, opened by "UPDATE". */
@@ -46,11 +49,11 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
         style={{ backgroundColor: color }}
         testID="update-prompt"
       >
-        <Dialog.Title style={[styles.title, { color: colors.onPrompt }]}>New Version</Dialog.Title>
+        <Dialog.Title style={[styles.title, { color: colors.onPrompt }]}>
+          {TEXTS.title}
+        </Dialog.Title>
         <Dialog.Content>
-          <Text style={[styles.body, { color: colors.onPrompt }]}>
-            There is a new version available. Update to have the latest features.
-          </Text>
+          <Text style={[styles.body, { color: colors.onPrompt }]}>{TEXTS.text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           {HAS_SYSTEM_BACK_KEY ? null : (
@@ -61,7 +64,7 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
               onPress={onClose}
               testID="update-later"
             >
-              LATER
+              {TEXTS.later}
             </Button>
           )}
           <Button
@@ -72,7 +75,7 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
             onPress={openStore}
             testID="update-button"
           >
-            UPDATE
+            {TEXTS.update}
           </Button>
         </Dialog.Actions>
       </Dialog>

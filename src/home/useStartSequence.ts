@@ -11,6 +11,9 @@ import type { ModelKeyResult } from '../services/GenerationClient';
 import { isTimeOut } from '../services/http';
 import { resolveModelKey } from '../services/modelKeyResolver';
 import { useAfterFirstFrame, useStillMounted } from '../components/lifecycle';
+import { HOME_TEXTS } from './texts';
+
+const TEXTS = HOME_TEXTS.start;
 
 /**
  * Every step of the start, and the ways out of it:
@@ -167,13 +170,13 @@ function startMachine(
         break;
       case 'offline':
         snackBar.show({
-          text: 'Please connect to a stable internet connection',
+          text: TEXTS.offline,
           durationMs: 30_000,
-          action: { label: 'Reload', onPress: reload },
+          action: { label: TEXTS.reload, onPress: reload },
         });
         break;
       case 'ready':
-        if (at.reloaded) toast.show('Reloaded successfully');
+        if (at.reloaded) toast.show(TEXTS.reloaded);
         break;
       default:
         break;

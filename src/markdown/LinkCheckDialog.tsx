@@ -3,6 +3,9 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { BOLD } from '../theme';
 import { useBackAction } from '../components/useBackAction';
+import { MARKDOWN_TEXTS } from './texts';
+
+const TEXTS = MARKDOWN_TEXTS.linkCheck;
 
 interface Props {
   /** The link waiting for an answer, with the host it really goes to; null when none. */
@@ -18,7 +21,7 @@ export function LinkCheckDialog({ link, onOpen, onCancel }: Props) {
   return (
     <Portal>
       <Dialog visible={link !== null} onDismiss={onCancel} testID="link-check-dialog">
-        <Dialog.Title style={BOLD}>{`Open ${link?.host ?? ''}?`}</Dialog.Title>
+        <Dialog.Title style={BOLD}>{TEXTS.title(link?.host ?? '')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" selectable style={styles.address}>
             {shortened(link?.href ?? '')}
@@ -26,10 +29,10 @@ export function LinkCheckDialog({ link, onOpen, onCancel }: Props) {
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onCancel} labelStyle={BOLD}>
-            Cancel
+            {TEXTS.cancel}
           </Button>
           <Button onPress={onOpen} labelStyle={BOLD}>
-            Open
+            {TEXTS.open}
           </Button>
         </Dialog.Actions>
       </Dialog>

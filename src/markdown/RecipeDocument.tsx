@@ -30,6 +30,7 @@ import { TextImagesRenderer } from './markdownRendering';
 import { boundedMarkdown, lexPiece, plainParts } from './markdownSource';
 import { isOpenableLink, misleadingLinkHost } from './recipeLinks';
 import { RenderBoundary } from './RenderBoundary';
+import { MARKDOWN_TEXTS } from './texts';
 
 interface Props {
   /** GitHub-flavoured Markdown; the empty text shows an empty page. */
@@ -287,7 +288,7 @@ export function RecipeDocument({ markdown, header, footer, streamed }: Props) {
           fallback={
             <View>
               {header}
-              <Text style={styles.failed}>This recipe can&apos;t be shown</Text>
+              <Text style={styles.failed}>{MARKDOWN_TEXTS.failed}</Text>
               {footer}
             </View>
           }

@@ -8,6 +8,7 @@ import { LeaveCookDialog } from '../cook/LeaveCookDialog';
 import { StepPage } from '../cook/StepPage';
 import { TimerBanners } from '../cook/TimerBanners';
 import { TimerStrip } from '../cook/TimerStrip';
+import { COOK_TEXTS } from '../cook/texts';
 import { useSwipe } from '../cook/useSwipe';
 import { RecipeGone } from '../generate/RecipeGone';
 import { ScreenBar } from '../components/ScreenBar';
@@ -15,7 +16,9 @@ import { useCookMode } from '../cook/useCookMode';
 import { useRecipeText } from '../generate/useRecipeText';
 import type { ScreenProps } from '../navigation';
 import { onArrowKeys } from '../platform/arrowKeys';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
+
+const TEXTS = COOK_TEXTS.footer;
 
 type LeaveAction = Parameters<Parameters<typeof usePreventRemove>[1]>[0]['data']['action'];
 
@@ -75,7 +78,7 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
             labelStyle={BOLD}
             contentStyle={styles.target}
           >
-            Previous
+            {TEXTS.previous}
           </Button>
           <Text
             variant="titleMedium"
@@ -92,7 +95,7 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
             labelStyle={BOLD}
             contentStyle={[styles.target, styles.nextContent]}
           >
-            Next
+            {TEXTS.next}
           </Button>
         </View>
       </>
@@ -120,11 +123,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: SPACING.s,
+    paddingVertical: SPACING.s,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   position: { flex: 1, textAlign: 'center' },
-  target: { minHeight: 48 },
+  target: { minHeight: TOUCH_TARGET },
   nextContent: { flexDirection: 'row-reverse' },
 });

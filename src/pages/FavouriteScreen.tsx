@@ -8,6 +8,7 @@ import { FavouriteGrid } from '../favourites/FavouriteGrid';
 import { FavouriteTabs, type FavouriteTab } from '../favourites/FavouriteTabs';
 import { RecentList } from '../favourites/RecentList';
 import { SearchField } from '../favourites/SearchField';
+import { FAVOURITES_TEXTS } from '../favourites/texts';
 import { ScreenBar } from '../components/ScreenBar';
 import { useBackAction } from '../components/useBackAction';
 import { useFocusReturn } from '../components/useFocusReturn';
@@ -15,11 +16,10 @@ import { useFavouritesBackup } from '../favourites/useFavouritesBackup';
 import { useFavouritesList, type Favourite } from '../favourites/useFavouritesList';
 import { useFavouritesSearch } from '../favourites/useFavouritesSearch';
 import type { ScreenProps } from '../navigation';
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
 
-const UNREADABLE_ITEMS_TEXT = 'Some saved items could not be read; they are kept unchanged';
-const UNREADABLE_LIST_TEXT = 'Your saved recipes could not be read. They are kept unchanged.';
-const EMPTY_HINT_TEXT = 'Tap the heart on a recipe to keep it here.';
+const TEXTS = FAVOURITES_TEXTS.screen;
+const DIALOG_TEXTS = FAVOURITES_TEXTS.deleteDialog;
 
 export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const list = useFavouritesList();
@@ -69,22 +69,20 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   if (list.status === 'unreadable' || list.status === 'failed') {
     body = (
       <View style={styles.empty} role="main">
-        <Text style={styles.centred}>{UNREADABLE_LIST_TEXT}</Text>
+        <Text style={styles.centred}>{TEXTS.unreadableList}</Text>
       </View>
     );
   } else if (favourites.length === 0) {
     body = (
       <View style={styles.empty} role="main">
-        <Text style={styles.centred}>No Favourite Recipes</Text>
-        <Text style={[styles.centred, styles.emptyHint]}>{EMPTY_HINT_TEXT}</Text>
+        <Text style={styles.centred}>{TEXTS.empty}</Text>
+        <Text style={[styles.centred, styles.emptyHint]}>{TEXTS.emptyHint}</Text>
       </View>
     );
   } else if (search.shown.length === 0) {
     body = (
       <View style={styles.empty} role="main">
-        <Text style={[styles.centred, styles.emptyHint]}>
-          {`No saved recipe matches “${search.query.trim()}”`}
-        </Text>
+        <Text style={[styles.centred, styles.emptyHint]}>{TEXTS.noMatch(search.query.trim())}</Text>
       </View>
     );
   } else {
@@ -103,7 +101,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
       <ScreenBar screen="Favourites" />
       <FavouriteTabs tab={tab} onChange={choose} />
       <View style={[styles.page, tab !== 'favourites' && styles.hidden]}>
-        <Text style={styles.hint}>Long press card to delete</Text>
+        <Text style={styles.hint}>{TEXTS.hint}</Text>
         <View style={styles.tools}>
           <SearchField query={search.query} onChange={search.setQuery} onFocus={search.prepare} />
           <BackupMenu
@@ -114,12 +112,12 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         </View>
         {search.searching && favourites.length > 0 ? (
           <Text style={styles.count} accessibilityLiveRegion="polite" testID="search-count">
-            {`${search.shown.length} of ${favourites.length}`}
+            {TEXTS.count(search.shown.length, favourites.length)}
           </Text>
         ) : null}
         {list.hasUnreadable ? (
           <Text style={styles.notice} accessibilityRole="alert">
-            {UNREADABLE_ITEMS_TEXT}
+            {TEXTS.unreadableItems}
           </Text>
         ) : null}
         {body}
@@ -131,16 +129,16 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
       ) : null}
       <Portal>
         <Dialog visible={asking !== null} onDismiss={closeDialog} testID="delete-dialog">
-          <Dialog.Title style={BOLD}>Delete?</Dialog.Title>
+          <Dialog.Title style={BOLD}>{DIALOG_TEXTS.title}</Dialog.Title>
           <Dialog.Content>
-            <Text>Are you sure you want to delete the recipe?</Text>
+            <Text>{DIALOG_TEXTS.text}</Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
             <Button labelStyle={BOLD} onPress={closeDialog}>
-              No
+              {DIALOG_TEXTS.no}
             </Button>
             <Button labelStyle={BOLD} onPress={list.confirmDelete}>
-              Yes
+              {DIALOG_TEXTS.yes}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -152,19 +150,19 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
-  hint: { ...BOLD, textAlign: 'center', marginVertical: 8 },
+  hint: { ...BOLD, textAlign: 'center', marginVertical: SPACING.s },
   tools: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACING.xs,
     paddingLeft: 10,
-    paddingRight: 4,
-    marginBottom: 4,
+    paddingRight: SPACING.xs,
+    marginBottom: SPACING.xs,
   },
-  count: { textAlign: 'center', marginBottom: 4 },
-  notice: { textAlign: 'center', marginBottom: 8, marginHorizontal: 16 },
+  count: { textAlign: 'center', marginBottom: SPACING.xs },
+  notice: { textAlign: 'center', marginBottom: SPACING.s, marginHorizontal: SPACING.l },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
-  emptyHint: { marginTop: 8, marginHorizontal: 24 },
+  emptyHint: { marginTop: SPACING.s, marginHorizontal: SPACING.xl },
   actions: { justifyContent: 'space-between' },
 });

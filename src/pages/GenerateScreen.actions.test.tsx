@@ -11,7 +11,7 @@ import { deferred } from '../testing/deferred';
 import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
-import { FAILURE_TEXT } from './GenerateScreen';
+import { FAILURE_TEXT } from '../generate/texts';
 
 const FIRST = '# First Soup\n\n- leeks';
 const SECOND = '# Second Soup\n\n- onions';

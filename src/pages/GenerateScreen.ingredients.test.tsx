@@ -7,7 +7,7 @@ import { deferred } from '../testing/deferred';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
-import { FAILURE_TEXT } from './GenerateScreen';
+import { FAILURE_TEXT } from '../generate/texts';
 
 const RECIPE = [
   '# Leek and Courgette Bake',

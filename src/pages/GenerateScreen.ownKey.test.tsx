@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ADD_KEY_TEXT } from '../generate/AddKeyNotice';
+import { ADD_KEY_TEXT } from '../generate/texts';
 import type { StoredOwnKey } from '../platform/ownKeyStoreTypes';
 import { createOwnKey } from '../services/ownKey';
 import { deferred } from '../testing/deferred';

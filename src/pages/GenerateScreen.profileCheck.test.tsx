@@ -1,7 +1,7 @@
 /** The check of a new recipe against the kitchen profile: the warning card and the quiet line. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { NOTHING_FOUND_TEXT } from '../generate/ProfileCheckNotice';
+import { NOTHING_FOUND_TEXT } from '../generate/texts';
 import { EMPTY_KITCHEN_PROFILE, type KitchenProfile } from '../recipe/kitchenProfile';
 import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { GrowingBlocks } from '../markdown/growingBlocks';
-import { CUT_OFF_TEXT } from '../generate/StreamControls';
+import { CUT_OFF_TEXT, FAILURE_TEXT } from '../generate/texts';
 import {
   RecipeDeclinedError,
   type ModelKeyReply,
@@ -19,7 +19,6 @@ import { longRecipe } from '../testing/longRecipe';
 import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { TEST_SETTINGS, testServices, type TestServices } from '../testing/testServices';
-import { FAILURE_TEXT } from './GenerateScreen';
 import { recipeIdOf } from '../recipe/recipeId';
 
 const COOKING = 'Cooking your recipe';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { CUT_OFF_TEXT } from '../generate/StreamControls';
+import { CUT_OFF_TEXT, FAILURE_TEXT } from '../generate/texts';
 import { ToggleAction } from '../components/ToggleAction';
 import { PreferencesFullError } from '../platform/preferencesTypes';
 import type { FavouritesStore } from '../services/favourites';
@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../navigation';
 import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { deferred } from '../testing/deferred';
 import { testServices } from '../testing/testServices';
-import { FAILURE_TEXT, FAVOURITE_RED } from './GenerateScreen';
+import { FAVOURITE_RED } from './GenerateScreen';
 import { settle } from '../testing/settle';
 import { recipeIdOf } from '../recipe/recipeId';
 

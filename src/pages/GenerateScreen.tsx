@@ -16,11 +16,10 @@ import { useCutOffMark } from '../generate/useCutOffMark';
 import { useRecipeActions } from '../generate/useRecipeActions';
 import { useRecipeText } from '../generate/useRecipeText';
 import { useRecordShown } from '../favourites/useRecentRecipes';
-import { FAILURE_TEXT, useRecipeRequest } from '../generate/useRecipeRequest';
+import { FAILURE_TEXT } from '../generate/texts';
+import { useRecipeRequest } from '../generate/useRecipeRequest';
 import { useAppServices } from '../AppServices';
 import type { ScreenProps } from '../navigation';
-
-export { FAILURE_TEXT };
 
 export { FAVOURITE_RED } from '../favourites/FavouriteHeart';
 

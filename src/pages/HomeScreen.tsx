@@ -4,6 +4,8 @@ import { Appbar, Card, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { EntryCard } from '../home/EntryCard';
+import { HOME_TEXTS } from '../home/texts';
+import { GENERATE_TEXTS } from '../generate/texts';
 import { HomeMenu } from '../home/HomeMenu';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { UpdatePrompt } from '../home/UpdatePrompt';
@@ -12,10 +14,10 @@ import { useStartSequence } from '../home/useStartSequence';
 import type { ScreenProps } from '../navigation';
 import { NotAPhotoError, type PhotoSource } from '../platform/imagePicker';
 import { describeForLog } from '../platform/log';
-import { APP_BAR_ACTION, BOLD, useAppTheme } from '../theme';
+import { APP_BAR_ACTION, BOLD, SPACING, useAppTheme } from '../theme';
 
-const DESCRIPTION =
-  'This is Larderly App. Use it to generate recipe based on ingredients you have in your fridge or shopping list. You can also generate recipes based on a captured image or gallery photo.';
+const TEXTS = HOME_TEXTS.screen;
+const ENTRIES = HOME_TEXTS.entries;
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const start = useStartSequence();
@@ -53,7 +55,7 @@ const HomeContent = memo(function HomeContent({ navigation, currentKey }: Conten
       // The key held when the picker returns, not the one at the tap.
       navigation.push('Image', { imagePath, apiKey: currentKey() });
     } catch (error) {
-      if (error instanceof NotAPhotoError) toast.show('This file is not a photo');
+      if (error instanceof NotAPhotoError) toast.show(GENERATE_TEXTS.photo.notPhoto);
       // Access refused: the platform has said so already; the home screen stays as it was.
       else log.debug(`Photo pick failed: ${describeForLog(error)}`);
     }
@@ -61,11 +63,11 @@ const HomeContent = memo(function HomeContent({ navigation, currentKey }: Conten
 
   return (
     <>
-      <ScreenHeader title="Larderly">
+      <ScreenHeader title={TEXTS.title}>
         <Appbar.Action
           animated={false}
           icon="heart-outline"
-          accessibilityLabel="Favourites"
+          accessibilityLabel={TEXTS.favourites}
           style={APP_BAR_ACTION}
           onPress={() => navigation.push('Favourites')}
         />
@@ -77,18 +79,18 @@ const HomeContent = memo(function HomeContent({ navigation, currentKey }: Conten
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">
         <Card style={styles.description}>
           <Card.Content>
-            <Text style={styles.descriptionText}>{DESCRIPTION}</Text>
+            <Text style={styles.descriptionText}>{TEXTS.description}</Text>
           </Card.Content>
         </Card>
         <View style={styles.row}>
           <EntryCard
-            caption="Capture"
+            caption={ENTRIES.camera}
             image={require('../../assets/images/camera.png')}
             tint={colors.entryCapture}
             onPress={() => void _pickImage('camera')}
           />
           <EntryCard
-            caption="Pick an Image"
+            caption={ENTRIES.gallery}
             image={require('../../assets/images/gallery.png')}
             tint={colors.entryGallery}
             onPress={() => void _pickImage('gallery')}
@@ -96,32 +98,30 @@ const HomeContent = memo(function HomeContent({ navigation, currentKey }: Conten
         </View>
         <View style={styles.row}>
           <EntryCard
-            caption="List Ingredients"
+            caption={ENTRIES.list}
             image={require('../../assets/images/list.png')}
             tint={colors.entryList}
             onPress={() => navigation.push('Ingredients', { apiKey: currentKey() })}
           />
           <EntryCard
-            caption="Random Recipe"
+            caption={ENTRIES.random}
             image={require('../../assets/images/random.png')}
             tint={colors.entryRandom}
             onPress={() => navigation.push('Generate', { mode: 'random', apiKey: currentKey() })}
           />
         </View>
       </ScrollView>
-      <Text style={styles.footnote}>The model may give inaccurate results.</Text>
+      <Text style={styles.footnote}>{TEXTS.footnote}</Text>
     </>
   );
 });
 
-const GAP = 12;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 16, gap: GAP },
-  description: { marginBottom: 4 },
+  content: { padding: SPACING.l, gap: SPACING.m },
+  description: { marginBottom: SPACING.xs },
   descriptionText: { ...BOLD, fontSize: 16, textAlign: 'center' },
-  row: { flexDirection: 'row', gap: GAP },
+  row: { flexDirection: 'row', gap: SPACING.m },
   footnote: { fontSize: 10, textAlign: 'center', paddingVertical: 6 },
 });

@@ -6,10 +6,12 @@ import { useAppServices } from '../AppServices';
 import { GenerateButton } from '../generate/GenerateButton';
 import { ListIngredientsButton } from '../generate/ListIngredientsButton';
 import { ScreenBar } from '../components/ScreenBar';
+import { GENERATE_TEXTS } from '../generate/texts';
 import { useStillMounted } from '../components/lifecycle';
 import { usePhotoIngredients } from '../generate/usePhotoIngredients';
 import type { ScreenProps } from '../navigation';
 import { checkPhotoFile, type PhotoCheck } from '../services/photoType';
+import { SPACING } from '../theme';
 
 interface Size {
   width: number;
@@ -21,6 +23,8 @@ export function fittedSize(photo: Size, area: Size): Size {
   const scale = Math.min(1, area.width / photo.width, area.height / photo.height);
   return { width: Math.floor(photo.width * scale), height: Math.floor(photo.height * scale) };
 }
+
+const TEXTS = GENERATE_TEXTS.photo;
 
 type Photo = { state: 'measuring' } | { state: 'ready'; size: Size } | { state: 'failed' };
 
@@ -89,11 +93,7 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
     if (!mounted.current) return;
     if (verdict === 'notPhoto' || verdict === 'tooLarge') {
       sending.current = false;
-      toast.show(
-        verdict === 'notPhoto'
-          ? 'This file is not a photo'
-          : 'This photo is too large to send. Try a smaller one.',
-      );
+      toast.show(TEXTS[verdict]);
       return;
     }
     navigation.replace('Generate', { mode: 'image', imagePath, apiKey });
@@ -101,9 +101,9 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
 
   let content = null;
   if (photo.state === 'failed') {
-    content = <Text style={styles.message}>{"This photo can't be shown."}</Text>;
+    content = <Text style={styles.message}>{TEXTS.cannotShow}</Text>;
   } else if (photo.state === 'measuring' || !area) {
-    content = <ActivityIndicator accessibilityLabel="Loading the photo" />;
+    content = <ActivityIndicator accessibilityLabel={TEXTS.loading} />;
   } else if (area.width > 0 && area.height > 0) {
     content = (
       <Image
@@ -115,7 +115,7 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
         onError={() => setPhoto({ state: 'failed' })}
         accessible
         accessibilityRole="image"
-        accessibilityLabel="The picked photo"
+        accessibilityLabel={TEXTS.picked}
         testID="picked-photo"
       />
     );
@@ -136,5 +136,5 @@ export function ImageScreen({ navigation, route }: ScreenProps<'Image'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   photoArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  message: { textAlign: 'center', paddingHorizontal: 24 },
+  message: { textAlign: 'center', paddingHorizontal: SPACING.xl },
 });

@@ -6,9 +6,10 @@ import { useAppServices } from '../AppServices';
 import { growWithText, startingRows } from '../components/fieldGrowth';
 import { GenerateButton } from '../generate/GenerateButton';
 import { ScreenBar } from '../components/ScreenBar';
+import { GENERATE_TEXTS } from '../generate/texts';
 import type { ScreenProps } from '../navigation';
 import { isBlankText } from '../recipe/visibleText';
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
 
 /**
  * The typed text without the white space around it; everything inside it stays. A text of
@@ -29,8 +30,10 @@ function isTooLong(trimmed: string): boolean {
   );
 }
 
+const TEXTS = GENERATE_TEXTS.ingredientsScreen;
+
 const LINE_HEIGHT = 24;
-const PADDING_VERTICAL = 16;
+const PADDING_VERTICAL = SPACING.l;
 const MIN_LINES = 5;
 const MAX_LINES = 10;
 
@@ -51,12 +54,12 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
   const generate = () => {
     const trimmed = trimIngredients(ingredients);
     if (!trimmed) {
-      snackBar.show({ text: 'Please enter ingredients', durationMs: 4000, closeIcon: true });
+      snackBar.show({ text: TEXTS.empty, durationMs: 4000, closeIcon: true });
       return;
     }
     if (isTooLong(trimmed)) {
       snackBar.show({
-        text: 'That list is too long (at most 10,000 characters)',
+        text: TEXTS.tooLong,
         durationMs: 4000,
         closeIcon: true,
       });
@@ -77,15 +80,15 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
         keyboardShouldPersistTaps="handled"
       >
         <Text variant="titleLarge" style={BOLD} accessibilityRole="header">
-          List of Ingredients
+          {TEXTS.heading}
         </Text>
         <TextInput
           mode="outlined"
           outlineStyle={styles.outline}
           style={styles.field}
           contentStyle={fieldHeights}
-          label="Ingredients"
-          placeholder="Enter ingredients"
+          label={TEXTS.field}
+          placeholder={TEXTS.placeholder}
           value={ingredients}
           onChangeText={setIngredients}
           multiline
@@ -105,7 +108,7 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  content: { padding: 16, gap: 24 },
+  content: { padding: SPACING.l, gap: SPACING.xl },
   outline: { borderRadius: 16 },
   field: { lineHeight: LINE_HEIGHT },
 });

@@ -4,10 +4,13 @@ import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { ScreenBar } from '../components/ScreenBar';
+import { HOME_TEXTS } from '../home/texts';
 import { useStillMounted } from '../components/lifecycle';
 import type { Announcement, AnnouncementReply } from '../services/announcements';
 import { showBidiControls } from '../recipe/visibleText';
-import { BOLD, useAppTheme } from '../theme';
+import { BOLD, SPACING, useAppTheme } from '../theme';
+
+const TEXTS = HOME_TEXTS.whatsNew;
 
 /** The installed version and the maker's release notes, newest first. */
 export function NewScreen() {
@@ -45,22 +48,18 @@ export function NewScreen() {
   return (
     <View style={styles.screen}>
       <ScreenBar screen="New" />
-      <Text style={styles.versionLine}>{`You are using version ${version}`}</Text>
+      <Text style={styles.versionLine}>{TEXTS.usingVersion(version)}</Text>
       <View style={styles.feedArea} role="main">
         {feed === null ? (
           <View style={styles.centred}>
-            <ActivityIndicator
-              animating
-              accessibilityLabel="Loading the release notes"
-              testID="feed-loading"
-            />
+            <ActivityIndicator animating accessibilityLabel={TEXTS.loading} testID="feed-loading" />
           </View>
         ) : feed.kind === 'failed' ? (
           // An empty feed shows nothing; a feed that could not be read says so.
           <View style={styles.centred} testID="feed-failed">
-            <Text style={styles.failure}>{"Couldn't load what's new."}</Text>
+            <Text style={styles.failure}>{TEXTS.failed}</Text>
             <Button mode="outlined" onPress={tryAgain}>
-              Try again
+              {TEXTS.tryAgain}
             </Button>
           </View>
         ) : (
@@ -84,9 +83,9 @@ function NoteCard({ note }: { note: Announcement }) {
     <Card style={styles.card} testID="announcement">
       <Card.Content>
         <Text style={styles.details}>{showBidiControls(note.details)}</Text>
-        <Text
-          style={[styles.version, { color: colors.noteVersion }]}
-        >{`Version: ${showBidiControls(note.version)}`}</Text>
+        <Text style={[styles.version, { color: colors.noteVersion }]}>
+          {TEXTS.noteVersion(showBidiControls(note.version))}
+        </Text>
       </Card.Content>
     </Card>
   );
@@ -94,13 +93,13 @@ function NoteCard({ note }: { note: Announcement }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  versionLine: { textAlign: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  versionLine: { textAlign: 'center', paddingVertical: SPACING.m, paddingHorizontal: SPACING.l },
   feedArea: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { textAlign: 'center', paddingHorizontal: 24, marginBottom: 12 },
-  list: { paddingHorizontal: 12, paddingBottom: 16, gap: 8 },
-  card: { marginTop: 4 },
+  failure: { textAlign: 'center', paddingHorizontal: SPACING.xl, marginBottom: SPACING.m },
+  list: { paddingHorizontal: SPACING.m, paddingBottom: SPACING.l, gap: SPACING.s },
+  card: { marginTop: SPACING.xs },
   // A note without details still shows its (empty) first line.
   details: { fontSize: 16, lineHeight: 24, minHeight: 24, textAlign: 'auto' },
-  version: { ...BOLD, fontSize: 12, marginTop: 4, textAlign: 'auto' },
+  version: { ...BOLD, fontSize: 12, marginTop: SPACING.xs, textAlign: 'auto' },
 });

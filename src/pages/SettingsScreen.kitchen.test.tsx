@@ -6,7 +6,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { TEST_SETTINGS, testServices } from '../testing/testServices';
 import { USER_SETTINGS_KEY, createUserSettingsStore } from '../services/userSettings';
-import { SAVE_FAILED_TEXT } from '../settings/useSettingsEditing';
+import { SAVE_FAILED_TEXT } from '../settings/texts';
 
 /** Settings over an in-memory store holding `stored` (the settings' JSON), if anything. */
 async function openSettings(stored?: object, streamByDefault = false) {

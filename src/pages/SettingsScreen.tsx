@@ -5,6 +5,7 @@ import { AppearanceSection } from '../settings/AppearanceSection';
 import { KitchenProfileSection } from '../settings/KitchenProfileSection';
 import { ModelKeySection } from '../settings/ModelKeySection';
 import { RecipesSection } from '../settings/RecipesSection';
+import { SPACING } from '../theme';
 
 /**
  * The user's own settings, each section a component of its own. Every change applies at
@@ -28,5 +29,5 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 16, gap: 24 },
+  content: { padding: SPACING.l, gap: SPACING.xl },
 });

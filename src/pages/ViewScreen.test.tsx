@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { recipeIdOf } from '../recipe/recipeId';
-import { CUT_OFF_TEXT } from '../generate/StreamControls';
+import { CUT_OFF_TEXT } from '../generate/texts';
 import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';

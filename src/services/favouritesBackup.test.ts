@@ -1,9 +1,8 @@
 import { preferencesDouble } from '../testing/doubles';
+import { BACKUP_PROBLEM_TEXTS, importedText } from '../favourites/texts';
 import {
-  BACKUP_PROBLEM_TEXTS,
   MAX_BACKUP_BYTES,
   backupText,
-  importedText,
   readBackup,
   recipesToAdd,
   settingsFromBackup,

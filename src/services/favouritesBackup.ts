@@ -26,6 +26,7 @@ export interface BackupSettings {
   appearance: Appearance | null;
 }
 
+/** Why a file is refused; the favourites' own texts tell the user. */
 export type BackupProblem =
   | 'tooLarge'
   | 'notJson'
@@ -36,21 +37,6 @@ export type BackupProblem =
   | 'recipeTooLong'
   | 'badSettings'
   | 'unreadable';
-
-const NOTHING_CHANGED = 'Nothing was changed.';
-
-/** What the user reads when a file is refused. */
-export const BACKUP_PROBLEM_TEXTS: Record<BackupProblem, string> = {
-  tooLarge: `This file is over 50 MB, too large to be a backup. ${NOTHING_CHANGED}`,
-  notJson: `This file is not a Larderly favourites backup. ${NOTHING_CHANGED}`,
-  wrongFormat: `This file is not a Larderly favourites backup. ${NOTHING_CHANGED}`,
-  newerVersion: `This backup was made by a newer version of Larderly; update the app to import it. ${NOTHING_CHANGED}`,
-  wrongVersion: `This backup's version is not one Larderly knows. ${NOTHING_CHANGED}`,
-  notRecipes: `This backup holds an entry that is not a recipe. ${NOTHING_CHANGED}`,
-  recipeTooLong: `This backup holds an entry too long to be a recipe. ${NOTHING_CHANGED}`,
-  badSettings: `This backup's kitchen profile or appearance can't be read. ${NOTHING_CHANGED}`,
-  unreadable: `The file could not be read. ${NOTHING_CHANGED}`,
-};
 
 /** The file's text: every saved recipe in stored order, the profile's set items, the appearance. */
 export function backupText(recipes: readonly string[], settings: UserSettings): string {
@@ -173,24 +159,4 @@ export function settingsFromBackup(
     JSON.stringify(storedUserSettings({ ...current, ...mine })) ===
     JSON.stringify(storedUserSettings({ ...current, ...fromFile }));
   return { apply: null, kept: !same };
-}
-
-/** What the user reads after an import; `inFile` counts the recipes, not the blank entries. */
-export function importedText(
-  added: number,
-  inFile: number,
-  settings: { applied: boolean; kept: boolean },
-  blankLeftOut = 0,
-): string {
-  let text: string;
-  if (added > 0) text = added === 1 ? 'Added 1 recipe' : `Added ${added} recipes`;
-  else if (inFile === 0) text = 'Nothing to add: the file holds no recipes';
-  else text = 'Nothing to add: every recipe in the file is already saved';
-  const more: string[] = [];
-  if (blankLeftOut === 1) more.push('1 blank entry in this backup was left out.');
-  else if (blankLeftOut > 1)
-    more.push(`${blankLeftOut} blank entries in this backup were left out.`);
-  if (settings.applied) more.push('Kitchen profile and appearance restored from the file.');
-  else if (settings.kept) more.push('Your own kitchen profile and appearance were kept.');
-  return more.length === 0 ? text : `${text}. ${more.join(' ')}`;
 }

@@ -1,11 +1,6 @@
 import { preferencesDouble } from '../testing/doubles';
-import {
-  RECENT_KEY,
-  RECENT_LIMIT,
-  createRecentRecipes,
-  decodeRecent,
-  writtenWhen,
-} from './recentRecipes';
+import { RECENT_KEY, RECENT_LIMIT, createRecentRecipes, decodeRecent } from './recentRecipes';
+import { writtenWhen } from '../favourites/texts';
 
 function recentWith(initial?: unknown[]) {
   const preferences = preferencesDouble(

@@ -140,25 +140,3 @@ export function createRecentRecipes(
     },
   };
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MINUTE_MS = 60_000;
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-const startOfDay = (time: Date) =>
-  new Date(time.getFullYear(), time.getMonth(), time.getDate()).getTime();
-
-/**
- * When a recipe was written, as a row says it, in the device's time zone: "Just now", "Today,
- * 14:05", "Yesterday, 09:30", else "3 Dec 2026, 18:45"; null for a time no date can hold.
- */
-export function writtenWhen(writtenAt: number, now: number): string | null {
-  const at = new Date(writtenAt);
-  if (Number.isNaN(at.getTime())) return null;
-  const clock = `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
-  if (now - writtenAt >= 0 && now - writtenAt < MINUTE_MS) return 'Just now';
-  const days = Math.round((startOfDay(new Date(now)) - startOfDay(at)) / (24 * 60 * MINUTE_MS));
-  if (days === 0) return `Today, ${clock}`;
-  if (days === 1) return `Yesterday, ${clock}`;
-  return `${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()}, ${clock}`;
-}

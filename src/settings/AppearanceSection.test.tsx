@@ -7,7 +7,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
 import { darkTheme, lightTheme } from '../theme';
-import { APPEARANCE_NOT_SAVED_TEXT } from './AppearanceSection';
+import { APPEARANCE_NOT_SAVED_TEXT } from './texts';
 
 jest.mock('../platform/systemBack');
 // Only the home screen's own colours matter here.

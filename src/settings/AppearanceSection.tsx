@@ -5,18 +5,18 @@ import { Text } from 'react-native-paper';
 import { useAppServices } from '../AppServices';
 import { useUserSettings } from './useUserSettings';
 import type { Appearance } from '../shared/types';
-import { BOLD, useAppTheme } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET, useAppTheme } from '../theme';
 import { HiddenIcon } from '../components/HiddenIcon';
 import { useRadioKeys } from './radioKeys';
+import { SETTINGS_TEXTS } from './texts';
+
+const TEXTS = SETTINGS_TEXTS.appearance;
 
 const OPTIONS: ReadonlyArray<{ value: Appearance; label: string; icon: string }> = [
-  { value: 'light', label: 'Light', icon: 'white-balance-sunny' },
-  { value: 'dark', label: 'Dark', icon: 'weather-night' },
-  { value: 'system', label: 'System', icon: 'theme-light-dark' },
+  { value: 'light', label: TEXTS.light, icon: 'white-balance-sunny' },
+  { value: 'dark', label: TEXTS.dark, icon: 'weather-night' },
+  { value: 'system', label: TEXTS.system, icon: 'theme-light-dark' },
 ];
-
-export const APPEARANCE_NOT_SAVED_TEXT =
-  "Couldn't save the appearance. It applies until you close the app.";
 
 /** Light, Dark or System: one choice of three, applied at once. Not set looks as Light does. */
 export function AppearanceSection() {
@@ -30,7 +30,7 @@ export function AppearanceSection() {
     const option = OPTIONS[index];
     if (!option || option.value === appearance) return;
     userSettings.update({ appearance: option.value }).catch(() => {
-      snackBar.show({ text: APPEARANCE_NOT_SAVED_TEXT, durationMs: 4000, topic: 'appearance' });
+      snackBar.show({ text: TEXTS.notSaved, durationMs: 4000, topic: 'appearance' });
     });
   };
   useRadioKeys(group, OPTIONS.length, chosen, choose);
@@ -38,13 +38,13 @@ export function AppearanceSection() {
   return (
     <View style={styles.section}>
       <Text variant="titleMedium" role="heading" style={BOLD} nativeID="appearance-heading">
-        Appearance
+        {TEXTS.heading}
       </Text>
       <View
         ref={group}
         role="radiogroup"
         aria-labelledby="appearance-heading"
-        accessibilityLabel="Appearance"
+        accessibilityLabel={TEXTS.heading}
         style={styles.group}
         testID="appearance"
       >
@@ -84,17 +84,17 @@ export function AppearanceSection() {
 const RADIUS = 24;
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
+  section: { gap: SPACING.m },
   group: { flexDirection: 'row' },
   option: {
     flex: 1,
-    minHeight: 48,
-    minWidth: 48,
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: SPACING.s,
+    paddingHorizontal: SPACING.m,
     borderWidth: 1,
     marginLeft: -1,
   },

@@ -19,16 +19,18 @@ import {
   type TimeAvailable,
   type Units,
 } from '../recipe/kitchenProfile';
-import { BOLD } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { OptionChip } from './OptionChip';
+import { SETTINGS_TEXTS } from './texts';
 
-const NOT_SET = 'Not set';
+const TEXTS = SETTINGS_TEXTS.kitchenProfile;
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+const UNIT_LABELS: Record<Units, string> = { metric: TEXTS.units.metric, us: TEXTS.units.us };
 
-const UNIT_LABELS: Record<Units, string> = { metric: 'Metric', us: 'US' };
-
-const timeOption = (minutes: TimeAvailable) => ({ value: minutes, label: `${minutes} minutes` });
+const timeOption = (minutes: TimeAvailable) => ({
+  value: minutes,
+  label: TEXTS.time.minutes(minutes),
+});
 
 interface ChoiceProps<T> {
   label: string;
@@ -43,8 +45,8 @@ function Choice<T extends string | number>({ label, options, value, onChange }: 
     <Item label={label}>
       <View role="group" aria-label={label} style={styles.chips}>
         <OptionChip
-          label={NOT_SET}
-          accessibilityLabel={`${label}: not set`}
+          label={TEXTS.notSet}
+          accessibilityLabel={TEXTS.notSetLabel(label)}
           selected={value === null}
           onPress={() => onChange(null)}
         />
@@ -77,12 +79,12 @@ function ClearButton({ what, onPress }: { what: string; onPress: () => void }) {
     <Button
       mode="text"
       onPress={onPress}
-      accessibilityLabel={`Clear ${what}`}
+      accessibilityLabel={TEXTS.clearLabel(what)}
       labelStyle={BOLD}
       style={styles.clear}
       contentStyle={styles.target}
     >
-      Clear
+      {TEXTS.clear}
     </Button>
   );
 }
@@ -149,64 +151,60 @@ export function KitchenProfileSection() {
   return (
     <View style={styles.section} testID="kitchen-profile-section">
       <Text variant="titleMedium" role="heading" aria-level={2} style={BOLD}>
-        Kitchen profile
+        {TEXTS.heading}
       </Text>
       <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-        Every recipe is written for what you set here, and each new one is checked against your diet
-        and allergies.
+        {TEXTS.intro}
       </Text>
       {loaded ? (
         <>
           <Choice
-            label="Diet"
-            options={DIETS.map((diet) => ({ value: diet, label: capitalised(diet) }))}
+            label={TEXTS.diet}
+            options={DIETS.map((diet) => ({ value: diet, label: TEXTS.option(diet) }))}
             value={profile.diet}
             onChange={(diet) => change({ diet })}
           />
-          <Item label="Allergies and intolerances">
-            <View role="group" aria-label="Allergies and intolerances" style={styles.chips}>
+          <Item label={TEXTS.allergies.label}>
+            <View role="group" aria-label={TEXTS.allergies.label} style={styles.chips}>
               {ALLERGENS.map((allergen) => (
                 <OptionChip
                   key={allergen}
-                  label={capitalised(allergen)}
+                  label={TEXTS.option(allergen)}
                   selected={profile.allergens.includes(allergen)}
                   onPress={() => toggleAllergen(allergen)}
                 />
               ))}
             </View>
             {profile.allergens.length > 0 ? (
-              <ClearButton
-                what="allergies and intolerances"
-                onPress={() => change({ allergens: [] })}
-              />
+              <ClearButton what={TEXTS.allergies.what} onPress={() => change({ allergens: [] })} />
             ) : (
               <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
-                {NOT_SET}
+                {TEXTS.notSet}
               </Text>
             )}
           </Item>
           <TextItem
-            label="Other things I avoid"
-            what="other things I avoid"
-            placeholder="For example: coriander, mushrooms"
+            label={TEXTS.avoid.label}
+            what={TEXTS.avoid.what}
+            placeholder={TEXTS.avoid.placeholder}
             value={profile.avoid}
             maxLength={AVOID_MAX_LENGTH}
             onChange={(avoid) => change({ avoid })}
           />
           <TextItem
-            label="Cuisine"
-            what="cuisine"
-            placeholder="For example: Thai"
+            label={TEXTS.cuisine.label}
+            what={TEXTS.cuisine.what}
+            placeholder={TEXTS.cuisine.placeholder}
             value={profile.cuisine}
             maxLength={CUISINE_MAX_LENGTH}
             onChange={(cuisine) => change({ cuisine })}
           />
-          <Item label="Servings">
+          <Item label={TEXTS.servings.label}>
             <View style={styles.stepper}>
               <IconButton
                 icon="minus"
                 mode="contained-tonal"
-                accessibilityLabel="Fewer servings"
+                accessibilityLabel={TEXTS.servings.fewer}
                 disabled={servings === null || servings <= SERVINGS_MIN}
                 onPress={() => stepServings(-1)}
                 style={styles.step}
@@ -217,31 +215,32 @@ export function KitchenProfileSection() {
                 accessibilityLiveRegion="polite"
                 testID="servings-value"
               >
-                {servings === null
-                  ? NOT_SET
-                  : `${servings} ${servings === 1 ? 'serving' : 'servings'}`}
+                {servings === null ? TEXTS.notSet : TEXTS.servings.count(servings)}
               </Text>
               <IconButton
                 icon="plus"
                 mode="contained-tonal"
-                accessibilityLabel="More servings"
+                accessibilityLabel={TEXTS.servings.more}
                 disabled={servings !== null && servings >= SERVINGS_MAX}
                 onPress={() => stepServings(1)}
                 style={styles.step}
               />
               {servings !== null ? (
-                <ClearButton what="servings" onPress={() => change({ servings: null })} />
+                <ClearButton
+                  what={TEXTS.servings.what}
+                  onPress={() => change({ servings: null })}
+                />
               ) : null}
             </View>
           </Item>
           <Choice
-            label="Time available"
+            label={TEXTS.time.label}
             options={TIMES_AVAILABLE.map(timeOption)}
             value={profile.minutes}
             onChange={(minutes) => change({ minutes })}
           />
           <Choice
-            label="Units"
+            label={TEXTS.units.label}
             options={UNITS.map((units) => ({ value: units, label: UNIT_LABELS[units] }))}
             value={profile.units}
             onChange={(units) => change({ units })}
@@ -253,12 +252,12 @@ export function KitchenProfileSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
-  item: { gap: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  step: { width: 48, height: 48, margin: 0, borderRadius: 24 },
+  section: { gap: SPACING.m },
+  item: { gap: SPACING.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING.s },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s },
+  step: { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 0, borderRadius: TOUCH_TARGET / 2 },
   count: { minWidth: 96, textAlign: 'center' },
-  clear: { alignSelf: 'flex-start', minWidth: 48 },
-  target: { minHeight: 48 },
+  clear: { alignSelf: 'flex-start', minWidth: TOUCH_TARGET },
+  target: { minHeight: TOUCH_TARGET },
 });

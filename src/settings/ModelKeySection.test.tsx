@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { KEY_TEXTS } from './useModelKey';
+import { KEY_TEXTS, UNENCRYPTED_TEXT } from './texts';
 import type { KeyCheckResult } from '../services/GenerationClient';
 import { createOwnKey } from '../services/ownKey';
 import { deferred } from '../testing/deferred';
@@ -13,7 +13,6 @@ import {
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
-import { UNENCRYPTED_TEXT } from './ModelKeySection';
 
 function openSettings(store: OwnKeyStoreDouble = ownKeyStoreDouble()) {
   const generation = generationDouble();

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useModelKey, type KeyNote } from './useModelKey';
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
+import { SETTINGS_TEXTS } from './texts';
 
-export const UNENCRYPTED_TEXT =
-  "Kept unencrypted in this browser's storage: anyone who uses this browser can read it.";
+const TEXTS = SETTINGS_TEXTS.modelKey;
 
 /** The user's own model key: checked with the service before it is kept. */
 export function ModelKeySection() {
@@ -19,19 +19,15 @@ export function ModelKeySection() {
   return (
     <View style={styles.section}>
       <Text variant="titleMedium" role="heading" style={BOLD}>
-        Model key
+        {TEXTS.heading}
       </Text>
       <Text style={{ color: colors.onSurfaceVariant }}>
-        {field.saved
-          ? 'Every recipe request uses your key.'
-          : field.required
-            ? 'Recipes are written with your own key from the generation service.'
-            : 'Recipes can be written with a key of your own from the generation service.'}
+        {field.saved ? TEXTS.saved : field.required ? TEXTS.required : TEXTS.optional}
       </Text>
       <TextInput
         mode="outlined"
-        label="Your model key"
-        accessibilityLabel="Your model key"
+        label={TEXTS.field}
+        accessibilityLabel={TEXTS.field}
         value={field.draft}
         onChangeText={field.setDraft}
         onSubmitEditing={field.checkAndSave}
@@ -45,7 +41,7 @@ export function ModelKeySection() {
         right={
           <TextInput.Icon
             icon={shown ? 'eye-off' : 'eye'}
-            accessibilityLabel={shown ? 'Hide key' : 'Show key'}
+            accessibilityLabel={shown ? TEXTS.hide : TEXTS.show}
             onPress={() => setShown(!shown)}
           />
         }
@@ -53,16 +49,16 @@ export function ModelKeySection() {
       {field.remember !== null ? (
         <View>
           <View style={styles.switchRow}>
-            <Text style={styles.switchLabel}>Remember on this browser</Text>
+            <Text style={styles.switchLabel}>{TEXTS.remember}</Text>
             <Switch
-              accessibilityLabel="Remember on this browser"
+              accessibilityLabel={TEXTS.remember}
               value={field.remember}
               disabled={field.busy}
               onValueChange={field.setRemember}
             />
           </View>
           <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
-            {UNENCRYPTED_TEXT} Otherwise it is forgotten when this page closes or reloads.
+            {TEXTS.unencrypted} {TEXTS.forgotten}
           </Text>
         </View>
       ) : null}
@@ -74,7 +70,7 @@ export function ModelKeySection() {
           disabled={field.busy || field.draft.trim() === ''}
           onPress={field.checkAndSave}
         >
-          Check and save
+          {TEXTS.checkAndSave}
         </Button>
         <Button
           mode="outlined"
@@ -82,10 +78,10 @@ export function ModelKeySection() {
           disabled={field.busy || !field.saved}
           onPress={field.remove}
         >
-          Remove
+          {TEXTS.remove}
         </Button>
       </View>
-      {field.busy ? <Text style={{ color: colors.onSurfaceVariant }}>Checking…</Text> : null}
+      {field.busy ? <Text style={{ color: colors.onSurfaceVariant }}>{TEXTS.checking}</Text> : null}
       {field.note ? (
         <Text
           accessibilityLiveRegion="polite"
@@ -100,8 +96,8 @@ export function ModelKeySection() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
+  section: { gap: SPACING.m },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { flex: 1 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.m },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { SPACING, TOUCH_TARGET } from '../theme';
+
 interface Props {
   label: string;
   selected: boolean;
@@ -51,14 +53,14 @@ export function OptionChip({ label, selected, onPress, accessibilityLabel, testI
 }
 
 const styles = StyleSheet.create({
-  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  target: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
   chip: {
     minHeight: 32,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: SPACING.s,
+    paddingHorizontal: SPACING.l,
     borderRadius: 8,
     borderWidth: 1,
   },

@@ -3,8 +3,11 @@ import { Text } from 'react-native-paper';
 
 import { useSettingsLoaded, useSettingsUpdate } from './useSettingsEditing';
 import { useStreamRecipes } from './useStreamRecipes';
-import { BOLD } from '../theme';
+import { BOLD, SPACING } from '../theme';
 import { SettingSwitch } from './SettingSwitch';
+import { SETTINGS_TEXTS } from './texts';
+
+const TEXTS = SETTINGS_TEXTS.recipes;
 
 /** How recipes arrive: all at once (the default), or as the model writes them. */
 export function RecipesSection() {
@@ -14,12 +17,12 @@ export function RecipesSection() {
   return (
     <View style={styles.section} testID="recipes-section">
       <Text variant="titleMedium" role="heading" aria-level={2} style={BOLD}>
-        Recipes
+        {TEXTS.heading}
       </Text>
       {loaded ? (
         <SettingSwitch
-          label="Show recipes as they are written"
-          description="The recipe fills in as the model writes it, instead of all at once."
+          label={TEXTS.stream}
+          description={TEXTS.streamDescription}
           value={streaming}
           onChange={(streamRecipes) => update({ streamRecipes })}
           testID="stream-recipes-switch"
@@ -30,5 +33,5 @@ export function RecipesSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: SPACING.s },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { spaceKeyPress } from '../components/spaceKey';
+import { SPACING, TOUCH_TARGET } from '../theme';
 
 interface Props {
   label: string;
@@ -62,23 +63,23 @@ export function SettingSwitch({ label, description, value, onChange, testID }: P
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingVertical: 8,
+    gap: SPACING.l,
+    paddingVertical: SPACING.s,
     // Room inside the focus ring and the pressed tint, with the text still in line.
-    paddingHorizontal: 8,
-    marginHorizontal: -8,
+    paddingHorizontal: SPACING.s,
+    marginHorizontal: -SPACING.s,
     borderRadius: 8,
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: SPACING.xxs },
   track: {
     width: 52,
     height: 32,
     borderRadius: 16,
     borderWidth: 2,
-    paddingHorizontal: 4,
+    paddingHorizontal: SPACING.xs,
     justifyContent: 'center',
   },
   thumb: { width: 20, height: 20, borderRadius: 10 },

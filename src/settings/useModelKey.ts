@@ -9,19 +9,7 @@ import { describeForLog } from '../platform/log';
 import type { KeyCheckResult } from '../services/GenerationClient';
 import { MODEL_KEY_MAX_LENGTH } from '../services/generationResults';
 import { useStillMounted } from '../components/lifecycle';
-
-export const KEY_TEXTS = {
-  works: 'Key works',
-  refused: 'The service refused this key',
-  unreachable: 'Could not reach the service',
-  unavailable: 'The service could not check the key right now. Try again later.',
-  unusable: 'This key holds characters that a key cannot have',
-  tooLong: 'This key is too long to be a model key',
-  notKept: 'The key works, but it could not be saved on this device',
-  removed: 'Key removed',
-  notRemoved: 'The key could not be removed',
-  rememberFailed: 'This browser did not let the app change where the key is kept',
-} as const;
+import { KEY_TEXTS } from './texts';
 
 export type KeyNote = { text: string; tone: 'good' | 'bad' | 'plain' };
 

@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../AppServices';
 import type { UserSettings } from '../services/userSettings';
 import { useStillMounted } from '../components/lifecycle';
-
-export const SAVE_FAILED_TEXT = 'Your change could not be saved on this device';
+import { SAVE_FAILED_TEXT } from './texts';
 
 /**
  * False until the stored settings have been read. A control changed before then would store
