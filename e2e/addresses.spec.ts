@@ -147,8 +147,8 @@ test('a running cook timer asks before the page goes, and runs on after a reload
   await visible(page, 'Cook').click();
   await visible(page, 'Next').click();
   await visible(page, 'Next').click();
-  await visible(page, 'Start 1 min timer').click();
-  const strip = page.getByText(/^Step 2 · 0:[0-5]\d$/).locator('visible=true');
+  await visible(page, 'Fry the tomatoes · 1 min').click();
+  const strip = page.getByText(/^Fry the tomatoes · 0:[0-5]\d$/).locator('visible=true');
   await expect(strip).toBeVisible();
 
   // Kept as it starts, before the page goes.
@@ -162,13 +162,16 @@ test('a running cook timer asks before the page goes, and runs on after a reload
   expect(asked).toEqual(['beforeunload']);
   // Counted from its end, not started again.
   await expect(strip).toBeVisible();
-  await page.getByLabel('Stop Step 2 timer', { exact: true }).locator('visible=true').click();
+  await page
+    .getByLabel('Stop Fry the tomatoes timer', { exact: true })
+    .locator('visible=true')
+    .click();
   await expect(strip).toHaveCount(0);
   await expect.poll(async () => (await storedList(page, 'cookTimers'))?.length).toBe(0);
 
   // Stopped, it is gone for good, and nothing asks any more.
   await page.reload();
   await expect(page.getByTestId('cook-position').locator('visible=true')).toHaveText('Ingredients');
-  await expect(page.getByText(/^Step 2 · /)).toHaveCount(0);
+  await expect(page.getByText(/^Fry the tomatoes · /)).toHaveCount(0);
   expect(asked).toEqual(['beforeunload']);
 });

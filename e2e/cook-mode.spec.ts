@@ -77,23 +77,23 @@ test('a recipe with steps opens cook mode; a 1-minute timer runs across steps an
   await expect(position(page)).toHaveText('Step 1 of 3');
   await button(page, 'Next').click();
   await expect(position(page)).toHaveText('Step 2 of 3');
-  await button(page, 'Start 1 min timer').click();
-  await expect(page.getByText('Step 2 · 1:00', { exact: true })).toBeVisible();
+  await button(page, 'Fry the tomatoes · 1 min').click();
+  await expect(page.getByText('Fry the tomatoes · 1:00', { exact: true })).toBeVisible();
 
   await page.keyboard.press('ArrowRight');
   await expect(position(page)).toHaveText('Step 3 of 3');
-  await button(page, 'Start 3 min timer').click();
+  await button(page, 'Stir gently · 3 min').click();
   await page.clock.runFor(20_000);
-  await expect(page.getByText('Step 2 · 0:40', { exact: true })).toBeVisible();
-  await expect(page.getByText('Step 3 · 2:40', { exact: true })).toBeVisible();
+  await expect(page.getByText('Fry the tomatoes · 0:40', { exact: true })).toBeVisible();
+  await expect(page.getByText('Stir gently · 2:40', { exact: true })).toBeVisible();
   await expect(page.getByText('Generating...', { exact: true })).toHaveCount(0);
   await screenshot(page, 'cook-mode');
 
   await page.clock.runFor(40_000);
-  const banner = page.getByRole('alert').filter({ hasText: 'Timer done: Step 2' });
+  const banner = page.getByRole('alert').filter({ hasText: 'Timer done: Fry the tomatoes' });
   await expect(banner).toBeVisible();
-  await expect(page.getByText(/^Step 2 · /)).toHaveCount(0);
-  await expect(page.getByText('Step 3 · 2:00', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Fry the tomatoes · /)).toHaveCount(0);
+  await expect(page.getByText('Stir gently · 2:00', { exact: true })).toBeVisible();
   await screenshot(page, 'cook-mode-timer-done');
   // The scans wait on the page's timers: time flows again, with nothing left that counts it exactly.
   await page.clock.resume();

@@ -17,9 +17,14 @@ export function StepPage({ page, cook }: Props) {
       <Text variant="headlineMedium" style={styles.text} selectable>
         {page.step.text}
       </Text>
+      {page.uses.length > 0 ? (
+        <Text variant="titleMedium" style={styles.uses} testID="cook-step-uses">
+          {COOK_TEXTS.uses(page.uses)}
+        </Text>
+      ) : null}
       {page.timers.length > 0 ? (
         <View style={styles.timers}>
-          {page.timers.map(({ seconds, label }) => {
+          {page.timers.map(({ seconds, label, name }) => {
             const running = cook.runningFor(page.number, seconds);
             return (
               <Button
@@ -32,7 +37,9 @@ export function StepPage({ page, cook }: Props) {
                 labelStyle={BOLD}
                 contentStyle={styles.target}
               >
-                {running ? COOK_TEXTS.stepTimer.stop(label) : COOK_TEXTS.stepTimer.start(label)}
+                {running
+                  ? COOK_TEXTS.stepTimer.stop(name, label)
+                  : COOK_TEXTS.stepTimer.start(name, label)}
               </Button>
             );
           })}
@@ -45,6 +52,7 @@ export function StepPage({ page, cook }: Props) {
 const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: SPACING.xxl, gap: SPACING.xl },
   text: { fontSize: 26, lineHeight: 38 },
+  uses: { marginTop: -SPACING.s },
   timers: { gap: SPACING.m, alignItems: 'flex-start' },
   target: { minHeight: TOUCH_TARGET },
 });

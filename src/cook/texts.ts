@@ -5,17 +5,21 @@ export const COOK_TEXTS = frozen({
   footer: {
     previous: 'Previous',
     next: 'Next',
+    /** In place of Next on the last step. */
+    done: 'Done',
     /** Where the reader is: "Step 3 of 7", or the checklist. */
     step: (step: number, count: number) => `Step ${step} of ${count}`,
     ingredients: 'Ingredients',
   },
   checklist: { heading: 'Ingredients' },
-  /** A step's timer button; `label` is its length, as "20 min". */
+  /** Under a step: the ingredient lines it names. */
+  uses: (lines: readonly string[]) => `Uses: ${lines.join(', ')}`,
+  /** A step's timer button: what it times, and its length ("Simmer the sauce · 20 min"). */
   stepTimer: {
-    start: (label: string) => `Start ${label} timer`,
-    stop: (label: string) => `Stop ${label} timer`,
+    start: (name: string, label: string) => `${name} · ${label}`,
+    stop: (name: string, label: string) => `Stop ${name} · ${label}`,
   },
-  /** A running timer's chip and a timer that ended; `title` names its step. */
+  /** A running timer's chip and a timer that ended; `title` says what it times. */
   timers: {
     title: (step: number) => `Step ${step}`,
     chip: (title: string, left: string) => `${title} · ${left}`,
@@ -25,6 +29,12 @@ export const COOK_TEXTS = frozen({
     /** The notification's line under its title. */
     ended: (label: string) => `Your ${label} timer has ended.`,
     dismiss: 'Dismiss',
+  },
+  finish: {
+    heading: 'Enjoy your meal',
+    save: 'Save',
+    saved: 'Saved',
+    back: 'Back to the recipe',
   },
   leave: {
     title: 'Leave cook mode?',

@@ -9,23 +9,34 @@ import { describeForLog } from '../platform/log';
 import { askBeforePageLeave } from '../platform/pageLeave';
 import { countdownText, createCookTimers, type CookTimer, type EndedTimer } from './cookTimers';
 import { timerLabel } from '../recipe/durations';
+import { linesUsedBy } from '../recipe/ingredientMatch';
 import { outlineOf } from '../recipe/recipeReader';
 import { readCookSteps, type CookStep } from '../recipe/recipeSteps';
 import { COOK_TEXTS } from './texts';
+import { timerName } from './timerNames';
 
 export type CookPage =
   | { kind: 'ingredients'; lines: string[] }
-  | { kind: 'step'; number: number; step: CookStep; timers: StepTimer[] };
+  | {
+      kind: 'step';
+      number: number;
+      step: CookStep;
+      timers: StepTimer[];
+      /** The ingredient lines its text names, as listed. */
+      uses: string[];
+    };
 
 /** A countdown a step offers, one per length of time found in its text. */
 interface StepTimer {
   seconds: number;
   /** "20 min" */
   label: string;
+  /** What it times, from its step ("Simmer the sauce"); the step's number where none is found. */
+  name: string;
 }
 
 export interface RunningTimer extends CookTimer {
-  /** "Step 2" */
+  /** What it times: "Simmer the sauce", or "Step 2". */
   title: string;
   /** "19:42" */
   left: string;
@@ -64,15 +75,29 @@ const TICK_MS = 1000;
 
 const TEXTS = COOK_TEXTS.timers;
 
-function stepTimers(step: CookStep): StepTimer[] {
+function stepTimers(step: CookStep, number: number): StepTimer[] {
   const seen = new Set<number>();
   const timers: StepTimer[] = [];
   for (const duration of step.durations) {
     if (!duration.timer || duration.seconds === null || seen.has(duration.seconds)) continue;
     seen.add(duration.seconds);
-    timers.push({ seconds: duration.seconds, label: timerLabel(duration.seconds) });
+    timers.push({
+      seconds: duration.seconds,
+      label: timerLabel(duration.seconds),
+      name: timerName(step.text, duration) ?? TEXTS.title(number),
+    });
   }
   return timers;
+}
+
+/** The name of a step's timer of this length. */
+function nameOf(pages: CookPage[], step: number, seconds: number): string {
+  for (const page of pages) {
+    if (page.kind !== 'step' || page.number !== step) continue;
+    const timer = page.timers.find((each) => each.seconds === seconds);
+    if (timer) return timer.name;
+  }
+  return TEXTS.title(step);
 }
 
 /** The pages of a recipe in cook mode; empty where it has no steps. */
@@ -84,7 +109,13 @@ function cookPages(recipe: string): { title: string | null; pages: CookPage[] } 
   const lines = outline.ingredients?.lines ?? [];
   if (lines.length > 0) pages.push({ kind: 'ingredients', lines });
   steps.forEach((step, index) =>
-    pages.push({ kind: 'step', number: index + 1, step, timers: stepTimers(step) }),
+    pages.push({
+      kind: 'step',
+      number: index + 1,
+      step,
+      timers: stepTimers(step, index + 1),
+      uses: linesUsedBy(step.text, lines),
+    }),
   );
   return { title: outline.title, pages };
 }
@@ -118,10 +149,10 @@ export function useCookMode(recipe: string, recipeId?: string): CookMode {
         if (!timer.late) timerSignal.ring();
         setDone((shown) => [
           ...shown,
-          { id: timer.id, text: TEXTS.done(TEXTS.title(timer.step)), timer },
+          { id: timer.id, text: TEXTS.done(nameOf(pages, timer.step, timer.seconds)), timer },
         ]);
       }),
-    [timers, timerSignal],
+    [pages, timers, timerSignal],
   );
 
   // The timers kept from before run on; until they are read back nothing is written over
@@ -210,7 +241,7 @@ export function useCookMode(recipe: string, recipeId?: string): CookMode {
           ? timerNotifications
               .schedule(
                 timer.endsAt,
-                TEXTS.done(TEXTS.title(step)),
+                TEXTS.done(nameOf(pages, step, seconds)),
                 TEXTS.ended(timerLabel(seconds)),
               )
               .catch(() => null)
@@ -218,7 +249,7 @@ export function useCookMode(recipe: string, recipeId?: string): CookMode {
       );
       notifications.current.set(timer.id, scheduled);
     },
-    [timers, timerNotifications, timerSignal],
+    [pages, timers, timerNotifications, timerSignal],
   );
 
   const cancelNotification = useCallback(
@@ -247,7 +278,7 @@ export function useCookMode(recipe: string, recipeId?: string): CookMode {
 
   const running = runningTimers.map((timer) => ({
     ...timer,
-    title: TEXTS.title(timer.step),
+    title: nameOf(pages, timer.step, timer.seconds),
     left: countdownText(timers.remaining(timer)),
   }));
 

@@ -60,10 +60,12 @@ test('the ingredients to tick off first, then one step per page', async () => {
   press('Next');
   expect(position()).toBe('Step 3 of 4');
   // A range offers its upper bound.
-  expect(screen.getByText('Start 3 min timer')).toBeOnTheScreen();
-  press('Next');
+  expect(screen.getByText('Simmer · 3 min')).toBeOnTheScreen();
   press('Next');
   expect(position()).toBe('Step 4 of 4');
+  // On the last step, Next gives way to Done.
+  expect(screen.queryByText('Next')).toBeNull();
+  expect(screen.getByText('Done')).toBeOnTheScreen();
   press('Previous');
   press('Previous');
   press('Previous');
@@ -76,41 +78,41 @@ test('several timers run across step changes; each end rings once, with its bann
   const { services } = await openCookMode();
   press('Next');
   press('Next');
-  press('Start 1 min timer');
+  press('Fry the onions · 1 min');
   await settle();
   await pass(20_000);
   press('Next');
-  press('Start 3 min timer');
+  press('Simmer · 3 min');
   await settle();
   press('Next');
   expect(position()).toBe('Step 4 of 4');
 
   // Both in the strip on a page that has no timers of its own, counting from their own ends.
-  expect(screen.getByText('Step 2 · 0:40')).toBeOnTheScreen();
-  expect(screen.getByText('Step 3 · 3:00')).toBeOnTheScreen();
+  expect(screen.getByText('Fry the onions · 0:40')).toBeOnTheScreen();
+  expect(screen.getByText('Simmer · 3:00')).toBeOnTheScreen();
   expect(services.timerNotifications.asked).toBe(1);
   expect([...services.timerNotifications.scheduled.values()].map((each) => each.title)).toEqual([
-    'Timer done: Step 2',
-    'Timer done: Step 3',
+    'Timer done: Fry the onions',
+    'Timer done: Simmer',
   ]);
 
   await pass(40_000);
   expect(banners().map((banner) => banner.getByText(/^Timer done/).props.children)).toEqual([
-    'Timer done: Step 2',
+    'Timer done: Fry the onions',
   ]);
   expect(services.timerSignal.rings).toBe(1);
-  expect(screen.queryByText(/^Step 2 ·/)).toBeNull();
-  expect(screen.getByText('Step 3 · 2:20')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Fry the onions ·/)).toBeNull();
+  expect(screen.getByText('Simmer · 2:20')).toBeOnTheScreen();
 
   // Back on its step, the button starts it anew; the one that ended rings no more.
   press('Previous');
   press('Previous');
-  expect(screen.getByText('Start 1 min timer')).toBeOnTheScreen();
+  expect(screen.getByText('Fry the onions · 1 min')).toBeOnTheScreen();
   await pass(3 * MINUTE);
   expect(services.timerSignal.rings).toBe(2);
   expect(banners().map((banner) => banner.getByText(/^Timer done/).props.children)).toEqual([
-    'Timer done: Step 2',
-    'Timer done: Step 3',
+    'Timer done: Fry the onions',
+    'Timer done: Simmer',
   ]);
   fireEvent.press(banners()[0]!.getByText('Dismiss'));
   expect(banners()).toHaveLength(1);
@@ -121,17 +123,17 @@ test('a stopped timer cancels its notification and never rings', async () => {
   const { services } = await openCookMode();
   press('Next');
   press('Next');
-  press('Start 1 min timer');
+  press('Fry the onions · 1 min');
   await settle();
   expect(services.timerNotifications.scheduled.size).toBe(1);
-  fireEvent.press(screen.getByLabelText('Stop Step 2 timer'));
+  fireEvent.press(screen.getByLabelText('Stop Fry the onions timer'));
   await settle();
   expect(services.timerNotifications.scheduled.size).toBe(0);
   expect(screen.queryByTestId('cook-timer-strip')).toBeNull();
 
   // Stopped from its own button this time.
-  press('Start 1 min timer');
-  press('Stop 1 min timer');
+  press('Fry the onions · 1 min');
+  press('Stop Fry the onions · 1 min');
   await pass(10 * MINUTE);
   expect(services.timerSignal.rings).toBe(0);
   expect(banners()).toHaveLength(0);
@@ -143,10 +145,10 @@ test('notifications refused: the timer still runs and rings, and nobody asks aga
   await openCookMode(services);
   press('Next');
   press('Next');
-  press('Start 1 min timer');
+  press('Fry the onions · 1 min');
   await settle();
   press('Next');
-  press('Start 3 min timer');
+  press('Simmer · 3 min');
   await pass(MINUTE);
   expect(services.timerSignal.rings).toBe(1);
   expect(services.timerNotifications.asked).toBe(1);
@@ -167,7 +169,7 @@ test('leaving with a timer running asks first; leaving stops it', async () => {
   const { services, current, navigation } = await openCookMode();
   press('Next');
   press('Next');
-  press('Start 1 min timer');
+  press('Fry the onions · 1 min');
   await settle();
 
   fireEvent.press(screen.getByLabelText('Back'));
@@ -175,7 +177,7 @@ test('leaving with a timer running asks first; leaving stops it', async () => {
   press('Stay');
   await settle();
   expect(current()?.name).toBe('Cook');
-  expect(screen.getByText(/^Step 2 ·/)).toBeOnTheScreen();
+  expect(screen.getByText(/^Fry the onions ·/)).toBeOnTheScreen();
 
   // The system's back action asks too.
   act(() => navigation.goBack());
@@ -228,12 +230,12 @@ describe('timers kept across a reload', () => {
     const { services } = await openCookMode();
     press('Next');
     press('Next');
-    press('Start 1 min timer');
+    press('Fry the onions · 1 min');
     await settle();
     expect(await kept(services)).toEqual([
       { recipeId: soupId, step: 2, label: '1 min', seconds: 60 },
     ]);
-    fireEvent.press(screen.getByLabelText('Stop Step 2 timer'));
+    fireEvent.press(screen.getByLabelText('Stop Fry the onions timer'));
     await settle();
     expect(await kept(services)).toEqual([]);
   });
@@ -246,14 +248,81 @@ describe('timers kept across a reload', () => {
       { recipeId: soupId, step: 2, label: '1 min', seconds: 60, endsAt: now - 5_000 },
     ]);
     renderRecipeScreen('Cook', SOUP, services);
-    expect(await screen.findByText('Step 3 · 1:40')).toBeOnTheScreen();
+    expect(await screen.findByText('Simmer · 1:40')).toBeOnTheScreen();
     expect(banners().map((banner) => banner.getByText(/^Timer done/).props.children)).toEqual([
-      'Timer done: Step 2',
+      'Timer done: Fry the onions',
     ]);
     // Still kept until dismissed.
     expect((await kept(services)).map((timer) => timer.step)).toEqual([3, 2]);
     fireEvent.press(banners()[0]!.getByText('Dismiss'));
     await settle();
     expect((await kept(services)).map((timer) => timer.step)).toEqual([3]);
+  });
+});
+
+test('each step shows the ingredient lines it uses; a step that names none shows nothing', async () => {
+  await openCookMode();
+  const uses = () => screen.queryByTestId('cook-step-uses')?.props.children ?? null;
+  press('Next');
+  expect(uses()).toBe('Uses: 2 onions');
+  press('Next');
+  press('Next');
+  expect(uses()).toBe('Uses: 800 g tomatoes');
+  press('Next');
+  expect(position()).toBe('Step 4 of 4');
+  expect(uses()).toBeNull();
+});
+
+describe('Done after the last step', () => {
+  async function lastStep(services = testServices()) {
+    const rendered = renderRecipeScreen('Cook', SOUP, services);
+    await screen.findByTestId('cook-position');
+    for (let i = 0; i < 4; i += 1) press('Next');
+    expect(position()).toBe('Step 4 of 4');
+    return rendered;
+  }
+
+  test('shows the finish page; a recipe not yet saved can be saved there', async () => {
+    const { services } = await lastStep();
+    press('Done');
+    expect(screen.getByText('Enjoy your meal')).toBeOnTheScreen();
+    press('Save');
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
+    expect(await services.favourites.loadFavourites()).toEqual([SOUP]);
+  });
+
+  test('a favourite is offered no Save; Back to the recipe closes cook mode', async () => {
+    const services = testServices();
+    await services.favourites.addFavourites([SOUP]);
+    const { stack } = await openCookMode(services);
+    for (let i = 0; i < 4; i += 1) press('Next');
+    press('Done');
+    await settle();
+    expect(screen.getByText('Enjoy your meal')).toBeOnTheScreen();
+    expect(screen.queryByText('Save')).toBeNull();
+    press('Back to the recipe');
+    await settle();
+    expect(stack()).toEqual(['View']);
+  });
+
+  test('with a timer running, Done asks the leave question first', async () => {
+    await openCookMode();
+    press('Next');
+    press('Next');
+    press('Fry the onions · 1 min');
+    await settle();
+    press('Next');
+    press('Next');
+    press('Done');
+    expect(await screen.findByText('Leave cook mode?')).toBeOnTheScreen();
+    press('Stay');
+    await settle();
+    expect(screen.queryByText('Enjoy your meal')).toBeNull();
+    press('Done');
+    expect(await screen.findByText('Leave cook mode?')).toBeOnTheScreen();
+    press('Leave');
+    await settle();
+    expect(screen.getByText('Enjoy your meal')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Fry the onions ·/)).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { COOK_TEXTS } from '../cook/texts';
 import { useSwipe } from '../cook/useSwipe';
 import { RecipeGone } from '../generate/RecipeGone';
 import { ScreenBar } from '../components/ScreenBar';
+import { FinishPage } from '../cook/FinishPage';
 import { useCookMode } from '../cook/useCookMode';
 import { useRecipeText } from '../generate/useRecipeText';
 import type { ScreenProps } from '../navigation';
@@ -29,34 +30,43 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
   const theme = useTheme();
   const { pages, page, next, previous } = cook;
 
-  // Leaving with a timer running asks first, whichever way the user leaves.
-  const [leaving, setLeaving] = useState<LeaveAction | null>(null);
+  // Leaving with a timer running asks first, whichever way the user leaves; so does "Done".
+  const [leaving, setLeaving] = useState<LeaveAction | 'finish' | null>(null);
+  const [finished, setFinished] = useState(false);
   usePreventRemove(cook.running.length > 0, ({ data }) => setLeaving(data.action));
   const stay = useCallback(() => setLeaving(null), []);
   const leave = () => {
     const action = leaving;
     setLeaving(null);
     cook.stopAll();
+    if (action === 'finish') setFinished(true);
     // The action carries the mark of having asked this screen once.
-    if (action) navigation.dispatch(action);
+    else if (action) navigation.dispatch(action);
+  };
+  const finish = () => {
+    if (cook.running.length > 0) setLeaving('finish');
+    else setFinished(true);
   };
 
   const swipe = useSwipe(previous, next);
   const dialogOpen = leaving !== null;
   useEffect(() => {
-    if (dialogOpen) return undefined;
+    if (dialogOpen || finished) return undefined;
     return onArrowKeys((direction) => {
       if (!navigation.isFocused()) return;
       if (direction === 'next') next();
       else previous();
     });
-  }, [dialogOpen, navigation, next, previous]);
+  }, [dialogOpen, finished, navigation, next, previous]);
 
   const current = pages[page];
   let body;
+  const onLastPage = page >= pages.length - 1;
   if (found === undefined) body = null;
-  else if (!current) body = <RecipeGone onGoHome={() => navigation.popToTop()} />;
-  else {
+  else if (!current || !found) body = <RecipeGone onGoHome={() => navigation.popToTop()} />;
+  else if (finished) {
+    body = <FinishPage recipe={found.text} onClose={() => navigation.goBack()} />;
+  } else {
     body = (
       <>
         <View style={styles.page} {...swipe} testID="cook-page">
@@ -89,13 +99,12 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
             {cook.position}
           </Text>
           <Button
-            icon="chevron-right"
-            onPress={next}
-            disabled={page >= pages.length - 1}
+            icon={onLastPage ? 'check' : 'chevron-right'}
+            onPress={onLastPage ? finish : next}
             labelStyle={BOLD}
             contentStyle={[styles.target, styles.nextContent]}
           >
-            {TEXTS.next}
+            {onLastPage ? TEXTS.done : TEXTS.next}
           </Button>
         </View>
       </>

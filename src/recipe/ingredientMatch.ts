@@ -467,3 +467,43 @@ export function matchIngredients(
 export function shoppingListText(match: IngredientMatch): string {
   return match.alsoNeed.join('\n');
 }
+
+/** Last words that name no food of their own: "the sauce" is not the soy sauce. */
+const VAGUE_LAST_WORDS = new Set(['sauce', 'paste', 'mix', 'mixture', 'dressing', 'glaze']);
+
+/** An ingredient line's foods: "2 large eggs, beaten" gives "large eggs", "Salt and pepper to taste" both. */
+function lineFoods(line: string): string[] {
+  const food = withoutQuantity(line).split(/[,(]/)[0]!;
+  return food
+    .replace(/\s+(to taste|for serving|to serve|optional)\s*$/i, '')
+    .split(/\s+(?:and|or|&)\s+/i)
+    .map((each) => each.trim())
+    .filter(Boolean);
+}
+
+/**
+ * The ingredient lines a step names, in list order: "Sift the flour with the sugar" uses
+ * "200 g plain flour" and "100 g caster sugar". A line's food counts as named by its whole name
+ * or its last word ("plain flour", "flour"), not inside a longer food ("flour tortilla").
+ */
+export function linesUsedBy(stepText: string, lines: readonly string[]): string[] {
+  const words = readWords(stepText);
+  const compounds = compoundSpans(words);
+  const index = new TermIndex(
+    lines.flatMap((line, at) =>
+      lineFoods(line).flatMap((food) => {
+        const names = new Set(namesFor(food));
+        const last = splitWords(food).at(-1)?.folded;
+        if (last && last.length > 2 && !VAGUE_LAST_WORDS.has(last)) names.add(last);
+        return [...names].map((name) => [name, at] as const);
+      }),
+    ),
+  );
+  const used = new Set(
+    index
+      .findAll(words)
+      .filter((match) => !insideCompound(match, compounds))
+      .map((match) => match.value),
+  );
+  return lines.filter((_, at) => used.has(at));
+}
