@@ -120,13 +120,11 @@ describe('Check and save', () => {
     expect(disabled(removeButton())).toBe(false);
   });
 
-  it.each([
-    ['one character over', 'k'.repeat(513)],
-    ['a pasted page', ` ${'page text '.repeat(100_000)}`],
-  ])('a key too long (%s) is refused at once, and nothing is sent', async (_name, text) => {
+  // The lengths at the limit are tabled with the rule (generationResults.test.ts).
+  it('a key too long (a pasted page) is refused at once, and nothing is sent', async () => {
     const { generation } = openSettings();
 
-    fireEvent.changeText(field(), text);
+    fireEvent.changeText(field(), ` ${'page text '.repeat(100_000)}`);
     expect(screen.getByText('This key is too long to be a model key')).toBeTruthy();
     fireEvent.press(checkButton());
     fireEvent(field(), 'submitEditing');
@@ -134,13 +132,6 @@ describe('Check and save', () => {
 
     expect(screen.getByText('This key is too long to be a model key')).toBeTruthy();
     expect(generation.keyChecks).toEqual([]);
-  });
-
-  it('a key of the longest length is checked', async () => {
-    const { generation } = openSettings();
-    await checkKey('k'.repeat(512));
-    expect(generation.keyChecks).toEqual(['k'.repeat(512)]);
-    expect(screen.queryByText(KEY_TEXTS.tooLong)).toBeNull();
   });
 
   it('a working key the device cannot keep says so, and the old key stays', async () => {
