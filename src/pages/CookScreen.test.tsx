@@ -99,7 +99,7 @@ test('several timers run across step changes; each end rings once, with its bann
     'Timer done: Step 2',
   ]);
   expect(services.timerSignal.rings).toBe(1);
-  expect(screen.queryByText(/^Step 2 ·/)).toBeNull();
+  expect(screen.queryByText(/^Step 2 ·/)).not.toBeOnTheScreen();
   expect(screen.getByText('Step 3 · 2:20')).toBeOnTheScreen();
 
   // Back on its step, the button starts it anew; the one that ended rings no more.
@@ -127,7 +127,7 @@ test('a stopped timer cancels its notification and never rings', async () => {
   fireEvent.press(screen.getByLabelText('Stop Step 2 timer'));
   await settle();
   expect(services.timerNotifications.scheduled.size).toBe(0);
-  expect(screen.queryByTestId('cook-timer-strip')).toBeNull();
+  expect(screen.queryByTestId('cook-timer-strip')).not.toBeOnTheScreen();
 
   // Stopped from its own button this time.
   press('Start 1 min timer');
@@ -196,7 +196,7 @@ test.each([
   renderRecipeScreen('View', recipe);
   expect(await screen.findByLabelText('Share')).toBeOnTheScreen();
   await settle();
-  expect(screen.queryByLabelText('Cook')).toBeNull();
+  expect(screen.queryByLabelText('Cook')).not.toBeOnTheScreen();
 });
 
 test('the generate screen offers cook mode for the recipe it shows', async () => {
@@ -214,7 +214,7 @@ test('a text longer than any recipe is offered no cook mode', async () => {
   renderRecipeScreen('View', long);
   expect(await screen.findByLabelText('Share')).toBeOnTheScreen();
   await settle();
-  expect(screen.queryByLabelText('Cook')).toBeNull();
+  expect(screen.queryByLabelText('Cook')).not.toBeOnTheScreen();
 });
 
 describe('timers kept across a reload', () => {

@@ -72,11 +72,11 @@ describe('Check and save', () => {
     await checkKey('  my-own-key\n');
 
     expect(generation.keyChecks).toEqual(['my-own-key']);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(store.stored).toEqual(kept ? { key: 'my-own-key', remembered: true } : null);
     expect(disabled(removeButton())).toBe(!kept);
     // The message never quotes the key.
-    expect(screen.queryByText(/my-own-key/)).toBeNull();
+    expect(screen.queryByText(/my-own-key/)).not.toBeOnTheScreen();
   });
 
   it('shows progress and sends one check however often it is pressed', async () => {
@@ -90,14 +90,14 @@ describe('Check and save', () => {
     fireEvent(field(), 'submitEditing');
     await settle();
 
-    expect(screen.getByText('Checking…')).toBeTruthy();
+    expect(screen.getByText('Checking…')).toBeOnTheScreen();
     expect(disabled(checkButton())).toBe(true);
     expect(disabled(removeButton())).toBe(true);
     answer.resolve({ kind: 'works' });
     await settle();
     expect(generation.keyChecks).toHaveLength(1);
-    expect(screen.queryByText('Checking…')).toBeNull();
-    expect(screen.getByText(KEY_TEXTS.works)).toBeTruthy();
+    expect(screen.queryByText('Checking…')).not.toBeOnTheScreen();
+    expect(screen.getByText(KEY_TEXTS.works)).toBeOnTheScreen();
   });
 
   it('sends nothing for an empty field', async () => {
@@ -115,7 +115,7 @@ describe('Check and save', () => {
 
     await checkKey('new-key');
 
-    expect(screen.getByText(KEY_TEXTS.unavailable)).toBeTruthy();
+    expect(screen.getByText(KEY_TEXTS.unavailable)).toBeOnTheScreen();
     expect(store.stored).toEqual({ key: 'old-key', remembered: true });
     expect(disabled(removeButton())).toBe(false);
   });
@@ -125,12 +125,12 @@ describe('Check and save', () => {
     const { generation } = openSettings();
 
     fireEvent.changeText(field(), ` ${'page text '.repeat(100_000)}`);
-    expect(screen.getByText('This key is too long to be a model key')).toBeTruthy();
+    expect(screen.getByText('This key is too long to be a model key')).toBeOnTheScreen();
     fireEvent.press(checkButton());
     fireEvent(field(), 'submitEditing');
     await settle();
 
-    expect(screen.getByText('This key is too long to be a model key')).toBeTruthy();
+    expect(screen.getByText('This key is too long to be a model key')).toBeOnTheScreen();
     expect(generation.keyChecks).toEqual([]);
   });
 
@@ -142,7 +142,7 @@ describe('Check and save', () => {
 
     await checkKey('new-key');
 
-    expect(screen.getByText(KEY_TEXTS.notKept)).toBeTruthy();
+    expect(screen.getByText(KEY_TEXTS.notKept)).toBeOnTheScreen();
     expect(store.stored).toEqual({ key: 'old-key', remembered: true });
     expect(log.lines.join('\n')).not.toMatch(/new-key|old-key|locked/);
   });
@@ -157,7 +157,7 @@ it('Remove forgets the saved key and empties the field', async () => {
 
   expect(store.stored).toBeNull();
   expect(field().props.value).toBe('');
-  expect(screen.getByText(KEY_TEXTS.removed)).toBeTruthy();
+  expect(screen.getByText(KEY_TEXTS.removed)).toBeOnTheScreen();
   expect(disabled(removeButton())).toBe(true);
 });
 
@@ -170,7 +170,7 @@ it('a removal the store refuses says so, and the key stays saved', async () => {
   fireEvent.press(removeButton());
   await settle();
 
-  expect(screen.getByText(KEY_TEXTS.notRemoved)).toBeTruthy();
+  expect(screen.getByText(KEY_TEXTS.notRemoved)).toBeOnTheScreen();
   expect(store.stored).toEqual({ key: 'saved-key', remembered: true });
   expect(field().props.value).toBe('saved-key');
   expect(disabled(removeButton())).toBe(false);
@@ -180,10 +180,10 @@ describe('where keeping the key is the user choice (the web)', () => {
   it('keeps it for the session unless asked, and says the browser keeps it unencrypted', async () => {
     const { store } = openSettings(ownKeyStoreDouble(null, true));
     await settle();
-    expect(screen.getByText('Remember on this browser')).toBeTruthy();
+    expect(screen.getByText('Remember on this browser')).toBeOnTheScreen();
     expect(
       screen.getByText(new RegExp(UNENCRYPTED_TEXT.replace(/[.*+?()]/g, '\\$&'))),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
 
     await checkKey('session-key');
     expect(store.stored).toEqual({ key: 'session-key', remembered: false });
@@ -206,6 +206,6 @@ describe('where keeping the key is the user choice (the web)', () => {
   it('is not offered on a phone, which always keeps the key encrypted', async () => {
     openSettings(ownKeyStoreDouble(null, false));
     await settle();
-    expect(screen.queryByText('Remember on this browser')).toBeNull();
+    expect(screen.queryByText('Remember on this browser')).not.toBeOnTheScreen();
   });
 });
