@@ -54,7 +54,7 @@ it('on a phone, draws nothing until the stored appearance is read, then starts i
   mockServices = testServices({ userSettings: store, systemAppearance: systemAppearanceDouble() });
   render(<MainApp />);
   await settle();
-  expect(screen.queryByTestId('app-root')).toBeNull();
+  expect(screen.queryByTestId('app-root')).not.toBeOnTheScreen();
   await act(async () => finishRead());
   await settle();
   expect(screen.getByTestId('app-root')).toBeOnTheScreen();
@@ -66,7 +66,7 @@ it('a read that does not end starts light after a while rather than never', asyn
   mockServices = testServices({ userSettings: store, systemAppearance: systemAppearanceDouble() });
   render(<MainApp />);
   await settle(1000);
-  expect(screen.queryByTestId('app-root')).toBeNull();
+  expect(screen.queryByTestId('app-root')).not.toBeOnTheScreen();
   await settle(600);
   expect(titleColour()).toBe(lightTheme.colors.onSurface);
 });

@@ -10,8 +10,8 @@ jest.mock('./services/settings', () => {
 
 it('names the first missing setting instead of starting half-configured', async () => {
   render(<MainApp />);
-  expect(await screen.findByText('Larderly is not configured')).toBeTruthy();
-  expect(screen.getByText('Setting EXPO_PUBLIC_GENERATION_ENDPOINT is missing.')).toBeTruthy();
+  expect(await screen.findByText('Larderly is not configured')).toBeOnTheScreen();
+  expect(screen.getByText('Setting EXPO_PUBLIC_GENERATION_ENDPOINT is missing.')).toBeOnTheScreen();
 });
 
 jest.mock('./platform/splash', () => ({

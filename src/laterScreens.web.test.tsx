@@ -62,16 +62,16 @@ it('shows the page’s app bar until the bundle arrives, then the page; later vi
   const loads = ingredientsBundle();
   const app = await openFromHome('Ingredients', 'one');
 
-  expect(screen.getByRole('heading', { name: 'Ingredients' })).toBeTruthy();
-  expect(back()).toBeTruthy();
-  expect(screen.queryByText('Page one')).toBeNull();
+  expect(screen.getByRole('heading', { name: 'Ingredients' })).toBeOnTheScreen();
+  expect(back()).toBeOnTheScreen();
+  expect(screen.queryByText('Page one')).not.toBeOnTheScreen();
   await act(async () => loads[0]!.resolve(Page));
-  expect(screen.getByText('Page one')).toBeTruthy();
+  expect(screen.getByText('Page one')).toBeOnTheScreen();
 
   await act(async () => app.navigation.goBack());
   // Already there: the first render is the page itself, without a stand-in's frame.
   act(() => app.navigation.navigate('Ingredients', { apiKey: 'two' }));
-  expect(screen.getByText('Page two')).toBeTruthy();
+  expect(screen.getByText('Page two')).toBeOnTheScreen();
   expect(loads).toHaveLength(1);
 });
 
@@ -90,7 +90,7 @@ it('the generate page’s heart is there on its way, and does nothing', async ()
   mockPages = { Generate: deferredScreen('Generate', () => load.promise) };
   const app = await openFromHome('Generate', 'k');
 
-  expect(screen.getByRole('heading', { name: 'Generate Recipe' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Generate Recipe' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
   await settle();
 
@@ -105,7 +105,7 @@ it('fetches once however often it is preloaded and opened', async () => {
   void ingredients.preload();
   void ingredients.preload();
   await openFromHome('Ingredients', 'one');
-  expect(await screen.findByText('Page one')).toBeTruthy();
+  expect(await screen.findByText('Page one')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
 });
 
@@ -113,8 +113,10 @@ it('a failed fetch says so under the app bar, whose Back works, and offers to tr
   const loads = ingredientsBundle();
   const app = await openFromHome('Ingredients', 'one');
   await act(async () => loads[0]!.reject(new Error('offline')));
-  expect(screen.getByText('This page could not be loaded. Check your connection.')).toBeTruthy();
-  expect(screen.getByRole('heading', { name: 'Ingredients' })).toBeTruthy();
+  expect(
+    screen.getByText('This page could not be loaded. Check your connection.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Ingredients' })).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('Try again'));
   expect(loads).toHaveLength(2);
@@ -126,6 +128,8 @@ it('a failed fetch says so under the app bar, whose Back works, and offers to tr
   act(() => app.navigation.navigate('Ingredients', { apiKey: 'two' }));
   expect(loads).toHaveLength(3);
   await act(async () => loads[2]!.resolve(Page));
-  expect(screen.getByText('Page two')).toBeTruthy();
-  expect(screen.queryByText('This page could not be loaded. Check your connection.')).toBeNull();
+  expect(screen.getByText('Page two')).toBeOnTheScreen();
+  expect(
+    screen.queryByText('This page could not be loaded. Check your connection.'),
+  ).not.toBeOnTheScreen();
 });

@@ -24,12 +24,12 @@ describe('toasts', () => {
     act(() => services.toast.show('Generating...'));
     act(() => navigation.goBack());
     expect(stack()).toEqual(['Home']);
-    expect(screen.getByText('Generating...')).toBeTruthy();
+    expect(screen.getByText('Generating...')).toBeOnTheScreen();
 
     advance(2000);
-    expect(screen.getByText('Generating...')).toBeTruthy();
+    expect(screen.getByText('Generating...')).toBeOnTheScreen();
     advance(1000);
-    expect(screen.queryByText('Generating...')).toBeNull();
+    expect(screen.queryByText('Generating...')).not.toBeOnTheScreen();
     unmount();
   });
 
@@ -40,8 +40,8 @@ describe('toasts', () => {
     act(() => services.toast.show('Failed to generate recipe'));
     expect(screen.getAllByTestId('toast')).toHaveLength(2);
     advance(1600);
-    expect(screen.queryByText('Generating...')).toBeNull();
-    expect(screen.getByText('Failed to generate recipe')).toBeTruthy();
+    expect(screen.queryByText('Generating...')).not.toBeOnTheScreen();
+    expect(screen.getByText('Failed to generate recipe')).toBeOnTheScreen();
     unmount();
   });
 });
@@ -53,16 +53,16 @@ describe('snack bars', () => {
       services.snackBar.show({ text: 'First notice', durationMs: 4000, closeIcon: true });
       services.snackBar.show({ text: 'Second notice', durationMs: 4000, closeIcon: true });
     });
-    expect(screen.getByText('First notice')).toBeTruthy();
-    expect(screen.queryByText('Second notice')).toBeNull();
+    expect(screen.getByText('First notice')).toBeOnTheScreen();
+    expect(screen.queryByText('Second notice')).not.toBeOnTheScreen();
 
     advance(3500);
-    expect(screen.getByText('First notice')).toBeTruthy();
+    expect(screen.getByText('First notice')).toBeOnTheScreen();
     advance(1000);
-    expect(screen.queryByText('First notice')).toBeNull();
-    expect(screen.getByText('Second notice')).toBeTruthy();
+    expect(screen.queryByText('First notice')).not.toBeOnTheScreen();
+    expect(screen.getByText('Second notice')).toBeOnTheScreen();
     advance(4500);
-    expect(screen.queryByText('Second notice')).toBeNull();
+    expect(screen.queryByText('Second notice')).not.toBeOnTheScreen();
     unmount();
   });
 
@@ -76,11 +76,13 @@ describe('snack bars', () => {
         action: { label: 'Reload', onPress: reload },
       }),
     );
-    expect(screen.queryByLabelText('Close')).toBeNull();
+    expect(screen.queryByLabelText('Close')).not.toBeOnTheScreen();
     advance(29_000);
     fireEvent.press(screen.getByText('Reload'));
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Please connect to a stable internet connection')).toBeNull();
+    expect(
+      screen.queryByText('Please connect to a stable internet connection'),
+    ).not.toBeOnTheScreen();
     unmount();
   });
 
@@ -99,8 +101,8 @@ describe('snack bars', () => {
       });
     });
     fireEvent.press(screen.getByLabelText('Close'));
-    expect(screen.queryByText('Please enter ingredients')).toBeNull();
-    expect(screen.getByText('Please enter ingredients again')).toBeTruthy();
+    expect(screen.queryByText('Please enter ingredients')).not.toBeOnTheScreen();
+    expect(screen.getByText('Please enter ingredients again')).toBeOnTheScreen();
     unmount();
   });
 
@@ -120,11 +122,11 @@ describe('snack bars', () => {
       }),
     );
     advance(4500);
-    expect(screen.queryByText('Saved to favourites')).toBeNull();
-    expect(screen.getByText('Removed from favourites')).toBeTruthy();
+    expect(screen.queryByText('Saved to favourites')).not.toBeOnTheScreen();
+    expect(screen.getByText('Removed from favourites')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Undo'));
     expect(undo).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Removed from favourites')).toBeNull();
+    expect(screen.queryByText('Removed from favourites')).not.toBeOnTheScreen();
     unmount();
   });
 
@@ -135,14 +137,14 @@ describe('snack bars', () => {
     fireEvent.press(screen.getByText('Generate Recipe'));
     fireEvent.press(screen.getByText('Generate Recipe'));
     act(() => services.snackBar.show({ text: 'Not owned', durationMs: 4000 }));
-    expect(screen.getByText('Please enter ingredients')).toBeTruthy();
+    expect(screen.getByText('Please enter ingredients')).toBeOnTheScreen();
 
     act(() => navigation.goBack());
-    expect(screen.queryByText('Please enter ingredients')).toBeNull();
-    expect(screen.getByText('Not owned')).toBeTruthy();
+    expect(screen.queryByText('Please enter ingredients')).not.toBeOnTheScreen();
+    expect(screen.getByText('Not owned')).toBeOnTheScreen();
     advance(4500);
-    expect(screen.queryByText('Please enter ingredients')).toBeNull();
-    expect(screen.queryByText('Not owned')).toBeNull();
+    expect(screen.queryByText('Please enter ingredients')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Not owned')).not.toBeOnTheScreen();
     unmount();
   });
 });

@@ -15,7 +15,17 @@ it('draws the named glyph in its square, in the given colour, keeping the box st
   expect(JSON.stringify(box.props.style)).not.toContain('lineHeight');
   const svg = box.children[0];
   expect(svg.props).toMatchObject({ width: 24, height: 24, viewBox: '0 0 24 24' });
-  expect(svg.children[0].props).toEqual({ d: ICON_PATHS.heart, fill: '#123456' });
+  expect(svg.children[0].props).toEqual({ d: expect.any(String), fill: '#123456' });
+});
+
+it('draws a glyph of its own for each name', () => {
+  const drawn = Object.keys(ICON_PATHS).map((name) => {
+    const { toJSON } = render(<SubsetIcon name={name} size={24} />);
+    const [path] = (toJSON() as { children: any[] }).children[0].children;
+    return path.props.d as string;
+  });
+  expect(drawn.filter((d) => !/^M\d/.test(d))).toEqual([]);
+  expect(new Set(drawn).size).toBe(drawn.length);
 });
 
 it('an unknown name keeps its square empty and says which glyph to add', () => {

@@ -38,7 +38,7 @@ async function choose(value: string) {
   fireEvent.press(screen.getByTestId(`menu-${value}`));
   expectMenuClosed();
   await settle(ANIMATIONS_MS);
-  expect(screen.queryByTestId('menu-view', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByTestId('menu-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
 }
 
 it('offers the eight entries in order', async () => {
@@ -51,7 +51,7 @@ it('offers the eight entries in order', async () => {
     ),
   );
   ENTRY_LABELS.forEach((label, index) =>
-    expect(within(items[index]).getByText(label)).toBeTruthy(),
+    expect(within(items[index]).getByText(label)).toBeOnTheScreen(),
   );
 });
 
@@ -77,7 +77,7 @@ it('logs a launch that fails and changes nothing on screen', async () => {
     expect(services.log.lines).toContainEqual('Could not open the "Contact" link: Error'),
   );
   expect(stack()).toEqual(['Home']);
-  expect(screen.queryByText(DISCLAIMER_TEXT)).toBeNull();
+  expect(screen.queryByText(DISCLAIMER_TEXT)).not.toBeOnTheScreen();
   expect(services.toast.shown).toEqual([]);
   // The menu still works afterwards.
   await openMenu();
@@ -87,20 +87,20 @@ it('"What\'s New?" opens the What\'s New screen over home', async () => {
   const { stack } = renderScreen('Home');
   await choose('New');
   expect(stack()).toEqual(['Home', 'New']);
-  await waitFor(() => expect(screen.queryByTestId('feed-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('feed-loading')).not.toBeOnTheScreen());
 });
 
 describe('the disclaimer', () => {
   async function showDisclaimer() {
     await choose('Disclaimer');
-    expect(await screen.findByText(DISCLAIMER_TEXT)).toBeTruthy();
+    expect(await screen.findByText(DISCLAIMER_TEXT)).toBeOnTheScreen();
     expect(within(screen.getByTestId('disclaimer-dialog')).getByText('Disclaimer')).toHaveStyle({
       fontFamily: 'Bold',
     });
   }
   const closed = async () => {
     await settle(ANIMATIONS_MS);
-    expect(screen.queryByText(DISCLAIMER_TEXT)).toBeNull();
+    expect(screen.queryByText(DISCLAIMER_TEXT)).not.toBeOnTheScreen();
   };
 
   it('shows its texts and closes by "Close", by the back action and by a tap outside, each time the same', async () => {

@@ -22,7 +22,7 @@ const newerVersion: StoreUpdateCheck = {
 async function homeWithPrompt(hasBackKey: boolean) {
   mockHasBackKey = hasBackKey;
   const home = renderScreen('Home', undefined, testServices({ storeUpdate: newerVersion }));
-  expect(await screen.findByText('New Version')).toBeTruthy();
+  expect(await screen.findByText('New Version')).toBeOnTheScreen();
   return home;
 }
 
@@ -39,7 +39,7 @@ describe('without a system back key (iOS, the web)', () => {
     expect(home.services.generation.keyReads).toBe(0);
 
     fireEvent.press(screen.getByText('LATER'));
-    await waitFor(() => expect(screen.queryByText('New Version')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('New Version')).not.toBeOnTheScreen());
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
     expect(home.services.links.opened).toEqual([]);
     expect(home.stack()).toEqual(['Home']);
@@ -50,7 +50,7 @@ describe('without a system back key (iOS, the web)', () => {
   it('still closes by the back action (Escape, the browser back button)', async () => {
     const home = await homeWithPrompt(false);
     act(() => void pressBack());
-    await waitFor(() => expect(screen.queryByText('New Version')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('New Version')).not.toBeOnTheScreen());
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
   });
 });
@@ -59,6 +59,6 @@ it('on Android keeps "UPDATE" as its only button', async () => {
   const home = await homeWithPrompt(true);
   expect(promptButtons()).toEqual(['UPDATE']);
   act(() => void pressBack());
-  await waitFor(() => expect(screen.queryByText('New Version')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('New Version')).not.toBeOnTheScreen());
   await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
 });

@@ -94,7 +94,7 @@ describe('links', () => {
     expect(screen.getByText('https://evil.example/phish')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
-    expect(screen.queryByText('Open evil.example?')).toBeNull();
+    expect(screen.queryByText('Open evil.example?')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('https://good.example'));
     await screen.findByText('Open evil.example?');
@@ -102,7 +102,7 @@ describe('links', () => {
       pressBack();
     });
     await settle();
-    expect(screen.queryByText('Open evil.example?')).toBeNull();
+    expect(screen.queryByText('Open evil.example?')).not.toBeOnTheScreen();
     expect(services.links.opened).toEqual([]);
 
     // Its text and target on one host: no question.
@@ -162,7 +162,7 @@ describe('texts of unusual shapes', () => {
     const stretch = 't\n=\n'.repeat(50_000);
     view(`# Setext\n\n${stretch}`);
     await settleAll();
-    expect(screen.queryByText("This recipe can't be shown")).toBeNull();
+    expect(screen.queryByText("This recipe can't be shown")).not.toBeOnTheScreen();
     const document = await screen.findByTestId('recipe-document');
     expect(within(document).getByRole('heading')).toHaveTextContent('Setext');
     expect(blocks().slice(1).map(textOf).join('\n')).toBe(stretch.trimEnd());
@@ -188,7 +188,7 @@ describe('texts of unusual shapes', () => {
     // A rule, then a paragraph of the words and the asterisks as they are.
     expect(blocks()).toHaveLength(3);
     expect(screen.getByText(`Stars ${'*'.repeat(20_000)}`)).toBeOnTheScreen();
-    expect(screen.queryByText(/^# Salt/)).toBeNull();
+    expect(screen.queryByText(/^# Salt/)).not.toBeOnTheScreen();
   });
 
   it('100,000 list items show in blocks of a few, every item once', async () => {

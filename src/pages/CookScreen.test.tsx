@@ -64,7 +64,7 @@ test('the ingredients to tick off first, then one step per page', async () => {
   press('Next');
   expect(position()).toBe('Step 4 of 4');
   // On the last step, Next gives way to Done.
-  expect(screen.queryByText('Next')).toBeNull();
+  expect(screen.queryByText('Next')).not.toBeOnTheScreen();
   expect(screen.getByText('Done')).toBeOnTheScreen();
   press('Previous');
   press('Previous');
@@ -101,7 +101,7 @@ test('several timers run across step changes; each end rings once, with its bann
     'Timer done: Fry the onions',
   ]);
   expect(services.timerSignal.rings).toBe(1);
-  expect(screen.queryByText(/^Fry the onions ·/)).toBeNull();
+  expect(screen.queryByText(/^Fry the onions ·/)).not.toBeOnTheScreen();
   expect(screen.getByText('Simmer · 2:20')).toBeOnTheScreen();
 
   // Back on its step, the button starts it anew; the one that ended rings no more.
@@ -129,7 +129,7 @@ test('a stopped timer cancels its notification and never rings', async () => {
   fireEvent.press(screen.getByLabelText('Stop Fry the onions timer'));
   await settle();
   expect(services.timerNotifications.scheduled.size).toBe(0);
-  expect(screen.queryByTestId('cook-timer-strip')).toBeNull();
+  expect(screen.queryByTestId('cook-timer-strip')).not.toBeOnTheScreen();
 
   // Stopped from its own button this time.
   press('Fry the onions · 1 min');
@@ -198,7 +198,7 @@ test.each([
   renderRecipeScreen('View', recipe);
   expect(await screen.findByLabelText('Share')).toBeOnTheScreen();
   await settle();
-  expect(screen.queryByLabelText('Cook')).toBeNull();
+  expect(screen.queryByLabelText('Cook')).not.toBeOnTheScreen();
 });
 
 test('the generate screen offers cook mode for the recipe it shows', async () => {
@@ -216,7 +216,7 @@ test('a text longer than any recipe is offered no cook mode', async () => {
   renderRecipeScreen('View', long);
   expect(await screen.findByLabelText('Share')).toBeOnTheScreen();
   await settle();
-  expect(screen.queryByLabelText('Cook')).toBeNull();
+  expect(screen.queryByLabelText('Cook')).not.toBeOnTheScreen();
 });
 
 describe('timers kept across a reload', () => {
@@ -299,7 +299,7 @@ describe('Done after the last step', () => {
     press('Done');
     await settle();
     expect(screen.getByText('Enjoy your meal')).toBeOnTheScreen();
-    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.queryByText('Save')).not.toBeOnTheScreen();
     press('Back to the recipe');
     await settle();
     expect(stack()).toEqual(['View']);
@@ -317,12 +317,12 @@ describe('Done after the last step', () => {
     expect(await screen.findByText('Leave cook mode?')).toBeOnTheScreen();
     press('Stay');
     await settle();
-    expect(screen.queryByText('Enjoy your meal')).toBeNull();
+    expect(screen.queryByText('Enjoy your meal')).not.toBeOnTheScreen();
     press('Done');
     expect(await screen.findByText('Leave cook mode?')).toBeOnTheScreen();
     press('Leave');
     await settle();
     expect(screen.getByText('Enjoy your meal')).toBeOnTheScreen();
-    expect(screen.queryByText(/^Fry the onions ·/)).toBeNull();
+    expect(screen.queryByText(/^Fry the onions ·/)).not.toBeOnTheScreen();
   });
 });

@@ -63,7 +63,7 @@ describe('searching the favourites', () => {
     await settle();
     expect(screen.getByRole('search')).toHaveProp('placeholder', 'Search your recipes');
     expect(cardTexts()).toHaveLength(3);
-    expect(screen.queryByText(/ of 3$/)).toBeNull();
+    expect(screen.queryByText(/ of 3$/)).not.toBeOnTheScreen();
 
     await type('LEEK');
     expect(cardTexts()).toHaveLength(2);
@@ -80,7 +80,7 @@ describe('searching the favourites', () => {
     await settle();
     expect(screen.getByRole('search')).toHaveProp('value', '');
     expect(cardTexts()).toHaveLength(3);
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
   });
 
   it('deletes the element of the card pressed, among equal texts and unreadable ones', async () => {
@@ -350,7 +350,7 @@ describe('recent recipes', () => {
     fireEvent.press(card(0).getByRole('button'));
     await settle();
     expect(app.current()).toEqual({ name: 'View', params: { recipeId: recipeIdOf(SOUP) } });
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).not.toBeOnTheScreen();
   });
 
   it('a recent recipe stored with an impossible time shows without a time', async () => {
@@ -363,7 +363,7 @@ describe('recent recipes', () => {
     const row = within(await screen.findByTestId('recent-row-0'));
     expect(row.getByText('Leek Soup')).toBeOnTheScreen();
     expect(row.queryAllByText(/./)).toHaveLength(1);
-    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.queryByText(/NaN/)).not.toBeOnTheScreen();
   });
 
   it('empties the list only after the question', async () => {

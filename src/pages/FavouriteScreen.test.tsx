@@ -67,7 +67,7 @@ describe('FavouriteScreen', () => {
     // The load starts only after the first frame.
     expect(counts.loads).toBe(0);
     await waitFor(() => expect(cardTexts()).toEqual(['A', 'B', 'C']));
-    expect(screen.queryByText('No Favourite Recipes')).toBeNull();
+    expect(screen.queryByText('No Favourite Recipes')).not.toBeOnTheScreen();
     expect(press(0)).toHaveAccessibleName('A, recipe 1');
   });
 
@@ -106,7 +106,7 @@ describe('FavouriteScreen', () => {
     expect(
       screen.getByText('Your saved recipes could not be read. They are kept unchanged.'),
     ).toBeOnTheScreen();
-    expect(screen.queryByText('No Favourite Recipes')).toBeNull();
+    expect(screen.queryByText('No Favourite Recipes')).not.toBeOnTheScreen();
     expect(app.services.log.lines).toEqual(['Favourites could not be loaded: Error']);
   });
 
@@ -134,7 +134,7 @@ describe('FavouriteScreen', () => {
     await askToDelete(1);
     expect(screen.getByText('Delete?')).toBeOnTheScreen();
     await close();
-    await waitFor(() => expect(screen.queryByText('Delete?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Delete?')).not.toBeOnTheScreen());
     await settle();
     expect(cardTexts()).toEqual(['A', 'B']);
     expect(app.stored()).toEqual(['A', 'B']);
@@ -147,7 +147,7 @@ describe('FavouriteScreen', () => {
     await askToDelete(2);
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(cardTexts()).toEqual(['A', 'B']));
-    expect(screen.queryByText('Delete?')).toBeNull();
+    expect(screen.queryByText('Delete?')).not.toBeOnTheScreen();
     expect(app.stored()).toEqual(['A', 'B']);
   });
 
@@ -170,7 +170,7 @@ describe('FavouriteScreen', () => {
     await waitFor(() =>
       expect(app.services.log.lines).toEqual(['A favourite could not be deleted: Error']),
     );
-    expect(screen.queryByText('Delete?')).toBeNull();
+    expect(screen.queryByText('Delete?')).not.toBeOnTheScreen();
     expect(cardTexts()).toEqual(['secret soup']);
   });
 
@@ -186,7 +186,7 @@ describe('FavouriteScreen', () => {
     await waitFor(() => expect(card(3)).toBeOnTheScreen());
     await askToDelete(1);
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(screen.queryByText('Delete?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Delete?')).not.toBeOnTheScreen());
     await askToDelete(3);
     fireEvent.press(screen.getByText('Yes'));
     await settle();
@@ -217,7 +217,7 @@ describe('FavouriteScreen with what it cannot read', () => {
     expect(
       await screen.findByText('Your saved recipes could not be read. They are kept unchanged.'),
     ).toBeOnTheScreen();
-    expect(screen.queryByText('No Favourite Recipes')).toBeNull();
+    expect(screen.queryByText('No Favourite Recipes')).not.toBeOnTheScreen();
     expect(app.services.log.lines).toEqual([]);
   });
 
@@ -228,7 +228,7 @@ describe('FavouriteScreen with what it cannot read', () => {
     expect(within(press(0)).queryAllByText(/./, SHOWN)).toEqual([]);
     // The preview is shown on the card, not given to assistive technology.
     expect(within(card(0)).getByText('gently', SHOWN)).toBeOnTheScreen();
-    expect(within(card(0)).queryByText('gently')).toBeNull();
+    expect(within(card(0)).queryByText('gently')).not.toBeOnTheScreen();
   });
 
   it('offers "Delete" to assistive technology on each card', async () => {

@@ -58,7 +58,7 @@ describe('Try again', () => {
     fireEvent.press(screen.getByLabelText('Try again'));
     // The animation at once, and no row while it runs.
     expect(screen.getByLabelText(COOKING)).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Try again')).toBeNull();
+    expect(screen.queryByLabelText('Try again')).not.toBeOnTheScreen();
     await settle();
     expect(screen.getByLabelText(COOKING)).toBeOnTheScreen();
 
@@ -143,7 +143,7 @@ describe('Try again', () => {
     const rendered = renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
     await settle();
     expect(screen.getByLabelText(COOKING)).toBeOnTheScreen();
-    expect(screen.queryByTestId('recipe-actions')).toBeNull();
+    expect(screen.queryByTestId('recipe-actions')).not.toBeOnTheScreen();
 
     act(() =>
       rendered.navigation.dispatch(
@@ -151,7 +151,7 @@ describe('Try again', () => {
       ),
     );
     expect(await screen.findByText('This recipe is no longer here')).toBeOnTheScreen();
-    expect(screen.queryByTestId('recipe-actions')).toBeNull();
+    expect(screen.queryByTestId('recipe-actions')).not.toBeOnTheScreen();
   });
 });
 
@@ -210,7 +210,7 @@ describe('Share and Copy', () => {
     await settle();
     expect(services.share.shared).toEqual([FIRST]);
     expect(services.clipboard.copied).toEqual([FIRST, FIRST]);
-    expect(screen.queryByLabelText('Try again')).toBeNull();
+    expect(screen.queryByLabelText('Try again')).not.toBeOnTheScreen();
   });
 });
 

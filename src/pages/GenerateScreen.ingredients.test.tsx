@@ -83,7 +83,7 @@ describe('the ingredients card', () => {
     expect(
       await screen.findByText('Nothing else: the recipe uses only what you have.'),
     ).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Copy shopping list' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copy shopping list' })).not.toBeOnTheScreen();
     expect(screen.getByTestId('pantry-basics')).toBeOnTheScreen();
   });
 
@@ -95,8 +95,8 @@ describe('the ingredients card', () => {
     expect(
       screen.getAllByTestId('typed-ingredient').map((row) => row.props.accessibilityLabel),
     ).toEqual(['leeks: used', 'chicken: not used']);
-    expect(screen.queryByTestId('also-need')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Copy shopping list' })).toBeNull();
+    expect(screen.queryByTestId('also-need')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Copy shopping list' })).not.toBeOnTheScreen();
   });
 
   it.each<[string, RootStackParamList['Generate']]>([
@@ -106,7 +106,7 @@ describe('the ingredients card', () => {
     generate(params);
     expect(await screen.findByText('Leek and Courgette Bake')).toBeOnTheScreen();
     expect(screen.getByTestId('recipe-actions')).toBeOnTheScreen();
-    expect(screen.queryByText('Your ingredients')).toBeNull();
+    expect(screen.queryByText('Your ingredients')).not.toBeOnTheScreen();
   });
 
   it('is not shown while the recipe is written, nor under the failure text', async () => {
@@ -116,10 +116,10 @@ describe('the ingredients card', () => {
     renderScreen('Generate', typed('eggs'), services);
     await settle();
     expect(screen.getByLabelText('Cooking your recipe')).toBeOnTheScreen();
-    expect(screen.queryByText('Your ingredients')).toBeNull();
+    expect(screen.queryByText('Your ingredients')).not.toBeOnTheScreen();
     reply.resolve({ statusCode: 500 });
     expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByText('Your ingredients')).toBeNull();
-    expect(screen.queryByTestId('ingredients-card')).toBeNull();
+    expect(screen.queryByText('Your ingredients')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('ingredients-card')).not.toBeOnTheScreen();
   });
 });

@@ -31,7 +31,7 @@ describe('with an own key saved', () => {
     renderScreen('Generate', { mode: 'random', apiKey }, s);
     await settle();
 
-    expect(await screen.findByText('Test Recipe')).toBeTruthy();
+    expect(await screen.findByText('Test Recipe')).toBeOnTheScreen();
     expect(sentKeys(s)).toEqual([OWN_KEY]);
     expect(s.generation.keyReads).toBe(0);
   });
@@ -45,7 +45,7 @@ describe('with an own key saved', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Random Recipe' }));
     await settle();
 
-    expect(await screen.findByText('Test Recipe')).toBeTruthy();
+    expect(await screen.findByText('Test Recipe')).toBeOnTheScreen();
     expect(sentKeys(s)).toEqual([OWN_KEY]);
     expect(s.generation.keyReads).toBe(0);
   });
@@ -96,7 +96,7 @@ it('a key saved in Settings serves the next recipe, with no key-store read', asy
   fireEvent.changeText(screen.getByLabelText('Your model key'), OWN_KEY);
   fireEvent.press(screen.getByRole('button', { name: 'Check and save' }));
   await settle();
-  expect(screen.getByText('Key works')).toBeTruthy();
+  expect(screen.getByText('Key works')).toBeOnTheScreen();
   act(() => app.navigation.goBack());
   fireEvent.press(screen.getByRole('button', { name: 'Random Recipe' }));
   await settle();
@@ -119,7 +119,7 @@ describe('a build without a key store', () => {
     const app = renderScreen('Generate', { mode: 'random', apiKey: '' }, s);
     await settle();
 
-    expect(screen.getByText(ADD_KEY_TEXT)).toBeTruthy();
+    expect(screen.getByText(ADD_KEY_TEXT)).toBeOnTheScreen();
     expect(s.generation.keyReads).toBe(0);
     expect(s.generation.recipeRequests).toEqual([]);
     expect(s.toast.shown).toEqual([]);
@@ -133,7 +133,7 @@ describe('a build without a key store', () => {
     act(() => app.navigation.goBack());
     await settle();
 
-    expect(await screen.findByText('Test Recipe')).toBeTruthy();
+    expect(await screen.findByText('Test Recipe')).toBeOnTheScreen();
     expect(sentKeys(s)).toEqual([OWN_KEY]);
     expect(s.generation.keyReads).toBe(0);
   });
@@ -143,8 +143,8 @@ describe('a build without a key store', () => {
     renderScreen('Generate', { mode: 'random', apiKey: '' }, s);
     await settle();
 
-    expect(await screen.findByText('Test Recipe')).toBeTruthy();
-    expect(screen.queryByText(ADD_KEY_TEXT)).toBeNull();
+    expect(await screen.findByText('Test Recipe')).toBeOnTheScreen();
+    expect(screen.queryByText(ADD_KEY_TEXT)).not.toBeOnTheScreen();
     expect(sentKeys(s)).toEqual([OWN_KEY]);
   });
 });

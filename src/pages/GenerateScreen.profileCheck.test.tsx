@@ -65,14 +65,14 @@ describe('the profile check above a new recipe', () => {
     await generate(profile, [WITH_BACON]);
     expect(screen.getByText('Carbonara')).toBeOnTheScreen();
     expect(warning()).toHaveTextContent(sentence, { exact: false });
-    expect(nothingFound()).toBeNull();
+    expect(nothingFound()).not.toBeOnTheScreen();
   });
 
   it('says nothing was found when the ingredient list is clear (the method is not read)', async () => {
     await generate({ diet: 'vegetarian', allergens: ['peanut'] }, [WITHOUT]);
     expect(screen.getByText('Leek Soup')).toBeOnTheScreen();
     expect(nothingFound()).toBeOnTheScreen();
-    expect(warning()).toBeNull();
+    expect(warning()).not.toBeOnTheScreen();
   });
 
   it.each<[string, Partial<KitchenProfile>]>([
@@ -81,8 +81,8 @@ describe('the profile check above a new recipe', () => {
   ])('shows neither when %s', async (_name, profile) => {
     await generate(profile, [WITH_BACON]);
     expect(screen.getByText('Carbonara')).toBeOnTheScreen();
-    expect(warning()).toBeNull();
-    expect(nothingFound()).toBeNull();
+    expect(warning()).not.toBeOnTheScreen();
+    expect(nothingFound()).not.toBeOnTheScreen();
   });
 
   it('Try again on the card sends the same request once more, and checks the new recipe', async () => {
@@ -90,7 +90,7 @@ describe('the profile check above a new recipe', () => {
     fireEvent.press(screen.getByTestId('profile-check-try-again'));
     await settle();
     expect(screen.getByText('Leek Soup')).toBeOnTheScreen();
-    expect(warning()).toBeNull();
+    expect(warning()).not.toBeOnTheScreen();
     expect(nothingFound()).toBeOnTheScreen();
     const [first, again] = services.generation.recipeRequests;
     expect(services.generation.recipeRequests).toHaveLength(2);
@@ -114,6 +114,6 @@ describe('the profile check above a saved recipe', () => {
     await settle();
     expect(warning() !== null).toBe(warns);
     expect(nothingFound() !== null).toBe(!warns);
-    expect(screen.queryByTestId('profile-check-try-again')).toBeNull();
+    expect(screen.queryByTestId('profile-check-try-again')).not.toBeOnTheScreen();
   });
 });

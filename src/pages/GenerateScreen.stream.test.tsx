@@ -107,20 +107,20 @@ describe('a recipe shown as it is written', () => {
 
     act(() => calls[0]!.write('# Leek Soup\n\nSweat the leeks'));
     await settle();
-    expect(screen.queryByLabelText(COOKING)).toBeNull();
+    expect(screen.queryByLabelText(COOKING)).not.toBeOnTheScreen();
     expect(screen.getByText('Leek Soup')).toBeOnTheScreen();
     expect(screen.getByText('Sweat the leeks')).toBeOnTheScreen();
     expect(screen.getByText('Stop')).toBeOnTheScreen();
-    expect(screen.queryByTestId('recipe-actions')).toBeNull();
+    expect(screen.queryByTestId('recipe-actions')).not.toBeOnTheScreen();
 
     act(() => calls[0]!.write(' slowly.'));
     await settle();
     expect(screen.getByText('Sweat the leeks slowly.')).toBeOnTheScreen();
 
     await act(async () => calls[0]!.end());
-    expect(screen.queryByText('Stop')).toBeNull();
+    expect(screen.queryByText('Stop')).not.toBeOnTheScreen();
     expect(screen.getByTestId('recipe-actions')).toBeOnTheScreen();
-    expect(screen.queryByText(CUT_OFF_TEXT)).toBeNull();
+    expect(screen.queryByText(CUT_OFF_TEXT)).not.toBeOnTheScreen();
     expect(services.toast.shown).toEqual([GENERATING]);
   });
 
@@ -210,7 +210,7 @@ describe('a recipe shown as it is written', () => {
 
     act(() => calls[0]!.write('\n\nServe hot.\n'));
     await settle();
-    expect(screen.queryByText(/- 2 leeks/)).toBeNull();
+    expect(screen.queryByText(/- 2 leeks/)).not.toBeOnTheScreen();
     expect(screen.getByText('2 leeks')).toBeOnTheScreen();
   });
 

@@ -211,8 +211,8 @@ describe('the start and every outcome', () => {
     if (row.reply) services.generation.recipeReplies = [row.reply];
     renderScreen('Generate', { mode: 'random', apiKey: row.apiKey }, services);
 
-    expect(await screen.findByText(row.shows)).toBeTruthy();
-    expect(screen.queryByLabelText(COOKING)).toBeNull();
+    expect(await screen.findByText(row.shows)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(COOKING)).not.toBeOnTheScreen();
     expect(services.toast.shown).toEqual(row.toasts);
     expect(services.generation.keyReads).toBe(row.keyReads);
     expect(services.generation.recipeRequests.map((request) => request.modelKey)).toEqual(
@@ -228,16 +228,16 @@ it('shows the animation first and starts the request with a given key at once', 
   renderScreen('Generate', { mode: 'random', apiKey: 'given-key' }, services);
 
   // The first frame, before the start has run.
-  expect(screen.getByLabelText(COOKING)).toBeTruthy();
+  expect(screen.getByLabelText(COOKING)).toBeOnTheScreen();
   expect(services.toast.shown).toEqual([]);
 
   await settle();
   expect(services.toast.shown).toEqual([GENERATING]);
   expect(services.generation.keyReads).toBe(0);
-  expect(screen.getByLabelText(COOKING)).toBeTruthy();
+  expect(screen.getByLabelText(COOKING)).toBeOnTheScreen();
 
   await act(async () => reply.resolve({ statusCode: 200, recipeMarkdown: RECIPE }));
-  expect(await screen.findByText('Test Recipe')).toBeTruthy();
+  expect(await screen.findByText('Test Recipe')).toBeOnTheScreen();
 });
 
 it('with an empty key, says "Generating..." only once the key has been read', async () => {
@@ -252,7 +252,7 @@ it('with an empty key, says "Generating..." only once the key has been read', as
   expect(services.generation.recipeRequests).toEqual([]);
 
   await act(async () => key.resolve({ statusCode: 200, modelKey: 'stored-key' }));
-  expect(await screen.findByText('Test Recipe')).toBeTruthy();
+  expect(await screen.findByText('Test Recipe')).toBeOnTheScreen();
   expect(services.toast.shown).toEqual([GENERATING]);
 });
 
@@ -328,11 +328,11 @@ describe('the recipe document', () => {
       },
     ];
     renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
-    expect(await screen.findByText('Baking')).toBeTruthy();
-    expect(screen.getByText('25 min')).toBeTruthy();
-    expect(screen.getByText('old')).toBeTruthy();
-    expect(screen.getByText('code')).toBeTruthy();
-    expect(screen.getByText('<img src=x onerror="alert(1)">')).toBeTruthy();
+    expect(await screen.findByText('Baking')).toBeOnTheScreen();
+    expect(screen.getByText('25 min')).toBeOnTheScreen();
+    expect(screen.getByText('old')).toBeOnTheScreen();
+    expect(screen.getByText('code')).toBeOnTheScreen();
+    expect(screen.getByText('<img src=x onerror="alert(1)">')).toBeOnTheScreen();
   });
 
   it('opens only web and mail links, and a failing open is caught', async () => {
@@ -369,10 +369,10 @@ describe('the recipe document', () => {
     const services = testServices();
     services.generation.recipeReplies = [{ statusCode: 200, recipeMarkdown: text }];
     renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
-    expect(await screen.findByText(FAILURE_TEXT)).toBeTruthy();
+    expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
     // Only the way on: nothing to copy, share, cook or save.
-    expect(screen.queryByTestId('recipe-action-copy')).toBeNull();
-    expect(screen.getByTestId('recipe-action-try-again')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-action-copy')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('recipe-action-try-again')).toBeOnTheScreen();
     expect(services.toast.shown).toEqual([GENERATING, REQUEST_FAILED]);
   });
 });
@@ -516,12 +516,12 @@ it('a screen rebuilt after its request was sent says so, sends nothing, and lead
       StackActions.push('Generate', { mode: 'random', apiKey: 'k', requestSent: true }),
     ),
   );
-  expect(await screen.findByText('This recipe is no longer here')).toBeTruthy();
+  expect(await screen.findByText('This recipe is no longer here')).toBeOnTheScreen();
   await settle();
   expect(services.generation.keyReads).toBe(0);
   expect(services.generation.recipeRequests).toEqual([]);
   expect(services.toast.shown).toEqual([]);
-  expect(screen.queryByLabelText(COOKING)).toBeNull();
+  expect(screen.queryByLabelText(COOKING)).not.toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('Go home'));
   await waitFor(() => expect(rendered.stack()).toEqual(['View']));
@@ -560,7 +560,7 @@ it.each([
     await settle();
     expect(services.generation.keyReads).toBe(0);
     expect(services.generation.recipeRequests).toEqual([]);
-    expect(screen.queryByText('This recipe is no longer here')).toBeNull();
+    expect(screen.queryByText('This recipe is no longer here')).not.toBeOnTheScreen();
   },
 );
 
@@ -586,7 +586,7 @@ it('a finished one-shot recipe says nothing of the kind', async () => {
   renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
   expect(await screen.findByText('Leek Soup')).toBeOnTheScreen();
   await settle();
-  expect(screen.queryByText(CUT_OFF_TEXT)).toBeNull();
+  expect(screen.queryByText(CUT_OFF_TEXT)).not.toBeOnTheScreen();
   await expect(services.cutOffMarks.isCutOff(recipeIdOf('# Leek Soup\n\n1. Stir'))).resolves.toBe(
     false,
   );

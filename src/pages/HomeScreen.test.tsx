@@ -46,17 +46,17 @@ function isGreen(color: unknown): boolean {
 describe('HomeScreen', () => {
   it('shows its title, buttons, description, four cards and the footnote', async () => {
     const home = render();
-    expect(await screen.findByText('Larderly')).toBeTruthy();
+    expect(await screen.findByText('Larderly')).toBeOnTheScreen();
     expect(
       screen.getByText(
         'This is Larderly App. Use it to generate recipe based on ingredients you have in your fridge or shopping list. You can also generate recipes based on a captured image or gallery photo.',
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     for (const caption of ['Capture', 'Pick an Image', 'List Ingredients', 'Random Recipe']) {
-      expect(screen.getByRole('button', { name: caption })).toBeTruthy();
+      expect(screen.getByRole('button', { name: caption })).toBeOnTheScreen();
     }
-    expect(screen.getByText('The model may give inaccurate results.')).toBeTruthy();
-    expect(screen.getByLabelText('Menu')).toBeTruthy();
+    expect(screen.getByText('The model may give inaccurate results.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Favourites'));
     expect(home.current()?.name).toBe('Favourites');
     await settle();
@@ -177,7 +177,7 @@ describe('HomeScreen', () => {
   it('shows the update prompt and reads the key only after the back action closed it', async () => {
     const storeUpdate = storeUpdateDouble({ updateAvailable: true, storePageUrl: STORE_PAGE });
     const home = render(undefined, { storeUpdate });
-    expect(await screen.findByText('New Version')).toBeTruthy();
+    expect(await screen.findByText('New Version')).toBeOnTheScreen();
     expect(screen.getByTestId('update-prompt-surface')).toHaveStyle({ backgroundColor: '#EEEEEE' });
     expect(screen.getByText('New Version')).toHaveStyle({ color: '#000000', fontFamily: 'Bold' });
     expect(
@@ -201,15 +201,15 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByText('UPDATE'));
     await settle();
     expect(home.services.links.opened).toEqual([STORE_PAGE]);
-    expect(screen.getByText('New Version')).toBeTruthy();
+    expect(screen.getByText('New Version')).toBeOnTheScreen();
     // A tap outside leaves it open too.
     fireEvent.press(screen.getByTestId('update-prompt-backdrop'));
     await settle();
-    expect(screen.getByText('New Version')).toBeTruthy();
+    expect(screen.getByText('New Version')).toBeOnTheScreen();
     expect(home.services.generation.keyReads).toBe(0);
 
     act(() => void pressBack());
-    await waitFor(() => expect(screen.queryByText('New Version')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('New Version')).not.toBeOnTheScreen());
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
     expect(home.stack()).toEqual(['Home']);
     expect(storeUpdate.checks).toBe(1);
@@ -229,7 +229,7 @@ describe('HomeScreen', () => {
     expect(home.services.generation.keyReads).toBe(0);
     await act(async () => finish());
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
-    expect(screen.queryByText('New Version')).toBeNull();
+    expect(screen.queryByText('New Version')).not.toBeOnTheScreen();
   });
 
   it('keeps the prompt open when the store page cannot be opened, and logs it', async () => {
@@ -239,7 +239,7 @@ describe('HomeScreen', () => {
     home.services.links.failWith = new Error('No application for this address');
     fireEvent.press(await screen.findByText('UPDATE'));
     await settle();
-    expect(screen.getByText('New Version')).toBeTruthy();
+    expect(screen.getByText('New Version')).toBeOnTheScreen();
     expect(home.services.log.lines.some((line) => line.includes('store page'))).toBe(true);
   });
 
@@ -248,7 +248,7 @@ describe('HomeScreen', () => {
     const home = render(undefined, { storeUpdate });
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
     expect(storeUpdate.checks).toBe(1);
-    expect(screen.queryByText('New Version')).toBeNull();
+    expect(screen.queryByText('New Version')).not.toBeOnTheScreen();
   });
 
   it('a failed store update check goes to the debug log and the key is still read', async () => {
@@ -258,7 +258,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(home.services.generation.keyReads).toBe(1));
     // The kind only: what a check's error says may quote the store's address.
     expect(home.services.log.lines).toEqual(['Store update check failed: Error']);
-    expect(screen.queryByText('New Version')).toBeNull();
+    expect(screen.queryByText('New Version')).not.toBeOnTheScreen();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Random Recipe' }));
     expect(home.current()?.params).toEqual({ mode: 'random', apiKey: 'key-after-failed-check' });

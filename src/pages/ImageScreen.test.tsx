@@ -121,8 +121,8 @@ describe('a photo that cannot be shown', () => {
       .mockImplementation((_uri, _success, failure) => void failure?.(new Error('decode failed')));
     renderScreen('Image', { imagePath: 'file:///cache/broken.jpg', apiKey: 'k' });
     layOut(360, 600);
-    expect(screen.getByText("This photo can't be shown.")).toBeTruthy();
-    expect(screen.queryByTestId('picked-photo')).toBeNull();
+    expect(screen.getByText("This photo can't be shown.")).toBeOnTheScreen();
+    expect(screen.queryByTestId('picked-photo')).not.toBeOnTheScreen();
   });
 
   it('shows a message when the image fails to load, and the button still works', async () => {
@@ -131,7 +131,7 @@ describe('a photo that cannot be shown', () => {
     fireEvent(screen.getByTestId('picked-photo'), 'error', {
       nativeEvent: { error: 'unsupported format' },
     });
-    expect(screen.getByText("This photo can't be shown.")).toBeTruthy();
+    expect(screen.getByText("This photo can't be shown.")).toBeOnTheScreen();
     pressGenerate();
     await waitFor(() => expect(current()?.name).toBe('Generate'));
     unmount();

@@ -141,7 +141,7 @@ it('passes an empty model key on unchanged', () => {
 
 it('opens with an empty multi-line field that does not take the focus', () => {
   renderScreen('Ingredients', { apiKey: 'k' });
-  expect(screen.getByText('List of Ingredients')).toBeTruthy();
+  expect(screen.getByText('List of Ingredients')).toBeOnTheScreen();
   expect(field().props).toMatchObject({
     value: '',
     multiline: true,

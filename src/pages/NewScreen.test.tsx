@@ -52,15 +52,15 @@ const cardTexts = () =>
 it('shows the version line, the indicator, then the cards in the order given, from one feed request', async () => {
   const { feed, version, announcements } = openNewScreen();
 
-  expect(await screen.findByText("What's New?")).toBeTruthy();
-  expect(versionLine('You are using version ')).toBeTruthy();
-  expect(screen.getByTestId('feed-loading')).toBeTruthy();
+  expect(await screen.findByText("What's New?")).toBeOnTheScreen();
+  expect(versionLine('You are using version ')).toBeOnTheScreen();
+  expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
 
   await act(async () =>
     version.resolve({ packageId: 'app.larderly.recipes', versionName: '2.3.4' }),
   );
-  expect(versionLine('You are using version 2.3.4')).toBeTruthy();
-  expect(screen.getByTestId('feed-loading')).toBeTruthy();
+  expect(versionLine('You are using version 2.3.4')).toBeOnTheScreen();
+  expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
 
   await act(async () =>
     feed.resolve(
@@ -70,7 +70,7 @@ it('shows the version line, the indicator, then the cards in the order given, fr
       ]),
     ),
   );
-  expect(screen.queryByTestId('feed-loading')).toBeNull();
+  expect(screen.queryByTestId('feed-loading')).not.toBeOnTheScreen();
   expect(cardTexts()).toEqual([
     ['Newest note', 'Version: 2.0'],
     ['', 'Version: '],
@@ -90,17 +90,17 @@ it('shows a direction override in a note as a visible mark', async () => {
 it('shows nothing below the version line for an empty feed', async () => {
   const { feed } = openNewScreen();
   await act(async () => feed.resolve(list([])));
-  expect(screen.queryByTestId('feed-loading')).toBeNull();
+  expect(screen.queryByTestId('feed-loading')).not.toBeOnTheScreen();
   expect(screen.queryAllByTestId('announcement')).toEqual([]);
-  expect(screen.queryByText(/Version/)).toBeNull();
-  expect(screen.queryByText("Couldn't load what's new.")).toBeNull();
+  expect(screen.queryByText(/Version/)).not.toBeOnTheScreen();
+  expect(screen.queryByText("Couldn't load what's new.")).not.toBeOnTheScreen();
 });
 
 it('keeps the line without a version when the version cannot be read', async () => {
   const { feed, version } = openNewScreen();
   await act(async () => version.reject(new Error('no package info')));
   await act(async () => feed.resolve(list([{ details: 'Still shown', version: '1' }])));
-  expect(versionLine('You are using version ')).toBeTruthy();
+  expect(versionLine('You are using version ')).toBeOnTheScreen();
   expect(cardTexts()).toEqual([['Still shown', 'Version: 1']]);
 });
 
@@ -113,9 +113,9 @@ it('reads the feed again on every opening', async () => {
     },
   };
   const { navigation } = renderScreen('New', undefined, testServices({ announcements }));
-  expect(await screen.findByText('Opening 1')).toBeTruthy();
+  expect(await screen.findByText('Opening 1')).toBeOnTheScreen();
   await act(async () => navigation.dispatch(StackActions.push('New')));
-  expect(await screen.findByText('Opening 2')).toBeTruthy();
+  expect(await screen.findByText('Opening 2')).toBeOnTheScreen();
   expect(calls).toHaveLength(2);
 });
 
@@ -125,8 +125,8 @@ describe.each<FeedFailure>(['unreachable', 'status', 'unreadable'])(
     it('says so, and "Try again" reads it once more', async () => {
       const { feed, announcements } = openNewScreen();
       await act(async () => feed.resolve({ kind: 'failed', reason }));
-      expect(screen.getByText("Couldn't load what's new.")).toBeTruthy();
-      expect(screen.queryByTestId('feed-loading')).toBeNull();
+      expect(screen.getByText("Couldn't load what's new.")).toBeOnTheScreen();
+      expect(screen.queryByTestId('feed-loading')).not.toBeOnTheScreen();
       expect(screen.queryAllByTestId('announcement')).toEqual([]);
       expect(announcements.calls).toBe(1);
 
@@ -136,13 +136,13 @@ describe.each<FeedFailure>(['unreachable', 'status', 'unreadable'])(
         return again.promise;
       };
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-      expect(screen.getByTestId('feed-loading')).toBeTruthy();
-      expect(screen.queryByText("Couldn't load what's new.")).toBeNull();
+      expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
+      expect(screen.queryByText("Couldn't load what's new.")).not.toBeOnTheScreen();
       expect(announcements.calls).toBe(2);
 
       await act(async () => again.resolve(list([{ details: 'Back again', version: '3' }])));
       expect(cardTexts()).toEqual([['Back again', 'Version: 3']]);
-      expect(screen.queryByText("Couldn't load what's new.")).toBeNull();
+      expect(screen.queryByText("Couldn't load what's new.")).not.toBeOnTheScreen();
     });
   },
 );
@@ -157,6 +157,6 @@ it('says so again when the second read fails too', async () => {
   };
   renderScreen('New', undefined, testServices({ announcements }));
   fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-  expect(await screen.findByText("Couldn't load what's new.")).toBeTruthy();
+  expect(await screen.findByText("Couldn't load what's new.")).toBeOnTheScreen();
   expect(calls).toBe(2);
 });

@@ -43,7 +43,7 @@ describe('the kitchen profile section', () => {
     expect(pressed('Peanut')).toBe(false);
     expect(screen.getByTestId('servings-value')).toHaveTextContent('Not set');
     expect(screen.getByLabelText('Other things I avoid').props.value).toBe('');
-    expect(screen.queryByText('Clear')).toBeNull();
+    expect(screen.queryByText('Clear')).not.toBeOnTheScreen();
     expect(stored()).toBeUndefined();
   });
 
@@ -160,7 +160,7 @@ describe('the kitchen profile section', () => {
       testServices({ userSettings: createUserSettingsStore(preferences) }),
     );
     await settle();
-    expect(screen.queryByLabelText('Vegan')).toBeNull();
+    expect(screen.queryByLabelText('Vegan')).not.toBeOnTheScreen();
     await act(async () => release());
     await settle();
     expect(pressed('Vegan')).toBe(true);

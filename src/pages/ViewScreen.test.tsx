@@ -20,7 +20,7 @@ describe('a view reopened from its address', () => {
     expect(await screen.findByText('Leek Soup')).toBeOnTheScreen();
     await settle();
     if (saveLabel) expect(screen.getByLabelText(saveLabel)).toBeOnTheScreen();
-    else expect(screen.queryByLabelText('Save')).toBeNull();
+    else expect(screen.queryByLabelText('Save')).not.toBeOnTheScreen();
   });
 
   it('says when the app no longer has the recipe, with the way home', async () => {
@@ -49,6 +49,6 @@ describe('a recipe that was cut off', () => {
     renderRecipeScreen('View', SOUP, services);
     expect(await screen.findByLabelText('Cook')).toBeOnTheScreen();
     await settle();
-    expect(screen.queryByText(CUT_OFF_TEXT)).toBeNull();
+    expect(screen.queryByText(CUT_OFF_TEXT)).not.toBeOnTheScreen();
   });
 });

@@ -282,36 +282,12 @@ const REPLIES: Array<[string, 'keyStore' | 'generation', ScriptedReply, Outcome]
     { kind: 'key', statusCode: 200, modelKey: 'AIza-key_01' },
   ],
   [
-    'key: 512 characters is still a key',
-    'keyStore',
-    { json: { result: 'k'.repeat(512) } },
-    { kind: 'key', statusCode: 200, modelKey: 'k'.repeat(512) },
-  ],
-  [
-    'key: 513 characters is no key',
-    'keyStore',
-    { json: { result: 'k'.repeat(513) } },
-    { kind: 'noKey', statusCode: 200 },
-  ],
-  [
-    'key: megabytes of it is no key',
+    // The shapes a key may take are tabled with the rule (generationResults.test.ts).
+    'key: megabytes of it is read whole, and is no key',
     'keyStore',
     { json: { result: 'k'.repeat(2 * 1024 * 1024) } },
     { kind: 'noKey', statusCode: 200 },
   ],
-  [
-    'key: a line break is no key',
-    'keyStore',
-    { json: { result: 'key\r\nX-Injected: 1' } },
-    { kind: 'noKey', statusCode: 200 },
-  ],
-  [
-    'key: a control character is no key',
-    'keyStore',
-    { json: { result: 'key\u0000' } },
-    { kind: 'noKey', statusCode: 200 },
-  ],
-  ['key: empty string', 'keyStore', { json: { result: '' } }, { kind: 'noKey', statusCode: 200 }],
   ['key: result null', 'keyStore', { json: { result: null } }, { kind: 'noKey', statusCode: 200 }],
   ['key: result missing', 'keyStore', { json: { other: 'x' } }, { kind: 'noKey', statusCode: 200 }],
   ['key: result a number', 'keyStore', { json: { result: 42 } }, /"result" is a number/],

@@ -1,9 +1,35 @@
 import {
+  isTooLongForModelKey,
+  isUsableModelKey,
   modelKeyResult,
   recipeResult,
   type ModelKeyReply,
   type RecipeReply,
 } from './generationResults';
+
+/**
+ * Every shape of text the model key is judged by, in one place: the key store's answer, the
+ * key check and the Settings field all ask these two. Their own tests keep one case each.
+ */
+it.each<[string, string, 'usable' | 'unusable', 'too long' | 'not too long']>([
+  ['a plain key', 'AIza-key_01', 'usable', 'not too long'],
+  ['a key of one space', ' ', 'usable', 'not too long'],
+  ['a tab inside', 'key\twith-tab', 'usable', 'not too long'],
+  ['512 characters', 'k'.repeat(512), 'usable', 'not too long'],
+  ['513 characters', 'k'.repeat(513), 'unusable', 'too long'],
+  ['megabytes of it', 'k'.repeat(2 * 1024 * 1024), 'unusable', 'too long'],
+  ['513 spaces', ' '.repeat(513), 'unusable', 'too long'],
+  ['an empty key', '', 'unusable', 'not too long'],
+  ['a line break after it', 'k\n', 'unusable', 'not too long'],
+  ['a line break and a header after it', 'key\r\nX-Injected: 1', 'unusable', 'not too long'],
+  ['a control character', 'key\u0000', 'unusable', 'not too long'],
+  ['DEL', 'key\u007f', 'unusable', 'not too long'],
+  ['a letter outside ASCII', 'clé', 'unusable', 'not too long'],
+  ['an emoji', 'key\u{1f511}', 'unusable', 'not too long'],
+])('model key: %s', (_name, text, usable, tooLong) => {
+  expect(isUsableModelKey(text)).toBe(usable === 'usable');
+  expect(isTooLongForModelKey(text)).toBe(tooLong === 'too long');
+});
 
 type Row =
   | ['key', ModelKeyReply, ReturnType<typeof modelKeyResult>]
@@ -16,33 +42,9 @@ const ROWS: Array<[string, ...Row]> = [
     { statusCode: 200, modelKey: 'k-1' },
     { kind: 'key', statusCode: 200, modelKey: 'k-1' },
   ],
-  [
-    'a key of one space',
-    'key',
-    { statusCode: 200, modelKey: ' ' },
-    { kind: 'key', statusCode: 200, modelKey: ' ' },
-  ],
-  [
-    '512 characters',
-    'key',
-    { statusCode: 200, modelKey: 'k'.repeat(512) },
-    { kind: 'key', statusCode: 200, modelKey: 'k'.repeat(512) },
-  ],
-  [
-    '513 characters',
-    'key',
-    { statusCode: 200, modelKey: 'k'.repeat(513) },
-    { kind: 'noKey', statusCode: 200 },
-  ],
+  // A key the table above calls unusable would make every request fail: no key.
   ['an empty key', 'key', { statusCode: 200, modelKey: '' }, { kind: 'noKey', statusCode: 200 }],
   ['no key', 'key', { statusCode: 200 }, { kind: 'noKey', statusCode: 200 }],
-  ['a line break', 'key', { statusCode: 200, modelKey: 'k\n' }, { kind: 'noKey', statusCode: 200 }],
-  [
-    'a letter outside ASCII',
-    'key',
-    { statusCode: 200, modelKey: 'clé' },
-    { kind: 'noKey', statusCode: 200 },
-  ],
   ['key store 401', 'key', { statusCode: 401 }, { kind: 'refused', statusCode: 401 }],
   ['key store 429', 'key', { statusCode: 429 }, { kind: 'refused', statusCode: 429 }],
   [

@@ -65,11 +65,16 @@ export type RecipeResult =
   | { kind: 'failed'; reason: unknown };
 
 /** Far beyond any real key; a longer one is a broken store entry, not a key. */
-export const MODEL_KEY_MAX_LENGTH = 512;
+const MODEL_KEY_MAX_LENGTH = 512;
+
+/** Whether a text is too long to be the model key, whatever it holds. */
+export function isTooLongForModelKey(text: string): boolean {
+  return text.length > MODEL_KEY_MAX_LENGTH;
+}
 
 /** Whether a text can serve as the model key: not empty, not absurdly long, sendable in a header. */
 export function isUsableModelKey(key: string): boolean {
-  return key !== '' && key.length <= MODEL_KEY_MAX_LENGTH && isSendableHeaderValue(key);
+  return key !== '' && !isTooLongForModelKey(key) && isSendableHeaderValue(key);
 }
 
 export function modelKeyResult(reply: ModelKeyReply): ModelKeyResult {

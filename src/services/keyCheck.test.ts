@@ -131,13 +131,9 @@ it.each([
   expect((reason as Error).message).not.toContain(HELD_KEY);
 });
 
-it.each([
-  ['an empty key', ''],
-  ['a key with a line break', 'key\nwith-break'],
-  ['a key with a letter outside ASCII', 'k\u00e9y'],
-  ['an absurdly long key', 'k'.repeat(513)],
-])('%s is not sent', async (_name, key) => {
-  expect(await client().checkModelKey(key)).toEqual({ kind: 'unusable' });
+// One of the shapes no key can take; generationResults.test.ts tables them all.
+it('a key with a line break is not sent', async () => {
+  expect(await client().checkModelKey('key\nwith-break')).toEqual({ kind: 'unusable' });
   expect(await local.control.generation.requests()).toHaveLength(0);
 });
 

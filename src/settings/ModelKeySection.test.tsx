@@ -71,11 +71,11 @@ describe('Check and save', () => {
     await checkKey('  my-own-key\n');
 
     expect(generation.keyChecks).toEqual(['my-own-key']);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(store.stored).toEqual(kept ? { key: 'my-own-key', remembered: true } : null);
     expect(disabled(removeButton())).toBe(!kept);
     // The message never quotes the key.
-    expect(screen.queryByText(/my-own-key/)).toBeNull();
+    expect(screen.queryByText(/my-own-key/)).not.toBeOnTheScreen();
   });
 
   it('shows progress and sends one check however often it is pressed', async () => {
@@ -89,14 +89,14 @@ describe('Check and save', () => {
     fireEvent(field(), 'submitEditing');
     await settle();
 
-    expect(screen.getByText('Checking…')).toBeTruthy();
+    expect(screen.getByText('Checking…')).toBeOnTheScreen();
     expect(disabled(checkButton())).toBe(true);
     expect(disabled(removeButton())).toBe(true);
     answer.resolve({ kind: 'works' });
     await settle();
     expect(generation.keyChecks).toHaveLength(1);
-    expect(screen.queryByText('Checking…')).toBeNull();
-    expect(screen.getByText(KEY_TEXTS.works)).toBeTruthy();
+    expect(screen.queryByText('Checking…')).not.toBeOnTheScreen();
+    expect(screen.getByText(KEY_TEXTS.works)).toBeOnTheScreen();
   });
 
   it('sends nothing for an empty field', async () => {
@@ -114,32 +114,23 @@ describe('Check and save', () => {
 
     await checkKey('new-key');
 
-    expect(screen.getByText(KEY_TEXTS.unavailable)).toBeTruthy();
+    expect(screen.getByText(KEY_TEXTS.unavailable)).toBeOnTheScreen();
     expect(store.stored).toEqual({ key: 'old-key', remembered: true });
     expect(disabled(removeButton())).toBe(false);
   });
 
-  it.each([
-    ['one character over', 'k'.repeat(513)],
-    ['a pasted page', ` ${'page text '.repeat(100_000)}`],
-  ])('a key too long (%s) is refused at once, and nothing is sent', async (_name, text) => {
+  // The lengths at the limit are tabled with the rule (generationResults.test.ts).
+  it('a key too long (a pasted page) is refused at once, and nothing is sent', async () => {
     const { generation } = openSettings();
 
-    fireEvent.changeText(field(), text);
-    expect(screen.getByText('This key is too long to be a model key')).toBeTruthy();
+    fireEvent.changeText(field(), ` ${'page text '.repeat(100_000)}`);
+    expect(screen.getByText('This key is too long to be a model key')).toBeOnTheScreen();
     fireEvent.press(checkButton());
     fireEvent(field(), 'submitEditing');
     await settle();
 
-    expect(screen.getByText('This key is too long to be a model key')).toBeTruthy();
+    expect(screen.getByText('This key is too long to be a model key')).toBeOnTheScreen();
     expect(generation.keyChecks).toEqual([]);
-  });
-
-  it('a key of the longest length is checked', async () => {
-    const { generation } = openSettings();
-    await checkKey('k'.repeat(512));
-    expect(generation.keyChecks).toEqual(['k'.repeat(512)]);
-    expect(screen.queryByText(KEY_TEXTS.tooLong)).toBeNull();
   });
 
   it('a working key the device cannot keep says so, and the old key stays', async () => {
@@ -150,7 +141,7 @@ describe('Check and save', () => {
 
     await checkKey('new-key');
 
-    expect(screen.getByText(KEY_TEXTS.notKept)).toBeTruthy();
+    expect(screen.getByText(KEY_TEXTS.notKept)).toBeOnTheScreen();
     expect(store.stored).toEqual({ key: 'old-key', remembered: true });
     expect(log.lines.join('\n')).not.toMatch(/new-key|old-key|locked/);
   });
@@ -165,7 +156,7 @@ it('Remove forgets the saved key and empties the field', async () => {
 
   expect(store.stored).toBeNull();
   expect(field().props.value).toBe('');
-  expect(screen.getByText(KEY_TEXTS.removed)).toBeTruthy();
+  expect(screen.getByText(KEY_TEXTS.removed)).toBeOnTheScreen();
   expect(disabled(removeButton())).toBe(true);
 });
 
@@ -178,7 +169,7 @@ it('a removal the store refuses says so, and the key stays saved', async () => {
   fireEvent.press(removeButton());
   await settle();
 
-  expect(screen.getByText(KEY_TEXTS.notRemoved)).toBeTruthy();
+  expect(screen.getByText(KEY_TEXTS.notRemoved)).toBeOnTheScreen();
   expect(store.stored).toEqual({ key: 'saved-key', remembered: true });
   expect(field().props.value).toBe('saved-key');
   expect(disabled(removeButton())).toBe(false);
@@ -188,10 +179,10 @@ describe('where keeping the key is the user choice (the web)', () => {
   it('keeps it for the session unless asked, and says the browser keeps it unencrypted', async () => {
     const { store } = openSettings(ownKeyStoreDouble(null, true));
     await settle();
-    expect(screen.getByText('Remember on this browser')).toBeTruthy();
+    expect(screen.getByText('Remember on this browser')).toBeOnTheScreen();
     expect(
       screen.getByText(new RegExp(UNENCRYPTED_TEXT.replace(/[.*+?()]/g, '\\$&'))),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
 
     await checkKey('session-key');
     expect(store.stored).toEqual({ key: 'session-key', remembered: false });
@@ -214,6 +205,6 @@ describe('where keeping the key is the user choice (the web)', () => {
   it('is not offered on a phone, which always keeps the key encrypted', async () => {
     openSettings(ownKeyStoreDouble(null, false));
     await settle();
-    expect(screen.queryByText('Remember on this browser')).toBeNull();
+    expect(screen.queryByText('Remember on this browser')).not.toBeOnTheScreen();
   });
 });

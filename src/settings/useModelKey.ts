@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import type { KeyCheckResult } from '../services/GenerationClient';
-import { MODEL_KEY_MAX_LENGTH } from '../services/generationResults';
+import { isTooLongForModelKey } from '../services/generationResults';
 import { useStillMounted } from '../components/lifecycle';
 import { KEY_TEXTS } from './texts';
 
@@ -49,7 +49,7 @@ function checkNote(result: KeyCheckResult): KeyNote {
 
 // A key is a few dozen characters: a far longer text (a pasted page) is refused by its length
 // alone, before anything reads it.
-const tooLong = (text: string) => text.length > MODEL_KEY_MAX_LENGTH;
+const tooLong = isTooLongForModelKey;
 const TOO_LONG_NOTE: KeyNote = { text: KEY_TEXTS.tooLong, tone: 'bad' };
 
 export function useModelKey(): ModelKeyField {
