@@ -2,23 +2,10 @@
  * Measures the recipe readers on the hand-written corpus in src/recipe/corpus: per layout and
  * overall, how often the title, the ingredient count and the step count are exactly right,
  * how many of the durations are found (and how many found are none), and how well the
- * profile check warns of what each recipe contains. `npm run measure:readers`; add `--misses`
- * to list each recipe read wrong.
+ * profile check warns of what each recipe contains, and of what it may contain.
+ * `npm run measure:readers`; add `--misses` to list each recipe read wrong.
  */
-import { CORPUS, type CorpusRecipe, type Flag } from '../src/recipe/corpus';
-import { findConflicts } from '../src/recipe/dietConflicts';
-import {
-  ALLERGENS,
-  EMPTY_KITCHEN_PROFILE,
-  type KitchenProfile,
-} from '../src/recipe/kitchenProfile';
-import { readRecipe } from '../src/recipe/recipeReader';
-
-const PROFILE: KitchenProfile = {
-  ...EMPTY_KITCHEN_PROFILE,
-  diet: 'vegetarian',
-  allergens: ALLERGENS,
-};
+import { CORPUS, type CorpusRecipe, readCorpusRecipe } from '../src/recipe/corpus';
 
 interface Tally {
   recipes: number;
@@ -32,6 +19,10 @@ interface Tally {
   flagsFound: number;
   warnings: number;
   warningsRight: number;
+  mayExpected: number;
+  mayFound: number;
+  mayShown: number;
+  mayRight: number;
 }
 
 const empty = (): Tally => ({
@@ -46,35 +37,26 @@ const empty = (): Tally => ({
   flagsFound: 0,
   warnings: 0,
   warningsRight: 0,
+  mayExpected: 0,
+  mayFound: 0,
+  mayShown: 0,
+  mayRight: 0,
 });
-
-function flagsOf(recipe: CorpusRecipe): Set<Flag> {
-  const flags = new Set<Flag>();
-  for (const finding of findConflicts(recipe.markdown, PROFILE)) {
-    const { item } = finding;
-    if (item.kind === 'diet') flags.add('meat');
-    else flags.add(item.allergen === 'tree nuts' ? 'nuts' : item.allergen);
-  }
-  return flags;
-}
 
 const misses: string[] = [];
 
 function measure(recipe: CorpusRecipe, into: Tally) {
-  const outline = readRecipe(recipe.markdown);
+  const read = readCorpusRecipe(recipe);
   const wrong: string[] = [];
   into.recipes += 1;
-  if (outline.title === recipe.title) into.titles += 1;
-  else wrong.push(`title ${JSON.stringify(outline.title)}`);
-  const lines = outline.ingredients?.lines.length ?? 0;
-  if (lines === recipe.ingredientCount) into.ingredients += 1;
-  else wrong.push(`ingredients ${lines}/${recipe.ingredientCount}`);
-  if (outline.steps.length === recipe.stepCount) into.steps += 1;
-  else wrong.push(`steps ${outline.steps.length}/${recipe.stepCount}`);
+  if (read.title === recipe.title) into.titles += 1;
+  else wrong.push(`title ${JSON.stringify(read.title)}`);
+  if (read.ingredientCount === recipe.ingredientCount) into.ingredients += 1;
+  else wrong.push(`ingredients ${read.ingredientCount}/${recipe.ingredientCount}`);
+  if (read.stepCount === recipe.stepCount) into.steps += 1;
+  else wrong.push(`steps ${read.stepCount}/${recipe.stepCount}`);
 
-  const found = outline.steps.flatMap((step) =>
-    step.durations.map((each) => `${each.text}=${each.seconds}`),
-  );
+  const found = read.durations.map(([text, seconds]) => `${text}=${seconds}`);
   const expected = recipe.durations.map(([text, seconds]) => `${text}=${seconds}`);
   into.durationsExpected += expected.length;
   const left = [...found];
@@ -88,7 +70,8 @@ function measure(recipe: CorpusRecipe, into: Tally) {
   into.durationsFalse += left.length;
   for (const each of left) wrong.push(`duration false ${each}`);
 
-  const flagged = flagsOf(recipe);
+  const flagged = new Set(read.contains);
+  const may = new Set(read.mayContain);
   into.flagsExpected += recipe.contains.length;
   for (const flag of recipe.contains) {
     if (flagged.has(flag)) into.flagsFound += 1;
@@ -98,6 +81,16 @@ function measure(recipe: CorpusRecipe, into: Tally) {
   for (const flag of flagged) {
     if (recipe.contains.includes(flag)) into.warningsRight += 1;
     else wrong.push(`allergen wrongly flagged ${flag}`);
+  }
+  into.mayExpected += recipe.mayContain.length;
+  for (const flag of recipe.mayContain) {
+    if (may.has(flag)) into.mayFound += 1;
+    else wrong.push(`may contain missed ${flag}`);
+  }
+  into.mayShown += may.size;
+  for (const flag of may) {
+    if (recipe.mayContain.includes(flag)) into.mayRight += 1;
+    else wrong.push(`may contain wrongly shown ${flag}`);
   }
   if (wrong.length > 0) misses.push(`${recipe.name}: ${wrong.join('; ')}`);
 }
@@ -117,6 +110,8 @@ function row(name: string, tally: Tally): string {
     String(tally.durationsFalse).padStart(5),
     ratio(tally.flagsFound, tally.flagsExpected).padStart(7),
     percent(tally.warningsRight, tally.warnings),
+    ratio(tally.mayFound, tally.mayExpected).padStart(7),
+    percent(tally.mayRight, tally.mayShown),
   ].join('  ');
 }
 
@@ -142,13 +137,16 @@ console.log(
     'false',
     ' recall',
     ' right',
+    '  may r',
+    ' may ok',
   ].join('  '),
 );
 for (const [name, tally] of [...byLayout.entries()].sort()) console.log(row(name, tally));
 console.log(row('overall', overall));
 console.log(
   `\n${overall.recipes} recipes in ${byLayout.size} layouts; ${overall.durationsExpected} durations, ` +
-    `${overall.flagsExpected} allergen and diet flags expected, ${overall.warnings} warned of.`,
+    `${overall.flagsExpected} allergen and diet flags expected, ${overall.warnings} warned of; ` +
+    `${overall.mayExpected} "may contain" lines expected, ${overall.mayShown} shown.`,
 );
 if (process.argv.includes('--misses')) {
   console.log(`\n${listed.length} recipes read wrong:`);

@@ -12,10 +12,24 @@ interface Props {
   onTryAgain?: () => void;
 }
 
+/** The "may contain" lines, each on its own, apart from the warning or the quiet line. */
+function MayContain({ lines, color }: { lines: string[]; color: string }) {
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.mayContain} testID="profile-check-may-contain">
+      {lines.map((line) => (
+        <Text key={line} variant="bodySmall" style={[styles.lineText, { color }]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 /**
  * Above a recipe: a warning card when it mentions what the kitchen profile avoids, a
  * small line when the check found nothing, and nothing when the profile names neither a
- * diet nor an allergen.
+ * diet nor an allergen; under the card or the line, what the recipe may contain.
  */
 export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
   const check = useProfileCheck(recipeMarkdown);
@@ -23,11 +37,14 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
   if (check.kind === 'none') return null;
   if (check.kind === 'clear') {
     return (
-      <View style={styles.line} testID="profile-check-clear">
-        <Icon source="check-circle-outline" size={18} color={colors.onSurfaceVariant} />
-        <Text variant="bodySmall" style={[styles.lineText, { color: colors.onSurfaceVariant }]}>
-          {NOTHING_FOUND_TEXT}
-        </Text>
+      <View style={styles.clear}>
+        <View style={styles.line} testID="profile-check-clear">
+          <Icon source="check-circle-outline" size={18} color={colors.onSurfaceVariant} />
+          <Text variant="bodySmall" style={[styles.lineText, { color: colors.onSurfaceVariant }]}>
+            {NOTHING_FOUND_TEXT}
+          </Text>
+        </View>
+        <MayContain lines={check.mayContain} color={colors.onSurfaceVariant} />
       </View>
     );
   }
@@ -44,6 +61,7 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
           {check.sentence}
         </Text>
       </View>
+      <MayContain lines={check.mayContain} color={colors.onErrorContainer} />
       {onTryAgain ? (
         <Button
           mode="text"
@@ -64,7 +82,9 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  clear: { marginBottom: 12, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  mayContain: { gap: 2, paddingLeft: 26 },
   lineText: { flexShrink: 1 },
   card: { borderRadius: 12, padding: 16, paddingBottom: 8, marginBottom: 16, gap: 4 },
   message: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },

@@ -203,6 +203,7 @@ export const DISHES_ONE: Dish[] = [
       ['4-5 more minutes', 300],
     ],
     contains: ['meat', 'fish'],
+    mayContain: ['gluten'],
   },
   {
     id: 'cake',

@@ -336,6 +336,7 @@ export const DISHES_TWO: Dish[] = [
       ['8-10 minutes', 600],
     ],
     contains: ['meat', 'fish'],
+    mayContain: ['celery'],
   },
   {
     id: 'padthai',

@@ -9,7 +9,8 @@ import { LAYOUTS } from './layouts';
 import type { CorpusRecipe, Dish } from './types';
 import { WRITTEN } from './written';
 
-export type { CorpusRecipe, Flag } from './types';
+export type { CorpusRecipe } from './types';
+export { readCorpusRecipe } from './reading';
 
 const DISHES: Dish[] = [...DISHES_ONE, ...DISHES_TWO, ...DISHES_THREE];
 /** Layouts each dish is set out in. */

@@ -123,6 +123,7 @@ Enjoy!
         ['5 minutes', 300],
       ],
       contains: ['meat', 'dairy', 'gluten', 'egg'],
+      mayContain: ['celery'],
     },
   ),
   written(
@@ -213,6 +214,7 @@ This is my go-to chili when the week gets busy.
         ['30 minutes', 1800],
       ],
       contains: ['meat'],
+      mayContain: ['celery'],
     },
   ),
   written(
