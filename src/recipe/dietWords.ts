@@ -122,6 +122,7 @@ const GLUTEN = group(
     'spelt',
     'couscous',
     'bread',
+    'toast',
     'breadcrumb',
     'panko',
     'pasta',

@@ -5,6 +5,7 @@
 import { DISHES_ONE } from './dishes1';
 import { DISHES_TWO } from './dishes2';
 import { DISHES_THREE } from './dishes3';
+import { HELD_OUT } from './heldOut';
 import { LAYOUTS } from './layouts';
 import type { CorpusRecipe, Dish } from './types';
 import { WRITTEN } from './written';
@@ -50,4 +51,4 @@ function composed(): CorpusRecipe[] {
   return recipes;
 }
 
-export const CORPUS: CorpusRecipe[] = [...composed(), ...WRITTEN];
+export const CORPUS: CorpusRecipe[] = [...composed(), ...WRITTEN, ...HELD_OUT];
