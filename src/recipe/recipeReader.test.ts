@@ -287,6 +287,11 @@ describe('groups, step parts and titles that hold section words', () => {
       { title: 'Pie', groups: [[null, 2]], steps: 5 },
     ],
     [
+      'numbered serving suggestions after the steps are no part of them',
+      '# Soup\n## Ingredients\n- 1 leek\n## Method\n1. Sweat the leek.\n2. Blend.\n## Serving Suggestions\n1. With bread.\n2. With cheese.\n',
+      { title: 'Soup', groups: [[null, 1]], steps: 2 },
+    ],
+    [
       '"Step 1:" paragraphs across part headings',
       '# Cake\n## Ingredients\n- 2 eggs\n## Method\n### Sponge\nStep 1: Whisk the eggs.\n\nStep 2: Bake.\n### Finish and Serve\nStep 3: Dust with sugar.\n',
       { title: 'Cake', groups: [[null, 1]], steps: 3 },

@@ -58,6 +58,12 @@ const OTHER_SECTION_WORDS = new Set([
   'ingredient',
   'ingredients',
   'faq',
+  'faqs',
+  'questions',
+  'suggestion',
+  'suggestions',
+  'pairing',
+  'pairings',
 ]);
 
 /** The "Step 3", "Step three:" or "3." at the start of a text: its length, or 0. */
