@@ -26,6 +26,7 @@ const WITHOUT = [
   '- 300 g cooked rice',
   '- 2 eggs',
   '- 4 spring onions',
+  '- 20 g Parmesan, grated',
   '',
   '## Method',
   '',
@@ -112,6 +113,14 @@ test('a kitchen profile goes into the request, and each new recipe is checked ag
   await expect(page.getByText('Spring Onion Fried Rice', { exact: true })).toBeVisible();
   await expect(
     shown(page.getByText('Checked against your profile: nothing found', { exact: true })),
+  ).toBeVisible();
+  // What it may contain, apart from the check's line.
+  await expect(
+    shown(
+      page.getByText('May not be vegetarian: Parmesan (often made with animal rennet).', {
+        exact: true,
+      }),
+    ),
   ).toBeVisible();
   await expect(warning).toHaveCount(0);
   const requests = await services.generation.requests();

@@ -13,10 +13,24 @@ interface Props {
   onTryAgain?: () => void;
 }
 
+/** The "may contain" lines, each on its own, apart from the warning or the quiet line. */
+function MayContain({ lines, color }: { lines: string[]; color: string }) {
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.mayContain} testID="profile-check-may-contain">
+      {lines.map((line) => (
+        <Text key={line} variant="bodySmall" style={[styles.lineText, { color }]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 /**
  * Above a recipe: a warning card when it mentions what the kitchen profile avoids, a
  * small line when the check found nothing, and nothing when the profile names neither a
- * diet nor an allergen.
+ * diet nor an allergen; under the card or the line, what the recipe may contain.
  */
 export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
   const check = useProfileCheck(recipeMarkdown);
@@ -24,11 +38,14 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
   if (check.kind === 'none') return null;
   if (check.kind === 'clear') {
     return (
-      <View style={styles.line} testID="profile-check-clear">
-        <Icon source="check-circle-outline" size={18} color={colors.onSurfaceVariant} />
-        <Text variant="bodySmall" style={[styles.lineText, { color: colors.onSurfaceVariant }]}>
-          {TEXTS.nothingFound}
-        </Text>
+      <View style={styles.clear}>
+        <View style={styles.line} testID="profile-check-clear">
+          <Icon source="check-circle-outline" size={18} color={colors.onSurfaceVariant} />
+          <Text variant="bodySmall" style={[styles.lineText, { color: colors.onSurfaceVariant }]}>
+            {TEXTS.nothingFound}
+          </Text>
+        </View>
+        <MayContain lines={check.mayContain} color={colors.onSurfaceVariant} />
       </View>
     );
   }
@@ -45,6 +62,7 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
           {check.sentence}
         </Text>
       </View>
+      <MayContain lines={check.mayContain} color={colors.onErrorContainer} />
       {onTryAgain ? (
         <Button
           mode="text"
@@ -65,7 +83,9 @@ export function ProfileCheckNotice({ recipeMarkdown, onTryAgain }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s, marginBottom: SPACING.m },
+  clear: { marginBottom: SPACING.m, gap: SPACING.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s },
+  mayContain: { gap: SPACING.xxs, paddingLeft: 26 },
   lineText: { flexShrink: 1 },
   card: {
     borderRadius: 12,

@@ -98,6 +98,51 @@ describe('the profile check above a new recipe', () => {
   });
 });
 
+describe('what a new recipe may contain', () => {
+  const WITH_OATS = [
+    '# Parmesan Oat Crackers',
+    '',
+    '## Ingredients',
+    '',
+    '- 100 g rolled oats',
+    '- 40 g Parmesan, grated',
+    '- 2 rashers bacon',
+    '',
+    '## Method',
+    '',
+    '1. Bake.',
+  ].join('\n');
+  const mayContain = () => screen.queryByTestId('profile-check-may-contain');
+
+  it('shows its lines under the warning, apart from it', async () => {
+    await generate({ diet: 'vegetarian', allergens: ['gluten'] }, [WITH_OATS]);
+    expect(warning()).toHaveTextContent('This recipe mentions bacon, which your profile avoids.', {
+      exact: false,
+    });
+    expect(
+      screen.getByText('May contain gluten: oats (often processed with wheat).'),
+    ).toBeOnTheScreen();
+    expect(mayContain()).toHaveTextContent(
+      'May contain gluten: oats (often processed with wheat).',
+    );
+  });
+
+  it('shows its lines under "nothing found"', async () => {
+    await generate({ diet: 'vegetarian' }, [WITH_OATS.replace('- 2 rashers bacon\n', '')]);
+    expect(nothingFound()).toBeOnTheScreen();
+    expect(warning()).toBeNull();
+    expect(
+      screen.getByText('May not be vegetarian: Parmesan (often made with animal rennet).'),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows none where the recipe holds nothing that often does', async () => {
+    await generate({ diet: 'vegetarian', allergens: ['peanut'] }, [WITHOUT]);
+    expect(nothingFound()).toBeOnTheScreen();
+    expect(mayContain()).toBeNull();
+  });
+});
+
 describe('the profile check above a saved recipe', () => {
   it.each<[string, Partial<KitchenProfile>, string, boolean]>([
     [

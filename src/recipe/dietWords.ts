@@ -122,10 +122,11 @@ const GLUTEN = group(
     'spelt',
     'couscous',
     'bread',
+    'toast',
     'breadcrumb',
     'panko',
     'pasta',
-    'spaghetti',
+    { term: 'spaghetti', notBefore: ['squash'] },
     'penne',
     'macaroni',
     'fusilli',
@@ -153,8 +154,14 @@ const GLUTEN = group(
         'zucchini',
         'courgette',
         'sweet potato',
+        'pho',
+        'rice stick',
+        'rice vermicelli',
+        'bean thread',
       ],
     },
+    { term: 'vermicelli', notAfter: ['rice', 'mung bean', 'bean thread'] },
+    'soba',
     'udon',
     'ramen',
     'semolina',
@@ -163,6 +170,8 @@ const GLUTEN = group(
     'bulgar',
     'freekeh',
     'farro',
+    // As it is often spelt.
+    'farrow',
     'kamut',
     'einkorn',
     'triticale',
@@ -172,12 +181,16 @@ const GLUTEN = group(
     'ale',
     'lager',
     'stout',
-    'oat',
-    'oatmeal',
-    'porridge',
     'soy sauce',
     'teriyaki',
     'hoisin',
+    // Brewed or fermented with wheat.
+    'tsuyu',
+    'mentsuyu',
+    'shaoxing',
+    'shao hsing',
+    'chinese cooking wine',
+    'gochujang',
     'cracker',
     'crouton',
     'biscuit',
@@ -197,7 +210,7 @@ const GLUTEN = group(
     'naan',
     'chapati',
     'roti',
-    'bagel',
+    { term: 'bagel', notBefore: ['seasoning', 'spice', 'spice mix'] },
     'brioche',
     'croissant',
     'baguette',
@@ -216,6 +229,7 @@ const GLUTEN = group(
     'dumpling',
     'wonton',
     'stuffing',
+    'challah',
   ],
 );
 
@@ -273,6 +287,25 @@ const DAIRY = group(
     'evaporated milk',
     'condensed milk',
     'milk powder',
+    'cheesy',
+    // Foods made with milk, butter or cheese.
+    'ranch',
+    'pound cake',
+    'brioche',
+    'croissant',
+    'naan',
+    'pesto',
+    'alfredo',
+    'bechamel',
+    'tzatziki',
+    'raita',
+    'queso',
+    'white chocolate',
+    'buttercream',
+    'caesar dressing',
+    'carbonara',
+    'shortbread',
+    'puff pastry',
   ],
 );
 
@@ -296,6 +329,18 @@ const EGG = group(
     'quiche',
     'custard',
     'brioche',
+    // Foods made with eggs.
+    'ranch',
+    'pound cake',
+    'angel food cake',
+    'coleslaw',
+    'caesar dressing',
+    'tartar sauce',
+    'tartare sauce',
+    'remoulade',
+    'pavlova',
+    'challah',
+    'carbonara',
   ],
 );
 
@@ -318,7 +363,7 @@ const TREE_NUTS = group(
     'brazil nut',
     'pine nut',
     'pignoli',
-    { term: 'chestnut', notAfter: ['water'] },
+    { term: 'chestnut', notAfter: ['water'], notBefore: ['mushroom'] },
     'nut',
     'nut butter',
     'praline',
@@ -329,6 +374,7 @@ const TREE_NUTS = group(
     'nutella',
     'pesto',
     'amaretto',
+    'dukkah',
   ],
 );
 
@@ -349,6 +395,15 @@ const SOY = group(
     'bean curd',
     'textured vegetable protein',
     'tvp',
+    // Sauces and pastes made from soy beans.
+    'tsuyu',
+    'mentsuyu',
+    'gochujang',
+    'doenjang',
+    'teriyaki',
+    'hoisin',
+    'ponzu',
+    'kecap manis',
   ],
 );
 
@@ -397,6 +452,11 @@ const FISH = group(
     'surimi',
     'worcestershire',
     'worcester sauce',
+    // Made with bonito or anchovies.
+    'tsuyu',
+    'mentsuyu',
+    'caesar dressing',
+    'nam pla',
   ],
 );
 
@@ -443,7 +503,25 @@ const MOLLUSCS = group(
 
 const SESAME = group(
   ['sesame free'],
-  ['sesame', 'tahini', 'tahina', 'halva', 'halvah', 'gomasio', 'zaatar', 'benne'],
+  [
+    'sesame',
+    'tahini',
+    'tahina',
+    'halva',
+    'halvah',
+    'gomasio',
+    'gomashio',
+    'zaatar',
+    'benne',
+    // Made with sesame seeds or tahini.
+    'everything bagel seasoning',
+    'everything bagel spice',
+    'everything seasoning',
+    'hummus',
+    'houmous',
+    'furikake',
+    'dukkah',
+  ],
 );
 
 const MUSTARD = group(['mustard free'], ['mustard', 'dijon']);
@@ -489,7 +567,8 @@ export const ALLERGEN_WORDS: Readonly<Record<Allergen, WordGroup>> = {
   molluscs: MOLLUSCS,
 };
 
-const MEAT = group(VEGETARIAN_QUALIFIERS, [
+/** Meat and poultry: what a vegetarian avoids besides fish and seafood, and kosher keeps from milk. */
+export const MEAT_WORDS = group(VEGETARIAN_QUALIFIERS, [
   'meat',
   'mince meat',
   'chicken',
@@ -526,6 +605,12 @@ const MEAT = group(VEGETARIAN_QUALIFIERS, [
   'lardon',
   'mortadella',
   'bresaola',
+  'culatello',
+  'coppa',
+  'lardo',
+  'nduja',
+  'soppressata',
+  'jamon',
   'pastrami',
   'corned beef',
   'hot dog',
@@ -535,6 +620,14 @@ const MEAT = group(VEGETARIAN_QUALIFIERS, [
   'jerky',
   'steak',
   'sirloin',
+  'tri tip',
+  'tritip',
+  'tenderloin',
+  'short rib',
+  'spare rib',
+  'spareribs',
+  'chuck roast',
+  'pot roast',
   'ribeye',
   'brisket',
   'oxtail',
@@ -553,6 +646,7 @@ const MEAT = group(VEGETARIAN_QUALIFIERS, [
   'giblet',
   'gelatin',
   'gelatine',
+  'marshmallow',
   'lard',
   'suet',
   'dripping',
@@ -648,9 +742,115 @@ const NON_KOSHER = group(
 );
 
 export const DIET_WORDS: Readonly<Record<Diet, readonly WordGroup[]>> = {
-  vegetarian: [MEAT, FISH, SHELLFISH, MOLLUSCS],
-  vegan: [MEAT, FISH, SHELLFISH, MOLLUSCS, DAIRY, EGG, ANIMAL_PRODUCTS],
-  pescatarian: [MEAT],
+  vegetarian: [MEAT_WORDS, FISH, SHELLFISH, MOLLUSCS],
+  vegan: [MEAT_WORDS, FISH, SHELLFISH, MOLLUSCS, DAIRY, EGG, ANIMAL_PRODUCTS],
+  pescatarian: [MEAT_WORDS],
   halal: [PORK, NON_HALAL],
   kosher: [PORK, SHELLFISH, MOLLUSCS, NON_KOSHER],
 };
+
+/** Foods that often contain an allergen or break a diet without saying so: a "may contain" line. */
+export interface MayContainGroup {
+  terms: readonly ConflictTerm[];
+  /** Why: "often processed with wheat". */
+  reason: string;
+  /** How the food is named in the line, where it is a name ("Parmesan"); else as the recipe writes it. */
+  names?: Readonly<Record<string, string>>;
+  freeOf: readonly string[];
+}
+
+const may = (
+  freeOf: readonly string[],
+  reason: string,
+  entries: readonly Entry[],
+  names?: Record<string, string>,
+): MayContainGroup => ({
+  freeOf,
+  reason,
+  names,
+  terms: entries.map((entry) => (typeof entry === 'string' ? { term: entry } : entry)),
+});
+
+const RENNET_CHEESES = may(
+  VEGETARIAN_QUALIFIERS,
+  'often made with animal rennet',
+  [
+    'parmesan',
+    'parmigiano',
+    'parmigiano reggiano',
+    'pecorino',
+    'grana padano',
+    'gruyere',
+    'comte',
+    'emmental',
+    'gorgonzola',
+    'manchego',
+    'roquefort',
+  ],
+  {
+    parmesan: 'Parmesan',
+    parmigiano: 'Parmigiano',
+    'parmigiano reggiano': 'Parmigiano Reggiano',
+    pecorino: 'Pecorino',
+    'grana padano': 'Grana Padano',
+    gruyere: 'Gruyère',
+    comte: 'Comté',
+    emmental: 'Emmental',
+    gorgonzola: 'Gorgonzola',
+    manchego: 'Manchego',
+    roquefort: 'Roquefort',
+  },
+);
+
+const GLUTEN_FREE = ALLERGEN_WORDS.gluten.freeOf;
+
+export const MAY_CONTAIN_ALLERGENS: Readonly<
+  Partial<Record<Allergen, readonly MayContainGroup[]>>
+> = {
+  gluten: [
+    may(GLUTEN_FREE, 'often processed with wheat', ['oat', 'oatmeal', 'porridge']),
+    may(GLUTEN_FREE, 'often made with malt vinegar', ['worcestershire', 'worcester sauce'], {
+      worcestershire: 'Worcestershire sauce',
+      'worcester sauce': 'Worcester sauce',
+    }),
+    may(GLUTEN_FREE, 'sometimes made with barley', ['miso']),
+  ],
+  dairy: [may(ALLERGEN_WORDS.dairy.freeOf, 'often made with milk', ['chocolate'])],
+  celery: [
+    may(ALLERGEN_WORDS.celery.freeOf, 'often made with celery', [
+      { term: 'stock', notAfter: ['in'] },
+      'broth',
+      'bouillon',
+    ]),
+  ],
+  mustard: [may(ALLERGEN_WORDS.mustard.freeOf, 'often made with mustard', ['mayonnaise', 'mayo'])],
+};
+
+export const MAY_CONTAIN_DIETS: Readonly<Partial<Record<Diet, readonly MayContainGroup[]>>> = {
+  vegetarian: [RENNET_CHEESES, may(VEGETARIAN_QUALIFIERS, 'often made with Parmesan', ['pesto'])],
+};
+
+/**
+ * Words one letter away from a food word that are something else ("better" is no butter,
+ * "whisk" no whisky): never read as a misspelt food.
+ */
+export const NOT_MISSPELT: readonly string[] = [
+  'barely barney parley boodle doodle poodle vulgar cracked tracker bookie coolie',
+  'cootie kookie rookie paltry pantry pasty banter barter bather batted batten battery',
+  'battier better bitter fatter hatter latter matter patter tatter muffing puffin baffle',
+  'raffle dimpling dumping rumpling wanton scuffing snuffing staffing stiffing buster butler',
+  'butte butted buttes cutter gutter mutter putter utter pander panier pottage evaporate',
+  'evaporates condense condenser condenses ponder power donkey money gooier cashed cashes',
+  'nought temped temper texture textures protean salon saloon paddock erring hearing herding',
+  'dipper hipper nipper ripper skipper tipper zipper snapped snappier place surgeon scrimp',
+  'mobster scamp scamps lupins supine sulfate sulfide cherry mussed musses ouster cackle',
+  'tinkle twinkle wrinkle thicken button turnkey peasant pleasant cartridge wigeon rabbi',
+  'rabbis pardon coined conned corded cored corked cornea corner cornet horned scorned',
+  'brisked brisker bugger burgher burner arrow barrow harrow morrow narrow gibbet gimlet',
+  'goblet dipping dropping gripping ripping tripping allow callow fallow hallow mallow sallow',
+  'wallow budding padding podding puddling carbine mammon cackling cracking bandy brand',
+  'brands randy whisk whisks whisked whisker kitsch humus briskest britches brooch brooches',
+  'cheeky cheery furrow furrows gallows oodles salaries',
+]
+  .join(' ')
+  .split(' ');

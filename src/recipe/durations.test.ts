@@ -48,6 +48,26 @@ describe('findDurations', () => {
     ['Leave 1e+2 min.', []],
     // Only digits after the "e" make an exponent.
     ['Add 2 eggs, rest 5 minutes.', [['5 minutes', 300, true]]],
+    // A word between the amount and its unit.
+    ['Cook 4-5 more minutes.', [['4-5 more minutes', 300, true]]],
+    ['Bake 10 additional minutes.', [['10 additional minutes', 600, true]]],
+    ['Simmer a further 5 minutes.', [['5 minutes', 300, true]]],
+    ['Rest a full 10 minutes.', [['10 minutes', 600, true]]],
+    [
+      'Cook 2 to 3 more minutes, then 1 extra min.',
+      [
+        ['2 to 3 more minutes', 180, true],
+        ['1 extra min', 60, true],
+      ],
+    ],
+    ['Add 2 more eggs.', []],
+    // "1-1/2" is one and a half, not a range from one to a half.
+    ['Braise 1-1/2 hours.', [['1-1/2 hours', 5400, true]]],
+    ['Cook 1-2 hours.', [['1-2 hours', 7200, true]]],
+    // "or two" after a unit is the upper bound, with the unit left out.
+    ['Stir for a minute or two.', [['a minute or two', 120, true]]],
+    ['Stir for a minute or two until glossy.', [['a minute or two', 120, true]]],
+    ['Fry 2 minutes or 3 eggs will stick.', [['2 minutes', 120, true]]],
     ['', []],
   ])('%j', (text, expected) => {
     const found = findDurations(text);
@@ -73,18 +93,5 @@ describe('timerLabel', () => {
     [0, '0 s'],
   ])('%d s is %j', (seconds, label) => {
     expect(timerLabel(seconds)).toBe(label);
-  });
-});
-
-describe('durations the finder still misreads', () => {
-  it.failing.each<[string, string, number]>([
-    // "1-1/2" is one and a half, not a range from one to a half.
-    ['Braise 1-1/2 hours.', '1-1/2 hours', 5400],
-    // "or two" after a unit is the upper bound, with the unit left out.
-    ['Stir for a minute or two.', 'a minute or two', 120],
-  ])('%j', (text, found, seconds) => {
-    expect(findDurations(text).map((each) => [each.text, each.seconds])).toEqual([
-      [found, seconds],
-    ]);
   });
 });

@@ -65,6 +65,21 @@ const NUMBER_WORDS: Record<string, number> = {
 };
 const TENS = new Set(['twenty', 'thirty', 'forty', 'fifty']);
 
+/** Words that may stand between an amount and its unit: "4-5 more minutes", "10 additional minutes". */
+const BETWEEN = new Set([
+  'more',
+  'additional',
+  'extra',
+  'further',
+  'full',
+  'whole',
+  'long',
+  'good',
+]);
+
+/** Words a duration's upper bound may stand before: "a minute or two, until soft". */
+const AFTER_BOUND = new Set(['until', 'till', 'then', 'more', 'longer', 'each', 'per', 'on', 'at']);
+
 /** Words found as a duration without a length. */
 const OPEN_ENDED = new Set(['overnight']);
 
@@ -216,11 +231,44 @@ function unitAt(tokens: Token[], at: number): number {
   return short && before?.kind === 'number' && before.end === tokens[at]?.start ? short : 0;
 }
 
+/** The unit at token `at` or after one word such as "more" ("5 more minutes"): its seconds and where it stands. */
+function unitAfter(tokens: Token[], at: number): { unit: number; at: number } | null {
+  const unit = unitAt(tokens, at);
+  if (unit > 0) return { unit, at };
+  const word = wordAt(tokens, at);
+  if (word !== null && BETWEEN.has(word)) {
+    const later = unitAt(tokens, at + 1);
+    if (later > 0) return { unit: later, at: at + 1 };
+  }
+  return null;
+}
+
+/** Whether token `at` is a number written as a proper fraction: "1/2", "½". */
+function isFraction(tokens: Token[], at: number): boolean {
+  const token = tokens[at];
+  return token?.kind === 'number' && token.value > 0 && token.value < 1;
+}
+
 /** A quantity from token `at`: a number, "a", "an", "one"…, "twenty-five", "half an". */
 function quantityAt(tokens: Token[], at: number): Quantity | null {
   const token = tokens[at];
   if (!token) return null;
-  if (token.kind === 'number') return { value: token.value, next: at + 1 };
+  if (token.kind === 'number') {
+    // "1-1/2 hours" is one and a half: a whole number joined to a fraction.
+    const dash = tokens[at + 1];
+    const fraction = tokens[at + 2];
+    if (
+      Number.isInteger(token.value) &&
+      dash?.kind === 'dash' &&
+      fraction &&
+      dash.start === token.end &&
+      fraction.start === dash.end &&
+      isFraction(tokens, at + 2)
+    ) {
+      return { value: token.value + (fraction as { value: number }).value, next: at + 3 };
+    }
+    return { value: token.value, next: at + 1 };
+  }
   if (token.kind !== 'word') return null;
   if (token.word === 'half') {
     const article = wordAt(tokens, at + 1);
@@ -251,7 +299,7 @@ function amountAt(tokens: Token[], at: number): Quantity | null {
     (link.kind === 'dash' || (link.kind === 'word' && (link.word === 'to' || link.word === 'or')));
   if (isLink) {
     const high = quantityAt(tokens, low.next + 1);
-    if (high && unitAt(tokens, high.next) > 0) {
+    if (high && unitAfter(tokens, high.next)) {
       return { value: Math.max(low.value, high.value), next: high.next };
     }
   }
@@ -268,9 +316,10 @@ function partAt(
   let next = amount.next;
   // "a 20-minute rest"
   if (tokens[next]?.kind === 'dash') next += 1;
-  const unit = unitAt(tokens, next);
-  if (!unit) return null;
-  next += 1;
+  const found = unitAfter(tokens, next);
+  if (!found) return null;
+  const { unit } = found;
+  next = found.at + 1;
   // "an hour and a half"
   if (
     wordAt(tokens, next) === 'and' &&
@@ -282,8 +331,17 @@ function partAt(
   return { seconds: amount.value * unit, unit, next };
 }
 
+/** Whether a bare upper bound ends at token `at`: "or two." or "or two, until soft", not "or 3 eggs". */
+function boundEnds(tokens: Token[], at: number): boolean {
+  const token = tokens[at];
+  return !token || token.kind === 'other' || (token.kind === 'word' && AFTER_BOUND.has(token.word));
+}
+
 /** A whole duration from token `at`: parts with smaller units after larger ones ("1 hour 15 minutes"). */
-function durationAt(tokens: Token[], at: number): { seconds: number; next: number } | null {
+function durationAt(
+  tokens: Token[],
+  at: number,
+): { seconds: number; next: number; unit: number } | null {
   const first = partAt(tokens, at);
   if (!first) return null;
   let { seconds, next } = first;
@@ -299,7 +357,7 @@ function durationAt(tokens: Token[], at: number): { seconds: number; next: numbe
     unit = more.unit;
     next = more.next;
   }
-  return { seconds, next };
+  return { seconds, next, unit };
 }
 
 /**
@@ -343,9 +401,14 @@ export function findDurations(text: string): FoundDuration[] {
       (link.kind === 'dash' || (link.kind === 'word' && (link.word === 'to' || link.word === 'or')))
     ) {
       const upper = durationAt(tokens, next + 1);
+      const bound = upper ? null : quantityAt(tokens, next + 1);
       if (upper) {
         seconds = Math.max(seconds, upper.seconds);
         next = upper.next;
+      } else if (bound && link.kind === 'word' && boundEnds(tokens, bound.next)) {
+        // "a minute or two": the upper bound in the unit just given.
+        seconds = Math.max(seconds, bound.value * duration.unit);
+        next = bound.next;
       }
     }
     add(token.start, tokens[next - 1]?.end ?? token.end, seconds);

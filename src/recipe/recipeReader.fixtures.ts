@@ -1,6 +1,6 @@
 /**
- * Recipes as models write them, for the reader's and the check's tests. KNOWN_MISREADS are
- * recipes the reader still gets wrong, each with what a person would read in it.
+ * Recipes as models write them, for the reader's and the check's tests. HARD_RECIPES are
+ * recipes a careless reader gets wrong, each with what a person reads in it.
  */
 
 export const RECIPES = {
@@ -168,15 +168,15 @@ Our grandmother used to serve this with crispy bacon on top.
 `,
 } as const;
 
-export interface Misread {
+export interface HardRecipe {
   markdown: string;
   /** What a person reads as the ingredient lines; null for "no list". */
   expectedLines: string[] | null;
-  /** Why the reader gets it wrong. */
+  /** What makes it hard to read. */
   why: string;
 }
 
-export const KNOWN_MISREADS: Record<string, Misread> = {
+export const HARD_RECIPES: Record<string, HardRecipe> = {
   proseIngredients: {
     markdown: `# Quick Omelette
 ## Ingredients
@@ -185,7 +185,7 @@ You need 3 eggs, a knob of butter and a pinch of salt.
 1. Whisk the eggs.
 `,
     expectedLines: ['3 eggs', 'a knob of butter', 'a pinch of salt'],
-    why: 'ingredients written as one sentence are an introduction to the reader, not a list',
+    why: 'the ingredients are one sentence, not a list',
   },
   noHeadingAtAll: {
     markdown: `Banana Bread
@@ -196,7 +196,7 @@ You need 3 eggs, a knob of butter and a pinch of salt.
 1. Mash the bananas.
 `,
     expectedLines: ['3 ripe bananas', '250 g flour'],
-    why: 'a list with neither a heading nor a label before it is not known to be the ingredients',
+    why: 'a list of amounts with neither a heading nor a label before it, steps after it',
   },
   groupWithoutFor: {
     markdown: `# Tacos
@@ -208,7 +208,7 @@ You need 3 eggs, a knob of butter and a pinch of salt.
 1. Warm the tortillas.
 `,
     expectedLines: ['8 tortillas', '3 tomatoes'],
-    why: 'a sub-group heading at the level of "Ingredients" that does not start with "For" ends the list',
+    why: 'a group heading at the level of "Ingredients" that does not start with "For"',
   },
   stepsRunIntoIngredients: {
     markdown: `# Flapjacks
@@ -229,6 +229,6 @@ You need 3 eggs, a knob of butter and a pinch of salt.
 - 200 g Mehl
 `,
     expectedLines: ['4 Äpfel', '200 g Mehl'],
-    why: 'only English headings are known',
+    why: 'the heading is not English',
   },
 };

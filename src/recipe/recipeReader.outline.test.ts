@@ -1,7 +1,7 @@
-import { KNOWN_MISREADS, RECIPES } from './recipeReader.fixtures';
+import { HARD_RECIPES, RECIPES } from './recipeReader.fixtures';
 import { OUTLINE_RECIPES } from './recipeReader.outline.fixtures';
 import { OUTLINES_KEPT, type RecipeOutline, outlineOf, readRecipe } from './recipeReader';
-import { KNOWN_STEP_MISREADS, STEP_RECIPES } from './recipeSteps.fixtures';
+import { HARD_STEP_RECIPES, STEP_RECIPES } from './recipeSteps.fixtures';
 import { readCookSteps, readSteps } from './recipeSteps';
 
 interface Expected {
@@ -178,15 +178,15 @@ describe('the outline of whole recipes, in the layouts models write', () => {
 
 const named = (source: string, recipes: Record<string, string>): Array<[string, string]> =>
   Object.entries(recipes).map(([name, markdown]) => [`${source}: ${name}`, markdown]);
-const markdownOf = (misreads: Record<string, { markdown: string }>) =>
-  Object.fromEntries(Object.entries(misreads).map(([name, each]) => [name, each.markdown]));
+const markdownOf = (recipes: Record<string, { markdown: string }>) =>
+  Object.fromEntries(Object.entries(recipes).map(([name, each]) => [name, each.markdown]));
 
 const EVERY_READER_FIXTURE: Array<[string, string]> = [
   ...named('reader', RECIPES),
   ...named('steps', STEP_RECIPES),
   ...named('outline', OUTLINE_RECIPES),
-  ...named('reader misread', markdownOf(KNOWN_MISREADS)),
-  ...named('steps misread', markdownOf(KNOWN_STEP_MISREADS)),
+  ...named('reader hard', markdownOf(HARD_RECIPES)),
+  ...named('steps hard', markdownOf(HARD_STEP_RECIPES)),
 ];
 
 describe('every reader reads through the one outline', () => {

@@ -1,4 +1,4 @@
-import { KNOWN_MISREADS, RECIPES } from './recipeReader.fixtures';
+import { HARD_RECIPES, RECIPES } from './recipeReader.fixtures';
 import {
   MAX_RECIPE_LENGTH,
   boundNesting,
@@ -225,8 +225,110 @@ describe('hostile text', () => {
   });
 });
 
-describe('recipes the reader still misreads', () => {
-  it.failing.each(Object.entries(KNOWN_MISREADS))('%s', (_name, misread) => {
-    expect(readRecipe(misread.markdown).ingredients?.lines ?? null).toEqual(misread.expectedLines);
+describe('recipes a careless reader misreads', () => {
+  it.each(Object.entries(HARD_RECIPES))('%s', (_name, hard) => {
+    expect(readRecipe(hard.markdown).ingredients?.lines ?? null).toEqual(hard.expectedLines);
+  });
+});
+
+describe('groups, step parts and titles that hold section words', () => {
+  const outline = (markdown: string) => {
+    const read = readRecipe(markdown);
+    return {
+      title: read.title,
+      groups: read.ingredients?.groups.map((group) => [group.name, group.lines.length]) ?? [],
+      steps: read.steps.length,
+    };
+  };
+
+  it.each<[string, string, ReturnType<typeof outline>]>([
+    [
+      'group headings one level below the ingredients',
+      '# Loaf\n## Ingredients\n### Dry Ingredients\n- 200 g flour\n- 1 tsp salt\n### Wet Cake Ingredients\n- 2 eggs\n### Ingredients for the Citrus Glaze\n- 1 lemon\n## Method\n1. Mix.\n2. Bake.\n',
+      {
+        title: 'Loaf',
+        groups: [
+          ['Dry Ingredients', 2],
+          ['Wet Cake Ingredients', 1],
+          ['Ingredients for the Citrus Glaze', 1],
+        ],
+        steps: 2,
+      },
+    ],
+    [
+      'bold group labels inside the ingredients',
+      '**Schnitzel**\n\n**Ingredients:**\n- 4 chicken breasts\n\n**Breading Prep:**\n- 2 eggs\n- 100 g panko\n\n**Time to cook!**\n- Oil for frying\n\n**For serving the tacos:**\n- 1 lemon\n\n**Instructions:**\n1. Bread the chicken.\n2. Fry it.\n',
+      {
+        title: 'Schnitzel',
+        groups: [
+          [null, 1],
+          ['Breading Prep', 2],
+          ['Time to cook!', 1],
+          ['For serving the tacos', 1],
+        ],
+        steps: 2,
+      },
+    ],
+    [
+      'a plain line naming a group',
+      '# Salad\n## Ingredients\n- 1 lettuce\n\nDressing Ingredients\n\n- 3 tbsp oil\n- 1 tbsp vinegar\n\n## Steps\n1. Toss.\n',
+      {
+        title: 'Salad',
+        groups: [
+          [null, 1],
+          ['Dressing Ingredients', 2],
+        ],
+        steps: 1,
+      },
+    ],
+    [
+      'a step part between numbered lists and a last one about serving',
+      '# Pie\n## Ingredients\n- 1 sheet pastry\n- 500 g apples\n## Instructions\n1. Slice the apples.\n2. Fill the dish.\n\n**Cooking Procedure:**\n\n3. Cover with pastry.\n4. Bake for 40 minutes.\n\n### Finish and Serve\n\n5. Cool for 10 minutes.\n\n## Notes\n1. Keeps two days.\n',
+      { title: 'Pie', groups: [[null, 2]], steps: 5 },
+    ],
+    [
+      'numbered serving suggestions after the steps are no part of them',
+      '# Soup\n## Ingredients\n- 1 leek\n## Method\n1. Sweat the leek.\n2. Blend.\n## Serving Suggestions\n1. With bread.\n2. With cheese.\n',
+      { title: 'Soup', groups: [[null, 1]], steps: 2 },
+    ],
+    [
+      '"Step 1:" paragraphs across part headings',
+      '# Cake\n## Ingredients\n- 2 eggs\n## Method\n### Sponge\nStep 1: Whisk the eggs.\n\nStep 2: Bake.\n### Finish and Serve\nStep 3: Dust with sugar.\n',
+      { title: 'Cake', groups: [[null, 1]], steps: 3 },
+    ],
+    [
+      'titles with section words, an intro and a times line',
+      '# How to make Pulled Pork\n\nLow and slow does it.\n\nPrep time: 20 min | Cook time: 5 hours | Serves 8\n\n## Ingredients\n- 2 kg pork shoulder\n- 2 tsp salt\n\n## Instructions\n1. Salt the pork.\n2. Roast it.\n3. Shred it.\n',
+      { title: 'How to make Pulled Pork', groups: [[null, 2]], steps: 3 },
+    ],
+    [
+      'a title that counts its ingredients',
+      '## 3 Ingredient Shortbread Cookies\n\n*Prep time: 15 min | Makes 16*\n\n### Ingredients\n* 225 g butter\n* 100 g sugar\n* 300 g flour\n\n### Method\n1. Mix.\n2. Bake.\n',
+      { title: '3 Ingredient Shortbread Cookies', groups: [[null, 3]], steps: 2 },
+    ],
+    [
+      'a bold title after a chatty opening, a "Prep" title in bold',
+      'Absolutely! Here it is.\n\n**Beef Potato Hash Meal Prep**\n\n_Prep time: 15 min | Serves 4_\n\n**Ingredients**\n- 500 g beef mince\n\n**Directions**\n\n1. Fry.\n2. Pack.\n',
+      { title: 'Beef Potato Hash Meal Prep', groups: [[null, 1]], steps: 2 },
+    ],
+    [
+      'a title with tips in it',
+      '# Avocado Toast (Topping ideas and Tips)\n## Ingredients\n- 1 avocado\n### Topping ideas\n- 1 egg\n## Instructions\n1. Toast.\n',
+      {
+        title: 'Avocado Toast (Topping ideas and Tips)',
+        groups: [
+          [null, 1],
+          ['Topping ideas', 1],
+        ],
+        steps: 1,
+      },
+    ],
+    [
+      'a heading that only names a part is no title',
+      '## Ingredients (serves 2)\n- 1 egg\n',
+      { title: null, groups: [[null, 1]], steps: 0 },
+    ],
+  ])('%s', (_name, markdown, expected) => {
+    expect(outline(markdown)).toEqual(expected);
   });
 });

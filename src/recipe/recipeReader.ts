@@ -11,9 +11,9 @@ import type { MarkedOptions, Token, Tokens } from 'marked';
 import { type FoundDuration, findDurations } from './durations';
 import { markdownLexer } from '../markdown/markdownLexer';
 import { readServings } from './recipeServings';
-import { type RecipeStep, findSteps } from './stepFinder';
+import { type RecipeStep, findSteps, readsLikeSteps } from './stepFinder';
 import { foldedWords } from './wordMatcher';
-import { STEP_HEADING_WORDS } from './recipeWords';
+import { NUMBER_WORDS, STEP_HEADING_WORDS, isTimesLine } from './recipeWords';
 
 /** The longest recipe the app takes; anything after it is not read. */
 export const MAX_RECIPE_LENGTH = 512 * 1024;
@@ -262,8 +262,15 @@ function labelName(text: string): string {
   return text.replace(/[\s:]+$/, '');
 }
 
-function listLines(list: Tokens.List, budget: Budget): ListLine[] {
+/**
+ * The lines of a list, nesting flattened, and where its numbering starts again ("1. 2." then
+ * "1. 2."): Markdown reads two numbered lists with only a blank line between as one, where a
+ * reader sees two.
+ */
+function listLines(list: Tokens.List, budget: Budget): { lines: ListLine[]; restarts: number[] } {
   const lines: ListLine[] = [];
+  const restarts: number[] = [];
+  let lastNumber = 0;
   const stack: Array<{ list: Tokens.List; next: number; level: number }> = [
     { list, next: 0, level: 0 },
   ];
@@ -292,6 +299,11 @@ function listLines(list: Tokens.List, budget: Budget): ListLine[] {
       }
     }
     const plain = inlinePlain(own.join(' '), budget);
+    if (frame.level === 0 && list.ordered) {
+      const number = Number(/^\s*(\d{1,4})[.)]/.exec(item.raw)?.[1] ?? NaN);
+      if (number < lastNumber && lines.length > 0) restarts.push(lines.length);
+      if (Number.isFinite(number)) lastNumber = number;
+    }
     if (plain.text !== '') {
       lines.push({
         text: plain.text,
@@ -300,11 +312,13 @@ function listLines(list: Tokens.List, budget: Budget): ListLine[] {
         label: isLabel(plain),
       });
     }
+    // An item with no text of its own ("2. 2. Bake.") is the list inside it, at its own level.
+    const level = plain.text === '' ? frame.level : frame.level + 1;
     for (let i = nested.length - 1; i >= 0; i -= 1) {
-      stack.push({ list: nested[i]!, next: 0, level: frame.level + 1 });
+      stack.push({ list: nested[i]!, next: 0, level });
     }
   }
-  return lines;
+  return { lines, restarts };
 }
 
 function lexBlocks(markdown: string): Token[] {
@@ -360,7 +374,12 @@ export function readBlocks(markdown: string): RecipeBlock[] {
       }
       case 'list': {
         const list = token as Tokens.List;
-        blocks.push({ kind: 'list', ordered: list.ordered, items: listLines(list, budget) });
+        const { lines, restarts } = listLines(list, budget);
+        let from = 0;
+        for (const at of [...restarts, lines.length]) {
+          blocks.push({ kind: 'list', ordered: list.ordered, items: lines.slice(from, at) });
+          from = at;
+        }
         break;
       }
       case 'blockquote':
@@ -403,6 +422,12 @@ const INGREDIENT_PHRASES = [
   'you need',
   'shopping list',
   'grocery list',
+  // The same heading in the languages a model most often answers in besides English.
+  'zutaten',
+  'ingredientes',
+  'ingredienti',
+  'ingredienten',
+  'ingredienser',
 ];
 const NOT_INGREDIENT_WORDS = new Set([
   'note',
@@ -419,6 +444,7 @@ const NOT_INGREDIENT_WORDS = new Set([
   'alternatives',
   'equipment',
 ]);
+const SPELLED_COUNTS = new Set<string>(NUMBER_WORDS);
 const SECTION_WORDS = new Set<string>([
   ...STEP_HEADING_WORDS,
   'procedure',
@@ -445,6 +471,14 @@ export function readsLikeIngredients(text: string): boolean {
   const words = foldedWords(text);
   if (words.length === 0 || words.length > 8) return false;
   if (words.some((word) => NOT_INGREDIENT_WORDS.has(word))) return false;
+  // "3 Ingredient Shortbread", "Five-Ingredient Soup": a dish that counts its ingredients.
+  const counted = words.some(
+    (word, i) =>
+      word.startsWith('ingredient') &&
+      i > 0 &&
+      (/^\d+$/.test(words[i - 1]!) || SPELLED_COUNTS.has(words[i - 1]!)),
+  );
+  if (counted) return false;
   const padded = ` ${words.join(' ')} `;
   return INGREDIENT_PHRASES.some((phrase) => padded.includes(` ${phrase} `));
 }
@@ -452,6 +486,105 @@ export function readsLikeIngredients(text: string): boolean {
 function readsLikeSection(text: string): boolean {
   const words = foldedWords(text);
   return words.some((word) => SECTION_WORDS.has(word)) || readsLikeIngredients(text);
+}
+
+/** Words of headings that name what follows rather than a dish: "Notes", "Serving suggestions". */
+const NOTES_WORDS = new Set([
+  'note',
+  'notes',
+  'tip',
+  'tips',
+  'equipment',
+  'tools',
+  'nutrition',
+  'nutritional',
+  'storage',
+  'variation',
+  'variations',
+  'substitution',
+  'substitutions',
+  'swap',
+  'swaps',
+  'faq',
+  'faqs',
+  'suggestion',
+  'suggestions',
+]);
+
+/**
+ * Whether a label or heading inside the ingredients ends them whatever its level: the steps
+ * ("Instructions", "How to make it") or the notes. "Dry Ingredients", "For serving the tacos"
+ * and "Breading Prep" name groups.
+ */
+function endsIngredients(text: string): boolean {
+  const words = foldedWords(text);
+  if (words.some((word) => NOTES_WORDS.has(word))) return true;
+  if (words.some((word) => (STEP_HEADING_WORDS as readonly string[]).includes(word))) return true;
+  return readsLikeSteps(text) && !words.some((word) => word === 'prep' || word === 'procedure');
+}
+
+/** Words that, all together, only name a part of a recipe: "Ingredients (serves 4)", "How to make it". */
+const SECTION_NAME_WORDS = new Set<string>([
+  ...SECTION_WORDS,
+  ...NOTES_WORDS,
+  'ingredient',
+  'ingredients',
+  'what',
+  'you',
+  'youll',
+  'will',
+  'need',
+  'shopping',
+  'grocery',
+  'list',
+  'prep',
+  'how',
+  'make',
+  'cook',
+  'cooking',
+  'prepare',
+  'lets',
+  'step',
+  'by',
+  'instructions',
+  'serves',
+  'total',
+  'minutes',
+  'min',
+  'mins',
+  'hour',
+  'hours',
+  'suggested',
+  'optional',
+  'final',
+]);
+/** Words that say nothing on their own. */
+const FILLER_WORDS = new Set([
+  'the',
+  'a',
+  'an',
+  'and',
+  'of',
+  'for',
+  'to',
+  'your',
+  'our',
+  'with',
+  'it',
+  'this',
+  'them',
+]);
+
+/** Whether a heading only names a part of a recipe, and so is no title. */
+function onlySectionName(text: string): boolean {
+  if (/^\s*step\s*\d/i.test(text) || isTimesLine(text)) return true;
+  const words = foldedWords(text.replace(/\([^)]*\)/g, ' '));
+  if (words.length === 0) return true;
+  return (
+    words.every(
+      (word) => SECTION_NAME_WORDS.has(word) || FILLER_WORDS.has(word) || /^\d+$/.test(word),
+    ) && words.some((word) => !FILLER_WORDS.has(word) && !/^\d+$/.test(word))
+  );
 }
 
 function startsWithFor(text: string): boolean {
@@ -463,6 +596,7 @@ class GroupCollector {
   lineCount = 0;
 
   add(name: string | null, line: string) {
+    if (isTimesLine(line)) return;
     const last = this.groups[this.groups.length - 1];
     if (last && last.name === name) last.lines.push(line);
     else this.groups.push({ name, lines: [line] });
@@ -510,6 +644,55 @@ function sectionStart(block: RecipeBlock): { heading: string; level: number } | 
   return null;
 }
 
+/** What a sentence that names the ingredients starts with: "You need", "You'll need". */
+const SENTENCE_LEAD =
+  /^(?:you(?:['’]ll| will)? need|you(?:['’]ll| will)? want|grab|gather)\s*:?\s+/i;
+
+/**
+ * The ingredients a sentence names ("You need 3 eggs, a knob of butter and a pinch of salt."),
+ * or none where it is not such a sentence: one sentence, of short parts, most of them amounts.
+ */
+function sentenceItems(text: string): string[] {
+  const sentence = text.trim().replace(SENTENCE_LEAD, '').replace(/[.!]$/, '');
+  if (/[.!?;:]\s/.test(sentence)) return [];
+  const items = sentence
+    .split(/\s*,\s*(?:and\s+)?|\s+and\s+/)
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  const short = items.every((item) => item.length <= 60);
+  const lines = items.map((text) => ({ text, level: 0, ordered: false, label: false }));
+  return items.length >= 2 && short && looksLikeAmounts(lines) ? items : [];
+}
+
+/** Lines that start with an amount: "2 eggs", "½ lemon", "A pinch of salt". */
+function looksLikeAmounts(items: readonly ListLine[]): boolean {
+  const amounts = items.filter((item) =>
+    /^(\d|[½⅓⅔¼¾⅛]|(a|an|one|two|three|four)\s)/i.test(item.text),
+  );
+  return items.length > 0 && amounts.length * 2 >= items.length;
+}
+
+/**
+ * Whether a heading inside the ingredients names a group of them. One deeper than the
+ * section's heading does, whatever it says ("Dry Ingredients", "Time to cook!"), unless it
+ * starts the steps or the notes. One at the section's level does when it starts with "For",
+ * or when it names no other part and a list of amounts follows ("## Quick Slaw").
+ */
+function groupHeading(
+  block: Extract<RecipeBlock, { kind: 'heading' }>,
+  sectionLevel: number,
+  next: RecipeBlock | undefined,
+): boolean {
+  if (endsIngredients(block.text)) return false;
+  if (block.level > sectionLevel) return true;
+  if (startsWithFor(block.text)) return true;
+  if (block.level < sectionLevel || next?.kind !== 'list' || next.ordered) return false;
+  return (
+    readsLikeIngredients(block.text) ||
+    (!readsLikeSection(block.text) && looksLikeAmounts(next.items))
+  );
+}
+
 function readSection(blocks: RecipeBlock[], start: number): IngredientList | null {
   const first = blocks[start];
   if (!first) return null;
@@ -518,6 +701,7 @@ function readSection(blocks: RecipeBlock[], start: number): IngredientList | nul
   const collected = new GroupCollector();
   let group: string | null = null;
   let intro = 0;
+  let introBlock: Extract<RecipeBlock, { kind: 'paragraph' }> | null = null;
   let lastListOrdered: boolean | null = null;
   let labelSinceList = false;
   if (first.kind === 'paragraph') {
@@ -530,33 +714,53 @@ function readSection(blocks: RecipeBlock[], start: number): IngredientList | nul
     // a text of many such headings from being read over and over.
     if (collected.lineCount === 0 && end - start > MAX_BLOCKS_BEFORE_LIST) break;
     const block = blocks[end]!;
+    const next = blocks[end + 1];
+    // A name followed by numbered lines, after lines that were not numbered, starts the steps.
+    const stepsFollow = next?.kind === 'list' && next.ordered && lastListOrdered === false;
     if (block.kind === 'heading') {
-      const isGroup =
-        startsWithFor(block.text) || (block.level > found.level && !readsLikeSection(block.text));
-      if (!isGroup) break;
+      if (!groupHeading(block, found.level, next) || stepsFollow) break;
       group = labelName(block.text);
       labelSinceList = true;
     } else if (block.kind === 'paragraph') {
       const multiLine = block.lines.length >= 2 && block.lines.every((line) => line.length <= 120);
-      if (block.label) {
+      // "Time to cook!" on its own line before a list names the lines under it.
+      const namesList =
+        block.lines.length === 1 &&
+        block.text.length <= MAX_LABEL_LENGTH &&
+        next?.kind === 'list' &&
+        !next.ordered &&
+        collected.lineCount > 0 &&
+        !isTimesLine(block.text);
+      if (block.label || namesList) {
         // "You will need these:" right under the heading introduces the list.
         if (collected.lineCount === 0 && readsLikeIngredients(block.text)) continue;
-        if (readsLikeSection(block.text)) break;
+        if (endsIngredients(block.text) || stepsFollow) break;
         group = labelName(block.text);
         labelSinceList = true;
       } else if (multiLine) {
         const lines = [...block.lines];
         const head = lines[0]!;
         if (head.endsWith(':') && head.length <= MAX_LABEL_LENGTH) {
-          if (readsLikeSection(head)) break;
+          if (endsIngredients(head)) break;
           group = labelName(lines.shift()!);
         }
         for (const line of lines) collected.add(group, line);
       } else if (collected.lineCount > 0 || ++intro > MAX_INTRO_PARAGRAPHS) {
         break;
+      } else {
+        introBlock = block;
       }
     } else if (block.kind === 'list') {
       if (block.ordered && lastListOrdered === false && !labelSinceList) break;
+      // Numbered amounts, then numbered lines that are not amounts: the steps.
+      if (
+        block.ordered &&
+        lastListOrdered === true &&
+        !labelSinceList &&
+        !looksLikeAmounts(block.items)
+      ) {
+        break;
+      }
       addListLines(block.items, group, collected);
       lastListOrdered = block.ordered;
       labelSinceList = false;
@@ -566,6 +770,11 @@ function readSection(blocks: RecipeBlock[], start: number): IngredientList | nul
     } else if (block.kind === 'rule') {
       if (collected.lineCount > 0) break;
     }
+  }
+  if (collected.lineCount === 0 && intro === 1 && introBlock && found.level <= 6) {
+    // "You need 3 eggs, a knob of butter and a pinch of salt." as the whole of the section.
+    const ended = end >= blocks.length || blocks[end]!.kind === 'heading';
+    if (ended) for (const line of sentenceItems(introBlock.text)) collected.add(null, line);
   }
   if (collected.lineCount === 0) return null;
   return {
@@ -577,16 +786,62 @@ function readSection(blocks: RecipeBlock[], start: number): IngredientList | nul
   };
 }
 
-function titleOf(blocks: RecipeBlock[]): string | null {
-  const clip = (text: string) => text.slice(0, MAX_TITLE_LENGTH).trim() || null;
-  // A first line in bold before any heading is the title ("**Spicy Tofu**", then "## Ingredients").
-  const first = blocks[0];
-  if (first && first.kind === 'paragraph' && first.label && !first.text.endsWith(':')) {
-    return clip(first.text);
-  }
-  // Otherwise the first heading, unless it only names a part of the recipe ("Ingredients").
-  for (const block of blocks) {
-    if (block.kind === 'heading' && !readsLikeSection(block.text)) return clip(block.text);
+/**
+ * A list of amounts with no heading or label before it, with numbered steps after it ("- 3
+ * ripe bananas", then "1. Mash the bananas."): the ingredients, under no heading.
+ */
+function unnamedList(blocks: RecipeBlock[]): IngredientList | null {
+  const at = blocks.findIndex(
+    (block) =>
+      block.kind === 'list' &&
+      !block.ordered &&
+      block.items.length >= 2 &&
+      looksLikeAmounts(block.items),
+  );
+  const list = blocks[at];
+  if (!list || list.kind !== 'list') return null;
+  const stepsAfter = blocks.slice(at + 1).some((block) => block.kind === 'list' && block.ordered);
+  if (!stepsAfter) return null;
+  const collected = new GroupCollector();
+  addListLines(list.items, null, collected);
+  if (collected.lineCount === 0) return null;
+  return {
+    heading: '',
+    groups: collected.groups,
+    lines: collected.groups.flatMap((each) => each.lines),
+    startBlock: at,
+    endBlock: at + 1,
+  };
+}
+
+/** Blocks before the first heading that may hold a title in bold ("Sure! Here it is:", then "**Tofu Bowl**"). */
+const TITLE_REACH = 3;
+
+/**
+ * The recipe's title and its block: the first heading, unless it only names a part of the
+ * recipe ("Ingredients"); before any heading, a line in bold near the top that names no part
+ * and states no times ("**Spicy Tofu**", then "## Ingredients"). Null where there is none.
+ */
+function titleOf(blocks: RecipeBlock[]): { title: string; index: number } | null {
+  const clip = (text: string, index: number) => {
+    const title = text.slice(0, MAX_TITLE_LENGTH).trim();
+    return title ? { title, index } : null;
+  };
+  for (let index = 0; index < blocks.length; index += 1) {
+    const block = blocks[index]!;
+    if (block.kind === 'heading') {
+      return onlySectionName(block.text) ? null : clip(block.text, index);
+    }
+    if (
+      index < TITLE_REACH &&
+      block.kind === 'paragraph' &&
+      block.label &&
+      !block.text.endsWith(':') &&
+      !onlySectionName(block.text) &&
+      !readsLikeIngredients(block.text)
+    ) {
+      return clip(block.text, index);
+    }
   }
   return null;
 }
@@ -618,12 +873,14 @@ export function readRecipe(markdown: string): RecipeOutline {
   for (let i = 0; i < blocks.length && !ingredients; i += 1) {
     ingredients = readSection(blocks, i);
   }
-  const steps = findSteps(blocks, ingredients).map((step) => ({
+  ingredients ??= unnamedList(blocks);
+  const title = titleOf(blocks);
+  const steps = findSteps(blocks, ingredients, title?.index ?? -1).map((step) => ({
     text: step.text,
     durations: findDurations(step.text),
   }));
   return frozen({
-    title: titleOf(blocks),
+    title: title?.title ?? null,
     ingredients,
     steps,
     servings: readServings(blocks, ingredients),

@@ -1,6 +1,6 @@
 /**
- * Recipes as models write their steps, for the steps reader's tests. KNOWN_MISREADS are
- * recipes it still gets wrong, each with the steps a person would read in it.
+ * Recipes as models write their steps, for the steps reader's tests. HARD_STEP_RECIPES are
+ * recipes a careless reader gets wrong, each with the steps a person reads in it.
  */
 
 export const STEP_RECIPES = {
@@ -210,15 +210,15 @@ Simmer whatever vegetables you have with a pinch of salt until soft, then blend.
 `,
 } as const;
 
-export interface StepsMisread {
+export interface HardStepRecipe {
   markdown: string;
   /** The steps a person reads. */
   expectedSteps: string[];
-  /** Why the reader gets it wrong. */
+  /** What makes it hard to read. */
   why: string;
 }
 
-export const KNOWN_STEP_MISREADS: Record<string, StepsMisread> = {
+export const HARD_STEP_RECIPES: Record<string, HardStepRecipe> = {
   stepsRunIntoIngredients: {
     markdown: `# Flapjacks
 **Ingredients:**
@@ -238,7 +238,7 @@ export const KNOWN_STEP_MISREADS: Record<string, StepsMisread> = {
 2. 2. Bake.
 `,
     expectedSteps: ['Preheat the oven.', 'Bake.'],
-    why: '"2. 2." is a list inside a list item with no text of its own, whose items are read as notes to the step before',
+    why: '"2. 2." is a list inside a list item with no text of its own',
   },
   proseSteps: {
     markdown: `# Tea
@@ -248,6 +248,6 @@ export const KNOWN_STEP_MISREADS: Record<string, StepsMisread> = {
 Boil the water, then pour it over the tea bag and leave it for 3 minutes.
 `,
     expectedSteps: ['Boil the water, then pour it over the tea bag and leave it for 3 minutes.'],
-    why: 'a paragraph under no heading, label or number is not known to be a step',
+    why: 'a paragraph after the ingredients under no heading, label or number',
   },
 };

@@ -1,5 +1,5 @@
 import { readRecipe } from './recipeReader';
-import { KNOWN_STEP_MISREADS, STEP_RECIPES } from './recipeSteps.fixtures';
+import { HARD_STEP_RECIPES, STEP_RECIPES } from './recipeSteps.fixtures';
 import { readCookSteps, readSteps } from './recipeSteps';
 import { readsLikeSteps, withoutNumbering } from './stepFinder';
 
@@ -110,8 +110,8 @@ describe('hostile text', () => {
   });
 });
 
-describe('recipes the steps reader still misreads', () => {
-  it.failing.each(Object.entries(KNOWN_STEP_MISREADS))('%s', (_name, misread) => {
-    expect(stepsOf(misread.markdown)).toEqual(misread.expectedSteps);
+describe('recipes a careless steps reader misreads', () => {
+  it.each(Object.entries(HARD_STEP_RECIPES))('%s', (_name, hard) => {
+    expect(stepsOf(hard.markdown)).toEqual(hard.expectedSteps);
   });
 });

@@ -7,7 +7,7 @@
  */
 import type { IngredientList, ListLine, RecipeBlock } from './recipeReader';
 import { foldedWords } from './wordMatcher';
-import { NUMBER_WORDS, STEP_HEADING_WORDS } from './recipeWords';
+import { NUMBER_WORDS, STEP_HEADING_WORDS, isTimesLine } from './recipeWords';
 
 export interface RecipeStep {
   /** Plain text, without its number ("Step 2:", "2.") */
@@ -35,6 +35,8 @@ const NOT_STEP_WORDS = new Set([
   'equipment',
   'nutrition',
 ]);
+/** Words of the last part of a method as much as of a serving note: "Finish and Serve". */
+const SERVING_WORDS = new Set(['serving', 'servings', 'serve', 'enjoy']);
 /** Sections that end the steps. */
 const OTHER_SECTION_WORDS = new Set([
   'note',
@@ -56,6 +58,12 @@ const OTHER_SECTION_WORDS = new Set([
   'ingredient',
   'ingredients',
   'faq',
+  'faqs',
+  'questions',
+  'suggestion',
+  'suggestions',
+  'pairing',
+  'pairings',
 ]);
 
 /** The "Step 3", "Step three:" or "3." at the start of a text: its length, or 0. */
@@ -140,6 +148,33 @@ function readsLikeOtherSection(text: string): boolean {
   return words.length <= MAX_HEADING_WORDS && words.some((word) => OTHER_SECTION_WORDS.has(word));
 }
 
+/** Sections that end the steps even with numbered lines under them: "Notes", "Storage". */
+const NOT_STEPS_WORDS = new Set(
+  [...OTHER_SECTION_WORDS].filter((word) => !SERVING_WORDS.has(word)),
+);
+
+/** Whether numbered steps start at block `index`: a numbered list, or "Step 3:" lines. */
+function stepsStartAt(blocks: RecipeBlock[], index: number): boolean {
+  const block = blocks[index];
+  if (!block) return false;
+  if (block.kind === 'list') return block.ordered;
+  if (block.kind === 'heading') return startsWithStep(block.text);
+  return block.kind === 'paragraph' && block.lines.length > 0 && startsWithStep(block.lines[0]!);
+}
+
+/**
+ * Whether a label or heading with more numbered steps after it is a part of the steps
+ * ("Cooking Procedure:", "Finish and Serve") rather than the notes after them.
+ */
+function stepPart(blocks: RecipeBlock[], index: number, text: string): boolean {
+  const words = foldedWords(text);
+  return (
+    stepsStartAt(blocks, index + 1) &&
+    words.length <= MAX_HEADING_WORDS &&
+    !words.some((word) => NOT_STEPS_WORDS.has(word))
+  );
+}
+
 function labelText(block: RecipeBlock): string | null {
   if (block.kind !== 'paragraph') return null;
   const first = block.lines[0];
@@ -165,6 +200,7 @@ class StepCollector {
   /** Starts a step; one with no text yet ("### Step 1") takes the text that follows it. */
   add(text: string, keepEmpty = false) {
     const plain = withoutNumbering(text);
+    if (isTimesLine(plain)) return;
     if ((plain !== '' || keepEmpty) && this.collected.length < MAX_STEPS) {
       this.collected.push({ text: plain, parts: plain === '' ? 0 : 1 });
     }
@@ -173,6 +209,7 @@ class StepCollector {
   appendToLast(text: string) {
     const last = this.collected[this.collected.length - 1];
     const plain = withoutNumbering(text);
+    if (isTimesLine(plain)) return;
     if (!last) this.add(plain);
     else if (plain !== '') {
       last.text = joinParts(last.text, plain, last.parts === 1);
@@ -225,11 +262,14 @@ function stepSection(blocks: RecipeBlock[], index: number): Section | null {
     if (!next) break;
     if (next.kind === 'heading') {
       if (startsWithStep(next.text)) continue;
+      // A heading with more numbered steps under it is a part of the method ("Finish and Serve").
+      if (next.level >= level && stepPart(blocks, end, next.text)) continue;
       // A deeper heading groups the steps ("### For the sauce"), unless it starts another part.
       if (next.level <= level || readsLikeOtherSection(next.text)) break;
     } else {
       const label = labelText(next);
       if (label === null) continue;
+      if (stepPart(blocks, end, label)) continue;
       // Under a label, another label like it starts the next part.
       if (readsLikeOtherSection(label) || (level > 6 && readsLikeSteps(label))) break;
     }
@@ -247,11 +287,13 @@ function stepParagraphs(blocks: RecipeBlock[], start: number, end: number, into:
       if (startsWithStep(block.text)) {
         into.add(block.text, true);
         inStep = true;
-      } else if (inStep) {
+      } else if (inStep && !stepPart(blocks, i, block.text)) {
         break;
       }
     } else if (block.kind === 'paragraph') {
       const label = labelText(block);
+      // A part's name between steps ("**Assemble**") is no part of the step before it.
+      if (label !== null && block.lines.length === 1 && stepPart(blocks, i, label)) continue;
       // "Notes:" or "Serving suggestions:" after the last step are no part of it.
       if (label !== null && readsLikeOtherSection(label)) break;
       for (const line of block.lines) {
@@ -330,13 +372,17 @@ function sectionSteps(blocks: RecipeBlock[], section: Section): RecipeStep[] {
  * The steps in the recipe's blocks in order, as plain text without their numbers. Empty where
  * none are found. Never throws.
  */
-export function findSteps(blocks: RecipeBlock[], ingredients: IngredientList | null): RecipeStep[] {
+export function findSteps(
+  blocks: RecipeBlock[],
+  ingredients: IngredientList | null,
+  titleBlock = -1,
+): RecipeStep[] {
   const ingredientStart = ingredients ? ingredients.startBlock : -1;
   const ingredientEnd = ingredients ? ingredients.endBlock : -1;
 
-  // A heading or label that names the steps.
+  // A heading or label that names the steps; the title never does ("How to make Pulled Pork").
   for (let i = 0; i < blocks.length; i += 1) {
-    if (i >= ingredientStart && i < ingredientEnd) continue;
+    if ((i >= ingredientStart && i < ingredientEnd) || i === titleBlock) continue;
     const section = stepSection(blocks, i);
     if (!section) continue;
     const steps = sectionSteps(blocks, section);
@@ -358,5 +404,25 @@ export function findSteps(blocks: RecipeBlock[], ingredients: IngredientList | n
   stepParagraphs(blocks, ingredients ? ingredientEnd : 0, blocks.length, stepped);
   if (stepped.steps.length === 0 && ingredients)
     stepParagraphs(blocks, 0, ingredientStart, stepped);
-  return stepped.steps;
+  if (stepped.steps.length > 0 || !ingredients) return stepped.steps;
+  return proseAfter(blocks, ingredientEnd);
+}
+
+/** Paragraphs that talk to the reader rather than tell a step: "Enjoy!", "Let me know…". */
+const CHATTY =
+  /^(?:enjoy|happy|bon app|let me know|i hope|hope you|feel free|have fun|this (?:recipe|dish)|these|would you|want)/i;
+
+/**
+ * Paragraphs right after the ingredients, under no heading, label or number ("Boil the water,
+ * then pour it over the tea bag."): each a step, up to the next heading, label or list.
+ */
+function proseAfter(blocks: RecipeBlock[], from: number): RecipeStep[] {
+  const collected = new StepCollector();
+  for (let i = from; i < blocks.length; i += 1) {
+    const block = blocks[i]!;
+    if (block.kind !== 'paragraph' || labelText(block) !== null) break;
+    if (CHATTY.test(block.text) || block.text.endsWith('?')) continue;
+    collected.add(block.text);
+  }
+  return collected.steps;
 }

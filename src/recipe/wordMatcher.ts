@@ -389,3 +389,78 @@ export function mentions(text: string, term: string): boolean {
   }
   return false;
 }
+
+/** The shortest food word a misspelling is read for: shorter ones are a letter from other words. */
+const MIN_MISSPELT_TARGET = 6;
+/** The shortest word read as a misspelling ("chese" for "cheese"). */
+const MIN_MISSPELT_WORD = 5;
+
+/** The word with each of its letters left out in turn, and itself. */
+function deletions(word: string): string[] {
+  const out = [word];
+  for (let i = 0; i < word.length; i += 1) out.push(word.slice(0, i) + word.slice(i + 1));
+  return out;
+}
+
+/** Whether two words are one letter added, left out, changed or two swapped apart. */
+function oneEditApart(a: string, b: string): boolean {
+  if (a === b || Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i += 1;
+  if (a.length === b.length) {
+    if (a.slice(i + 1) === b.slice(i + 1)) return true;
+    return a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
+  }
+  const [long, short] = a.length > b.length ? [a, b] : [b, a];
+  return long.slice(i + 1) === short.slice(i);
+}
+
+/**
+ * Reads misspelt food words as the food ("cheeese", "mozarella", "worchestershire"): a word
+ * none of the known words spell, one edit away from a food word long enough that one edit
+ * cannot make it another known word. Words one edit from a food that mean something else
+ * ("better", "whisk") are among the known words.
+ */
+export class Misspellings {
+  private readonly byKey = new Map<string, string[]>();
+  private readonly known: ReadonlySet<string>;
+
+  constructor(targets: Iterable<string>, known: Iterable<string>) {
+    this.known = new Set(known);
+    for (const target of new Set(targets)) {
+      if (target.length < MIN_MISSPELT_TARGET || !/^[a-z]+$/.test(target)) continue;
+      for (const key of deletions(target)) {
+        const list = this.byKey.get(key) ?? [];
+        list.push(target);
+        this.byKey.set(key, list);
+      }
+    }
+  }
+
+  /** The food words a word may be a misspelling of; none for a known word. */
+  private targetsOf(forms: readonly string[]): string[] {
+    if (forms.some((form) => this.known.has(form))) return [];
+    const found = new Set<string>();
+    for (const form of forms) {
+      if (form.length < MIN_MISSPELT_WORD || !/^[a-z]+$/.test(form)) continue;
+      for (const key of deletions(form)) {
+        for (const target of this.byKey.get(key) ?? []) {
+          if (oneEditApart(form, target)) found.add(target);
+        }
+      }
+    }
+    return [...found];
+  }
+
+  /** The text with each misspelt word also read as the food words it may stand for. */
+  correct(source: WordText): WordText {
+    let forms: string[][] | null = null;
+    source.forms.forEach((wordForms, index) => {
+      const targets = this.targetsOf(wordForms);
+      if (targets.length === 0) return;
+      forms ??= [...source.forms];
+      forms[index] = [...wordForms, ...targets];
+    });
+    return forms ? { ...source, forms } : source;
+  }
+}

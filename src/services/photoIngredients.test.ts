@@ -1,4 +1,9 @@
-import { cleanIngredientLines, MAX_LINE_LENGTH, MAX_LIST_LINES } from './photoIngredients';
+import {
+  cleanIngredientLines,
+  ingredientListResult,
+  MAX_LINE_LENGTH,
+  MAX_LIST_LINES,
+} from './photoIngredients';
 
 describe('the model’s list as lines for the field', () => {
   it.each<[string, string, string[]]>([
@@ -38,6 +43,24 @@ describe('the model’s list as lines for the field', () => {
     ['control and invisible characters', 'eg\u200bgs\u0007\nmi\u0000lk', ['eggs', 'mi lk']],
     ['tag characters and selectors', 'eg\u{E0067}gs\u{E0100}\nmi\u2061lk', ['eggs', 'milk']],
     ['accents and other scripts', 'crème fraîche\n豆腐', ['crème fraîche', '豆腐']],
+    // An answer in sentences: the foods they name, and none where they name none.
+    [
+      'a sentence naming foods',
+      'I can see tomatoes, onions and basil.',
+      ['tomatoes', 'onions', 'basil'],
+    ],
+    [
+      'sentences, one saying a food is not there',
+      'There are some eggs and a carton of milk. I cannot see any meat.',
+      ['eggs', 'a carton of milk'],
+    ],
+    ['a sentence without food', 'I cannot see any food in this photo.', []],
+    ['a sentence about something else', 'The image shows a cat asleep on a sofa.', []],
+    [
+      'a list after a sentence',
+      'Sure! I can see:\n- 3 tomatoes\n- 1 onion',
+      ['3 tomatoes', '1 onion'],
+    ],
   ])('%s', (_name, text, lines) => {
     expect(cleanIngredientLines(text)).toEqual(lines);
   });
@@ -55,5 +78,15 @@ describe('the model’s list as lines for the field', () => {
     expect(line).toMatch(/^red (pepper )*pepper$/);
     const [word] = cleanIngredientLines('x'.repeat(500));
     expect(word).toBe('x'.repeat(MAX_LINE_LENGTH));
+  });
+});
+
+describe('the photo list answer', () => {
+  it.each<[string, string, string]>([
+    ['no food in the photo', 'I cannot see any food in this photo.', 'empty'],
+    ['nothing but marks', '-\n*', 'empty'],
+    ['foods named in a sentence', 'I can see tomatoes, onions and basil.', 'list'],
+  ])('%s', (_name, text, kind) => {
+    expect(ingredientListResult({ statusCode: 200, recipeMarkdown: text }).kind).toBe(kind);
   });
 });

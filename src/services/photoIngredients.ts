@@ -4,6 +4,7 @@
  * user goes over every line before anything is sent.
  */
 import type { RecipeReply } from './generationResults';
+import { namesFood } from '../recipe/foodWords';
 import { replaceInvisible } from '../recipe/visibleText';
 import { splitWords } from '../recipe/wordMatcher';
 
@@ -51,14 +52,52 @@ function cleanLine(raw: string): string {
   return cut(line);
 }
 
+/** A line of prose: a sentence of a few words, with no list mark. */
+function isSentence(row: string): boolean {
+  const line = row.trim();
+  return (
+    /[.!?]$/.test(line) &&
+    line.split(/\s+/).length >= 3 &&
+    !LIST_MARK.test(line.replace(MARKS, '$1'))
+  );
+}
+
+/** Sentences that say a food is not there: "I cannot see any tomatoes." */
+const NEGATION =
+  /\b(?:not|no|cannot|can['’]?t|don['’]?t|doesn['’]?t|isn['’]?t|aren['’]?t|without|unable|nothing)\b/i;
+/** The words before what a sentence lists: "I can see", "There are", "The photo shows". */
+const SENTENCE_LEAD =
+  /^(?:(?:i|we)\s+(?:can\s+)?(?:see|spot|notice|found|find)|there\s+(?:is|are|seem to be)|(?:the|this)\s+(?:photo|image|picture)\s+(?:shows|contains|has|includes)|it\s+(?:looks|seems)\s+like|i\s+think\s+(?:i\s+see|there\s+are))\s+/i;
+
+/**
+ * The foods sentences name ("I can see tomatoes, onions and basil." gives the three), each
+ * a row; a sentence that names no food the word lists know, or says one is not there, gives none.
+ */
+function sentenceRows(text: string): string[] {
+  const rows: string[] = [];
+  for (const sentence of text.split(/(?<=[.!?])\s+/)) {
+    if (!namesFood(sentence) || NEGATION.test(sentence)) continue;
+    const listed = sentence
+      .trim()
+      .replace(/[.!?]+$/, '')
+      .replace(SENTENCE_LEAD, '');
+    for (const item of listed.split(/\s*,\s*(?:and\s+)?|\s+and\s+/)) {
+      if (namesFood(item)) rows.push(item.replace(/^(?:some|a few|a couple of)\s+/i, ''));
+    }
+  }
+  return rows;
+}
+
 /**
  * The reply's text as ingredient lines: one item a line (a reply of one line with commas is
- * split at them), each without its list mark, duplicates and empty lines left out.
+ * split at them; one of sentences gives the foods they name), each without its list mark,
+ * duplicates and empty lines left out.
  */
 export function cleanIngredientLines(text: string): string[] {
   let rows = text.split(/\r\n|\r|\n/);
   const filled = rows.filter((row) => row.trim() !== '');
-  if (filled.length === 1 && filled[0]!.includes(',')) rows = filled[0]!.split(',');
+  if (filled.length > 0 && filled.every(isSentence)) rows = sentenceRows(filled.join(' '));
+  else if (filled.length === 1 && filled[0]!.includes(',')) rows = filled[0]!.split(',');
   const lines: string[] = [];
   const seen = new Set<string>();
   for (const row of rows) {
