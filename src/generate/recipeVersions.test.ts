@@ -84,11 +84,6 @@ it.each<[string, VersionsEvent[], string[]]>([
     ['1', '*2 a recipe'],
   ],
   [
-    'the first version asked again is shown',
-    [change('a'), { type: 'showFirst' }],
-    ['*1', '2 a requesting'],
-  ],
-  [
     'an outcome for a version gone is dropped',
     [change('a'), { type: 'cancel', id: 1 }, done(1, 'x')],
     ['*1'],

@@ -48,9 +48,7 @@ export type VersionsEvent =
   /** A change given up under the animation: it goes, and the one before it shows. */
   | { type: 'cancel'; id: number }
   | { type: 'previous' }
-  | { type: 'next' }
-  /** The first recipe is asked for again: what was changed from it stays. */
-  | { type: 'showFirst' };
+  | { type: 'next' };
 
 function withState(versions: Versions, id: number, state: VersionState): Versions {
   const at = versions.changes.findIndex((each) => each.id === id);
@@ -93,8 +91,6 @@ export function versionsReducer(versions: Versions, event: VersionsEvent): Versi
       return shown > 0 ? { ...versions, shown: shown - 1 } : versions;
     case 'next':
       return shown < changes.length ? { ...versions, shown: shown + 1 } : versions;
-    case 'showFirst':
-      return shown === 0 ? versions : { ...versions, shown: 0 };
   }
 }
 
