@@ -22,7 +22,7 @@ export const GENERATE_TEXTS = frozen({
     placeholder: 'Enter ingredients',
     empty: 'Please enter ingredients',
     tooLong: 'That list is too long (at most 10,000 characters)',
-    useLastList: (preview: string) => `Use my last list: ${preview}`,
+    lastListButton: (preview: string) => `Use my last list: ${preview}`,
   },
   /** A picked photo, on the home and image screens. */
   photo: {

@@ -110,7 +110,7 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
             style={styles.lastList}
             testID="use-last-list"
           >
-            {TEXTS.useLastList(lastListPreview(lastList))}
+            {TEXTS.lastListButton(lastListPreview(lastList))}
           </Button>
         ) : null}
       </ScrollView>
