@@ -23,7 +23,7 @@ export const CHANGE_TEXT_MAX_LENGTH = 300;
  * A recipe longer than this, in UTF-8 bytes, is not sent back to the model: a reply of 2,048
  * tokens could never hold the whole of it changed.
  */
-export const CHANGE_RECIPE_MAX_BYTES = 64 * 1024;
+const CHANGE_RECIPE_MAX_BYTES = 64 * 1024;
 
 export function isTooLongToChange(recipeMarkdown: string): boolean {
   // A UTF-16 unit is at most 3 bytes: most recipes never need counting.

@@ -133,7 +133,7 @@ export interface RecipeStreamOptions {
 }
 
 /** The recipe is longer than a change request may carry; nothing was sent. */
-export class RecipeTooLongToChangeError extends Error implements MessageSafeForLog {
+class RecipeTooLongToChangeError extends Error implements MessageSafeForLog {
   readonly messageSafeForLog = true;
   constructor() {
     super('The recipe is too long to change');
