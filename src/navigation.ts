@@ -17,6 +17,11 @@ export type RootStackParamList = {
     requestSent?: true;
     /** The id of the recipe shown, once there is one: its address reopens it. */
     recipeId?: string;
+    /**
+     * A recipe opened elsewhere, to be changed: it is the first version, never asked for
+     * again, and the change is sent as the second. `saved`: the store holds it already.
+     */
+    changing?: { recipeId: string; change: string; saved: boolean };
   };
   Ingredients: {
     apiKey: string;

@@ -20,7 +20,14 @@ function FavouriteHeart({ toggle }: { toggle: FavouriteToggle }) {
  * The heart of the recipe a screen shows, with the heart's state its own: a press redraws the
  * heart, not the recipe's page around it.
  */
-export function ShownRecipeHeart({ recipeMarkdown }: { recipeMarkdown: string | null }) {
-  const toggle = useFavouriteToggle(recipeMarkdown);
+export function ShownRecipeHeart({
+  recipeMarkdown,
+  known,
+}: {
+  recipeMarkdown: string | null;
+  /** What this screen's writes left the store holding, for each text it has shown. */
+  known?: Map<string, boolean>;
+}) {
+  const toggle = useFavouriteToggle(recipeMarkdown, known);
   return <FavouriteHeart toggle={toggle} />;
 }

@@ -32,16 +32,18 @@ export type FavouriteToggleEvent =
   | { type: 'cancel' }
   /** Undo of an unsave: the text is put back. */
   | { type: 'undo' }
-  | { type: 'shown' };
+  /** Another text is shown; `isFavourite` when this screen already knows what the store holds. */
+  | { type: 'shown'; isFavourite?: boolean };
 
 export function favouriteToggleReducer(
   state: FavouriteToggleState,
   event: FavouriteToggleEvent,
 ): FavouriteToggleState {
   if (event.type === 'shown') {
-    return state.status === 'idle' && !state.isFavourite
+    const isFavourite = event.isFavourite ?? false;
+    return state.status === 'idle' && state.isFavourite === isFavourite
       ? state
-      : { status: 'idle', isFavourite: false };
+      : { status: 'idle', isFavourite };
   }
   switch (state.status) {
     case 'idle':
@@ -77,9 +79,19 @@ export interface FavouriteToggle {
  * change, once stored, is told in a snack bar; an unsave's has "Undo", a new write that puts
  * the recipe back where it was.
  */
-export function useFavouriteToggle(recipeMarkdown: string | null | undefined): FavouriteToggle {
+export function useFavouriteToggle(
+  recipeMarkdown: string | null | undefined,
+  /**
+   * What the store held for each text after this screen's writes, for a screen that moves
+   * between texts (the versions of a recipe): a text shown again starts as it was left.
+   */
+  known?: Map<string, boolean>,
+): FavouriteToggle {
   const { favourites, toast, log, snackBar } = useAppServices();
-  const [state, setState] = useState<FavouriteToggleState>({ status: 'idle', isFavourite: false });
+  const [state, setState] = useState<FavouriteToggleState>(() => ({
+    status: 'idle',
+    isFavourite: recipeMarkdown ? (known?.get(recipeMarkdown) ?? false) : false,
+  }));
   // Presses read this, not the last frame's state: one can arrive after a write has ended
   // and before the redraw, and must not save twice.
   const current = useRef(state);
@@ -114,17 +126,19 @@ export function useFavouriteToggle(recipeMarkdown: string | null | undefined): F
       if (shown.current === now) return;
       shown.current = now;
       era.current += 1;
-      send({ type: 'shown' });
+      send({ type: 'shown', isFavourite: now === null ? undefined : known?.get(now) });
     },
-    [send],
+    [send, known],
   );
   useLayoutEffect(() => follow(text), [text, follow]);
 
   const settle = useCallback(
     (write: Promise<boolean>, then?: (isFavourite: boolean) => void) => {
       const started = era.current;
+      const about = shown.current;
       write.then(
         (isFavourite) => {
+          if (about !== null) known?.set(about, isFavourite);
           if (era.current === started) send({ type: 'stored', isFavourite });
           then?.(isFavourite);
         },
@@ -139,7 +153,7 @@ export function useFavouriteToggle(recipeMarkdown: string | null | undefined): F
         },
       );
     },
-    [send, toast, log],
+    [send, toast, log, known],
   );
 
   /** Puts an unsaved text back where the unsave took it from. */

@@ -15,6 +15,8 @@ interface Props {
   save?: { saved: boolean; onPress: () => void };
   /** Opens cook mode; absent when no steps were found. */
   onCook?: () => void;
+  /** Opens the change panel; absent where the recipe may not be changed (one cut off). */
+  onChange?: () => void;
 }
 
 interface ActionProps {
@@ -43,13 +45,17 @@ function Action({ label, icon, onPress, mode = 'text', disabled }: ActionProps) 
   );
 }
 
-/** The row under a recipe, at the end of its page: Cook, Try again, Share, Copy (and Save). */
-export function RecipeActions({ onTryAgain, onShare, onCopy, save, onCook }: Props) {
+/**
+ * The row under a recipe, at the end of its page: Cook, Change, Try again, Save, Share, Copy,
+ * each where it applies.
+ */
+export function RecipeActions({ onTryAgain, onShare, onCopy, save, onCook, onChange }: Props) {
   return (
     <View style={styles.row} testID="recipe-actions">
       {onCook ? (
         <Action label={TEXTS.cook} icon="chef-hat" onPress={onCook} mode="outlined" />
       ) : null}
+      {onChange ? <Action label={TEXTS.change} icon="pencil-outline" onPress={onChange} /> : null}
       {onTryAgain ? <Action label={TEXTS.tryAgain} icon="refresh" onPress={onTryAgain} /> : null}
       {save ? (
         <Action

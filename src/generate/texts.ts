@@ -22,6 +22,7 @@ export const GENERATE_TEXTS = frozen({
     placeholder: 'Enter ingredients',
     empty: 'Please enter ingredients',
     tooLong: 'That list is too long (at most 10,000 characters)',
+    lastListButton: (preview: string) => `Use my last list: ${preview}`,
   },
   /** A picked photo, on the home and image screens. */
   photo: {
@@ -48,6 +49,7 @@ export const GENERATE_TEXTS = frozen({
   /** The row under a recipe, and what Share and Copy say. */
   actions: {
     cook: 'Cook',
+    change: 'Change',
     tryAgain: 'Try again',
     save: 'Save',
     saved: 'Saved',
@@ -56,6 +58,22 @@ export const GENERATE_TEXTS = frozen({
     copied: 'Recipe copied',
     copyFailed: 'The recipe could not be copied',
     shareFailed: 'The recipe could not be shared',
+  },
+  /** The panel that asks for a changed recipe. */
+  changePanel: {
+    title: 'Change this recipe',
+    field: 'What to change',
+    placeholder: 'e.g. no oven, swap the chicken for tofu',
+    tooLong: 'This recipe is too long to change.',
+    cancel: 'Cancel',
+    send: 'Change recipe',
+  },
+  /** The line above a recipe once it has been changed. */
+  versions: {
+    line: (number: number, count: number, change: string | null) =>
+      `Version ${number} of ${count}${change ? ` · ${change}` : ''}`,
+    previous: 'Previous version',
+    next: 'Next version',
   },
   stream: {
     stop: 'Stop',

@@ -17,6 +17,15 @@ import { readsKeyStore, resolveModelKey } from '../services/modelKeyResolver';
 import { recipeIdOf } from '../recipe/recipeId';
 import { useAfterFirstFrame, useStillMounted } from '../components/lifecycle';
 import { streamsRecipes } from '../settings/streamRecipesSetting';
+import { useRecentRecorder } from '../favourites/useRecentRecipes';
+import {
+  NO_CHANGES,
+  shownChange,
+  versionsReducer,
+  type VersionState,
+  type Versions,
+  type VersionsEvent,
+} from './recipeVersions';
 import { GENERATE_TEXTS } from './texts';
 
 const TEXTS = GENERATE_TEXTS.request;
@@ -63,22 +72,42 @@ type RecipeRequestState =
   | { status: 'cancelled' }
   | { status: 'gone' };
 
+/** Where the shown version stands among the screen's versions; absent while there is one. */
+export interface VersionLine {
+  /** From 1. */
+  number: number;
+  count: number;
+  /** What was asked for it; null for the first. */
+  change: string | null;
+}
+
 interface RecipeRequest {
+  /** The shown version's state: the first recipe's request, or a change's. */
   state: RecipeRequestState;
   /**
    * The recipe on screen, or null while there is none: loading, the failure text, a screen
    * rebuilt from history. Only a recipe can be saved, so the heart acts on this alone.
    */
   recipeMarkdown: string | null;
+  /** The first version's recipe, whichever version is shown. */
+  firstRecipe: string | null;
   /**
-   * Sends the same request again (same mode, ingredients and photo), reading the key again
-   * when none was handed over. Only once the last one has ended, with a recipe or a failure.
+   * Sends the shown version's request again: the first recipe's (same mode, ingredients and
+   * photo, reading the key again when none was handed over) in its place; a failed change in
+   * its place; a finished change as a new version. Only once the last one has ended.
    */
   tryAgain(): void;
+  /** False for a recipe handed over to be changed: there is nothing to ask again. */
+  canTryAgain: boolean;
   /** Ends a recipe being written; what has arrived stays, as a recipe cut off. */
   stop(): void;
   /** Gives up the key read or request under way: its outcome is dropped, unannounced. */
   cancel(): void;
+  /** Asks for the shown recipe changed, as a new version. */
+  change(change: string): void;
+  versionLine: VersionLine | null;
+  previous(): void;
+  next(): void;
 }
 
 /** One go at the request, from the key read on. Only the current one may show its outcome. */
@@ -90,6 +119,12 @@ interface Attempt {
 }
 
 type Params = RootStackParamList['Generate'];
+
+/** A change's go at its request: only the current one for its version may show its outcome. */
+interface ChangeAttempt {
+  streamed: boolean;
+  controller: AbortController;
+}
 
 function toastFor(result: Exclude<RecipeResult, { kind: 'recipe' }>): string {
   if (result.kind === 'failed' && result.reason instanceof RecipeDeclinedError) {
@@ -104,16 +139,39 @@ function toastFor(result: Exclude<RecipeResult, { kind: 'recipe' }>): string {
  */
 export function useRecipeRequest(params: Params, markSent: () => void): RecipeRequest {
   const { mode, apiKey, ingredients, imagePath } = params;
-  const { generation, ownKey, toast, log, settings, userSettings, cutOffMarks } = useAppServices();
+  const services = useAppServices();
+  const { generation, ownKey, toast, log, settings, userSettings, cutOffMarks, recipeTexts } =
+    services;
+  const { record } = useRecentRecorder();
   const stillMounted = useStillMounted();
-  const [state, setState] = useState<RecipeRequestState>(() =>
-    params.requestSent ? { status: 'gone' } : { status: 'waiting' },
+  // A recipe handed over to be changed is the first version as it is: it is not asked for.
+  const [handedOver] = useState(() =>
+    params.changing ? (recipeTexts.held(params.changing.recipeId) ?? null) : null,
   );
+  const [state, setState] = useState<RecipeRequestState>(() => {
+    if (params.requestSent) return { status: 'gone' };
+    if (params.changing) {
+      return handedOver === null
+        ? { status: 'gone' }
+        : { status: 'recipe', recipeMarkdown: handedOver };
+    }
+    return { status: 'waiting' };
+  });
   // Presses read this, not the last frame's state: a second one before the redraw must not
   // send a second request.
   const current = useRef(state);
   const attempt = useRef<Attempt | null>(null);
   const isCurrent = (which: Attempt) => attempt.current === which;
+
+  const [versions, setVersions] = useState<Versions>(NO_CHANGES);
+  const versionsNow = useRef(versions);
+  const changeAttempts = useRef(new Map<number, ChangeAttempt>());
+  const dispatch = (event: VersionsEvent) => {
+    const next = versionsReducer(versionsNow.current, event);
+    if (next === versionsNow.current) return;
+    versionsNow.current = next;
+    if (stillMounted()) setVersions(next);
+  };
 
   // Nobody reads a stream once the screen has gone.
   useEffect(
@@ -121,6 +179,11 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
       if (attempt.current?.streamed) {
         attempt.current.controller.abort();
         attempt.current = null;
+      }
+      for (const [id, each] of changeAttempts.current) {
+        if (!each.streamed) continue;
+        each.controller.abort();
+        changeAttempts.current.delete(id);
       }
     },
     [],
@@ -131,40 +194,74 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
     if (stillMounted()) setState(next);
   };
 
-  const fail = (text: string, reason?: unknown) => {
+  const announceFailure = (text: string, reason?: unknown) => {
     // Toasts outlive the screen: the user hears how it ended even after going back.
     toast.show(text);
     if (reason !== undefined) log.debug(`Recipe request failed: ${describeForLog(reason)}`);
+  };
+
+  const fail = (text: string, reason?: unknown) => {
+    announceFailure(text, reason);
     enter({ status: 'failed' });
   };
 
-  /** The streamed request: the text so far is shown at most once a frame, however it comes. */
-  const stream = (requestMode: GenerationMode, modelKey: string, which: Attempt) => {
+  /** A result that is no recipe, told as a recipe request's failure is. */
+  const announceResult = (result: Exclude<RecipeResult, { kind: 'recipe' }>) =>
+    announceFailure(toastFor(result), result.kind === 'failed' ? result.reason : undefined);
+
+  /** A finished recipe's state, and its cut-off mark kept by id, so it says so wherever opened. */
+  const finished = (result: Extract<RecipeResult, { kind: 'recipe' }>, streamed: boolean) => {
+    const { recipeMarkdown } = result;
+    const cutOff = result.cutOff !== undefined;
+    if (cutOff) {
+      cutOffMarks.mark(recipeIdOf(recipeMarkdown)).catch((error: unknown) => {
+        log.debug(`Marking a recipe as cut off failed: ${describeForLog(error)}`);
+      });
+    }
+    return {
+      status: 'recipe' as const,
+      recipeMarkdown,
+      ...(streamed ? { streamed: true as const } : {}),
+      ...(cutOff ? { cutOff: true as const } : {}),
+    };
+  };
+
+  /**
+   * A streamed request: the text so far is shown at most once a frame, however it comes.
+   * `send` starts it with the function that takes each piece.
+   */
+  const streamed = (
+    send: (onText: (piece: string) => void) => Promise<RecipeResult>,
+    show: (text: string) => void,
+  ) => {
     let text = '';
     let frame: number | null = null;
-    const show = () => {
+    const showFrame = () => {
       frame = null;
-      if (isCurrent(which)) enter({ status: 'writing', text });
+      show(text);
     };
-    return generation
-      .requestRecipeStream(
-        requestMode,
-        modelKey,
-        requestMode === 'text' ? ingredients : undefined,
-        requestMode === 'image' ? imagePath : undefined,
-        {
-          signal: which.controller.signal,
-          profile: which.profile,
-          onText: (piece) => {
-            text += piece;
-            frame ??= requestAnimationFrame(show);
-          },
-        },
-      )
-      .finally(() => {
-        if (frame !== null) cancelAnimationFrame(frame);
-      });
+    return send((piece) => {
+      text += piece;
+      frame ??= requestAnimationFrame(showFrame);
+    }).finally(() => {
+      if (frame !== null) cancelAnimationFrame(frame);
+    });
   };
+
+  const stream = (requestMode: GenerationMode, modelKey: string, which: Attempt) =>
+    streamed(
+      (onText) =>
+        generation.requestRecipeStream(
+          requestMode,
+          modelKey,
+          requestMode === 'text' ? ingredients : undefined,
+          requestMode === 'image' ? imagePath : undefined,
+          { signal: which.controller.signal, profile: which.profile, onText },
+        ),
+      (text) => {
+        if (isCurrent(which)) enter({ status: 'writing', text });
+      },
+    );
 
   const request = async (requestMode: GenerationMode, modelKey: string, which: Attempt) => {
     enter({ status: 'requesting' });
@@ -180,22 +277,69 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
         );
     // Cancelled, or a stream whose screen has gone: nobody is waiting for the outcome.
     if (!isCurrent(which)) return;
+    if (result.kind === 'recipe') enter(finished(result, which.streamed));
+    else {
+      announceResult(result);
+      enter({ status: 'failed' });
+    }
+  };
+
+  /**
+   * Asks for a change of `from` for version `id`: the key as for any request, the profile and
+   * the choice to stream read as a recipe request reads them.
+   */
+  const requestChange = async (id: number, from: string, change: string) => {
+    const which: ChangeAttempt = { streamed: false, controller: new AbortController() };
+    changeAttempts.current.set(id, which);
+    const asked = () => changeAttempts.current.get(id) === which;
+    const update = (next: VersionState) => {
+      if (asked()) dispatch({ type: 'update', id, state: next });
+    };
+    const stored = userSettings.load();
+    const resolution = await resolveModelKey({ ownKey, settings, generation }, apiKey);
+    if (!asked()) return;
+    if (resolution.kind !== 'key') {
+      const { result } = resolution.kind === 'keyStoreFailed' ? resolution : { result: undefined };
+      announceFailure(TEXTS.keyReadFailed, result?.kind === 'failed' ? result.reason : undefined);
+      update({ status: 'failed' });
+      changeAttempts.current.delete(id);
+      return;
+    }
+    await stored;
+    if (!asked()) return;
+    const chosen = userSettings.current();
+    which.streamed = streamsRecipes(chosen, settings);
+    if (which.streamed && !stillMounted()) return;
+    toast.show(TEXTS.generating);
+    const asking = { recipeMarkdown: from, change };
+    const options = { signal: which.controller.signal, profile: chosen.profile };
+    const result = which.streamed
+      ? await streamed(
+          (onText) =>
+            generation.requestRecipeChangeStream(resolution.modelKey, asking, {
+              ...options,
+              onText,
+            }),
+          (text) => update({ status: 'writing', text }),
+        )
+      : await generation.requestRecipeChange(resolution.modelKey, asking, options);
+    if (!asked()) return;
+    changeAttempts.current.delete(id);
     if (result.kind === 'recipe') {
-      const { recipeMarkdown } = result;
-      const cutOff = result.cutOff !== undefined;
-      enter({
-        status: 'recipe',
-        recipeMarkdown,
-        ...(which.streamed ? { streamed: true } : {}),
-        ...(cutOff ? { cutOff: true } : {}),
-      });
-      // Kept by id, so the recipe says so wherever it is opened later.
-      if (cutOff) {
-        cutOffMarks.mark(recipeIdOf(recipeMarkdown)).catch((error: unknown) => {
-          log.debug(`Marking a recipe as cut off failed: ${describeForLog(error)}`);
-        });
-      }
-    } else fail(toastFor(result), result.kind === 'failed' ? result.reason : undefined);
+      dispatch({ type: 'update', id, state: finished(result, which.streamed) });
+      // Every finished version is kept among the recent recipes, shown or not.
+      record(result.recipeMarkdown);
+    } else {
+      announceResult(result);
+      dispatch({ type: 'update', id, state: { status: 'failed' } });
+    }
+  };
+
+  /** A new last version: `change` asked of `from`. */
+  const askChange = (from: string, change: string) => {
+    const id = versionsNow.current.nextId;
+    dispatch({ type: 'change', from, change });
+    void requestChange(id, from, change);
   };
 
   const generateRandom = (modelKey: string, which: Attempt) => request('random', modelKey, which);
@@ -247,6 +391,10 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
 
   useAfterFirstFrame(() => {
     if (state.status === 'waiting') void startGeneration();
+    else if (params.changing && handedOver !== null && !params.requestSent) {
+      markSent();
+      askChange(handedOver, params.changing.change);
+    }
   });
 
   // Waiting for a key: the one the user saves in Settings sends the request.
@@ -257,7 +405,18 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
     });
   });
 
+  const shownVersion = () => shownChange(versionsNow.current);
+
   const tryAgain = () => {
+    const version = shownVersion();
+    if (version) {
+      if (version.state.status === 'failed') {
+        dispatch({ type: 'retry', id: version.id });
+        void requestChange(version.id, version.from, version.change);
+      } else if (version.state.status === 'recipe') askChange(version.from, version.change);
+      return;
+    }
+    if (params.changing) return;
     const { status } = current.current;
     if (status !== 'recipe' && status !== 'failed') return;
     // Straight into the animation, before the key read or the request has begun.
@@ -270,10 +429,25 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
   };
 
   const stop = () => {
+    const version = shownVersion();
+    if (version) {
+      if (version.state.status === 'writing') {
+        changeAttempts.current.get(version.id)?.controller.abort();
+      }
+      return;
+    }
     if (current.current.status === 'writing') attempt.current?.controller.abort();
   };
 
   const cancel = () => {
+    const version = shownVersion();
+    if (version) {
+      if (version.state.status !== 'requesting') return;
+      changeAttempts.current.get(version.id)?.controller.abort();
+      changeAttempts.current.delete(version.id);
+      dispatch({ type: 'cancel', id: version.id });
+      return;
+    }
     const { status } = current.current;
     if (status !== 'waiting' && status !== 'readingKey' && status !== 'requesting') return;
     const which = attempt.current;
@@ -282,11 +456,28 @@ export function useRecipeRequest(params: Params, markSent: () => void): RecipeRe
     enter({ status: 'cancelled' });
   };
 
+  const change = (asked: string) => {
+    const version = shownVersion();
+    const shownState = version ? version.state : current.current;
+    if (shownState.status !== 'recipe' || shownState.cutOff || asked === '') return;
+    askChange(shownState.recipeMarkdown, asked);
+  };
+
+  const shown = shownChange(versions);
+  const shownState: RecipeRequestState = shown ? shown.state : state;
+  const count = versions.changes.length + 1;
   return {
-    state,
-    recipeMarkdown: state.status === 'recipe' ? state.recipeMarkdown : null,
+    state: shownState,
+    recipeMarkdown: shownState.status === 'recipe' ? shownState.recipeMarkdown : null,
+    firstRecipe: state.status === 'recipe' ? state.recipeMarkdown : null,
     tryAgain,
+    canTryAgain: shown !== null || !params.changing,
     stop,
     cancel,
+    change,
+    versionLine:
+      count > 1 ? { number: versions.shown + 1, count, change: shown ? shown.change : null } : null,
+    previous: () => dispatch({ type: 'previous' }),
+    next: () => dispatch({ type: 'next' }),
   };
 }

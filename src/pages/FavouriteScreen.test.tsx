@@ -243,12 +243,13 @@ describe('FavouriteScreen with what it cannot read', () => {
 });
 
 describe('ViewScreen', () => {
-  it('shows its title and the recipe, nothing to change it with, and Share and Copy under it', async () => {
+  it('shows its title and the recipe, and Change, Share and Copy under it', async () => {
     renderRecipeScreen('View', 'Tomato soup');
     expect(screen.getByText('View Recipe')).toBeOnTheScreen();
     expect(await screen.findByText(/Tomato soup/)).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Back',
+      'Change',
       'Share',
       'Copy',
     ]);

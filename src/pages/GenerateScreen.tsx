@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AddKeyNotice } from '../generate/AddKeyNotice';
+import { ChangePanel } from '../generate/ChangePanel';
+import { VersionLine } from '../generate/VersionLine';
 import { CookingAnimation } from '../generate/CookingAnimation';
 import { IngredientsCard } from '../generate/IngredientsCard';
 import { ProfileCheckNotice } from '../generate/ProfileCheckNotice';
@@ -25,14 +27,29 @@ export { FAVOURITE_RED } from '../favourites/FavouriteHeart';
 
 /** Runs one recipe request and shows its outcome as a document. */
 export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
-  const { state, recipeMarkdown, tryAgain, stop, cancel } = useRecipeRequest(route.params, () =>
-    navigation.setParams({ requestSent: true }),
-  );
-  const actions = useRecipeActions();
-  // Kept among the recent recipes as it appears, saved or not.
-  useRecordShown(recipeMarkdown);
-  // The address names the recipe shown, so a reload can show it again.
   const { recipeTexts } = useAppServices();
+  const request = useRecipeRequest(route.params, () => navigation.setParams({ requestSent: true }));
+  const { state, recipeMarkdown, stop, cancel, versionLine } = request;
+  const actions = useRecipeActions();
+  const [changing, setChanging] = useState(false);
+  // What the store holds for each version after this screen's presses; a recipe handed over
+  // to be changed starts as it was.
+  const [known] = useState(() => {
+    const { changing: handedOver } = route.params;
+    const held = handedOver ? recipeTexts.held(handedOver.recipeId) : undefined;
+    return new Map<string, boolean>(held ? [[held, handedOver!.saved]] : []);
+  });
+  const tryAgain = () => {
+    // The first recipe asked again is a new recipe, not saved even when it reads the same.
+    if (versionLine === null || versionLine.number === 1) {
+      if (request.firstRecipe !== null) known.delete(request.firstRecipe);
+    }
+    request.tryAgain();
+  };
+  const onTryAgain = request.canTryAgain ? tryAgain : undefined;
+  // Kept among the recent recipes as it appears, saved or not; the changes keep their own.
+  useRecordShown(route.params.changing ? null : request.firstRecipe);
+  // The address names the recipe shown, so a reload can show it again.
   const shownId = recipeMarkdown === null ? undefined : recipeTexts.hold(recipeMarkdown);
   useEffect(() => {
     if (shownId !== undefined && shownId !== route.params.recipeId) {
@@ -47,16 +64,23 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   // The model takes seconds: time enough to ready the document that will show its reply.
   useEffect(() => prepareRecipeDocument(), []);
 
+  // Above the recipe, scrolling with it: the version line once there are two.
+  const versionHeader = versionLine ? (
+    <VersionLine line={versionLine} onPrevious={request.previous} onNext={request.next} />
+  ) : null;
+
   let body;
   if (state.status === 'recipe') {
     const recipe = state.recipeMarkdown;
+    const cutOff = state.cutOff === true;
     const recipeActions = (
       <>
         <RecipeActions
-          onTryAgain={tryAgain}
+          onTryAgain={onTryAgain}
           onShare={() => actions.share(recipe)}
           onCopy={() => actions.copy(recipe)}
           onCook={onCook}
+          onChange={cutOff ? undefined : () => setChanging(true)}
         />
         {route.params.mode === 'text' && route.params.ingredients ? (
           <IngredientsCard typed={route.params.ingredients} recipeMarkdown={recipe} />
@@ -64,25 +88,46 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       </>
     );
     body = (
-      <RecipeDocument
-        markdown={recipe}
-        header={<ProfileCheckNotice recipeMarkdown={recipe} onTryAgain={tryAgain} />}
-        streamed={state.streamed ? 'written' : undefined}
-        footer={withCutOffNote(state.cutOff === true, recipeActions)}
-      />
+      <>
+        <RecipeDocument
+          markdown={recipe}
+          header={
+            <>
+              {versionHeader}
+              <ProfileCheckNotice recipeMarkdown={recipe} onTryAgain={onTryAgain} />
+            </>
+          }
+          streamed={state.streamed ? 'written' : undefined}
+          footer={withCutOffNote(cutOff, recipeActions)}
+        />
+        <ChangePanel
+          visible={changing}
+          recipeMarkdown={recipe}
+          onCancel={() => setChanging(false)}
+          onChange={(change) => {
+            setChanging(false);
+            request.change(change);
+          }}
+        />
+      </>
     );
   } else if (state.status === 'writing') {
     // The same document as the recipe it becomes, so the page stays where the reader has it.
     body = (
       <RecipeDocument
         markdown={state.text}
+        header={versionHeader}
         streamed="writing"
         footer={<StopButton onPress={stop} />}
       />
     );
   } else if (state.status === 'failed') {
     body = (
-      <RecipeDocument markdown={FAILURE_TEXT} footer={<TryAgainButton onPress={tryAgain} />} />
+      <RecipeDocument
+        markdown={FAILURE_TEXT}
+        header={versionHeader}
+        footer={<TryAgainButton onPress={tryAgain} />}
+      />
     );
   } else if (state.status === 'gone' && rebuilt) {
     const recipe = rebuilt.text;
@@ -110,7 +155,8 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       <CookingAnimation
         onCancel={() => {
           cancel();
-          navigation.popToTop();
+          // A change given up leaves the versions before it; the first recipe leaves nothing.
+          if (versionLine === null || versionLine.number === 1) navigation.popToTop();
         }}
       />
     );
@@ -121,7 +167,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       <ScreenBar screen="Generate">
         {/* Only a recipe can be saved: nothing while loading, not the failure text. After Try
             again the heart is about the recipe shown then. */}
-        <ShownRecipeHeart recipeMarkdown={shown} />
+        <ShownRecipeHeart recipeMarkdown={shown} known={known} />
       </ScreenBar>
       <View style={styles.body} role="main">
         {body}

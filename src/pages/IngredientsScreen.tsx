@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { growWithText, startingRows } from '../components/fieldGrowth';
 import { GenerateButton } from '../generate/GenerateButton';
 import { ScreenBar } from '../components/ScreenBar';
 import { GENERATE_TEXTS } from '../generate/texts';
+import { lastListPreview } from '../generate/lastListPreview';
+import { useLastList } from '../settings/useUserSettings';
 import type { ScreenProps } from '../navigation';
 import { isBlankText } from '../recipe/visibleText';
 import { BOLD, SPACING } from '../theme';
@@ -48,8 +50,9 @@ const fieldHeights = {
 
 export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredients'>) {
   const { apiKey } = route.params;
-  const { snackBar } = useAppServices();
+  const { snackBar, userSettings } = useAppServices();
   const [ingredients, setIngredients] = useState(route.params.ingredients ?? '');
+  const lastList = useLastList();
 
   const generate = () => {
     const trimmed = trimIngredients(ingredients);
@@ -65,6 +68,7 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
       });
       return;
     }
+    void userSettings.keepLastList(trimmed);
     // Replaced, not pushed: back from the recipe leads home.
     navigation.replace('Generate', { mode: 'text', ingredients: trimmed, apiKey });
   };
@@ -99,6 +103,16 @@ export function IngredientsScreen({ navigation, route }: ScreenProps<'Ingredient
           autoFocus={false}
           testID="ingredients-field"
         />
+        {ingredients === '' && lastList !== null ? (
+          <Button
+            mode="text"
+            onPress={() => setIngredients(lastList)}
+            style={styles.lastList}
+            testID="use-last-list"
+          >
+            {TEXTS.lastListButton(lastListPreview(lastList))}
+          </Button>
+        ) : null}
       </ScrollView>
       <GenerateButton onPress={generate} />
     </KeyboardAvoidingView>
@@ -111,4 +125,5 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.l, gap: SPACING.xl },
   outline: { borderRadius: 16 },
   field: { lineHeight: LINE_HEIGHT },
+  lastList: { alignSelf: 'flex-start', marginTop: -SPACING.l },
 });

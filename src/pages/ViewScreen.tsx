@@ -1,5 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppServices } from '../AppServices';
+import { ChangePanel } from '../generate/ChangePanel';
 import { ProfileCheckNotice } from '../generate/ProfileCheckNotice';
 import { RecipeActions } from '../generate/RecipeActions';
 import { RecipeDocument } from '../markdown/RecipeDocument';
@@ -31,6 +34,17 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   const saved = useAlreadyFavourite(fromRecent ? recipe : null) || toggle.isFavourite;
   const onCook = useCookEntry(recipe);
   const cutOff = useCutOffMark(found ? recipe : null);
+  const { recipeTexts } = useAppServices();
+  const [changing, setChanging] = useState(false);
+  // A change is written on a generate screen of its own; this recipe, saved or not, stays.
+  const change = (asked: string) => {
+    setChanging(false);
+    navigation.push('Generate', {
+      mode: 'random',
+      apiKey: '',
+      changing: { recipeId: recipeTexts.hold(recipe), change: asked, saved: !fromRecent || saved },
+    });
+  };
   const header = <ScreenBar screen="View" />;
   if (!found) {
     return (
@@ -66,8 +80,15 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
                   : undefined
               }
               onCook={onCook}
+              onChange={cutOff ? undefined : () => setChanging(true)}
             />,
           )}
+        />
+        <ChangePanel
+          visible={changing}
+          recipeMarkdown={recipe}
+          onCancel={() => setChanging(false)}
+          onChange={change}
         />
       </View>
       {fromRecent ? <SaveQuestion toggle={toggle} /> : null}

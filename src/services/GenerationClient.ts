@@ -26,6 +26,7 @@ import type { FetchFunction } from '../shared/types';
 import { encodeUtf8, encodeUtf8Into, utf8Length } from '../shared/utf8';
 import { promptSuffix, type KitchenProfile } from '../recipe/kitchenProfile';
 import { createRecipeStreamReader } from './recipeStream';
+import { isTooLongToChange } from '../recipe/recipeChange';
 import type { Settings } from './settings';
 
 export type GenerationMode = 'random' | 'text' | 'image';
@@ -86,12 +87,30 @@ export interface GenerationService {
     imagePath: string | undefined,
     options: RecipeStreamOptions,
   ): Promise<RecipeResult>;
+  /** A changed version of a recipe, asked for as a recipe is: the same settings and limits. */
+  requestRecipeChange(
+    modelKey: string,
+    change: RecipeChange,
+    options?: RecipeRequestOptions,
+  ): Promise<RecipeResult>;
+  /** The same, handed over as it is written. */
+  requestRecipeChangeStream(
+    modelKey: string,
+    change: RecipeChange,
+    options: RecipeStreamOptions,
+  ): Promise<RecipeResult>;
   /** The food the model sees in the photo, as lines the user can correct. */
   listPhotoIngredients(
     modelKey: string,
     imagePath: string,
     options?: { signal?: AbortSignal },
   ): Promise<IngredientListResult>;
+}
+
+/** The recipe to change, and what to change in it (one line, as the change panel makes it). */
+export interface RecipeChange {
+  recipeMarkdown: string;
+  change: string;
 }
 
 export interface RecipeRequestOptions {
@@ -111,6 +130,15 @@ export interface RecipeStreamOptions {
   signal?: AbortSignal;
   /** As for a one-shot request. */
   profile?: KitchenProfile;
+}
+
+/** The recipe is longer than a change request may carry; nothing was sent. */
+class RecipeTooLongToChangeError extends Error implements MessageSafeForLog {
+  readonly messageSafeForLog = true;
+  constructor() {
+    super('The recipe is too long to change');
+    this.name = 'RecipeTooLongToChangeError';
+  }
 }
 
 /** The model would not write the recipe (a blocked prompt or a finish for safety). */
@@ -258,6 +286,17 @@ function photoBodyBytes(json: (photo: Photo) => string, photoBase64: string): Ui
   }
   body.set(tail, head.length + photoBase64.length);
   return body;
+}
+
+/**
+ * A change request's body: the text request's, with the recipe and the change as its prompt
+ * and the kitchen profile's suffix ending it, as every recipe prompt ends.
+ */
+function changeRequestBytes({ recipeMarkdown, change }: RecipeChange, requirements: string) {
+  const prompt =
+    `Here is a recipe in Markdown:\n\n${recipeMarkdown}\n\nChange it: ${change}. ` +
+    'Reply with the whole changed recipe in Markdown, laid out the same way.';
+  return encodeUtf8(bodyJson([{ text: prompt + requirements }], 1));
 }
 
 const PHOTO_LIST_PROMPT =
@@ -410,6 +449,32 @@ export class GenerationClient implements GenerationService {
     }
   }
 
+  async requestRecipeChange(
+    modelKey: string,
+    change: RecipeChange,
+    { signal, profile }: RecipeRequestOptions = {},
+  ): Promise<RecipeResult> {
+    try {
+      const body = await this.changeBody(change, profile);
+      return recipeResult(await this.generateContent(modelKey, body, signal));
+    } catch (error) {
+      return failedResult(error);
+    }
+  }
+
+  async requestRecipeChangeStream(
+    modelKey: string,
+    change: RecipeChange,
+    options: RecipeStreamOptions,
+  ): Promise<RecipeResult> {
+    try {
+      const body = await this.changeBody(change, options.profile);
+      return await this.streamBody(modelKey, body, options);
+    } catch (error) {
+      return failedResult(error);
+    }
+  }
+
   async listPhotoIngredients(
     modelKey: string,
     imagePath: string,
@@ -468,15 +533,28 @@ export class GenerationClient implements GenerationService {
     return { statusCode: 200, modelKey: result };
   }
 
+  /** The kitchen profile's suffix for a prompt: the one handed over, else the client's own. */
+  private async requirements(given: KitchenProfile | undefined): Promise<string> {
+    const { kitchenProfile } = this.dependencies;
+    const profile = given ?? (kitchenProfile ? await kitchenProfile() : undefined);
+    return profile ? promptSuffix(profile) : '';
+  }
+
+  private async changeBody(
+    change: RecipeChange,
+    given: KitchenProfile | undefined,
+  ): Promise<Uint8Array> {
+    if (isTooLongToChange(change.recipeMarkdown)) throw new RecipeTooLongToChangeError();
+    return changeRequestBytes(change, await this.requirements(given));
+  }
+
   private async recipeBody(
     mode: GenerationMode,
     ingredients: string | undefined,
     imagePath: string | undefined,
     given: KitchenProfile | undefined,
   ): Promise<Uint8Array> {
-    const { kitchenProfile } = this.dependencies;
-    const profile = given ?? (kitchenProfile ? await kitchenProfile() : undefined);
-    const requirements = profile ? promptSuffix(profile) : '';
+    const requirements = await this.requirements(given);
     const photoBase64 = mode === 'image' ? await this.readPhoto(imagePath) : '';
     return recipeRequestBytes(mode, ingredients ?? '', photoBase64, requirements);
   }
@@ -541,10 +619,19 @@ export class GenerationClient implements GenerationService {
     modelKey: string,
     ingredients: string | undefined,
     imagePath: string | undefined,
-    { onText, signal, profile }: RecipeStreamOptions,
+    options: RecipeStreamOptions,
+  ): Promise<RecipeResult> {
+    const body = await this.recipeBody(mode, ingredients, imagePath, options.profile);
+    return this.streamBody(modelKey, body, options);
+  }
+
+  /** One streamed request, and the recipe as it arrives. */
+  private async streamBody(
+    modelKey: string,
+    body: Uint8Array,
+    { onText, signal }: RecipeStreamOptions,
   ): Promise<RecipeResult> {
     const { settings, fetch, streamFetch } = this.dependencies;
-    const body = await this.recipeBody(mode, ingredients, imagePath, profile);
     const stream = await httpStream(streamFetch ?? fetch, {
       // The query only picks the event-stream form; the key stays in its header.
       url: `${this.recipeUrl('streamGenerateContent')}?alt=sse`,

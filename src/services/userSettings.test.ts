@@ -95,3 +95,37 @@ it('a failed read leaves the defaults; a failed write rejects but applies for th
   await expect(store.update({ appearance: 'dark' })).rejects.toThrow('full');
   expect(store.current().appearance).toBe('dark');
 });
+
+describe('the last ingredients list', () => {
+  it('is kept in memory only while "Remember my last list" is off', async () => {
+    const preferences = preferencesDouble({});
+    const store = createUserSettingsStore(preferences);
+    await store.keepLastList('eggs');
+    expect(store.lastList()).toBe('eggs');
+    expect(preferences.lists.get(USER_SETTINGS_KEY)).toBeUndefined();
+  });
+
+  it('is stored while it is on, and the stored one goes when it is turned off', async () => {
+    const preferences = preferencesDouble({});
+    const store = createUserSettingsStore(preferences);
+    await store.keepLastList('eggs');
+    await store.update({ rememberLastList: true, lastList: store.lastList() });
+    expect(preferences.lists.get(USER_SETTINGS_KEY)).toEqual([
+      '{"rememberLastList":true,"lastList":"eggs"}',
+    ]);
+    await store.update({ rememberLastList: false, lastList: null });
+    expect(preferences.lists.get(USER_SETTINGS_KEY)).toEqual(['{}']);
+    // This run still has it.
+    expect(store.lastList()).toBe('eggs');
+  });
+
+  it.each([
+    ['not a text', { rememberLastList: true, lastList: 3 }, null],
+    ['empty', { rememberLastList: true, lastList: '' }, null],
+    ['longer than a list may be', { rememberLastList: true, lastList: 'a'.repeat(10_001) }, null],
+    ['the switch not on', { rememberLastList: 'yes', lastList: 'eggs' }, null],
+    ['a list', { rememberLastList: true, lastList: 'eggs' }, 'eggs'],
+  ])('reads a stored one: %s', (_name, stored, expected) => {
+    expect(parseUserSettings(stored).lastList).toBe(expected);
+  });
+});

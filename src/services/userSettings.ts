@@ -17,13 +17,22 @@ export interface UserSettings {
   appearance: Appearance | null;
   /** null: not set, so the build's default holds. */
   streamRecipes: boolean | null;
+  /** "Remember my last list": the last typed ingredients kept across restarts. Off unless set. */
+  rememberLastList: boolean;
+  /** The last typed ingredients, stored only while `rememberLastList` is on. */
+  lastList: string | null;
 }
 
 export const DEFAULT_USER_SETTINGS: UserSettings = Object.freeze({
   profile: EMPTY_KITCHEN_PROFILE,
   appearance: null,
   streamRecipes: null,
+  rememberLastList: false,
+  lastList: null,
 });
+
+/** As long as a list the ingredients screen sends may be; a longer stored one is not read. */
+const LAST_LIST_MAX_LENGTH = 10_000;
 
 /**
  * Settings from a stored or imported value. Each item is checked on its own; anything
@@ -38,12 +47,22 @@ export function parseUserSettings(value: unknown): UserSettings {
     Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
   const appearance = own('appearance');
   const streamRecipes = own('streamRecipes');
+  const rememberLastList = own('rememberLastList') === true;
+  const lastList = own('lastList');
   return {
     profile: parseKitchenProfile(own('profile')),
     appearance: (APPEARANCES as readonly unknown[]).includes(appearance)
       ? (appearance as Appearance)
       : null,
     streamRecipes: typeof streamRecipes === 'boolean' ? streamRecipes : null,
+    rememberLastList,
+    lastList:
+      rememberLastList &&
+      typeof lastList === 'string' &&
+      lastList !== '' &&
+      lastList.length <= LAST_LIST_MAX_LENGTH
+        ? lastList
+        : null,
   };
 }
 
@@ -54,6 +73,10 @@ export function storedUserSettings(settings: UserSettings): Record<string, unkno
   if (Object.keys(profile).length > 0) stored.profile = profile;
   if (settings.appearance !== null) stored.appearance = settings.appearance;
   if (settings.streamRecipes !== null) stored.streamRecipes = settings.streamRecipes;
+  if (settings.rememberLastList) {
+    stored.rememberLastList = true;
+    if (settings.lastList !== null) stored.lastList = settings.lastList;
+  }
   return stored;
 }
 
@@ -79,6 +102,13 @@ export interface UserSettingsStore {
    */
   update(change: Partial<UserSettings>): Promise<void>;
   subscribe(listener: () => void): () => void;
+  /**
+   * The last ingredients list sent: kept in memory for the run, and read from the stored
+   * settings while "Remember my last list" is on. null when there is none.
+   */
+  lastList(): string | null;
+  /** Keeps a list just sent; stored too while "Remember my last list" is on. Never rejects. */
+  keepLastList(list: string): Promise<void>;
 }
 
 /**
@@ -97,12 +127,15 @@ export function createUserSettingsStore(
   let loaded = false;
   let writes: Promise<unknown> = Promise.resolve();
   const listeners = new Set<() => void>();
+  let lastList: string | null = null;
   const notify = () => listeners.forEach((listener) => listener());
 
   const load = () => {
     loading ??= preferences.readList(USER_SETTINGS_KEY).then(
       (list) => {
         current = readStored(list);
+        // A remembered list is this run's list too, even once the switch is turned off.
+        lastList ??= current.lastList;
         loaded = true;
         notify();
         return current;
@@ -115,9 +148,18 @@ export function createUserSettingsStore(
     return loading;
   };
 
-  return {
+  const store: UserSettingsStore = {
     current: () => current,
     load,
+    lastList: () => lastList,
+    async keepLastList(list) {
+      lastList = list;
+      notify();
+      if (!loaded) await load();
+      if (!current.rememberLastList || current.lastList === list) return;
+      // Only a convenience: a list that could not be stored is still kept for this run.
+      await store.update({ lastList: list }).catch(() => undefined);
+    },
     async update(change) {
       // On top of what is stored: a change made before the read ended must not wipe the rest.
       // Once read, a change applies at once, so that the next one builds on it.
@@ -137,4 +179,5 @@ export function createUserSettingsStore(
       return () => listeners.delete(listener);
     },
   };
+  return store;
 }

@@ -67,6 +67,9 @@ export const SETTINGS_TEXTS = frozen({
     heading: 'Recipes',
     stream: 'Show recipes as they are written',
     streamDescription: 'The recipe fills in as the model writes it, instead of all at once.',
+    rememberLastList: 'Remember my last list',
+    rememberLastListDescription:
+      'Keeps the last ingredients you typed on this device after the app closes, to use again.',
   },
   appearance: {
     heading: 'Appearance',

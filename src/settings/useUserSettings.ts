@@ -8,3 +8,9 @@ export function useUserSettings(): UserSettings {
   const { userSettings } = useAppServices();
   return useSyncExternalStore(userSettings.subscribe, userSettings.current);
 }
+
+/** The last ingredients list sent, as the user settings keep it; null while there is none. */
+export function useLastList(): string | null {
+  const { userSettings } = useAppServices();
+  return useSyncExternalStore(userSettings.subscribe, userSettings.lastList);
+}

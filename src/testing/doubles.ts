@@ -348,6 +348,8 @@ export interface GenerationDouble extends GenerationService {
    */
   keyReplies: Array<Outcome<ModelKeyReply>>;
   recipeReplies: Array<Outcome<RecipeReply>>;
+  /** The changes asked for, in order; they are answered from recipeReplies too. */
+  changeRequests: Array<{ modelKey: string; recipeMarkdown: string; change: string }>;
   /** The photo lists asked for, with the signal each was handed. */
   listRequests: Array<{ modelKey: string; imagePath: string; signal?: AbortSignal }>;
   /** The model's answers to them, its text in recipeMarkdown, cleaned as the client cleans it. */
@@ -369,6 +371,7 @@ export function generationDouble(): GenerationDouble {
     recipeRequests: [],
     keyReplies: [{ statusCode: 200, modelKey: 'key-from-store' }],
     recipeReplies: [{ statusCode: 200, recipeMarkdown: '# Test Recipe\n\n- one egg' }],
+    changeRequests: [],
     listRequests: [],
     listReplies: [{ statusCode: 200, recipeMarkdown: 'eggs\nleeks' }],
     fetchModelKey() {
@@ -386,6 +389,16 @@ export function generationDouble(): GenerationDouble {
     // The whole recipe as one piece of text, once it is judged.
     async requestRecipeStream(mode, modelKey, ingredients, imagePath, { onText }) {
       double.recipeRequests.push({ mode, modelKey, ingredients, imagePath });
+      const result = await next(double.recipeReplies, recipeResult);
+      if (result.kind === 'recipe') onText?.(result.recipeMarkdown);
+      return result;
+    },
+    requestRecipeChange(modelKey, change) {
+      double.changeRequests.push({ modelKey, ...change });
+      return next(double.recipeReplies, recipeResult);
+    },
+    async requestRecipeChangeStream(modelKey, change, { onText }) {
+      double.changeRequests.push({ modelKey, ...change });
       const result = await next(double.recipeReplies, recipeResult);
       if (result.kind === 'recipe') onText?.(result.recipeMarkdown);
       return result;

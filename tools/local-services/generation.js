@@ -5,7 +5,9 @@
  * holds (400 for any other), as a key's check asks. It writes a plausible Markdown recipe from what the request asks for;
  * :streamGenerateContent?alt=sse writes the same recipe as an event stream, a few words
  * at a time at the pace of the state's wordsPerSecond. Asked to list the food in a photo, it
- * answers with the state's photoIngredients text.
+ * answers with the state's photoIngredients text. Asked to change a recipe, it answers the
+ * recipe with a line naming the change under its title, its ingredients altered for the
+ * panel's choices it knows.
  */
 
 function initialState(config) {
@@ -58,6 +60,62 @@ const RANDOM_DISHES = [
 ];
 
 const REQUIREMENTS = ' Requirements: ';
+
+const CHANGE_HEAD = 'Here is a recipe in Markdown:\n\n';
+const CHANGE_MARK = '\n\nChange it: ';
+const CHANGE_TAIL = '. Reply with the whole changed recipe in Markdown, laid out the same way.';
+
+const MEAT = /\b(chicken|beef|pork|lamb|bacon|sausages?|ham|turkey|fish|salmon|prawns?)\b/gi;
+
+/** What each of the panel's choices does to an ingredient list. */
+const CHANGES = {
+  'make it vegetarian': (items) => items.map((item) => item.replace(MEAT, 'smoked tofu')),
+  'make it quicker': (items) => items.map((item) => item.replace(/\bnew potatoes\b/i, 'couscous')),
+  'use fewer ingredients': (items) => items.slice(0, Math.max(1, items.length - 2)),
+  'make it spicier': (items) => [...items, '2 red chillies, finely chopped'],
+  'make it milder': (items) => items.filter((item) => !/chill?i|cayenne|hot sauce/i.test(item)),
+  'make it healthier': (items) =>
+    items.map((item) => item.replace(/\b(butter|cream)\b/i, 'olive oil')),
+};
+
+/** The recipe and the change of a change request's prompt, or null for any other prompt. */
+function readChange(prompt) {
+  if (!prompt.startsWith(CHANGE_HEAD)) return null;
+  const at = prompt.lastIndexOf(CHANGE_MARK);
+  const end = prompt.lastIndexOf(CHANGE_TAIL);
+  if (at < 0 || end < at) return null;
+  return {
+    recipe: prompt.slice(CHANGE_HEAD.length, at),
+    change: prompt.slice(at + CHANGE_MARK.length, end),
+  };
+}
+
+/** The recipe again, the change named under its title and its ingredient lines altered. */
+function changedRecipe({ recipe, change }) {
+  const lines = recipe.split('\n');
+  const titleAt = lines.findIndex((line) => /^#\s/.test(line));
+  const title = titleAt >= 0 ? lines[titleAt] : '# Your recipe';
+  const rest = titleAt >= 0 ? lines.slice(titleAt + 1) : lines;
+  // The line a change before this one left is replaced, not kept.
+  while (rest.length && (rest[0] === '' || rest[0].startsWith('Changed: '))) rest.shift();
+  const itemsAt = rest.findIndex((line) => /^[-*] /.test(line));
+  let itemsEnd = itemsAt;
+  while (itemsEnd >= 0 && itemsEnd < rest.length && /^[-*] /.test(rest[itemsEnd])) itemsEnd += 1;
+  let body = rest;
+  if (itemsAt >= 0) {
+    let items = rest.slice(itemsAt, itemsEnd).map((line) => line.slice(2));
+    for (const asked of change.split('; ')) {
+      const alter = CHANGES[asked.toLowerCase()];
+      if (alter) items = alter(items);
+    }
+    body = [
+      ...rest.slice(0, itemsAt),
+      ...items.map((item) => `- ${item}`),
+      ...rest.slice(itemsEnd),
+    ];
+  }
+  return [title, '', `Changed: ${change}.`, '', ...body].join('\n');
+}
 
 function titleCase(text) {
   return text.replace(/\b\w/g, (letter) => letter.toUpperCase());
@@ -225,6 +283,8 @@ function handle({ method, url, headers, body }, state) {
       streamed,
     );
   }
+  const asked = readChange(prompt);
+  if (asked) return reply(changedRecipe(asked), state, streamed);
   const marker = 'with these ingredients:';
   const at = prompt.indexOf(marker);
   if (at >= 0) {
