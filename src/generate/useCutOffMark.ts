@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { useAppServices } from '../AppServices';
 import { recipeIdOf } from '../recipe/recipeId';
 
-export function useCutOffMark(recipe: string | null): boolean {
+/** Undefined until the marks have been read for this recipe. */
+export function useCutOffMark(recipe: string | null): boolean | undefined {
   const { cutOffMarks } = useAppServices();
   const [marked, setMarked] = useState<{ recipe: string; cutOff: boolean } | null>(null);
   useEffect(() => {
@@ -17,5 +18,5 @@ export function useCutOffMark(recipe: string | null): boolean {
       live = false;
     };
   }, [cutOffMarks, recipe]);
-  return marked !== null && marked.recipe === recipe && marked.cutOff;
+  return marked !== null && marked.recipe === recipe ? marked.cutOff : undefined;
 }

@@ -142,7 +142,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       <RecipeDocument
         markdown={recipe}
         header={<ProfileCheckNotice recipeMarkdown={recipe} />}
-        footer={withCutOffNote(rebuiltCutOff, recipeActions)}
+        footer={withCutOffNote(rebuiltCutOff === true, recipeActions)}
       />
     );
   } else if (state.status === 'gone') {

@@ -41,6 +41,8 @@ describe('a recipe that was cut off', () => {
     renderRecipeScreen('View', SOUP, services, from);
     expect(await screen.findByText(CUT_OFF_TEXT)).toBeOnTheScreen();
     expect(await screen.findByLabelText('Cook')).toBeOnTheScreen();
+    // A cut-off recipe is never offered to change.
+    expect(screen.queryByLabelText('Change')).not.toBeOnTheScreen();
   });
 
   it('a whole recipe says nothing of the kind', async () => {
@@ -50,5 +52,6 @@ describe('a recipe that was cut off', () => {
     expect(await screen.findByLabelText('Cook')).toBeOnTheScreen();
     await settle();
     expect(screen.queryByText(CUT_OFF_TEXT)).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Change')).toBeOnTheScreen();
   });
 });

@@ -65,7 +65,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
           // A saved recipe is checked against the profile as it is now.
           header={<ProfileCheckNotice recipeMarkdown={recipe} />}
           footer={withCutOffNote(
-            cutOff,
+            cutOff === true,
             <RecipeActions
               onShare={() => actions.share(recipe)}
               onCopy={() => actions.copy(recipe)}
@@ -80,7 +80,8 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
                   : undefined
               }
               onCook={onCook}
-              onChange={cutOff ? undefined : () => setChanging(true)}
+              // Offered once it is known the recipe's end arrived.
+              onChange={cutOff === false ? () => setChanging(true) : undefined}
             />,
           )}
         />
