@@ -247,6 +247,31 @@ describe('web preferences (IndexedDB)', () => {
   });
 });
 
+describe('two tabs making the first save of a list', () => {
+  // The second tab starts a little later each time: whenever the first tab's save lands, the
+  // second must see either no list at all or the whole of it, never items without their list.
+  it.each(Array.from({ length: 8 }, (_, ticks) => [ticks]))(
+    'both saves land, the second started %i ticks later',
+    async (ticks) => {
+      globalThis.indexedDB = new IDBFactory();
+      const storage = new QuotaStorage(1000);
+      const first = createPreferences({ storage });
+      const second = createPreferences({ storage });
+      const append = (text: string) => (list: ListElement[] | null) => ({
+        write: [...(list ?? []), text],
+        result: undefined,
+      });
+      const saving = first.updateList('recipes', append('from the first'));
+      for (let i = 0; i < ticks; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+      await Promise.all([saving, second.updateList('recipes', append('from the second'))]);
+      expect([...((await first.readList('recipes')) ?? [])].sort()).toEqual([
+        'from the first',
+        'from the second',
+      ]);
+    },
+  );
+});
+
 describe('item records whose list record is missing', () => {
   it('are a damaged list: read as unreadable, never written over, kept when a new list starts', async () => {
     const storage = new QuotaStorage(1000);

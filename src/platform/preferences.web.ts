@@ -312,12 +312,15 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
   /** The stored version of the list, copying an earlier version's list first; null when none. */
   async function currentVersion(db: Database, key: string): Promise<number | null> {
     for (;;) {
-      const list = await db.get('lists', key);
+      // One transaction for both reads: another tab's first save, landing between them, would
+      // otherwise look like items without their list.
+      const reading = db.transaction(['lists', 'items'], 'readonly');
+      const list = await reading.objectStore('lists').get(key);
       if (list) {
         present.add(key);
         return list.version;
       }
-      if (await hasStrayItems(db.transaction('items').store, key)) {
+      if (await hasStrayItems(reading.objectStore('items'), key)) {
         throw new UnreadableListError(key);
       }
       const legacy = readLegacy(key);
