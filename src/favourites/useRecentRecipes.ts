@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
+import { listTitleOf } from '../recipe/listTitle';
 import type { RecentRecipe } from '../services/recentRecipes';
 import { useStillMounted } from '../components/lifecycle';
 import { FAVOURITES_TEXTS } from './texts';
@@ -14,7 +15,7 @@ export function useRecentRecorder(): { record(text: string): void } {
   const { recent, log } = useAppServices();
   const record = useCallback(
     (text: string) => {
-      recent.record(text).catch((error: unknown) => {
+      recent.record(text, listTitleOf).catch((error: unknown) => {
         log.debug(`A recent recipe could not be kept: ${describeForLog(error)}`);
       });
     },
@@ -79,7 +80,8 @@ export function useRecentList(): RecentList {
       state.recipes.map((each, index) => ({
         ...each,
         key: `${each.writtenAt}-${index}`,
-        title: each.title || TEXTS.untitled,
+        // An entry kept before titles were stored is named here until its next write.
+        title: (each.title ?? listTitleOf(each.recipe)) || TEXTS.untitled,
       })),
     [state.recipes],
   );

@@ -11,6 +11,7 @@ import { createUserSettingsStore, USER_SETTINGS_KEY } from '../services/userSett
 import { deferred } from '../testing/deferred';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
+import { listTitleOf } from '../recipe/listTitle';
 
 // A real SQLite in WebAssembly: its work takes real time, more of it on a busy machine.
 jest.setTimeout(30_000);
@@ -288,7 +289,7 @@ describe('stores sharing one database', () => {
     const settings = createUserSettingsStore(preferences);
     const writes = {
       favourite: () => favourites.toggleFavourite('# Saved Soup', false).then(() => undefined),
-      recent: () => recent.record('# Shown Stew'),
+      recent: () => recent.record('# Shown Stew', listTitleOf),
       settings: () => settings.update({ appearance: 'dark' }),
     };
     const stored = {

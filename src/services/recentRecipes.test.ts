@@ -1,6 +1,7 @@
 import { preferencesDouble } from '../testing/doubles';
 import { RECENT_KEY, RECENT_LIMIT, createRecentRecipes, decodeRecent } from './recentRecipes';
 import { writtenWhen } from '../favourites/texts';
+import { listTitleOf } from '../recipe/listTitle';
 
 function recentWith(initial?: unknown[]) {
   const preferences = preferencesDouble(
@@ -40,8 +41,8 @@ describe('recent recipes', () => {
       JSON.stringify({ recipe: 7, writtenAt: 5 }),
       { unreadable: true, raw: 1 },
     ]);
-    expect(await recent.load()).toEqual([{ recipe: 'A', writtenAt: 5, title: 'A' }]);
-    await recent.record('B');
+    expect(await recent.load()).toEqual([{ recipe: 'A', writtenAt: 5, title: null }]);
+    await recent.record('B', listTitleOf);
     expect(preferences.lists.get(RECENT_KEY)?.map((element) => decodeRecent(element))).toEqual([
       { recipe: 'B', writtenAt: 2_000, title: 'B' },
       { recipe: 'A', writtenAt: 5, title: 'A' },
@@ -50,9 +51,12 @@ describe('recent recipes', () => {
 
   it('stores each entry with its title, as the recipe, the time and the title', async () => {
     const { recent, preferences } = recentWith();
-    await recent.record('Here you go!\n\n# Lemon Drizzle Cake\n\n## Ingredients\n- 2 lemons\n');
-    await recent.record('**Quick Fix**\n\nJust toast.');
-    await recent.record('Just toast, buttered.');
+    await recent.record(
+      'Here you go!\n\n# Lemon Drizzle Cake\n\n## Ingredients\n- 2 lemons\n',
+      listTitleOf,
+    );
+    await recent.record('**Quick Fix**\n\nJust toast.', listTitleOf);
+    await recent.record('Just toast, buttered.', listTitleOf);
     expect(preferences.lists.get(RECENT_KEY)).toEqual([
       '{"recipe":"Just toast, buttered.","writtenAt":4000,"title":"Just toast, buttered."}',
       '{"recipe":"**Quick Fix**\\n\\nJust toast.","writtenAt":3000,"title":"Quick Fix"}',
@@ -60,18 +64,18 @@ describe('recent recipes', () => {
     ]);
   });
 
-  it('gives an entry stored without a title its title when read, and stores it at the next write', async () => {
+  it('reads an entry stored without a title as untitled, and names it at the next write', async () => {
     const { recent, preferences } = recentWith([
       JSON.stringify({ recipe: '# Old Soup\n\nHot.', writtenAt: 5 }),
       JSON.stringify({ recipe: '# Renamed\n\nKept.', writtenAt: 4, title: 'As stored' }),
       JSON.stringify({ recipe: '\n\n', writtenAt: 3 }),
     ]);
     expect(await recent.load()).toEqual([
-      { recipe: '# Old Soup\n\nHot.', writtenAt: 5, title: 'Old Soup' },
+      { recipe: '# Old Soup\n\nHot.', writtenAt: 5, title: null },
       { recipe: '# Renamed\n\nKept.', writtenAt: 4, title: 'As stored' },
-      { recipe: '\n\n', writtenAt: 3, title: '' },
+      { recipe: '\n\n', writtenAt: 3, title: null },
     ]);
-    await recent.record('# New');
+    await recent.record('# New', listTitleOf);
     expect(preferences.lists.get(RECENT_KEY)?.slice(1)).toEqual([
       JSON.stringify({ recipe: '# Old Soup\n\nHot.', writtenAt: 5, title: 'Old Soup' }),
       JSON.stringify({ recipe: '# Renamed\n\nKept.', writtenAt: 4, title: 'As stored' }),

@@ -1,5 +1,4 @@
 import { isUnreadableList, type ListElement, type Preferences } from '../platform/preferencesTypes';
-import { outlineOf } from '../recipe/recipeReader';
 
 /** Kept apart from the favourites: a safety net, not a collection. */
 export const RECENT_KEY = 'recent';
@@ -10,33 +9,26 @@ export interface RecentRecipe {
   recipe: string;
   /** Milliseconds since 1970. */
   writtenAt: number;
-  /** Its title, else its first line as plain text; "" for a text with neither. */
-  title: string;
-}
-
-/** The longest name a row gives a recipe without a title. */
-const MAX_FIRST_LINE = 80;
-
-/** What a recipe is called in the list: its title, else its first line as plain text. */
-function recentTitle(recipe: string): string {
-  const title = outlineOf(recipe).title;
-  if (title) return title;
-  const firstLine = recipe
-    .split('\n')
-    .map((line) => line.replace(/[#*_`>~[\]]/g, '').trim())
-    .find((line) => line.length > 0);
-  return firstLine ? firstLine.slice(0, MAX_FIRST_LINE) : '';
-}
-
-/** One stored element: a JSON text, so that the time and the title travel with the recipe. */
-function encodeRecent(entry: RecentRecipe): string {
-  return JSON.stringify({ recipe: entry.recipe, writtenAt: entry.writtenAt, title: entry.title });
+  /**
+   * What the list calls it (its title, else its first line; "" for neither); null for an
+   * entry stored before titles were kept, until the next record names it.
+   */
+  title: string | null;
 }
 
 /**
- * The entry in a stored element; null for anything this version did not write. An entry
- * stored before titles were kept is given its title here, and stores it at the next write.
+ * What the list calls a recipe. Handed in by whoever records one, so that this store, which
+ * the app sets up at start, does not bring the recipe reader into the start.
  */
+type TitleOf = (recipe: string) => string;
+
+/** One stored element: a JSON text, so that the time and the title travel with the recipe. */
+function encodeRecent(entry: RecentRecipe): string {
+  const { recipe, writtenAt, title } = entry;
+  return JSON.stringify(title === null ? { recipe, writtenAt } : { recipe, writtenAt, title });
+}
+
+/** The entry in a stored element; null for anything this version did not write. */
 export function decodeRecent(element: ListElement): RecentRecipe | null {
   if (typeof element !== 'string') return null;
   try {
@@ -46,7 +38,7 @@ export function decodeRecent(element: ListElement): RecentRecipe | null {
     if (typeof recipe !== 'string' || typeof writtenAt !== 'number' || !isFinite(writtenAt)) {
       return null;
     }
-    return { recipe, writtenAt, title: typeof title === 'string' ? title : recentTitle(recipe) };
+    return { recipe, writtenAt, title: typeof title === 'string' ? title : null };
   } catch {
     return null;
   }
@@ -54,20 +46,28 @@ export function decodeRecent(element: ListElement): RecentRecipe | null {
 
 /**
  * The list after a recipe was shown: it goes first, an earlier showing of the same text goes,
- * and only the newest `RECENT_LIMIT` stay. Elements that cannot be read are dropped.
+ * and only the newest `RECENT_LIMIT` stay. Elements that cannot be read are dropped; entries
+ * stored without a title are given theirs.
  */
-function withRecorded(list: readonly ListElement[] | null, entry: RecentRecipe): ListElement[] {
+function withRecorded(
+  list: readonly ListElement[] | null,
+  entry: RecentRecipe,
+  titleOf: TitleOf | undefined,
+): ListElement[] {
   const kept = (list ?? [])
     .map(decodeRecent)
-    .filter((each): each is RecentRecipe => each !== null && each.recipe !== entry.recipe);
+    .filter((each): each is RecentRecipe => each !== null && each.recipe !== entry.recipe)
+    .map((each) =>
+      each.title === null && titleOf ? { ...each, title: titleOf(each.recipe) } : each,
+    );
   return [entry, ...kept].slice(0, RECENT_LIMIT).map(encodeRecent);
 }
 
 export interface RecentRecipes {
   /** Newest first; empty when none are kept or the list cannot be read. Never rejects. */
   load(): Promise<RecentRecipe[]>;
-  /** Puts the recipe first. Rejects when the store fails. */
-  record(recipe: string): Promise<void>;
+  /** Puts the recipe first, named by titleOf. Rejects when the store fails. */
+  record(recipe: string, titleOf?: TitleOf): Promise<void>;
   /** Empties the list. Rejects when the store fails. */
   clear(): Promise<void>;
   /** Calls back when the list changed, here or in another tab. */
@@ -100,12 +100,12 @@ export function createRecentRecipes(
         }
       }),
 
-    record: (recipe) =>
+    record: (recipe, titleOf) =>
       inTurn(async () => {
-        const entry = { recipe, writtenAt: now(), title: recentTitle(recipe) };
+        const entry = { recipe, writtenAt: now(), title: titleOf ? titleOf(recipe) : null };
         try {
           await preferences.updateList(RECENT_KEY, (list) => ({
-            write: withRecorded(list, entry),
+            write: withRecorded(list, entry, titleOf),
             result: undefined,
           }));
         } catch (error) {
