@@ -160,10 +160,16 @@ describe('the outline of whole recipes, in the layouts models write', () => {
 
   it('holds the lines and steps as plain text, each duration with its span', () => {
     const outline = outlineOf(OUTLINE_RECIPES.stepParagraphsHeadingGroups);
-    expect(outline.ingredients?.groups[2]).toEqual({
+    const group = outline.ingredients?.groups[2];
+    expect(group && { name: group.name, lines: group.lines }).toEqual({
       name: 'To assemble',
       lines: ['12 dried lasagne sheets', '75 g grated Parmesan'],
     });
+    // Each line's quantity is read once, beside it.
+    expect(group?.quantities.map((each) => each && [each.amount, each.unit])).toEqual([
+      [12, null],
+      [75, 'g'],
+    ]);
     expect(outline.ingredients?.lines).toHaveLength(10);
     const first = outline.steps[0]!;
     expect(first.text).toBe('Brown the mince with the onion and garlic for 8-10 minutes.');

@@ -10,6 +10,7 @@ import type { MarkedOptions, Token, Tokens } from 'marked';
 
 import { type FoundDuration, findDurations } from './durations';
 import { markdownLexer } from '../markdown/markdownLexer';
+import { type LineQuantity, readQuantity } from './quantities';
 import { readServings } from './recipeServings';
 import { type RecipeStep, findSteps, readsLikeSteps } from './stepFinder';
 import { foldedWords } from './wordMatcher';
@@ -58,6 +59,8 @@ export interface IngredientGroup {
   /** "For the sauce"; null for lines under no sub-heading. */
   name: string | null;
   lines: string[];
+  /** The quantity each line starts with, beside it; null for a line without a number. */
+  quantities: Array<LineQuantity | null>;
 }
 
 export interface IngredientList {
@@ -66,6 +69,8 @@ export interface IngredientList {
   groups: IngredientGroup[];
   /** Every ingredient line, groups in order. */
   lines: string[];
+  /** Each line's quantity, beside `lines`. */
+  quantities: Array<LineQuantity | null>;
   /** The blocks of the ingredient section: from `startBlock` (its heading) to before `endBlock`. */
   startBlock: number;
   endBlock: number;
@@ -592,7 +597,7 @@ function startsWithFor(text: string): boolean {
 }
 
 class GroupCollector {
-  readonly groups: IngredientGroup[] = [];
+  readonly groups: Array<Omit<IngredientGroup, 'quantities'>> = [];
   lineCount = 0;
 
   add(name: string | null, line: string) {
@@ -777,12 +782,27 @@ function readSection(blocks: RecipeBlock[], start: number): IngredientList | nul
     if (ended) for (const line of sentenceItems(introBlock.text)) collected.add(null, line);
   }
   if (collected.lineCount === 0) return null;
+  return ingredientList(found.heading, collected, start, end);
+}
+
+/** The list collected, each line with its quantity read once, beside it. */
+function ingredientList(
+  heading: string,
+  collected: GroupCollector,
+  startBlock: number,
+  endBlock: number,
+): IngredientList {
+  const groups = collected.groups.map((group) => ({
+    ...group,
+    quantities: group.lines.map(readQuantity),
+  }));
   return {
-    heading: found.heading,
-    groups: collected.groups,
-    lines: collected.groups.flatMap((each) => each.lines),
-    startBlock: start,
-    endBlock: end,
+    heading,
+    groups,
+    lines: groups.flatMap((each) => each.lines),
+    quantities: groups.flatMap((each) => each.quantities),
+    startBlock,
+    endBlock,
   };
 }
 
@@ -805,13 +825,7 @@ function unnamedList(blocks: RecipeBlock[]): IngredientList | null {
   const collected = new GroupCollector();
   addListLines(list.items, null, collected);
   if (collected.lineCount === 0) return null;
-  return {
-    heading: '',
-    groups: collected.groups,
-    lines: collected.groups.flatMap((each) => each.lines),
-    startBlock: at,
-    endBlock: at + 1,
-  };
+  return ingredientList('', collected, at, at + 1);
 }
 
 /** Blocks before the first heading that may hold a title in bold ("Sure! Here it is:", then "**Tofu Bowl**"). */

@@ -25,6 +25,12 @@ describe('servingsIn', () => {
     ['Serves up to 8', 8],
     ['Prep time: 10 minutes | Cook time: 35 minutes | Serves: 4', 4],
     ['Prep 15 min · Total 45 min · 4 servings', 4],
+    ['**Prep:** 10 min | **Cook:** 25 min | **Serves:** 6', 6],
+    ['Makes: 12 muffins', 12],
+    ['Yield: 12 cookies', 12],
+    ['Servings: 4 people', 4],
+    ['Dinner for 2 people', 2],
+    ['SERVES 8', 8],
     // Not a number of servings.
     ['Makes 2 cups of sauce', null],
     ['Yield: 500 ml', null],
