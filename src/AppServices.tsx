@@ -18,6 +18,7 @@ import { createTimerNotifications, type TimerNotifications } from './platform/ti
 import { createTimerSignal, type TimerSignal } from './platform/timerSignal';
 import { createSystemAppearance, type SystemAppearance } from './platform/systemAppearance';
 import { createToast, type Toast } from './platform/toast';
+import { createAmountChoices, type AmountChoices } from './services/amountChoices';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createCutOffMarks, type CutOffMarks } from './services/cutOffMarks';
 import { checkPhotoFile } from './services/photoType';
@@ -46,6 +47,8 @@ export interface AppServices {
   savedCookTimers: SavedCookTimers;
   /** The texts behind the recipe ids that routes carry. */
   recipeTexts: RecipeTexts;
+  /** The servings and units each recipe is shown in, for this run. */
+  amountChoices: AmountChoices;
   /** The favourites backup's file: handed out on export, chosen on import. */
   backupFiles: BackupFiles;
   /** What the user chose on the Settings screen. */
@@ -106,6 +109,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     ownKey: createOwnKey(createOwnKeyStore(), log),
     recent,
     recipeTexts: createRecipeTexts(recent, favourites),
+    amountChoices: createAmountChoices(),
     cutOffMarks: createCutOffMarks(preferences),
     savedCookTimers: createSavedCookTimers(preferences),
     backupFiles: createBackupFiles(),

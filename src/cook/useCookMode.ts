@@ -10,7 +10,9 @@ import { askBeforePageLeave } from '../platform/pageLeave';
 import { countdownText, createCookTimers, type CookTimer, type EndedTimer } from './cookTimers';
 import { timerLabel } from '../recipe/durations';
 import { linesUsedBy } from '../recipe/ingredientMatch';
-import { outlineOf } from '../recipe/recipeReader';
+import { outlineOf, type RecipeOutline } from '../recipe/recipeReader';
+import { type AmountChoice, shownLineTexts } from '../recipe/shownAmounts';
+import { useAmountChoice } from '../generate/useShownAmounts';
 import { readCookSteps, type CookStep } from '../recipe/recipeSteps';
 import { COOK_TEXTS } from './texts';
 import { timerName } from './timerNames';
@@ -22,7 +24,7 @@ export type CookPage =
       number: number;
       step: CookStep;
       timers: StepTimer[];
-      /** The ingredient lines its text names, as listed. */
+      /** The ingredient lines its text names, as shown on the checklist. */
       uses: string[];
     };
 
@@ -100,23 +102,30 @@ function nameOf(pages: CookPage[], step: number, seconds: number): string {
   return TEXTS.title(step);
 }
 
-/** The pages of a recipe in cook mode; empty where it has no steps. */
-function cookPages(recipe: string): { title: string | null; pages: CookPage[] } {
-  const outline = outlineOf(recipe);
+/**
+ * The pages of a recipe in cook mode, its ingredient lines as shown for the choice; empty
+ * where it has no steps.
+ */
+function cookPages(
+  outline: RecipeOutline,
+  choice: AmountChoice | null,
+): { title: string | null; pages: CookPage[] } {
   const steps = readCookSteps(outline);
   if (steps.length === 0) return { title: outline.title, pages: [] };
   const pages: CookPage[] = [];
   const lines = outline.ingredients?.lines ?? [];
-  if (lines.length > 0) pages.push({ kind: 'ingredients', lines });
-  steps.forEach((step, index) =>
+  const shown = shownLineTexts(outline, choice);
+  if (lines.length > 0) pages.push({ kind: 'ingredients', lines: shown });
+  steps.forEach((step, index) => {
+    const used = new Set(linesUsedBy(step.text, lines));
     pages.push({
       kind: 'step',
       number: index + 1,
       step,
       timers: stepTimers(step, index + 1),
-      uses: linesUsedBy(step.text, lines),
-    }),
-  );
+      uses: shown.filter((_, at) => used.has(lines[at]!)),
+    });
+  });
   return { title: outline.title, pages };
 }
 
@@ -126,7 +135,10 @@ function cookPages(recipe: string): { title: string | null; pages: CookPage[] } 
  */
 export function useCookMode(recipe: string, recipeId?: string): CookMode {
   const { screenAwake, timerSignal, timerNotifications, savedCookTimers, log } = useAppServices();
-  const { title, pages } = useMemo(() => cookPages(recipe), [recipe]);
+  const outline = useMemo(() => outlineOf(recipe), [recipe]);
+  // The amounts as the screen it was opened from showed them.
+  const choice = useAmountChoice(recipeId, outline);
+  const { title, pages } = useMemo(() => cookPages(outline, choice), [outline, choice]);
   const stepCount = pages.filter((page) => page.kind === 'step').length;
 
   const [page, setPage] = useState(0);

@@ -75,6 +75,23 @@ export const GENERATE_TEXTS = frozen({
     previous: 'Previous version',
     next: 'Next version',
   },
+  /** The servings and units a recipe is shown in, above it. */
+  amounts: {
+    servings: 'Servings',
+    fewer: 'Fewer servings',
+    more: 'More servings',
+    count: (servings: number) => (servings === 1 ? '1 serving' : `${servings} servings`),
+    amounts: 'Amounts',
+    asWritten: 'As written',
+    metric: 'Metric',
+    us: 'US',
+    /** Under the steps' heading: the steps keep the amounts the recipe was written for. */
+    stepsNote: (stated: number) =>
+      `Amounts in the steps are for ${stated === 1 ? '1 serving' : `${stated} servings`}.`,
+    /** The first line of a scaled recipe copied or shared. */
+    forServings: (servings: number) =>
+      servings === 1 ? 'For 1 serving' : `For ${servings} servings`,
+  },
   stream: {
     stop: 'Stop',
     cutOff: 'The recipe was cut off. Try again for a complete one.',

@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AddKeyNotice } from '../generate/AddKeyNotice';
+import { AmountControls } from '../generate/AmountControls';
 import { ChangePanel } from '../generate/ChangePanel';
 import { VersionLine } from '../generate/VersionLine';
 import { CookingAnimation } from '../generate/CookingAnimation';
+import { DocumentHeader } from '../generate/DocumentHeader';
 import { IngredientsCard } from '../generate/IngredientsCard';
 import { ProfileCheckNotice } from '../generate/ProfileCheckNotice';
 import { RecipeActions, TryAgainButton } from '../generate/RecipeActions';
@@ -17,6 +19,7 @@ import { useCookEntry } from '../cook/useCookEntry';
 import { useCutOffMark } from '../generate/useCutOffMark';
 import { useRecipeActions } from '../generate/useRecipeActions';
 import { useRecipeText } from '../generate/useRecipeText';
+import { useShownAmounts } from '../generate/useShownAmounts';
 import { useRecordShown } from '../favourites/useRecentRecipes';
 import { FAILURE_TEXT } from '../generate/texts';
 import { useRecipeRequest } from '../generate/useRecipeRequest';
@@ -61,6 +64,15 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   const shown = recipeMarkdown ?? rebuilt?.text ?? null;
   const rebuiltCutOff = useCutOffMark(rebuilt?.text ?? null);
   const onCook = useCookEntry(shown);
+  // The servings and units the recipe in the document is read in.
+  const amounts = useShownAmounts(
+    state.status === 'recipe'
+      ? state.recipeMarkdown
+      : state.status === 'gone'
+        ? (rebuilt?.text ?? null)
+        : null,
+  );
+  const amountControls = <AmountControls shown={amounts} />;
   // The model takes seconds: time enough to ready the document that will show its reply.
   useEffect(() => prepareRecipeDocument(), []);
 
@@ -77,25 +89,26 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       <>
         <RecipeActions
           onTryAgain={onTryAgain}
-          onShare={() => actions.share(recipe)}
-          onCopy={() => actions.copy(recipe)}
+          onShare={() => actions.share(amounts.copyText)}
+          onCopy={() => actions.copy(amounts.copyText)}
           onCook={onCook}
           onChange={cutOff ? undefined : () => setChanging(true)}
         />
         {route.params.mode === 'text' && route.params.ingredients ? (
-          <IngredientsCard typed={route.params.ingredients} recipeMarkdown={recipe} />
+          <IngredientsCard typed={route.params.ingredients} recipeMarkdown={amounts.markdown} />
         ) : null}
       </>
     );
     body = (
       <>
         <RecipeDocument
-          markdown={recipe}
+          markdown={amounts.markdown}
           header={
-            <>
-              {versionHeader}
-              <ProfileCheckNotice recipeMarkdown={recipe} onTryAgain={onTryAgain} />
-            </>
+            <DocumentHeader
+              versionLine={versionHeader}
+              amounts={amountControls}
+              profileNotice={<ProfileCheckNotice recipeMarkdown={recipe} onTryAgain={onTryAgain} />}
+            />
           }
           streamed={state.streamed ? 'written' : undefined}
           footer={withCutOffNote(cutOff, recipeActions)}
@@ -133,15 +146,20 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
     const recipe = rebuilt.text;
     const recipeActions = (
       <RecipeActions
-        onShare={() => actions.share(recipe)}
-        onCopy={() => actions.copy(recipe)}
+        onShare={() => actions.share(amounts.copyText)}
+        onCopy={() => actions.copy(amounts.copyText)}
         onCook={onCook}
       />
     );
     body = (
       <RecipeDocument
-        markdown={recipe}
-        header={<ProfileCheckNotice recipeMarkdown={recipe} />}
+        markdown={amounts.markdown}
+        header={
+          <DocumentHeader
+            amounts={amountControls}
+            profileNotice={<ProfileCheckNotice recipeMarkdown={recipe} />}
+          />
+        }
         footer={withCutOffNote(rebuiltCutOff === true, recipeActions)}
       />
     );

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '../AppServices';
+import { AmountControls } from '../generate/AmountControls';
 import { ChangePanel } from '../generate/ChangePanel';
+import { DocumentHeader } from '../generate/DocumentHeader';
 import { ProfileCheckNotice } from '../generate/ProfileCheckNotice';
 import { RecipeActions } from '../generate/RecipeActions';
 import { RecipeDocument } from '../markdown/RecipeDocument';
@@ -16,6 +18,7 @@ import { useCutOffMark } from '../generate/useCutOffMark';
 import { useFavouriteToggle } from '../favourites/useFavouriteToggle';
 import { useRecipeActions } from '../generate/useRecipeActions';
 import { useRecipeText } from '../generate/useRecipeText';
+import { useShownAmounts } from '../generate/useShownAmounts';
 import type { ScreenProps } from '../navigation';
 
 /**
@@ -35,6 +38,8 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   const onCook = useCookEntry(recipe);
   const cutOff = useCutOffMark(found ? recipe : null);
   const { recipeTexts } = useAppServices();
+  // The servings and units the recipe in the document is read in.
+  const amounts = useShownAmounts(found ? recipe : null);
   const [changing, setChanging] = useState(false);
   // A change is written on a generate screen of its own; this recipe, saved or not, stays.
   const change = (asked: string) => {
@@ -61,14 +66,19 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
       {header}
       <View style={styles.document} role="main">
         <RecipeDocument
-          markdown={recipe}
-          // A saved recipe is checked against the profile as it is now.
-          header={<ProfileCheckNotice recipeMarkdown={recipe} />}
+          markdown={amounts.markdown}
+          header={
+            <DocumentHeader
+              amounts={<AmountControls shown={amounts} />}
+              // A saved recipe is checked against the profile as it is now.
+              profileNotice={<ProfileCheckNotice recipeMarkdown={recipe} />}
+            />
+          }
           footer={withCutOffNote(
             cutOff === true,
             <RecipeActions
-              onShare={() => actions.share(recipe)}
-              onCopy={() => actions.copy(recipe)}
+              onShare={() => actions.share(amounts.copyText)}
+              onCopy={() => actions.copy(amounts.copyText)}
               save={
                 fromRecent
                   ? {

@@ -43,6 +43,7 @@ import { createCutOffMarks } from '../services/cutOffMarks';
 import { createRecentRecipes } from '../services/recentRecipes';
 import { createSavedCookTimers } from '../services/savedCookTimers';
 import { createRecipeTexts } from '../services/recipeTexts';
+import { createAmountChoices } from '../services/amountChoices';
 import { createUserSettingsStore } from '../services/userSettings';
 
 export const TEST_SETTINGS: Settings = parseSettings({
@@ -91,6 +92,8 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     recent: createRecentRecipes(preferencesDouble()),
     cutOffMarks: createCutOffMarks(preferencesDouble()),
     savedCookTimers: createSavedCookTimers(preferencesDouble()),
+    // Memory only: the real one is its own double.
+    amountChoices: createAmountChoices(),
     backupFiles: backupFilesDouble(),
     userSettings: createUserSettingsStore(preferencesDouble()),
     ownKey: createOwnKey(ownKeyStoreDouble(), debugLogDouble()),
