@@ -175,9 +175,13 @@ export function shownIngredients(
   }));
 }
 
-/** Every ingredient line's text as shown, groups in order. */
+/** Every ingredient line's text as shown, groups in order: the outline's own lines where none changes. */
 export function shownLineTexts(outline: RecipeOutline, choice: AmountChoice | null): string[] {
-  return shownIngredients(outline, choice).flatMap((group) => group.lines.map((line) => line.text));
+  const lines = outline.ingredients?.lines ?? [];
+  const shown = linesShown(outline, choice).flat();
+  return shown.every((each) => each.edits.length === 0)
+    ? lines
+    : shown.map((each) => each.line.text);
 }
 
 /** A source line's markers ("- ", "1. ", "> ", "[ ] "), its content and a carriage return. */
