@@ -22,6 +22,11 @@ export function StepPage({ page, cook }: Props) {
           {COOK_TEXTS.uses(page.uses)}
         </Text>
       ) : null}
+      {page.note ? (
+        <Text variant="bodyMedium" style={styles.note} testID="cook-step-note">
+          {page.note}
+        </Text>
+      ) : null}
       {page.timers.length > 0 ? (
         <View style={styles.timers}>
           {page.timers.map(({ seconds, label, name }) => {
@@ -53,6 +58,7 @@ const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: SPACING.xxl, gap: SPACING.xl },
   text: { fontSize: 26, lineHeight: 38 },
   uses: { marginTop: -SPACING.s },
+  note: { marginTop: -SPACING.m, fontStyle: 'italic' },
   timers: { gap: SPACING.m, alignItems: 'flex-start' },
   target: { minHeight: TOUCH_TARGET },
 });

@@ -11,7 +11,8 @@ import { countdownText, createCookTimers, type CookTimer, type EndedTimer } from
 import { timerLabel } from '../recipe/durations';
 import { linesUsedBy } from '../recipe/ingredientMatch';
 import { outlineOf, type RecipeOutline } from '../recipe/recipeReader';
-import { type AmountChoice, shownLineTexts } from '../recipe/shownAmounts';
+import { type AmountChoice, isScaled, shownLineTexts } from '../recipe/shownAmounts';
+import { GENERATE_TEXTS } from '../generate/texts';
 import { useAmountChoice } from '../generate/useShownAmounts';
 import { readCookSteps, type CookStep } from '../recipe/recipeSteps';
 import { COOK_TEXTS } from './texts';
@@ -26,6 +27,8 @@ export type CookPage =
       timers: StepTimer[];
       /** The ingredient lines its text names, as shown on the checklist. */
       uses: string[];
+      /** When the amounts are scaled: that the step's own amounts are for the servings stated. */
+      note: string | null;
     };
 
 /** A countdown a step offers, one per length of time found in its text. */
@@ -115,6 +118,9 @@ function cookPages(
   const pages: CookPage[] = [];
   const lines = outline.ingredients?.lines ?? [];
   const shown = shownLineTexts(outline, choice);
+  const note = isScaled(outline, choice)
+    ? GENERATE_TEXTS.amounts.stepsNote(outline.servings ?? 0)
+    : null;
   if (lines.length > 0) pages.push({ kind: 'ingredients', lines: shown });
   steps.forEach((step, index) => {
     const used = new Set(linesUsedBy(step.text, lines));
@@ -124,6 +130,7 @@ function cookPages(
       step,
       timers: stepTimers(step, index + 1),
       uses: shown.filter((_, at) => used.has(lines[at]!)),
+      note,
     });
   });
   return { title: outline.title, pages };

@@ -139,5 +139,8 @@ describe('what leaves the screen', () => {
     expect(screen.getByTestId('cook-step-uses')).toHaveTextContent(
       'Uses: 100 g plain flour, 1 egg, 180 ml milk',
     );
+    // The step keeps its text, and says for how many its amounts are.
+    expect(screen.getByText('Whisk the flour, eggs and milk.')).toBeOnTheScreen();
+    expect(screen.getByTestId('cook-step-note')).toHaveTextContent(NOTE);
   });
 });

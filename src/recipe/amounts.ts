@@ -11,14 +11,14 @@ import { foldedWords } from './wordMatcher';
 export type Amounts = 'asWritten' | 'metric' | 'us';
 
 /** Kitchen equivalents: millilitres in a spoon or cup, grams in an ounce or pound. */
-export const MILLILITRES: Readonly<Partial<Record<Unit, number>>> = {
+const MILLILITRES: Readonly<Partial<Record<Unit, number>>> = {
   tsp: 5,
   tbsp: 15,
   cup: 240,
   ml: 1,
   l: 1000,
 };
-export const GRAMS: Readonly<Partial<Record<Unit, number>>> = { g: 1, kg: 1000, oz: 28, lb: 454 };
+const GRAMS: Readonly<Partial<Record<Unit, number>>> = { g: 1, kg: 1000, oz: 28, lb: 454 };
 const CUP_ML = 240;
 
 /**

@@ -65,7 +65,7 @@ const SPELLINGS: ReadonlyMap<string, Unit> = new Map<string, Unit>(
   ).flatMap(([unit, spellings]) => spellings.map((spelling) => [spelling, unit] as const)),
 );
 
-export const FRACTION_CHARACTERS: Readonly<Record<string, number>> = {
+const FRACTION_CHARACTERS: Readonly<Record<string, number>> = {
   '½': 1 / 2,
   '⅓': 1 / 3,
   '⅔': 2 / 3,
@@ -105,7 +105,7 @@ const QUANTITY = new RegExp(
 const MAX_LINE = 300;
 
 /** The value of one amount as written ("1 ½", "1-1/2", "3/4", "1,5", "1,000"). */
-export function amountValue(text: string): number {
+function amountValue(text: string): number {
   const fraction = /^(\d+)?[ \u00a0-]?([½⅓⅔¼¾⅕⅖⅗⅘⅙⅚⅛⅜⅝⅞])$/.exec(text);
   if (fraction) return Number(fraction[1] ?? 0) + FRACTION_CHARACTERS[fraction[2]!]!;
   const mixed = /^(?:(\d+)[ \u00a0-]+)?(\d+)[/⁄](\d+)$/.exec(text);

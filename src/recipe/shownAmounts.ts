@@ -21,7 +21,7 @@ export interface AmountChoice {
 }
 
 export const SERVINGS_MIN = 1;
-export const SERVINGS_MAX = 24;
+const SERVINGS_MAX = 24;
 
 /** One ingredient line as shown, and what it is of: its food, amount and unit. */
 export interface ShownLine {
