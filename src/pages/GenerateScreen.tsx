@@ -6,6 +6,7 @@ import { ChangePanel } from '../generate/ChangePanel';
 import { VersionLine } from '../generate/VersionLine';
 import { CookingAnimation } from '../generate/CookingAnimation';
 import { IngredientsCard } from '../generate/IngredientsCard';
+import { KitchenLine } from '../generate/KitchenLine';
 import { ProfileCheckNotice } from '../generate/ProfileCheckNotice';
 import { RecipeActions, TryAgainButton } from '../generate/RecipeActions';
 import { prepareRecipeDocument, RecipeDocument } from '../markdown/RecipeDocument';
@@ -64,10 +65,19 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   // The model takes seconds: time enough to ready the document that will show its reply.
   useEffect(() => prepareRecipeDocument(), []);
 
-  // Above the recipe, scrolling with it: the version line once there are two.
-  const versionHeader = versionLine ? (
-    <VersionLine line={versionLine} onPrevious={request.previous} onNext={request.next} />
-  ) : null;
+  // Above the recipe, scrolling with it: the kitchen line when a profile item is set, then
+  // the version line once there are two.
+  const kitchenLine = (
+    <KitchenLine onEdit={() => navigation.navigate('Settings', { section: 'kitchenProfile' })} />
+  );
+  const versionHeader = (
+    <>
+      {kitchenLine}
+      {versionLine ? (
+        <VersionLine line={versionLine} onPrevious={request.previous} onNext={request.next} />
+      ) : null}
+    </>
+  );
 
   let body;
   if (state.status === 'recipe') {
@@ -141,7 +151,12 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
     body = (
       <RecipeDocument
         markdown={recipe}
-        header={<ProfileCheckNotice recipeMarkdown={recipe} />}
+        header={
+          <>
+            {kitchenLine}
+            <ProfileCheckNotice recipeMarkdown={recipe} />
+          </>
+        }
         footer={withCutOffNote(rebuiltCutOff === true, recipeActions)}
       />
     );
