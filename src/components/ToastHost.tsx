@@ -61,7 +61,8 @@ function PlacedToast({ text }: { text: string }) {
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const [toastHeight, setToastHeight] = useState(FIRST_HEIGHT);
-  const [bottom, setBottom] = useState(FOOT_ROOM);
+  // Unseen until placed: for one frame it would stand over whatever is at the foot.
+  const [bottom, setBottom] = useState<number | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -88,7 +89,10 @@ function PlacedToast({ text }: { text: string }) {
   }, [height, top, toastHeight]);
 
   return (
-    <View pointerEvents="none" style={[styles.area, { bottom }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.area, bottom === null ? styles.unplaced : { bottom }]}
+    >
       <View
         style={[styles.toast, { backgroundColor: colors.toast }]}
         accessibilityRole="alert"
@@ -111,6 +115,7 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_WIDTH,
     alignItems: 'center',
   },
+  unplaced: { bottom: FOOT_ROOM, opacity: 0 },
   toast: {
     borderRadius: 20,
     paddingHorizontal: SPACING.l,

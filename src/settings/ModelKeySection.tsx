@@ -113,7 +113,7 @@ function KeyHelpLink({ onPress }: { onPress: () => void }) {
   return (
     <Button
       mode="text"
-      role="link"
+      accessibilityRole="link"
       labelStyle={BOLD}
       style={styles.link}
       onPress={onPress}
