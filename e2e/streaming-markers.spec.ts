@@ -45,13 +45,14 @@ interface Sample {
 function sampleWhileWritten(page: Page, marks: Record<string, string>, lastWords: string) {
   return page.evaluate(
     ({ marks, lastWords }) =>
-      new Promise<{ samples: Sample[]; frames: number; framesWithText: number }>((resolve) => {
+      new Promise<{ samples: Sample[]; states: number }>((resolve) => {
         const patterns = Object.entries(marks).map(
           ([mark, source]) => [mark, new RegExp(source)] as const,
         );
         const samples: Sample[] = [];
         let frames = 0;
-        let framesWithText = 0;
+        // The different texts seen while it was written: the stages sampled.
+        const states = new Set<number>();
         const until = performance.now() + 40_000;
         const step = () => {
           frames += 1;
@@ -59,7 +60,7 @@ function sampleWhileWritten(page: Page, marks: Record<string, string>, lastWords
             document.querySelectorAll('[data-testid="recipe-document"]'),
           );
           const text = documents.map((element) => (element as HTMLElement).innerText).join('\n');
-          if (text.trim() !== '') framesWithText += 1;
+          if (text.trim() !== '') states.add(text.length);
           for (const raw of text.split('\n')) {
             const line = raw.trim();
             for (const [mark, pattern] of patterns) {
@@ -69,7 +70,7 @@ function sampleWhileWritten(page: Page, marks: Record<string, string>, lastWords
           const stopShown =
             Array.from(document.querySelectorAll('[data-testid="recipe-stop"]')).length > 0;
           const ended = text.includes(lastWords) && !stopShown;
-          if (ended || performance.now() > until) resolve({ samples, frames, framesWithText });
+          if (ended || performance.now() > until) resolve({ samples, states: states.size });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -88,10 +89,10 @@ test('no frame of a recipe being written shows a heading, list, table or emphasi
   await openApp(page);
   await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
   await page.getByRole('button', { name: 'Random Recipe' }).click();
-  const { samples, frames, framesWithText } = await sampleWhileWritten(page, MARKS, LAST_WORDS);
+  const { samples, states } = await sampleWhileWritten(page, MARKS, LAST_WORDS);
   await expect(page.getByText(LAST_WORDS, { exact: false })).toBeVisible();
-  expect(frames).toBeGreaterThan(60);
-  expect(framesWithText).toBeGreaterThan(30);
+  // However slowly the frames come on a busy machine, the writing was seen at many stages.
+  expect(states).toBeGreaterThan(10);
 
   // What the finished recipe itself shows (its step numbers, say) may show while it is written.
   const finished = new Set(

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   type ReactNode,
@@ -99,7 +100,8 @@ export function useSnackBarClearance(): (height: number) => void {
 export function useKeepToastsClear(): RefObject<View | null> {
   const key = useContext(ScreenKeyContext);
   const control = useRef<View>(null);
-  useEffect(() => {
+  // Before the control is painted, so that a toast makes way in the same frame.
+  useLayoutEffect(() => {
     if (key === null) return undefined;
     return keepToastsClear(
       key,

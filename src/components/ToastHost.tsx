@@ -80,7 +80,12 @@ function PlacedToast({ text }: { text: string }) {
       frame = requestAnimationFrame(follow);
     };
     follow();
-    const unsubscribe = subscribeToControlChanges(place);
+    // A control drawn or gone: unseen until placed again, so that it is never drawn over one
+    // that has just appeared under it.
+    const unsubscribe = subscribeToControlChanges(() => {
+      setBottom(null);
+      place();
+    });
     return () => {
       live = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
