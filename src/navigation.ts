@@ -39,7 +39,8 @@ export type RootStackParamList = {
   /** A recipe (by id), cooked one step at a time. */
   Cook: { recipeId: string };
   New: undefined;
-  Settings: undefined;
+  /** Opened at one section (scrolled to it, its heading focused); else at the top. */
+  Settings: { section?: 'kitchenProfile' } | undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

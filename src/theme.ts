@@ -167,3 +167,19 @@ export const APP_BAR_ACTION = {
   margin: 2,
   borderRadius: TOUCH_TARGET / 2,
 } as const;
+
+/** The widest a dialog or a panel drawn as one gets, in points, however wide the window. */
+export const DIALOG_MAX_WIDTH = 560;
+
+/**
+ * Every dialog's frame: centred, never wider than DIALOG_MAX_WIDTH (the toolkit's would span
+ * a wide window), never narrower than a dialog's usual least width.
+ */
+export const DIALOG_STYLE = {
+  alignSelf: 'center',
+  maxWidth: DIALOG_MAX_WIDTH,
+  minWidth: 280,
+} as const;
+
+/** The widest the screens' content runs on a large window; app bars still span the window. */
+export const COLUMN_WIDTH = 720;

@@ -17,6 +17,9 @@ import { serveStatic } from './staticServer.mjs';
 const require = createRequire(import.meta.url);
 const { startLocalServices } = require('./local-services/index.js');
 
+/** The key help page of the build without a key store; the journeys look for it. */
+const KEY_HELP_URL = 'https://keys.example.com/get-a-key';
+
 // How long a tool may take to stop after the signal before it is killed.
 const CHILD_STOP_MS = 5000;
 
@@ -87,10 +90,12 @@ export async function runBrowserTests(extraArgs = []) {
       EXPO_PUBLIC_TIMEOUT_MS: process.env.E2E_TIMEOUT_MS ?? '4000',
       CI: '1',
     };
+    // It links to a page on getting a key, as such a build would; the first keeps the default.
     const ownKeyEnv = {
       ...buildEnv,
       EXPO_PUBLIC_KEY_STORE_URL: '',
       EXPO_PUBLIC_KEY_STORE_TOKEN: '',
+      EXPO_PUBLIC_KEY_HELP_URL: KEY_HELP_URL,
     };
     const exportTo = (dir, env, tmp) =>
       runCli('expo/bin/cli', ['export', '--platform', 'web', '--output-dir', dir, '--clear'], {
@@ -115,6 +120,7 @@ export async function runBrowserTests(extraArgs = []) {
       CHROMIUM_PATH: chromium,
       E2E_BASE_URL: site.url,
       E2E_OWN_KEY_ONLY_URL: ownKeySite.url,
+      E2E_KEY_HELP_URL: KEY_HELP_URL,
       E2E_SERVICES: JSON.stringify(services.urls),
       E2E_APP_ENV: JSON.stringify(buildEnv),
     });

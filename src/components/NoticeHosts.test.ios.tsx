@@ -33,15 +33,20 @@ describe('toasts', () => {
     unmount();
   });
 
-  it('shows toasts in quick succession together, each leaving on its own time', () => {
+  it('shows toasts one at a time, in the order they came, each for its full time', () => {
     const { services, unmount } = renderWithHosts();
     act(() => services.toast.show('Generating...'));
     advance(1000);
     act(() => services.toast.show('Failed to generate recipe'));
-    expect(screen.getAllByTestId('toast')).toHaveLength(2);
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByText('Generating...')).toBeOnTheScreen();
     advance(1600);
     expect(screen.queryByText('Generating...')).not.toBeOnTheScreen();
     expect(screen.getByText('Failed to generate recipe')).toBeOnTheScreen();
+    advance(2400);
+    expect(screen.getByText('Failed to generate recipe')).toBeOnTheScreen();
+    advance(200);
+    expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
     unmount();
   });
 });

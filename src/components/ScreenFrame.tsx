@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   type ReactNode,
@@ -14,10 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, useAppServices } from '../AppServices';
 import { focusTitle } from '../platform/focus';
+import { COLUMN_WIDTH } from '../theme';
 import { releaseSnackBars, setSnackBarClearance, snackBarFor } from './snackBar';
+import { keepToastsClear, type Band } from './toastPlacement';
 
-/** The widest the content runs on a large window; app bars still span the window. */
-const COLUMN_WIDTH = 720;
 // The toolkit's small app bar.
 const APP_BAR_HEIGHT = 64;
 
@@ -90,6 +91,34 @@ export function useSnackBarClearance(): (height: number) => void {
   return (height) => {
     if (key !== null) setSnackBarClearance(key, height);
   };
+}
+
+/**
+ * Keeps toasts off a control (a row of actions, a bottom button) while it is drawn: hand the
+ * returned ref to the control's view.
+ */
+export function useKeepToastsClear(): RefObject<View | null> {
+  const key = useContext(ScreenKeyContext);
+  const control = useRef<View>(null);
+  // Before the control is painted, so that a toast makes way in the same frame.
+  useLayoutEffect(() => {
+    if (key === null) return undefined;
+    return keepToastsClear(
+      key,
+      () =>
+        new Promise<Band | null>((resolve) => {
+          const view = control.current;
+          if (!view) {
+            resolve(null);
+            return;
+          }
+          view.measureInWindow((_x, y, width, height) =>
+            resolve(width > 0 && height > 0 ? { top: y, bottom: y + height } : null),
+          );
+        }),
+    );
+  }, [key]);
+  return control;
 }
 
 interface Props {

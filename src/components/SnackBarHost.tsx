@@ -8,7 +8,7 @@ import {
   subscribeToSnackBars,
   type SnackBarMessage,
 } from './snackBar';
-import { TOUCH_TARGET, useAppTheme } from '../theme';
+import { COLUMN_WIDTH, TOUCH_TARGET, useAppTheme } from '../theme';
 import { HiddenIcon } from './HiddenIcon';
 import { COMPONENT_TEXTS } from './texts';
 
@@ -71,7 +71,7 @@ export function SnackBarHost() {
             }
           : undefined
       }
-      wrapperStyle={{ bottom: clearance }}
+      wrapperStyle={[styles.wrapper, { bottom: clearance }]}
       contentStyle={current.closeIcon ? styles.withClose : undefined}
       testID="snack-bar"
     >
@@ -113,6 +113,8 @@ const TARGET = TOUCH_TARGET;
 const OVERHANG = (TARGET - 40) / 2;
 
 const styles = StyleSheet.create({
+  // Inside the content's column, however wide the window.
+  wrapper: { alignSelf: 'center', maxWidth: COLUMN_WIDTH },
   actionTarget: { minHeight: TARGET, minWidth: TARGET },
   withClose: { marginVertical: 0, marginRight: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },

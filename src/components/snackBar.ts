@@ -72,6 +72,11 @@ export function setTopScreen(screen: string | undefined): void {
   placement.emit();
 }
 
+/** The key of the screen on top, whose controls notices keep clear of. */
+export function currentTopScreen(): string | undefined {
+  return topScreen;
+}
+
 /** How far above the page's foot bars show now. */
 export function snackBarClearance(): number {
   return topScreen === undefined ? 0 : (clearances.get(topScreen) ?? 0);

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { onBackKey } from '../platform/systemBack';
-import { BOLD } from '../theme';
+import { BOLD, DIALOG_STYLE } from '../theme';
 import { COOK_TEXTS } from './texts';
 
 const TEXTS = COOK_TEXTS.leave;
@@ -25,7 +25,7 @@ export function LeaveCookDialog({ visible, onStay, onLeave }: Props) {
   }, [visible, onStay]);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onStay} testID="leave-cook-dialog">
+      <Dialog visible={visible} onDismiss={onStay} style={DIALOG_STYLE} testID="leave-cook-dialog">
         <Dialog.Title style={BOLD}>{TEXTS.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{TEXTS.text}</Text>

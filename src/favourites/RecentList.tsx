@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useRecentList, type RecentRow } from './useRecentRecipes';
-import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
+import { BOLD, DIALOG_STYLE, SPACING, TOUCH_TARGET } from '../theme';
 import { useBackAction } from '../components/useBackAction';
 import { useFocusReturn } from '../components/useFocusReturn';
 import { FAVOURITES_TEXTS } from './texts';
@@ -87,7 +87,12 @@ export function RecentList({ onOpen }: Props) {
         </>
       )}
       <Portal>
-        <Dialog visible={asking} onDismiss={close} testID="clear-recent-dialog">
+        <Dialog
+          visible={asking}
+          onDismiss={close}
+          style={DIALOG_STYLE}
+          testID="clear-recent-dialog"
+        >
           <Dialog.Title style={BOLD}>{DIALOG_TEXTS.title}</Dialog.Title>
           <Dialog.Content>
             <Text>{DIALOG_TEXTS.text}</Text>

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { FavouriteToggle } from './useFavouriteToggle';
-import { BOLD } from '../theme';
+import { BOLD, DIALOG_STYLE } from '../theme';
 import { useBackAction } from '../components/useBackAction';
 import { FAVOURITES_TEXTS } from './texts';
 
@@ -13,7 +13,12 @@ export function SaveQuestion({ toggle }: { toggle: FavouriteToggle }) {
   useBackAction(toggle.asking, toggle.cancel);
   return (
     <Portal>
-      <Dialog visible={toggle.asking} onDismiss={toggle.cancel} testID="new-list-dialog">
+      <Dialog
+        visible={toggle.asking}
+        onDismiss={toggle.cancel}
+        style={DIALOG_STYLE}
+        testID="new-list-dialog"
+      >
         <Dialog.Content>
           <Text>{TEXTS.question}</Text>
         </Dialog.Content>

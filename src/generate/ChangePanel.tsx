@@ -12,14 +12,13 @@ import {
   type ChangeChoice,
 } from '../recipe/recipeChange';
 import { OptionChip } from '../settings/OptionChip';
-import { BOLD, SPACING } from '../theme';
+import { BOLD, DIALOG_MAX_WIDTH, SPACING } from '../theme';
 import { GENERATE_TEXTS } from './texts';
 
 const TEXTS = GENERATE_TEXTS.changePanel;
 
 /** From this width the panel is a dialog in the middle, not a sheet along the bottom. */
 const WIDE_WINDOW = 600;
-const DIALOG_MAX_WIDTH = 560;
 
 interface Props {
   visible: boolean;

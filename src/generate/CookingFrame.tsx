@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useKeepToastsClear } from '../components/ScreenFrame';
 import { BOLD } from '../theme';
 import { GENERATE_TEXTS } from './texts';
 
@@ -30,7 +31,16 @@ export function CookingFrame({ children, onCancel }: Props) {
   return (
     <View style={styles.centre}>
       {frame}
-      <Button mode="text" labelStyle={BOLD} onPress={onCancel} testID="cooking-cancel">
+      <CancelButton onPress={onCancel} />
+    </View>
+  );
+}
+
+function CancelButton({ onPress }: { onPress: () => void }) {
+  const keepClear = useKeepToastsClear();
+  return (
+    <View ref={keepClear}>
+      <Button mode="text" labelStyle={BOLD} onPress={onPress} testID="cooking-cancel">
         {TEXTS.cancel}
       </Button>
     </View>

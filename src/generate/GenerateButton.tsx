@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOLD, SPACING, useAppTheme } from '../theme';
-import { useSnackBarClearance } from '../components/ScreenFrame';
+import { useKeepToastsClear, useSnackBarClearance } from '../components/ScreenFrame';
 import { GENERATE_TEXTS } from './texts';
 
 interface Props {
@@ -16,8 +16,10 @@ export function GenerateButton({ onPress }: Props) {
   const { colors } = useAppTheme();
   // Snack bars show above the button, never over it.
   const keepClear = useSnackBarClearance();
+  const keepToastsOff = useKeepToastsClear();
   return (
     <View
+      ref={keepToastsOff}
       style={[styles.footer, { paddingBottom: SPACING.l + insets.bottom }]}
       onLayout={(event) => keepClear(event.nativeEvent.layout.height)}
     >

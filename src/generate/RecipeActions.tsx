@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useKeepToastsClear } from '../components/ScreenFrame';
 import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { GENERATE_TEXTS } from './texts';
 
@@ -50,8 +51,9 @@ function Action({ label, icon, onPress, mode = 'text', disabled }: ActionProps) 
  * each where it applies.
  */
 export function RecipeActions({ onTryAgain, onShare, onCopy, save, onCook, onChange }: Props) {
+  const keepClear = useKeepToastsClear();
   return (
-    <View style={styles.row} testID="recipe-actions">
+    <View ref={keepClear} style={styles.row} testID="recipe-actions">
       {onCook ? (
         <Action label={TEXTS.cook} icon="chef-hat" onPress={onCook} mode="outlined" />
       ) : null}
@@ -73,8 +75,9 @@ export function RecipeActions({ onTryAgain, onShare, onCopy, save, onCook, onCha
 
 /** Under the failure text: the one way on. */
 export function TryAgainButton({ onPress }: { onPress: () => void }) {
+  const keepClear = useKeepToastsClear();
   return (
-    <View style={styles.row} testID="recipe-actions">
+    <View ref={keepClear} style={styles.row} testID="recipe-actions">
       <Action label={TEXTS.tryAgain} icon="refresh" onPress={onPress} mode="outlined" />
     </View>
   );

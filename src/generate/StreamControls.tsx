@@ -3,14 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
+import { useKeepToastsClear } from '../components/ScreenFrame';
 import { GENERATE_TEXTS } from './texts';
 
 const TEXTS = GENERATE_TEXTS.stream;
 
 /** Under a recipe while it is being written: ends the writing, keeping what has arrived. */
 export function StopButton({ onPress }: { onPress: () => void }) {
+  const keepClear = useKeepToastsClear();
   return (
-    <View style={styles.row}>
+    <View ref={keepClear} style={styles.row}>
       <Button
         mode="outlined"
         icon="stop"

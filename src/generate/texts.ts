@@ -96,6 +96,11 @@ export const GENERATE_TEXTS = frozen({
     stop: 'Stop',
     cutOff: 'The recipe was cut off. Try again for a complete one.',
   },
+  /** Above a recipe: the kitchen profile it was asked for. */
+  kitchenLine: {
+    text: (items: readonly string[]) => `For your kitchen: ${items.join(' · ')}`,
+    edit: 'Edit profile',
+  },
   profileCheck: {
     nothingFound: 'Checked against your profile: nothing found',
     tryAgain: 'Try again',

@@ -1,6 +1,6 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, DIALOG_STYLE } from '../theme';
 import { useBackAction } from '../components/useBackAction';
 import { useFocusReturn } from '../components/useFocusReturn';
 import { HOME_TEXTS } from './texts';
@@ -19,7 +19,7 @@ export function DisclaimerDialog({ visible, onClose }: Props) {
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} testID="disclaimer-dialog">
+      <Dialog visible={visible} onDismiss={onClose} style={DIALOG_STYLE} testID="disclaimer-dialog">
         <Dialog.Title style={BOLD}>{TEXTS.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{TEXTS.text}</Text>

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { HAS_SYSTEM_BACK_KEY } from '../platform/systemBackKey';
-import { BOLD, useAppTheme } from '../theme';
+import { BOLD, DIALOG_STYLE, useAppTheme } from '../theme';
 import { useBackAction } from '../components/useBackAction';
 import { useFocusReturn } from '../components/useFocusReturn';
 import { HOME_TEXTS } from './texts';
@@ -46,7 +46,7 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
         dismissable={false}
         dismissableBackButton
         onDismiss={onClose}
-        style={{ backgroundColor: color }}
+        style={[DIALOG_STYLE, { backgroundColor: color }]}
         testID="update-prompt"
       >
         <Dialog.Title style={[styles.title, { color: colors.onPrompt }]}>

@@ -9,6 +9,11 @@ export const HOME_TEXTS = frozen({
     footnote: 'The model may give inaccurate results.',
     favourites: 'Favourites',
   },
+  /** Under the description, in a build whose users bring their own key, until one is saved. */
+  keyHint: {
+    text: 'To write recipes, add your model key in Settings.',
+    openSettings: 'Open Settings',
+  },
   /** The entry cards' captions, which are their names too. */
   entries: {
     camera: 'Capture',

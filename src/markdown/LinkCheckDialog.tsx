@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { BOLD } from '../theme';
+import { BOLD, DIALOG_STYLE } from '../theme';
 import { useBackAction } from '../components/useBackAction';
 import { MARKDOWN_TEXTS } from './texts';
 
@@ -20,7 +20,12 @@ export function LinkCheckDialog({ link, onOpen, onCancel }: Props) {
 
   return (
     <Portal>
-      <Dialog visible={link !== null} onDismiss={onCancel} testID="link-check-dialog">
+      <Dialog
+        visible={link !== null}
+        onDismiss={onCancel}
+        style={DIALOG_STYLE}
+        testID="link-check-dialog"
+      >
         <Dialog.Title style={BOLD}>{TEXTS.title(link?.host ?? '')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" selectable style={styles.address}>

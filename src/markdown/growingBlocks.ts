@@ -1,7 +1,7 @@
 import type { TokensList } from 'marked';
 import type { ReactNode } from 'react';
 
-import { completePieces, unfinishedEnd } from './growingMarkdown';
+import { completePieces, tellableEnd } from './growingMarkdown';
 import type { BlockBuilder } from './markdownBlocks';
 import {
   boundedMarkdown,
@@ -97,7 +97,7 @@ export class GrowingBlocks {
 
   constructor(private readonly builder: BlockBuilder) {}
 
-  /** The text's blocks; while `writing`, an unfinished table or list at the end shows as text. */
+  /** The text's blocks; while `writing`, only the end that can be told yet (`tellableEnd`). */
   blocksOf(text: string, writing: boolean): ReactNode[] {
     const links = referenceDefinitions(text);
     const linksKey = JSON.stringify(links);
@@ -118,9 +118,7 @@ export class GrowingBlocks {
       return [...this.keptBlocks, ...this.builder.plainBlocks(rest)];
     }
     const bounded = boundedMarkdown(rest);
-    const end = writing ? unfinishedEnd(bounded) : { markdown: bounded, plain: '' };
-    const blocks = [...this.keptBlocks, ...this.builder.build(lexPiece(end.markdown, links))];
-    if (end.plain !== '') blocks.push(this.builder.plain(end.plain));
-    return blocks;
+    const end = writing ? tellableEnd(bounded) : bounded;
+    return [...this.keptBlocks, ...this.builder.build(lexPiece(end, links))];
   }
 }

@@ -16,7 +16,7 @@ import { useFavouritesBackup } from '../favourites/useFavouritesBackup';
 import { useFavouritesList, type Favourite } from '../favourites/useFavouritesList';
 import { useFavouritesSearch } from '../favourites/useFavouritesSearch';
 import type { ScreenProps } from '../navigation';
-import { BOLD, SPACING } from '../theme';
+import { BOLD, DIALOG_STYLE, SPACING } from '../theme';
 
 const TEXTS = FAVOURITES_TEXTS.screen;
 const DIALOG_TEXTS = FAVOURITES_TEXTS.deleteDialog;
@@ -128,7 +128,12 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         </View>
       ) : null}
       <Portal>
-        <Dialog visible={asking !== null} onDismiss={closeDialog} testID="delete-dialog">
+        <Dialog
+          visible={asking !== null}
+          onDismiss={closeDialog}
+          style={DIALOG_STYLE}
+          testID="delete-dialog"
+        >
           <Dialog.Title style={BOLD}>{DIALOG_TEXTS.title}</Dialog.Title>
           <Dialog.Content>
             <Text>{DIALOG_TEXTS.text}</Text>

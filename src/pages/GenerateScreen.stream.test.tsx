@@ -200,18 +200,28 @@ describe('a recipe shown as it is written', () => {
     }
   });
 
-  it('shows an unfinished list as its text, and as a list once it is complete', async () => {
+  it('shows a list and a heading being written formatted, never their marks', async () => {
     const { services, calls } = await streamingOn();
     renderScreen('Generate', { mode: 'random', apiKey: 'k' }, services);
     await settle();
     act(() => calls[0]!.write('## Ingredients\n\n- 2 leeks\n- 1 potato'));
     await settle();
-    expect(screen.getByText('- 2 leeks\n- 1 potato')).toBeOnTheScreen();
-
-    act(() => calls[0]!.write('\n\nServe hot.\n'));
-    await settle();
-    expect(screen.queryByText(/- 2 leeks/)).not.toBeOnTheScreen();
     expect(screen.getByText('2 leeks')).toBeOnTheScreen();
+    expect(screen.getByText('1 potato')).toBeOnTheScreen();
+    expect(screen.queryByText(/- 2 leeks|##/)).not.toBeOnTheScreen();
+
+    act(() => calls[0]!.write('\n\n## Meth'));
+    await settle();
+    expect(screen.getByText('Meth')).toBeOnTheScreen();
+    expect(screen.queryByText(/##/)).not.toBeOnTheScreen();
+
+    act(() => calls[0]!.write('od\n\nServe **hot'));
+    await settle();
+    expect(screen.getByText('Method')).toBeOnTheScreen();
+    expect(screen.queryByText(/\*\*|hot/)).not.toBeOnTheScreen();
+    act(() => calls[0]!.write('**.\n'));
+    await settle();
+    expect(screen.getByText('hot')).toBeOnTheScreen();
   });
 
   it('keeps the heart inert until the stream has ended, then saves the whole recipe', async () => {

@@ -8,6 +8,7 @@ import { VersionLine } from '../generate/VersionLine';
 import { CookingAnimation } from '../generate/CookingAnimation';
 import { DocumentHeader } from '../generate/DocumentHeader';
 import { IngredientsCard } from '../generate/IngredientsCard';
+import { KitchenLine } from '../generate/KitchenLine';
 import { ProfileCheckNotice } from '../generate/ProfileCheckNotice';
 import { RecipeActions, TryAgainButton } from '../generate/RecipeActions';
 import { prepareRecipeDocument, RecipeDocument } from '../markdown/RecipeDocument';
@@ -76,10 +77,15 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   // The model takes seconds: time enough to ready the document that will show its reply.
   useEffect(() => prepareRecipeDocument(), []);
 
-  // Above the recipe, scrolling with it: the version line once there are two.
-  const versionHeader = versionLine ? (
+  // Above the recipe, scrolling with it: the kitchen line when a profile item is set, then
+  // the version line once there are two.
+  const kitchenLine = (
+    <KitchenLine onEdit={() => navigation.navigate('Settings', { section: 'kitchenProfile' })} />
+  );
+  const versionLineShown = versionLine ? (
     <VersionLine line={versionLine} onPrevious={request.previous} onNext={request.next} />
   ) : null;
+  const versionHeader = <DocumentHeader kitchenLine={kitchenLine} versionLine={versionLineShown} />;
 
   let body;
   if (state.status === 'recipe') {
@@ -105,7 +111,8 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
           markdown={amounts.markdown}
           header={
             <DocumentHeader
-              versionLine={versionHeader}
+              kitchenLine={kitchenLine}
+              versionLine={versionLineShown}
               amounts={amountControls}
               profileNotice={<ProfileCheckNotice recipeMarkdown={recipe} onTryAgain={onTryAgain} />}
             />
@@ -156,6 +163,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
         markdown={amounts.markdown}
         header={
           <DocumentHeader
+            kitchenLine={kitchenLine}
             amounts={amountControls}
             profileNotice={<ProfileCheckNotice recipeMarkdown={recipe} />}
           />

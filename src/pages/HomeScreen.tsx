@@ -7,6 +7,7 @@ import { EntryCard } from '../home/EntryCard';
 import { HOME_TEXTS } from '../home/texts';
 import { GENERATE_TEXTS } from '../generate/texts';
 import { HomeMenu } from '../home/HomeMenu';
+import { KeyHint } from '../home/KeyHint';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { UpdatePrompt } from '../home/UpdatePrompt';
 import { useStillMounted } from '../components/lifecycle';
@@ -82,6 +83,7 @@ const HomeContent = memo(function HomeContent({ navigation, currentKey }: Conten
             <Text style={styles.descriptionText}>{TEXTS.description}</Text>
           </Card.Content>
         </Card>
+        <KeyHint onOpenSettings={() => navigation.push('Settings')} />
         <View style={styles.row}>
           <EntryCard
             caption={ENTRIES.camera}

@@ -182,12 +182,10 @@ export function isKitchenProfileEmpty(profile: KitchenProfile): boolean {
 const CUISINE_WORD = ' cuisine';
 
 /**
- * The text appended to every recipe prompt: "" when nothing is set, so that the request stays
- * byte for byte as it is without a profile; otherwise " Requirements: " and the set items'
- * phrases, joined by "; ", in a fixed order, ending with a full stop. The same profile always
- * gives the same text.
+ * The set items' phrases in the words and order the request names them ("vegetarian",
+ * "no peanut", "serves 2"); empty when nothing is set.
  */
-export function promptSuffix(profile: KitchenProfile): string {
+export function requirementPhrases(profile: KitchenProfile): string[] {
   const clean = parseKitchenProfile(profile);
   const phrases: string[] = [];
   if (clean.diet) phrases.push(clean.diet);
@@ -201,5 +199,16 @@ export function promptSuffix(profile: KitchenProfile): string {
   if (clean.servings !== null) phrases.push(`serves ${clean.servings}`);
   if (clean.minutes !== null) phrases.push(`ready in ${clean.minutes} minutes`);
   if (clean.units) phrases.push(clean.units === 'metric' ? 'metric units' : 'US units');
+  return phrases;
+}
+
+/**
+ * The text appended to every recipe prompt: "" when nothing is set, so that the request stays
+ * byte for byte as it is without a profile; otherwise " Requirements: " and the set items'
+ * phrases, joined by "; ", in a fixed order, ending with a full stop. The same profile always
+ * gives the same text.
+ */
+export function promptSuffix(profile: KitchenProfile): string {
+  const phrases = requirementPhrases(profile);
   return phrases.length === 0 ? '' : ` Requirements: ${phrases.join('; ')}.`;
 }

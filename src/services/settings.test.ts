@@ -154,6 +154,26 @@ describe('parseSettings', () => {
     );
   });
 
+  it.each([
+    [undefined, null],
+    ['', null],
+    [' https://example.com/get-a-key ', 'https://example.com/get-a-key'],
+  ])('reads EXPO_PUBLIC_KEY_HELP_URL = %j as %j', (value, url) => {
+    expect(parseSettings({ ...VALID, EXPO_PUBLIC_KEY_HELP_URL: value }).keyHelpUrl).toBe(url);
+  });
+
+  it.each([
+    ['http://example.com/key', 'must use https:'],
+    ['http://127.0.0.1:8080/key', 'must be an https: address.'],
+    ['javascript:alert(1)', 'must be an https: address.'],
+    ['example.com/key', 'is not an absolute URL.'],
+    ['https://user:secret@example.com/', 'must not carry a user name or password.'],
+  ])('rejects EXPO_PUBLIC_KEY_HELP_URL = %j', (value, problem) => {
+    expect(() => parseSettings({ ...VALID, EXPO_PUBLIC_KEY_HELP_URL: value })).toThrow(
+      `Setting EXPO_PUBLIC_KEY_HELP_URL ${problem}`,
+    );
+  });
+
   it('gives a stream 30 s for its first byte and between pieces, or the one time limit', () => {
     expect(parseSettings(VALID).streamTimeLimits).toEqual({
       firstByteMs: 30_000,

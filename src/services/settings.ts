@@ -43,6 +43,8 @@ export interface Settings {
   streamTimeLimits: StreamTimeLimits;
   /** The build's default for writing recipes out as they arrive; off unless set. */
   streamRecipes: boolean;
+  /** An https page on getting a model key, linked from Settings; null: no link. */
+  keyHelpUrl: string | null;
 }
 
 export type SettingsEnv = Record<string, string | undefined>;
@@ -189,6 +191,17 @@ function streamRecipesSetting(env: SettingsEnv): boolean {
   return value === 'on';
 }
 
+/** A page for people, opened in their browser: https only, even on a loopback host. */
+function keyHelpSetting(env: SettingsEnv): string | null {
+  const name = 'EXPO_PUBLIC_KEY_HELP_URL';
+  const value = env[name]?.trim();
+  if (!value) return null;
+  if (webAddress(name, value).protocol !== 'https:') {
+    throw new SettingsError(name, 'must be an https: address.');
+  }
+  return value;
+}
+
 /**
  * The key store's address and token: both, or neither for a build whose users bring their
  * own key. One without the other is a mistake in the build, not a build without a store.
@@ -229,6 +242,7 @@ export function parseSettings(env: SettingsEnv): Settings {
     timeLimits: timeLimitsSetting(env),
     streamTimeLimits: streamTimeLimitsSetting(env),
     streamRecipes: streamRecipesSetting(env),
+    keyHelpUrl: keyHelpSetting(env),
   };
 }
 
@@ -251,6 +265,7 @@ export function buildEnv(): SettingsEnv {
     EXPO_PUBLIC_DEVELOPER_APPS_URL: process.env.EXPO_PUBLIC_DEVELOPER_APPS_URL,
     EXPO_PUBLIC_TIMEOUT_MS: process.env.EXPO_PUBLIC_TIMEOUT_MS,
     EXPO_PUBLIC_STREAM_RECIPES: process.env.EXPO_PUBLIC_STREAM_RECIPES,
+    EXPO_PUBLIC_KEY_HELP_URL: process.env.EXPO_PUBLIC_KEY_HELP_URL,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -122,7 +122,8 @@ function TextItem({ label, value, maxLength, placeholder, what, onChange }: Text
  * What the user cooks for. Each item is "not set" until chosen and can be cleared again;
  * every change applies at once and is stored on the device.
  */
-export function KitchenProfileSection() {
+/** `headingRef`: the section's heading, which a screen opened at the section focuses. */
+export function KitchenProfileSection({ headingRef }: { headingRef?: Ref<View> }) {
   const { userSettings } = useAppServices();
   const { colors } = useTheme();
   const loaded = useSettingsLoaded();
@@ -150,9 +151,11 @@ export function KitchenProfileSection() {
 
   return (
     <View style={styles.section} testID="kitchen-profile-section">
-      <Text variant="titleMedium" role="heading" aria-level={2} style={BOLD}>
-        {TEXTS.heading}
-      </Text>
+      <View ref={headingRef}>
+        <Text variant="titleMedium" role="heading" aria-level={2} style={BOLD}>
+          {TEXTS.heading}
+        </Text>
+      </View>
       <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
         {TEXTS.intro}
       </Text>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { KEY_TEXTS, UNENCRYPTED_TEXT } from './texts';
+import { KEY_TEXTS, SETTINGS_TEXTS, UNENCRYPTED_TEXT } from './texts';
 import type { KeyCheckResult } from '../services/GenerationClient';
 import { createOwnKey } from '../services/ownKey';
 import { deferred } from '../testing/deferred';
@@ -12,14 +12,18 @@ import {
 } from '../testing/doubles';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
-import { testServices } from '../testing/testServices';
+import { TEST_SETTINGS, testServices } from '../testing/testServices';
+import type { Settings } from '../services/settings';
 
-function openSettings(store: OwnKeyStoreDouble = ownKeyStoreDouble()) {
+function openSettings(
+  store: OwnKeyStoreDouble = ownKeyStoreDouble(),
+  settings: Settings = TEST_SETTINGS,
+) {
   const generation = generationDouble();
   const log = debugLogDouble();
-  const services = testServices({ generation, log, ownKey: createOwnKey(store, log) });
+  const services = testServices({ generation, log, settings, ownKey: createOwnKey(store, log) });
   renderScreen('Settings', undefined, services);
-  return { generation, store, log };
+  return { generation, store, log, links: services.links };
 }
 
 const field = () => screen.getByLabelText('Your model key');
@@ -33,6 +37,29 @@ async function checkKey(text: string) {
   fireEvent.press(checkButton());
   await settle();
 }
+
+describe('what the key is', () => {
+  const HELP = 'https://keys.example.com/get-a-key';
+
+  it.each<[string, string | null, boolean]>([
+    ['a build with a help page', HELP, true],
+    ['a build without one', null, false],
+  ])(
+    '%s: says what the key is for, with "Get a key" only when there is a page',
+    async (_case, url, link) => {
+      const { links } = openSettings(ownKeyStoreDouble(), { ...TEST_SETTINGS, keyHelpUrl: url });
+      await settle();
+      expect(screen.getByText(SETTINGS_TEXTS.modelKey.what)).toBeOnTheScreen();
+      const getKey = screen.queryByRole('link', { name: SETTINGS_TEXTS.modelKey.getKey });
+      expect(getKey !== null).toBe(link);
+      if (getKey) {
+        fireEvent.press(getKey);
+        await settle();
+        expect(links.opened).toEqual([HELP]);
+      }
+    },
+  );
+});
 
 it('masks the key unless the user shows it', async () => {
   openSettings(ownKeyStoreDouble({ key: 'saved-key', remembered: true }));

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { useAppServices } from '../AppServices';
+import { describeForLog } from '../platform/log';
 import { useModelKey, type KeyNote } from './useModelKey';
 import { BOLD, SPACING } from '../theme';
 import { SETTINGS_TEXTS } from './texts';
@@ -11,6 +13,7 @@ const TEXTS = SETTINGS_TEXTS.modelKey;
 /** The user's own model key: checked with the service before it is kept. */
 export function ModelKeySection() {
   const field = useModelKey();
+  const { settings, links, log } = useAppServices();
   const { colors } = useTheme();
   const [shown, setShown] = useState(false);
   const toneColor = (tone: KeyNote['tone']) =>
@@ -21,6 +24,16 @@ export function ModelKeySection() {
       <Text variant="titleMedium" role="heading" style={BOLD}>
         {TEXTS.heading}
       </Text>
+      <Text>{TEXTS.what}</Text>
+      {settings.keyHelpUrl !== null ? (
+        <KeyHelpLink
+          onPress={() => {
+            links.open(settings.keyHelpUrl!).catch((error: unknown) => {
+              log.debug(`Could not open the key help page: ${describeForLog(error)}`);
+            });
+          }}
+        />
+      ) : null}
       <Text style={{ color: colors.onSurfaceVariant }}>
         {field.saved ? TEXTS.saved : field.required ? TEXTS.required : TEXTS.optional}
       </Text>
@@ -95,7 +108,23 @@ export function ModelKeySection() {
   );
 }
 
+/** The build's page on getting a key, opened in the browser. */
+function KeyHelpLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      mode="text"
+      accessibilityRole="link"
+      labelStyle={BOLD}
+      style={styles.link}
+      onPress={onPress}
+    >
+      {TEXTS.getKey}
+    </Button>
+  );
+}
+
 const styles = StyleSheet.create({
+  link: { alignSelf: 'flex-start' },
   section: { gap: SPACING.m },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { flex: 1 },

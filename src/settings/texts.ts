@@ -6,6 +6,8 @@ export const SETTINGS_TEXTS = frozen({
   saveFailed: 'Your change could not be saved on this device',
   modelKey: {
     heading: 'Model key',
+    what: 'This is a key for the model service this app uses.',
+    getKey: 'Get a key',
     saved: 'Every recipe request uses your key.',
     required: 'Recipes are written with your own key from the generation service.',
     optional: 'Recipes can be written with a key of your own from the generation service.',
