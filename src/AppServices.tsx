@@ -20,6 +20,10 @@ import { createSystemAppearance, type SystemAppearance } from './platform/system
 import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createCutOffMarks, type CutOffMarks } from './services/cutOffMarks';
+import { createCollectionsForBackup } from './services/backupCollections';
+import { createCookedDays, type CookedDays } from './services/cookedDays';
+import { createLibraryBackup, type LibraryBackup } from './services/libraryBackup';
+import { createRecipeNotes, type RecipeNotes } from './services/recipeNotes';
 import { checkPhotoFile } from './services/photoType';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
 import { createOwnKey, type OwnKey } from './services/ownKey';
@@ -44,6 +48,12 @@ export interface AppServices {
   cutOffMarks: CutOffMarks;
   /** Cook mode's running timers, kept across a reload. */
   savedCookTimers: SavedCookTimers;
+  /** The user's notes on recipes, by recipe id. */
+  recipeNotes: RecipeNotes;
+  /** The days each recipe was cooked, by recipe id. */
+  cookedDays: CookedDays;
+  /** What the backup file carries beside the recipes. */
+  libraryBackup: LibraryBackup;
   /** The texts behind the recipe ids that routes carry. */
   recipeTexts: RecipeTexts;
   /** The favourites backup's file: handed out on export, chosen on import. */
@@ -85,6 +95,8 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
   const systemAppearance = createSystemAppearance();
   const favourites = createFavouritesStore(preferences);
   const recent = createRecentRecipes(preferences);
+  const recipeNotes = createRecipeNotes(preferences);
+  const cookedDays = createCookedDays(preferences);
   // The appearance known before the first frame, until the stored settings are read.
   const userSettings = createUserSettingsStore(
     preferences,
@@ -106,6 +118,13 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     ownKey: createOwnKey(createOwnKeyStore(), log),
     recent,
     recipeTexts: createRecipeTexts(recent, favourites),
+    recipeNotes,
+    cookedDays,
+    libraryBackup: createLibraryBackup({
+      collections: createCollectionsForBackup(preferences),
+      notes: recipeNotes,
+      cooked: cookedDays,
+    }),
     cutOffMarks: createCutOffMarks(preferences),
     savedCookTimers: createSavedCookTimers(preferences),
     backupFiles: createBackupFiles(),

@@ -114,6 +114,8 @@ export const FAVOURITES_TEXTS = frozen({
     importUnreadable:
       'Your saved recipes could not be read, so nothing was imported. They are kept unchanged.',
     imported: importedText,
+    /** Said after the import's message when the recipes went in and what is kept beside them did not. */
+    extrasFailed: 'Collections, notes or cooked days from the file could not be added.',
     /** A file that is refused. */
     problems: {
       tooLarge: `This file is over 50 MB, too large to be a backup. ${NOTHING_CHANGED}`,
@@ -124,6 +126,7 @@ export const FAVOURITES_TEXTS = frozen({
       notRecipes: `This backup holds an entry that is not a recipe. ${NOTHING_CHANGED}`,
       recipeTooLong: `This backup holds an entry too long to be a recipe. ${NOTHING_CHANGED}`,
       badSettings: `This backup's kitchen profile or appearance can't be read. ${NOTHING_CHANGED}`,
+      badLibrary: `This backup's collections, notes or cooked days can't be read. ${NOTHING_CHANGED}`,
       unreadable: `The file could not be read. ${NOTHING_CHANGED}`,
     } satisfies Record<BackupProblem, string>,
   },

@@ -43,6 +43,10 @@ import { createCutOffMarks } from '../services/cutOffMarks';
 import { createRecentRecipes } from '../services/recentRecipes';
 import { createSavedCookTimers } from '../services/savedCookTimers';
 import { createRecipeTexts } from '../services/recipeTexts';
+import { createCollectionsForBackup } from '../services/backupCollections';
+import { createCookedDays } from '../services/cookedDays';
+import { createLibraryBackup } from '../services/libraryBackup';
+import { createRecipeNotes } from '../services/recipeNotes';
 import { createUserSettingsStore } from '../services/userSettings';
 
 export const TEST_SETTINGS: Settings = parseSettings({
@@ -91,6 +95,8 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     recent: createRecentRecipes(preferencesDouble()),
     cutOffMarks: createCutOffMarks(preferencesDouble()),
     savedCookTimers: createSavedCookTimers(preferencesDouble()),
+    recipeNotes: createRecipeNotes(preferencesDouble()),
+    cookedDays: createCookedDays(preferencesDouble()),
     backupFiles: backupFilesDouble(),
     userSettings: createUserSettingsStore(preferencesDouble()),
     ownKey: createOwnKey(ownKeyStoreDouble(), debugLogDouble()),
@@ -110,11 +116,17 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     timerSignal: timerSignalDouble(),
     timerNotifications: timerNotificationsDouble(),
     systemAppearance: systemAppearanceDouble(),
-  } satisfies Omit<Required<TestServices>, 'recipeTexts'>;
+  } satisfies Omit<Required<TestServices>, 'recipeTexts' | 'libraryBackup'>;
   const services = { ...doubles, ...overrides };
   return {
     // Over the recent recipes and favourites the test uses.
     recipeTexts: createRecipeTexts(services.recent, services.favourites),
+    // Over the notes and cooked days the test uses.
+    libraryBackup: createLibraryBackup({
+      collections: createCollectionsForBackup(preferencesDouble()),
+      notes: services.recipeNotes,
+      cooked: services.cookedDays,
+    }),
     ...services,
   } as Omit<TestServices, keyof O> & O;
 }
