@@ -108,10 +108,13 @@ describe('export and import', () => {
   /** What the export of SOUP, PASTA, SOUP with the dark appearance writes. */
   const EXPORTED = JSON.stringify({
     format: 'larderly-favourites',
-    version: 2,
+    version: 3,
     recipes: [SOUP, PASTA, SOUP],
     profile: {},
     appearance: 'dark',
+    collections: [],
+    notes: [],
+    cooked: [],
   });
 
   it('exports every saved recipe in order with the settings as they are now', async () => {

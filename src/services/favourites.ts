@@ -13,12 +13,15 @@ export interface FavouritesStore {
   /**
    * Saves the text when isFavourite is false, removes it when true. Resolves with whether
    * the store holds the text afterwards. Rejects when the store fails. `removedAt` hears the
-   * position an unsave took the text from, so that an undo can put it back there.
+   * position an unsave took the text from, so that an undo can put it back there. An unsave
+   * takes the element at `position` when it holds the text (the card a view was opened from),
+   * else the first equal one.
    */
   toggleFavourite(
     recipeText: string,
     isFavourite: boolean,
     removedAt?: (position: number) => void,
+    position?: number,
   ): Promise<boolean>;
   /**
    * Removes the card at position holding text. Resolves with the position it removed the
@@ -42,6 +45,17 @@ export interface FavouritesStore {
   prepare(): Promise<void>;
   /** Calls back when the list was changed elsewhere (another tab on the web). */
   watchFavourites(listener: () => void): () => void;
+}
+
+/**
+ * Where a card's text is stored: its own element when it is still where the grid showed it,
+ * so that the grid and the store agree when equal texts are stored twice; else the first
+ * equal one; -1 for none.
+ */
+function storedAt(list: readonly ListElement[], text: string, position: number | undefined) {
+  return position !== undefined && Number.isInteger(position) && list[position] === text
+    ? position
+    : list.indexOf(text);
 }
 
 /**
@@ -72,14 +86,14 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
         ),
       ),
 
-    toggleFavourite: (recipeText, isFavourite, removedAt) =>
+    toggleFavourite: (recipeText, isFavourite, removedAt, position) =>
       inTurn(async () => {
         let removed = -1;
         const holds = await update((list) => {
           if (list === null) return { write: [recipeText], result: true };
           const next = [...list];
           if (isFavourite) {
-            const at = next.indexOf(recipeText);
+            const at = storedAt(next, recipeText, position);
             if (at < 0) return { write: null, result: false };
             next.splice(at, 1);
             removed = at;
@@ -99,10 +113,7 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
         update((list) => {
           // Cleared behind our back: there is nothing to delete and nothing to write.
           if (list === null) return { write: null, result: -1 };
-          // The card's own element when it is still where the grid showed it, so that the
-          // grid and the store agree when equal texts are stored twice.
-          const at =
-            Number.isInteger(position) && list[position] === text ? position : list.indexOf(text);
+          const at = storedAt(list, text, position);
           if (at < 0) return { write: null, result: -1 };
           return { write: list.filter((_, i) => i !== at), result: at };
         }),

@@ -417,10 +417,11 @@ export function favouritesDouble(): FavouritesStore {
     async loadFavourites() {
       return [...list];
     },
-    async toggleFavourite(text, isFavourite, removedAt) {
+    async toggleFavourite(text, isFavourite, removedAt, position) {
       if (!isFavourite) list = [...list, text];
       else {
-        const at = list.indexOf(text);
+        const at =
+          position !== undefined && list[position] === text ? position : list.indexOf(text);
         if (at >= 0) list = list.filter((_, index) => index !== at);
         if (at >= 0) removedAt?.(at);
       }
