@@ -252,25 +252,26 @@ export function useFavouriteToggle(
     const started = era.current;
     let removedAt: number | undefined;
     let extras: ExtrasSnapshot | null = null;
-    const write = favourites
-      .toggleFavourite(
-        text,
-        isFavourite,
-        (at) => {
-          removedAt = at;
-        },
-        view?.position,
-      )
-      .then(async (holds) => {
-        // The last copy gone: what is kept beside it goes too, until an Undo.
-        if (removedAt !== undefined && !holds) {
-          extras = await forgetExtras(services, recipeIdOf(text)).catch((error: unknown) => {
-            log.debug(`Removing a favourite's note failed: ${describeForLog(error)}`);
-            return null;
-          });
-        }
-        return holds;
-      });
+    const toggled = favourites.toggleFavourite(
+      text,
+      isFavourite,
+      (at) => {
+        removedAt = at;
+      },
+      view?.position,
+    );
+    // The last copy gone: what is kept beside it goes too, until an Undo.
+    const write = !isFavourite
+      ? toggled
+      : toggled.then(async (holds) => {
+          if (removedAt !== undefined && !holds) {
+            extras = await forgetExtras(services, recipeIdOf(text)).catch((error: unknown) => {
+              log.debug(`Removing a favourite's note failed: ${describeForLog(error)}`);
+              return null;
+            });
+          }
+          return holds;
+        });
     settle(write, (holds) => announce(text, holds, removedAt, started, extras));
   }, [text, follow, send, settle, announce, favourites, services, log, view?.position]);
 

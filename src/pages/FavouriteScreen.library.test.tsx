@@ -352,7 +352,10 @@ describe('recent recipes', () => {
     await settle();
     fireEvent.press(card(0).getByRole('button'));
     await settle();
-    expect(app.current()).toEqual({ name: 'View', params: { recipeId: recipeIdOf(SOUP) } });
+    expect(app.current()).toEqual({
+      name: 'View',
+      params: { recipeId: recipeIdOf(SOUP), position: 0 },
+    });
     expect(screen.queryByRole('button', { name: 'Save' })).not.toBeOnTheScreen();
   });
 
