@@ -8,6 +8,7 @@ import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { EMPTY_KITCHEN_PROFILE } from '../recipe/kitchenProfile';
 import { createRecentRecipes, RECENT_KEY } from '../services/recentRecipes';
 import { createUserSettingsStore } from '../services/userSettings';
+import { createRecipeNotes } from '../services/recipeNotes';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
@@ -81,6 +82,29 @@ describe('searching the favourites', () => {
     expect(screen.getByRole('search')).toHaveProp('value', '');
     expect(cardTexts()).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
+  });
+
+  it('finds words in the notes too, with the recipe words of the same query', async () => {
+    const preferences = preferencesDouble();
+    const notes = createRecipeNotes(preferences);
+    await notes.save({ id: recipeIdOf(PASTA), text: "Grandma's Sunday dish", share: false });
+    preferences.lists.set(FAVOURITES_KEY, [SOUP, PASTA, SALAD]);
+    renderScreen(
+      'Favourites',
+      undefined,
+      testServices({ ...servicesOver(preferences), recipeNotes: notes }),
+    );
+    await settle();
+    await type('grandma');
+    expect(cardTexts()).toEqual(['Crème Pasta, recipe 1']);
+    await type('sunday penne');
+    expect(cardTexts()).toEqual(['Crème Pasta, recipe 1']);
+    await type('sunday leek');
+    expect(screen.getByText('0 of 3')).toBeOnTheScreen();
+    // A note written meanwhile is found at once.
+    await act(() => notes.save({ id: recipeIdOf(SOUP), text: 'Sunday lunch', share: false }));
+    await settle();
+    expect(cardTexts()).toEqual(['Leek Soup, recipe 1']);
   });
 
   it('deletes the element of the card pressed, among equal texts and unreadable ones', async () => {
@@ -358,6 +382,27 @@ describe('recent recipes', () => {
     });
     expect(screen.queryByRole('button', { name: 'Save' })).not.toBeOnTheScreen();
   });
+
+  it("shows a heart on the rows of saved recipes, and follows a save made from a row's view", async () => {
+    const preferences = preferencesDouble();
+    const recent = createRecentRecipes(preferences);
+    await recent.record(SOUP);
+    await recent.record(PASTA);
+    const app = open([SOUP], preferences);
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Recent' }));
+    await settle();
+    // Newest first: the pasta, not saved, then the soup, saved.
+    expect(screen.queryByTestId('recent-saved-0')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('recent-saved-1')).toHaveAccessibleName('Saved');
+
+    fireEvent.press(screen.getByText('Crème Pasta'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+    await settle();
+    act(() => app.navigation.goBack());
+    await settle(500);
+    expect(screen.getByTestId('recent-saved-0')).toHaveAccessibleName('Saved');
+  }, 20_000);
 
   it('a recent recipe stored with an impossible time shows without a time', async () => {
     const preferences = preferencesDouble({
