@@ -40,6 +40,8 @@ export type RootStackParamList = {
      * favourites" takes that one when equal texts are stored twice.
      */
     position?: number;
+    /** Opened from a card's "Add a note": the note's field opens at once. */
+    editNote?: true;
   };
   /** A recipe (by id), cooked one step at a time. */
   Cook: { recipeId: string };

@@ -35,7 +35,11 @@ export interface RecipeNoteEditor {
  * undo, another tab). A failed write says so and keeps the field as it was, so nothing typed
  * is lost.
  */
-export function useRecipeNote(recipeId: string | null): RecipeNoteEditor {
+export function useRecipeNote(
+  recipeId: string | null,
+  /** The field opens with the note as soon as it was read. */
+  openAtOnce = false,
+): RecipeNoteEditor {
   const { recipeNotes, toast, log } = useAppServices();
   const stillMounted = useStillMounted();
   const [note, setNote] = useState<{ id: string; note: RecipeNote | null } | null>(null);
@@ -43,12 +47,21 @@ export function useRecipeNote(recipeId: string | null): RecipeNoteEditor {
   const [draft, setDraft] = useState('');
   const [busy, setBusy] = useState(false);
 
+  const [opening, setOpening] = useState(openAtOnce);
   useEffect(() => {
     if (recipeId === null) return undefined;
     let live = true;
+    let first = true;
     const load = () =>
       void recipeNotes.noteOf(recipeId).then((read) => {
-        if (live) setNote({ id: recipeId, note: read });
+        if (!live) return;
+        setNote({ id: recipeId, note: read });
+        if (first && opening) {
+          setOpening(false);
+          setDraft(read?.text ?? '');
+          setEditing(true);
+        }
+        first = false;
       });
     load();
     const stop = recipeNotes.watch(load);
@@ -56,7 +69,7 @@ export function useRecipeNote(recipeId: string | null): RecipeNoteEditor {
       live = false;
       stop();
     };
-  }, [recipeNotes, recipeId]);
+  }, [recipeNotes, recipeId, opening]);
   const stored = note !== null && note.id === recipeId ? note.note : null;
 
   const write = useCallback(

@@ -107,6 +107,33 @@ describe('searching the favourites', () => {
     expect(cardTexts()).toEqual(['Leek Soup, recipe 1']);
   });
 
+  it("a deleted favourite's last copy takes its note, and Undo brings it back", async () => {
+    const preferences = preferencesDouble();
+    const notes = createRecipeNotes(preferences);
+    const note = { id: recipeIdOf(SOUP), text: 'Mine', share: false };
+    await notes.save(note);
+    preferences.lists.set(FAVOURITES_KEY, [SOUP, PASTA, SOUP]);
+    const services = testServices({ ...servicesOver(preferences), recipeNotes: notes });
+    renderScreen('Favourites', undefined, services);
+    await settle();
+    const deleteCard = async (index: number) => {
+      fireEvent(card(index).getByRole('button'), 'longPress');
+      await screen.findByText('Are you sure you want to delete the recipe?');
+      fireEvent.press(screen.getByText('Yes'));
+      await settle();
+    };
+    // A copy remains: the note stays.
+    await deleteCard(2);
+    expect(await notes.noteOf(note.id)).toEqual(note);
+    await deleteCard(0);
+    expect(preferences.lists.get(FAVOURITES_KEY)).toEqual([PASTA]);
+    expect(await notes.noteOf(note.id)).toBeNull();
+    await act(async () => services.snackBar.shown.at(-1)?.action?.onPress());
+    await settle();
+    expect(preferences.lists.get(FAVOURITES_KEY)).toEqual([SOUP, PASTA]);
+    expect(await notes.noteOf(note.id)).toEqual(note);
+  });
+
   it('deletes the element of the card pressed, among equal texts and unreadable ones', async () => {
     const unreadable = { unreadable: true as const, raw: 1 };
     const app = open([SOUP, unreadable, PASTA, SOUP, SALAD]);

@@ -81,6 +81,16 @@ describe("a favourite's note", () => {
     expect(app.stored()).toEqual([SOUP]);
   });
 
+  it('opened from a card\'s "Add a note", the field is open at once with the note', async () => {
+    const preferences = preferencesDouble({ [FAVOURITES_KEY]: [SOUP] });
+    const services = servicesOver(preferences);
+    await services.recipeNotes.save({ id: SOUP_ID, text: 'Old', share: false });
+    const recipeId = services.recipeTexts.hold(SOUP);
+    renderScreen('View', { recipeId, position: 0, editNote: true }, services);
+    expect(await screen.findByLabelText('Your note')).toHaveProp('value', 'Old');
+    await settle();
+  });
+
   it.each([
     ['Cancel keeps the old note', async () => press('Cancel'), 'Old'],
     ['a blank note deletes it', async () => writeNote('  \n '), null],

@@ -47,7 +47,8 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
     position: route.params?.position,
   });
   const saved = toggle.isFavourite;
-  const note = useRecipeNote(recipeId);
+  // From a card's "Add a note": the field opens at once.
+  const note = useRecipeNote(recipeId, route.params?.editNote === true);
   const onCook = useCookEntry(recipe);
   const cutOff = useCutOffMark(found ? recipe : null);
   const { recipeTexts } = useAppServices();
