@@ -6,7 +6,7 @@ import type { Preferences } from '../platform/preferencesTypes';
 import { createRecipeRecords } from './recipeRecords';
 
 export const COOKED_KEY = 'cooked';
-export const COOKED_LIMIT = 50;
+const COOKED_LIMIT = 50;
 
 export interface CookedRecipe {
   /** The recipe's id. */

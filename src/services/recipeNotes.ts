@@ -37,7 +37,7 @@ export interface RecipeNotes {
  * An imported note beside the stored one: the stored one stays when it already holds it,
  * else both stay, the stored first, a blank line between (so importing a file twice adds nothing).
  */
-export function mergedNote(stored: RecipeNote | undefined, incoming: RecipeNote): RecipeNote {
+function mergedNote(stored: RecipeNote | undefined, incoming: RecipeNote): RecipeNote {
   if (!stored) return incoming;
   if (stored.text.includes(incoming.text)) return stored;
   return { ...stored, text: `${stored.text}\n\n${incoming.text}` };

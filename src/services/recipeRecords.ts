@@ -14,7 +14,7 @@ export interface RecordCodec<T extends { id: string }> {
 }
 
 /** What a change hands back: the records to keep (null writes nothing) and a result. */
-export interface RecordsChange<T, R> {
+interface RecordsChange<T, R> {
   next: readonly T[] | null;
   result: R;
 }
