@@ -90,6 +90,8 @@ export interface FavouritesList {
   confirmDelete(): void;
   /** Reads the list again (after an import). */
   reload(): void;
+  /** Reads the list again when a change was made elsewhere meanwhile (a recipe's view). */
+  reloadIfChanged(): void;
   /** Where the card's element is stored now; -1 when it is no longer shown. */
   positionOf(favourite: Favourite): number;
 }
@@ -121,9 +123,14 @@ export function useFavouritesList(): FavouritesList {
     [stillMounted],
   );
 
+  /** The store's change count the grid last agreed with; its first load is on its way. */
+  const seenChanges = useRef(store.changeCount());
   const load = useCallback(async () => {
     try {
+      // Counted before the read: a change while it runs is read on the next occasion.
+      const count = store.changeCount();
       const list = await store.loadFavourites();
+      seenChanges.current = count;
       const entries = list.map((text) => ({ id: nextId.current++, text }));
       // The grid and its first previews are built in a render that yields to the browser.
       startTransition(() => send({ type: 'loaded', entries }));
@@ -147,6 +154,17 @@ export function useFavouritesList(): FavouritesList {
 
   const closeDialog = useCallback(() => setAsking(null), []);
   const reload = useCallback(() => inTurn(load), [inTurn, load]);
+  const reloadIfChanged = useCallback(
+    () =>
+      inTurn(async () => {
+        if (store.changeCount() !== seenChanges.current) await load();
+      }),
+    [inTurn, load, store],
+  );
+  /** After the grid's own change: the grid shows what the store holds. */
+  const agreeWithStore = () => {
+    seenChanges.current = store.changeCount();
+  };
 
   const confirmDelete = () => {
     const favourite = asking;
@@ -165,7 +183,10 @@ export function useFavouritesList(): FavouritesList {
         return;
       }
       if (position < 0 || removedAt !== position) await load();
-      else send({ type: 'deleted', id: favourite.id });
+      else {
+        send({ type: 'deleted', id: favourite.id });
+        agreeWithStore();
+      }
       const extras = removedAt >= 0 ? await forgetIfLast(favourite.text) : null;
       // The delete is stored; Undo is a new write. The bar goes with the screen.
       if (removedAt >= 0 && stillMounted()) {
@@ -214,6 +235,7 @@ export function useFavouritesList(): FavouritesList {
       const entries = shown.status === 'shown' ? shown.entries : NONE;
       if (position <= entries.length) {
         send({ type: 'restored', entry: { id: nextId.current++, text }, position });
+        agreeWithStore();
       } else await load();
     });
   };
@@ -232,6 +254,7 @@ export function useFavouritesList(): FavouritesList {
     closeDialog,
     confirmDelete,
     reload,
+    reloadIfChanged,
     positionOf: (favourite) =>
       current.current.status === 'shown'
         ? current.current.entries.findIndex((entry) => entry.id === favourite.id)

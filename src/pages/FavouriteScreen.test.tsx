@@ -113,7 +113,7 @@ describe('FavouriteScreen', () => {
     expect(app.services.log.lines).toEqual(['Favourites could not be loaded: Error']);
   });
 
-  it('opens the tapped recipe with its stored position, and back shows the grid as it was', async () => {
+  it('opens the tapped recipe with its stored position, and back shows the grid as it was without loading again', async () => {
     const app = open(['# First', '# Second']);
     await waitFor(() => expect(card(1)).toBeOnTheScreen());
     const before = card(1);
@@ -128,9 +128,8 @@ describe('FavouriteScreen', () => {
     await waitFor(() => expect(app.current()?.name).toBe('Favourites'));
     await settle();
     expect(cardTexts()).toEqual(['First', 'Second']);
-    // The view asked whether it is saved, and the grid read the list again, since the view
-    // can remove a favourite; nothing changed, so the cards stay.
-    expect(app.counts.loads).toBe(3);
+    // Nothing changed meanwhile: nothing is read again, and the cards stay.
+    expect(app.counts.loads).toBe(1);
     expect(card(1)).toBe(before);
   });
 

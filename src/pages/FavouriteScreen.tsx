@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -35,13 +35,9 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   useBackAction(asking !== null, closeDialog);
   useFocusReturn(asking !== null);
 
-  // A view can save a recipe or remove a favourite: the grid reads the list again on the
-  // way back, and keeps its cards as they were when nothing changed.
-  const viewed = useRef(false);
   const { positionOf } = list;
   const openRecipe = useCallback(
     (favourite: Favourite) => {
-      viewed.current = true;
       const position = positionOf(favourite);
       navigation.push('View', {
         recipeId: recipeTexts.hold(favourite.text),
@@ -52,20 +48,16 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   );
   const openRecent = useCallback(
     (recipe: string) => {
-      viewed.current = true;
       navigation.push('View', { recipeId: recipeTexts.hold(recipe), from: 'recent' });
     },
     [navigation, recipeTexts],
   );
-  const { reload } = list;
+  // A view can save a recipe or remove a favourite: back here, the grid reads the list again
+  // only when the store changed meanwhile.
+  const { reloadIfChanged } = list;
   useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!viewed.current) return;
-        viewed.current = false;
-        reload();
-      }),
-    [navigation, reload],
+    () => navigation.addListener('focus', () => reloadIfChanged()),
+    [navigation, reloadIfChanged],
   );
   const savedTexts = useMemo(
     () => new Set(favourites.map((favourite) => favourite.text)),

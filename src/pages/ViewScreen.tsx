@@ -41,7 +41,9 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [recipe],
   );
-  const held = useHeldFavourite(found ? recipe : null);
+  // Opened from its card just now, it is known to be saved; otherwise the store is asked.
+  const ask = found && (fromRecent || route.params?.position === undefined);
+  const held = useHeldFavourite(ask ? recipe : null);
   const toggle = useFavouriteToggle(found ? recipe : null, startsSaved, {
     held,
     position: route.params?.position,

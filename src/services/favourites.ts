@@ -45,6 +45,11 @@ export interface FavouritesStore {
   prepare(): Promise<void>;
   /** Calls back when the list was changed elsewhere (another tab on the web). */
   watchFavourites(listener: () => void): () => void;
+  /**
+   * How many changes this store has made so far, from any screen: a screen that shows the
+   * list reads it again only when the count moved since its last read.
+   */
+  changeCount(): number;
 }
 
 /**
@@ -74,9 +79,16 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
     return result;
   }
 
-  const update = <T>(
+  let changes = 0;
+  const update = async <T>(
     change: (list: ListElement[] | null) => { write: ListElement[] | null; result: T },
-  ) => preferences.updateList(FAVOURITES_KEY, change);
+  ) => {
+    try {
+      return await preferences.updateList(FAVOURITES_KEY, change);
+    } finally {
+      changes += 1;
+    }
+  };
 
   return {
     loadFavourites: () =>
@@ -146,10 +158,16 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
       ),
 
     startNewList: (recipeText) =>
-      inTurn(() => preferences.startNewList(FAVOURITES_KEY, [recipeText])),
+      inTurn(() =>
+        preferences.startNewList(FAVOURITES_KEY, [recipeText]).finally(() => {
+          changes += 1;
+        }),
+      ),
 
     prepare: () => preferences.prepareList(FAVOURITES_KEY).catch(() => undefined),
 
     watchFavourites: (listener) => preferences.watchList(FAVOURITES_KEY, listener),
+
+    changeCount: () => changes,
   };
 }
