@@ -28,8 +28,7 @@ export interface FavouritesBackup {
 
 /** `onImported` runs after recipes were added, so that the grid shows them. */
 export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
-  const { favourites, userSettings, backupFiles, libraryBackup, snackBar, log } =
-    useAppServices();
+  const { favourites, userSettings, backupFiles, libraryBackup, snackBar, log } = useAppServices();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const stillMounted = useStillMounted();
