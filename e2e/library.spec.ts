@@ -139,10 +139,13 @@ test('save, search, delete and undo, the recent recipes, export, and import into
   const exported = JSON.parse(await readFile(file, 'utf8'));
   expect(exported).toEqual({
     format: 'larderly-favourites',
-    version: 2,
+    version: 3,
     recipes: all,
     profile: {},
     appearance: null,
+    collections: [],
+    notes: [],
+    cooked: [],
   });
   const names = await cardNames(page);
 

@@ -21,6 +21,10 @@ import { createToast, type Toast } from './platform/toast';
 import { createAmountChoices, type AmountChoices } from './services/amountChoices';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
 import { createCutOffMarks, type CutOffMarks } from './services/cutOffMarks';
+import { createCollectionsForBackup } from './services/backupCollections';
+import { createCookedDays, type CookedDays } from './services/cookedDays';
+import { createLibraryBackup, type LibraryBackup } from './services/libraryBackup';
+import { createRecipeNotes, type RecipeNotes } from './services/recipeNotes';
 import { checkPhotoFile } from './services/photoType';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
 import { createOwnKey, type OwnKey } from './services/ownKey';
@@ -45,6 +49,12 @@ export interface AppServices {
   cutOffMarks: CutOffMarks;
   /** Cook mode's running timers, kept across a reload. */
   savedCookTimers: SavedCookTimers;
+  /** The user's notes on recipes, by recipe id. */
+  recipeNotes: RecipeNotes;
+  /** The days each recipe was cooked, by recipe id. */
+  cookedDays: CookedDays;
+  /** What the backup file carries beside the recipes. */
+  libraryBackup: LibraryBackup;
   /** The texts behind the recipe ids that routes carry. */
   recipeTexts: RecipeTexts;
   /** The servings and units each recipe is shown in, for this run. */
@@ -88,6 +98,8 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
   const systemAppearance = createSystemAppearance();
   const favourites = createFavouritesStore(preferences);
   const recent = createRecentRecipes(preferences);
+  const recipeNotes = createRecipeNotes(preferences);
+  const cookedDays = createCookedDays(preferences);
   // The appearance known before the first frame, until the stored settings are read.
   const userSettings = createUserSettingsStore(
     preferences,
@@ -110,6 +122,13 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     recent,
     recipeTexts: createRecipeTexts(recent, favourites),
     amountChoices: createAmountChoices(),
+    recipeNotes,
+    cookedDays,
+    libraryBackup: createLibraryBackup({
+      collections: createCollectionsForBackup(preferences),
+      notes: recipeNotes,
+      cooked: cookedDays,
+    }),
     cutOffMarks: createCutOffMarks(preferences),
     savedCookTimers: createSavedCookTimers(preferences),
     backupFiles: createBackupFiles(),

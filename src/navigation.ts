@@ -35,6 +35,13 @@ export type RootStackParamList = {
     recipeId: string;
     /** Opened from the recent recipes, which may not be saved yet: the view offers "Save". */
     from?: 'recent';
+    /**
+     * Opened from a favourite's card: where its element was stored, so that "Remove from
+     * favourites" takes that one when equal texts are stored twice.
+     */
+    position?: number;
+    /** Opened from a card's "Add a note": the note's field opens at once. */
+    editNote?: true;
   };
   /** A recipe (by id), cooked one step at a time. */
   Cook: { recipeId: string };

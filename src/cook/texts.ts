@@ -1,6 +1,36 @@
 /** What cook mode says: its pages and footer, the timers, their banners and notifications. */
 import { frozen } from '../shared/frozen';
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * How often a recipe was cooked, under it: "Cooked 3 times, last on 2 January", "Cooked once,
+ * on 2 January", the year added when it is not this year; null when it never was. `days` are
+ * local dates ("2027-01-02"), oldest first; `thisYear` the device's current year.
+ */
+export function cookedLine(days: readonly string[], thisYear: number): string | null {
+  const last = days[days.length - 1];
+  if (last === undefined) return null;
+  const [year, month, day] = last.split('-').map(Number) as [number, number, number];
+  const date = `${day} ${MONTHS[month - 1]}${year === thisYear ? '' : ` ${year}`}`;
+  return days.length === 1
+    ? `Cooked once, on ${date}`
+    : `Cooked ${days.length} times, last on ${date}`;
+}
+
 export const COOK_TEXTS = frozen({
   footer: {
     previous: 'Previous',
@@ -30,6 +60,7 @@ export const COOK_TEXTS = frozen({
     ended: (label: string) => `Your ${label} timer has ended.`,
     dismiss: 'Dismiss',
   },
+  cooked: cookedLine,
   finish: {
     heading: 'Enjoy your meal',
     save: 'Save',

@@ -74,6 +74,8 @@ export interface CookMode {
   /** The banners of timers that ended, oldest first, until dismissed. */
   done: TimerDone[];
   dismiss(id: string): void;
+  /** "Done" on the last page: today is kept as a day the recipe was cooked. */
+  recordCooked(): void;
 }
 
 const TICK_MS = 1000;
@@ -141,7 +143,8 @@ function cookPages(
  * are kept, and run on when cook mode for the recipe opens again (after a reload).
  */
 export function useCookMode(recipe: string, recipeId?: string): CookMode {
-  const { screenAwake, timerSignal, timerNotifications, savedCookTimers, log } = useAppServices();
+  const { screenAwake, timerSignal, timerNotifications, savedCookTimers, cookedDays, log } =
+    useAppServices();
   const outline = useMemo(() => outlineOf(recipe), [recipe]);
   // The amounts as the screen it was opened from showed them.
   const choice = useAmountChoice(recipeId, outline);
@@ -341,5 +344,11 @@ export function useCookMode(recipe: string, recipeId?: string): CookMode {
       (id: string) => setDone((shown) => shown.filter((each) => each.id !== id)),
       [],
     ),
+    recordCooked: useCallback(() => {
+      if (recipeId === undefined) return;
+      cookedDays.record(recipeId).catch((error: unknown) => {
+        log.debug(`Keeping the day a recipe was cooked failed: ${describeForLog(error)}`);
+      });
+    }, [cookedDays, recipeId, log]),
   };
 }

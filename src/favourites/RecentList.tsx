@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { useRecentList, type RecentRow } from './useRecentRecipes';
-import { BOLD, DIALOG_STYLE, SPACING, TOUCH_TARGET } from '../theme';
+import { BOLD, DIALOG_STYLE, SPACING, TOUCH_TARGET, useAppTheme } from '../theme';
+import { HiddenIcon } from '../components/HiddenIcon';
 import { useBackAction } from '../components/useBackAction';
 import { useFocusReturn } from '../components/useFocusReturn';
 import { FAVOURITES_TEXTS } from './texts';
@@ -13,18 +14,21 @@ const DIALOG_TEXTS = FAVOURITES_TEXTS.clearDialog;
 
 interface Props {
   onOpen: (recipe: string) => void;
+  /** The favourites' texts: a row of one of them shows the heart mark. */
+  saved: ReadonlySet<string>;
 }
 
 interface ItemProps {
   row: RecentRow;
   index: number;
   now: number;
+  saved: boolean;
   onOpen: () => void;
 }
 
-/** A row: its name is what it shows, the title and then when it was written. */
-function RecentItem({ row, index, now, onOpen }: ItemProps) {
-  const { colors } = useTheme();
+/** A row: its name is what it shows, the title, then when it was written, then "Saved". */
+function RecentItem({ row, index, now, saved, onOpen }: ItemProps) {
+  const { colors } = useAppTheme();
   const when = TEXTS.writtenWhen(row.writtenAt, now);
   return (
     <TouchableRipple
@@ -34,18 +38,25 @@ function RecentItem({ row, index, now, onOpen }: ItemProps) {
       testID={`recent-row-${index}`}
       style={[styles.item, { borderBottomColor: colors.outlineVariant }]}
     >
-      <View>
-        <Text style={[BOLD, styles.title]} numberOfLines={2}>
-          {row.title}
-        </Text>
-        {when === null ? null : <Text style={{ color: colors.onSurfaceVariant }}>{when}</Text>}
+      <View style={styles.itemRow}>
+        <View style={styles.itemTexts}>
+          <Text style={[BOLD, styles.title]} numberOfLines={2}>
+            {row.title}
+          </Text>
+          {when === null ? null : <Text style={{ color: colors.onSurfaceVariant }}>{when}</Text>}
+        </View>
+        {saved ? (
+          <View role="img" accessibilityLabel={TEXTS.saved} testID={`recent-saved-${index}`}>
+            <HiddenIcon name="heart" size={24} color={colors.favourite} />
+          </View>
+        ) : null}
       </View>
     </TouchableRipple>
   );
 }
 
 /** The Recent tab: the last recipes written, newest first, and "Clear recent". */
-export function RecentList({ onOpen }: Props) {
+export function RecentList({ onOpen, saved }: Props) {
   const list = useRecentList();
   const [asking, setAsking] = useState(false);
   const close = () => setAsking(false);
@@ -79,9 +90,16 @@ export function RecentList({ onOpen }: Props) {
             role="main"
             focusable
             data={list.rows}
+            extraData={saved}
             keyExtractor={(row) => row.key}
             renderItem={({ item, index }) => (
-              <RecentItem row={item} index={index} now={now} onOpen={() => onOpen(item.recipe)} />
+              <RecentItem
+                row={item}
+                index={index}
+                now={now}
+                saved={saved.has(item.recipe)}
+                onOpen={() => onOpen(item.recipe)}
+              />
             )}
           />
         </>
@@ -132,5 +150,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: { fontSize: 16, marginBottom: SPACING.xxs },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.m },
+  itemTexts: { flex: 1 },
   actions: { justifyContent: 'space-between' },
 });

@@ -86,6 +86,19 @@ export const FAVOURITES_TEXTS = frozen({
     storageFull: 'Not enough space on this device to save the recipe',
     undo: 'Undo',
   },
+  /** The user's own note under a recipe on its view. */
+  note: {
+    heading: 'Your note',
+    field: 'Your note',
+    save: 'Save note',
+    cancel: 'Cancel',
+    delete: 'Delete note',
+    include: 'Include my note',
+    includeHint: 'Share and Copy give your note with the recipe',
+    tooLong: (limit: number) => `A note can be at most ${limit.toLocaleString('en-US')} characters`,
+    saveFailed: 'The note could not be saved',
+    deleteFailed: 'The note could not be deleted',
+  },
   /** Asked when a save finds the saved list unreadable. */
   newList: {
     question: 'Start a new list? Your old saved recipes are kept as a backup.',
@@ -97,6 +110,8 @@ export const FAVOURITES_TEXTS = frozen({
     emptyHint: 'The last 20 recipes you generate are kept here, saved or not.',
     untitled: 'Untitled recipe',
     rowHint: 'Opens the recipe',
+    /** The heart mark of a row whose recipe is among the favourites. */
+    saved: 'Saved',
     writtenWhen,
     clear: 'Clear recent',
     clearFailed: 'The recent recipes could not be cleared',
@@ -114,6 +129,8 @@ export const FAVOURITES_TEXTS = frozen({
     importUnreadable:
       'Your saved recipes could not be read, so nothing was imported. They are kept unchanged.',
     imported: importedText,
+    /** Said after the import's message when the recipes went in and what is kept beside them did not. */
+    extrasFailed: 'Collections, notes or cooked days from the file could not be added.',
     /** A file that is refused. */
     problems: {
       tooLarge: `This file is over 50 MB, too large to be a backup. ${NOTHING_CHANGED}`,
@@ -124,6 +141,7 @@ export const FAVOURITES_TEXTS = frozen({
       notRecipes: `This backup holds an entry that is not a recipe. ${NOTHING_CHANGED}`,
       recipeTooLong: `This backup holds an entry too long to be a recipe. ${NOTHING_CHANGED}`,
       badSettings: `This backup's kitchen profile or appearance can't be read. ${NOTHING_CHANGED}`,
+      badLibrary: `This backup's collections, notes or cooked days can't be read. ${NOTHING_CHANGED}`,
       unreadable: `The file could not be read. ${NOTHING_CHANGED}`,
     } satisfies Record<BackupProblem, string>,
   },

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { useAppServices } from '../AppServices';
 
 /**
- * Whether the favourites already hold this text, read once per text. False until the read
- * ends, and when it fails: the save then goes through the heart's own path, which handles an
- * unreadable list.
+ * Whether the favourites hold this text, read once per text: undefined until the read ends,
+ * and when it fails (a save then goes through the heart's own path, which handles an
+ * unreadable list).
  */
-export function useAlreadyFavourite(recipeMarkdown: string | null): boolean {
+export function useHeldFavourite(recipeMarkdown: string | null): boolean | undefined {
   const { favourites } = useAppServices();
   const [found, setFound] = useState<{ text: string; held: boolean } | null>(null);
   useEffect(() => {
@@ -23,5 +23,10 @@ export function useAlreadyFavourite(recipeMarkdown: string | null): boolean {
       current = false;
     };
   }, [favourites, recipeMarkdown]);
-  return found !== null && found.text === recipeMarkdown && found.held;
+  return found !== null && found.text === recipeMarkdown ? found.held : undefined;
+}
+
+/** Whether the favourites already hold this text; false until the read ends, and when it fails. */
+export function useAlreadyFavourite(recipeMarkdown: string | null): boolean {
+  return useHeldFavourite(recipeMarkdown) === true;
 }

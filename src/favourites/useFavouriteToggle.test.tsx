@@ -112,6 +112,18 @@ describe('the favourite toggle as a state machine', () => {
       { type: 'stored', isFavourite: true },
       idle(false),
     ],
+    [
+      'what the store holds, read when idle, is shown',
+      idle(false),
+      { type: 'known', isFavourite: true },
+      idle(true),
+    ],
+    [
+      'what the store holds, read while writing, waits for the write',
+      { status: 'storing', isFavourite: false },
+      { type: 'known', isFavourite: true },
+      { status: 'storing', isFavourite: false },
+    ],
   ])('%s', (_name, state, event, next) => {
     expect(favouriteToggleReducer(state, event)).toEqual(next);
   });

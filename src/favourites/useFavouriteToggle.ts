@@ -4,6 +4,8 @@ import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import { useStillMounted } from '../components/lifecycle';
+import { recipeIdOf } from '../recipe/recipeId';
+import { forgetExtras, restoreExtras, type ExtrasSnapshot } from './recipeExtras';
 import { FAVOURITES_TEXTS } from './texts';
 
 const TEXTS = FAVOURITES_TEXTS.heart;
@@ -33,7 +35,9 @@ export type FavouriteToggleEvent =
   /** Undo of an unsave: the text is put back. */
   | { type: 'undo' }
   /** Another text is shown; `isFavourite` when this screen already knows what the store holds. */
-  | { type: 'shown'; isFavourite?: boolean };
+  | { type: 'shown'; isFavourite?: boolean }
+  /** What the store holds was read, before any press. */
+  | { type: 'known'; isFavourite: boolean };
 
 export function favouriteToggleReducer(
   state: FavouriteToggleState,
@@ -47,6 +51,11 @@ export function favouriteToggleReducer(
   }
   switch (state.status) {
     case 'idle':
+      if (event.type === 'known') {
+        return state.isFavourite === event.isFavourite
+          ? state
+          : { ...state, isFavourite: event.isFavourite };
+      }
       if (event.type === 'press') return { ...state, status: 'storing' };
       if (event.type === 'undo') return { ...state, status: 'storing' };
       return state;
@@ -86,8 +95,15 @@ export function useFavouriteToggle(
    * between texts (the versions of a recipe): a text shown again starts as it was left.
    */
   known?: Map<string, boolean>,
+  /**
+   * For a recipe's view: `held`, what the store holds once read (undefined until then), taken
+   * while nothing was pressed; `position`, the stored element an unsave takes when it holds the
+   * text (the card the view was opened from).
+   */
+  view?: { held?: boolean; position?: number },
 ): FavouriteToggle {
-  const { favourites, toast, log, snackBar } = useAppServices();
+  const services = useAppServices();
+  const { favourites, toast, log, snackBar } = services;
   const [state, setState] = useState<FavouriteToggleState>(() => ({
     status: 'idle',
     isFavourite: recipeMarkdown ? (known?.get(recipeMarkdown) ?? false) : false,
@@ -131,6 +147,10 @@ export function useFavouriteToggle(
     [send, known],
   );
   useLayoutEffect(() => follow(text), [text, follow]);
+  const held = view?.held;
+  useEffect(() => {
+    if (held !== undefined && changes.current === 0) send({ type: 'known', isFavourite: held });
+  }, [held, send]);
 
   const settle = useCallback(
     (write: Promise<boolean>, then?: (isFavourite: boolean) => void) => {
@@ -158,8 +178,21 @@ export function useFavouriteToggle(
 
   /** Puts an unsaved text back where the unsave took it from. */
   const undo = useCallback(
-    (undone: string, position: number, started: number, change: number) => {
-      const restore = () => favourites.insertFavourite(undone, position);
+    (
+      undone: string,
+      position: number,
+      started: number,
+      change: number,
+      extras: ExtrasSnapshot | null,
+    ) => {
+      const restore = async () => {
+        await favourites.insertFavourite(undone, position);
+        if (extras) {
+          await restoreExtras(services, extras).catch((error: unknown) => {
+            log.debug(`Putting a favourite's note back failed: ${describeForLog(error)}`);
+          });
+        }
+      };
       if (era.current !== started) {
         // Another recipe is shown now: the old one goes back without touching the heart.
         restore().catch((error: unknown) => {
@@ -173,12 +206,18 @@ export function useFavouriteToggle(
       changes.current += 1;
       settle(restore().then(() => true));
     },
-    [favourites, send, settle, toast, log],
+    [favourites, services, send, settle, toast, log],
   );
 
   /** What a stored change tells, and the way back from an unsave. */
   const announce = useCallback(
-    (saved: string, isFavourite: boolean, removedAt: number | undefined, started: number) => {
+    (
+      saved: string,
+      isFavourite: boolean,
+      removedAt: number | undefined,
+      started: number,
+      extras: ExtrasSnapshot | null = null,
+    ) => {
       // A screen's snack bars go when it closes; none may show after that.
       if (!stillMounted()) return;
       const change = changes.current;
@@ -187,7 +226,10 @@ export function useFavouriteToggle(
           text: isFavourite ? TEXTS.copyRemoved : TEXTS.removed,
           durationMs: UNDO_MS,
           topic: TOPIC,
-          action: { label: TEXTS.undo, onPress: () => undo(saved, removedAt, started, change) },
+          action: {
+            label: TEXTS.undo,
+            onPress: () => undo(saved, removedAt, started, change, extras),
+          },
         });
       } else {
         snackBar.show({
@@ -209,13 +251,29 @@ export function useFavouriteToggle(
     changes.current += 1;
     const started = era.current;
     let removedAt: number | undefined;
-    settle(
-      favourites.toggleFavourite(text, isFavourite, (at) => {
+    let extras: ExtrasSnapshot | null = null;
+    const toggled = favourites.toggleFavourite(
+      text,
+      isFavourite,
+      (at) => {
         removedAt = at;
-      }),
-      (holds) => announce(text, holds, removedAt, started),
+      },
+      view?.position,
     );
-  }, [text, follow, send, settle, announce, favourites]);
+    // The last copy gone: what is kept beside it goes too, until an Undo.
+    const write = !isFavourite
+      ? toggled
+      : toggled.then(async (holds) => {
+          if (removedAt !== undefined && !holds) {
+            extras = await forgetExtras(services, recipeIdOf(text)).catch((error: unknown) => {
+              log.debug(`Removing a favourite's note failed: ${describeForLog(error)}`);
+              return null;
+            });
+          }
+          return holds;
+        });
+    settle(write, (holds) => announce(text, holds, removedAt, started, extras));
+  }, [text, follow, send, settle, announce, favourites, services, log, view?.position]);
 
   const startNewList = useCallback(() => {
     if (!send({ type: 'startNewList' })) return;

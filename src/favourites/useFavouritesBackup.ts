@@ -28,7 +28,7 @@ export interface FavouritesBackup {
 
 /** `onImported` runs after recipes were added, so that the grid shows them. */
 export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
-  const { favourites, userSettings, backupFiles, snackBar, log } = useAppServices();
+  const { favourites, userSettings, backupFiles, libraryBackup, snackBar, log } = useAppServices();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const stillMounted = useStillMounted();
@@ -60,17 +60,21 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
       run(async () => {
         try {
           // The settings as they are now: load() answers with those it first read.
-          const [list] = await Promise.all([favourites.loadFavourites(), userSettings.load()]);
+          const [list, extras] = await Promise.all([
+            favourites.loadFavourites(),
+            libraryBackup.gather(),
+            userSettings.load(),
+          ]);
           const settings = userSettings.current();
           // Elements that are not texts stay in the store; the file holds recipes only.
           const recipes = list.filter((text): text is string => text !== null);
-          await backupFiles.save(BACKUP_FILE_NAME, backupText(recipes, settings));
+          await backupFiles.save(BACKUP_FILE_NAME, backupText(recipes, settings, extras));
         } catch (error) {
           log.debug(`Exporting the favourites failed: ${describeForLog(error)}`);
           tell(TEXTS.exportFailed);
         }
       }),
-    [run, favourites, userSettings, backupFiles, log, tell],
+    [run, favourites, libraryBackup, userSettings, backupFiles, log, tell],
   );
 
   const importFile = useCallback(
@@ -104,6 +108,8 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
         }
         return;
       }
+      // The recipes are in: what is kept beside them follows them, each store on its own.
+      const extrasAdded = await libraryBackup.merge(backup.extras);
       if (added > 0) onImported();
       await userSettings.load();
       const { apply, kept } = settingsFromBackup(userSettings.current(), backup.settings);
@@ -113,16 +119,15 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
           log.debug(`Storing imported settings failed: ${describeForLog(error)}`);
         });
       }
-      tell(
-        TEXTS.imported(
-          added,
-          backup.recipes.length,
-          { applied: apply !== null, kept },
-          backup.blankLeftOut,
-        ),
+      const said = TEXTS.imported(
+        added,
+        backup.recipes.length,
+        { applied: apply !== null, kept },
+        backup.blankLeftOut,
       );
+      tell(extrasAdded ? said : `${said.replace(/\.?$/, '.')} ${TEXTS.extrasFailed}`);
     },
-    [favourites, userSettings, log, tell, onImported],
+    [favourites, libraryBackup, userSettings, log, tell, onImported],
   );
 
   const importFavourites = useCallback(() => {

@@ -4,6 +4,8 @@ import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import { useAfterFirstFrame, useStillMounted } from '../components/lifecycle';
+import { recipeIdOf } from '../recipe/recipeId';
+import { forgetExtras, restoreExtras, type ExtrasSnapshot } from './recipeExtras';
 import { FAVOURITES_TEXTS } from './texts';
 
 const TEXTS = FAVOURITES_TEXTS.grid;
@@ -48,6 +50,14 @@ export function favouritesListReducer(
 ): FavouritesListState {
   switch (event.type) {
     case 'loaded':
+      // The same list read again (back from a view that changed nothing) keeps its cards.
+      if (
+        state.status === 'shown' &&
+        state.entries.length === event.entries.length &&
+        state.entries.every((entry, i) => entry.text === event.entries[i]!.text)
+      ) {
+        return state;
+      }
       return { status: 'shown', entries: event.entries };
     case 'unreadable':
       return { status: 'unreadable' };
@@ -80,6 +90,10 @@ export interface FavouritesList {
   confirmDelete(): void;
   /** Reads the list again (after an import). */
   reload(): void;
+  /** Reads the list again when a change was made elsewhere meanwhile (a recipe's view). */
+  reloadIfChanged(): void;
+  /** Where the card's element is stored now; -1 when it is no longer shown. */
+  positionOf(favourite: Favourite): number;
 }
 
 const NONE: Entry[] = [];
@@ -90,7 +104,8 @@ const NONE: Entry[] = [];
  * reload when another tab changed the list.
  */
 export function useFavouritesList(): FavouritesList {
-  const { favourites: store, log, toast, snackBar } = useAppServices();
+  const services = useAppServices();
+  const { favourites: store, log, toast, snackBar } = services;
   const [state, setState] = useState<FavouritesListState>({ status: 'loading' });
   // The latest state, for deletions that finish after it was already changed again.
   const current = useRef(state);
@@ -108,9 +123,14 @@ export function useFavouritesList(): FavouritesList {
     [stillMounted],
   );
 
+  /** The store's change count the grid last agreed with; its first load is on its way. */
+  const seenChanges = useRef(store.changeCount());
   const load = useCallback(async () => {
     try {
+      // Counted before the read: a change while it runs is read on the next occasion.
+      const count = store.changeCount();
       const list = await store.loadFavourites();
+      seenChanges.current = count;
       const entries = list.map((text) => ({ id: nextId.current++, text }));
       // The grid and its first previews are built in a render that yields to the browser.
       startTransition(() => send({ type: 'loaded', entries }));
@@ -134,6 +154,17 @@ export function useFavouritesList(): FavouritesList {
 
   const closeDialog = useCallback(() => setAsking(null), []);
   const reload = useCallback(() => inTurn(load), [inTurn, load]);
+  const reloadIfChanged = useCallback(
+    () =>
+      inTurn(async () => {
+        if (store.changeCount() !== seenChanges.current) await load();
+      }),
+    [inTurn, load, store],
+  );
+  /** After the grid's own change: the grid shows what the store holds. */
+  const agreeWithStore = () => {
+    seenChanges.current = store.changeCount();
+  };
 
   const confirmDelete = () => {
     const favourite = asking;
@@ -152,20 +183,40 @@ export function useFavouritesList(): FavouritesList {
         return;
       }
       if (position < 0 || removedAt !== position) await load();
-      else send({ type: 'deleted', id: favourite.id });
+      else {
+        send({ type: 'deleted', id: favourite.id });
+        agreeWithStore();
+      }
+      const extras = removedAt >= 0 ? await forgetIfLast(favourite.text) : null;
       // The delete is stored; Undo is a new write. The bar goes with the screen.
       if (removedAt >= 0 && stillMounted()) {
         snackBar.show({
           text: TEXTS.deleted,
           durationMs: UNDO_MS,
           topic: 'favourites',
-          action: { label: TEXTS.undo, onPress: () => undoDelete(favourite.text, removedAt) },
+          action: {
+            label: TEXTS.undo,
+            onPress: () => undoDelete(favourite.text, removedAt, extras),
+          },
         });
       }
     });
   };
 
-  const undoDelete = (text: string, position: number) => {
+  /** The last copy deleted: what is kept beside it goes too, until an Undo. */
+  const forgetIfLast = async (text: string): Promise<ExtrasSnapshot | null> => {
+    // The grid agrees with the store here: it was just changed or read again.
+    const shown = current.current;
+    if (shown.status === 'shown' && shown.entries.some((entry) => entry.text === text)) return null;
+    try {
+      return await forgetExtras(services, recipeIdOf(text));
+    } catch (error) {
+      log.debug(`A favourite's note could not be removed: ${describeForLog(error)}`);
+      return null;
+    }
+  };
+
+  const undoDelete = (text: string, position: number, extras: ExtrasSnapshot | null) => {
     inTurn(async () => {
       try {
         await store.insertFavourite(text, position);
@@ -174,11 +225,17 @@ export function useFavouritesList(): FavouritesList {
         else log.debug(`A favourite could not be put back: ${describeForLog(error)}`);
         return;
       }
+      if (extras) {
+        await restoreExtras(services, extras).catch((error: unknown) => {
+          log.debug(`A favourite's note could not be put back: ${describeForLog(error)}`);
+        });
+      }
       const shown = current.current;
       // Where the grid and the store agree, only the one card comes back.
       const entries = shown.status === 'shown' ? shown.entries : NONE;
       if (position <= entries.length) {
         send({ type: 'restored', entry: { id: nextId.current++, text }, position });
+        agreeWithStore();
       } else await load();
     });
   };
@@ -197,5 +254,10 @@ export function useFavouritesList(): FavouritesList {
     closeDialog,
     confirmDelete,
     reload,
+    reloadIfChanged,
+    positionOf: (favourite) =>
+      current.current.status === 'shown'
+        ? current.current.entries.findIndex((entry) => entry.id === favourite.id)
+        : -1,
   };
 }

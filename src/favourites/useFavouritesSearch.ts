@@ -1,8 +1,10 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
-import { matchesSearch, searchQuery, SearchTexts } from '../recipe/recipeSearch';
+import { matchesSearch, searchQuery, searchText, SearchTexts } from '../recipe/recipeSearch';
 import { whenIdle } from '../platform/whenIdle';
 import type { Favourite } from './useFavouritesList';
+
+const NO_NOTES: ReadonlyMap<string, string> = new Map();
 
 export interface FavouritesSearch {
   query: string;
@@ -21,7 +23,11 @@ export interface FavouritesSearch {
  * then only compares short texts and reads no Markdown. The grid follows a deferred copy of
  * the query, so typing never waits for it.
  */
-export function useFavouritesSearch(favourites: Favourite[]): FavouritesSearch {
+export function useFavouritesSearch(
+  favourites: Favourite[],
+  /** The user's notes by recipe id: a word found in a recipe's note finds the recipe. */
+  notes: ReadonlyMap<string, string> = NO_NOTES,
+): FavouritesSearch {
   const [query, setQuery] = useState('');
   const deferred = useDeferredValue(query);
   const [texts] = useState(() => new SearchTexts());
@@ -29,11 +35,22 @@ export function useFavouritesSearch(favourites: Favourite[]): FavouritesSearch {
 
   useMemo(() => texts.keepOnly(favourites.map((favourite) => favourite.text)), [texts, favourites]);
 
+  // Notes are few and short: folded whenever they change.
+  const noteTexts = useMemo(
+    () => new Map([...notes].map(([id, note]) => [id, searchText(note)])),
+    [notes],
+  );
   const words = useMemo(() => searchQuery(deferred), [deferred]);
   const shown = useMemo(() => {
     if (words.length === 0) return favourites;
-    return favourites.filter((favourite) => matchesSearch(texts.get(favourite.text), words));
-  }, [texts, favourites, words]);
+    return favourites.filter((favourite) =>
+      matchesSearch(
+        texts.get(favourite.text),
+        words,
+        noteTexts.size > 0 ? noteTexts.get(texts.idOf(favourite.text)) : undefined,
+      ),
+    );
+  }, [texts, favourites, words, noteTexts]);
 
   const prepare = useCallback(() => {
     stopWarming.current?.();
@@ -42,13 +59,16 @@ export function useFavouritesSearch(favourites: Favourite[]): FavouritesSearch {
       // At least one each time, so that a device that is never quite idle still gets through.
       do {
         const favourite = favourites[next];
-        if (favourite) texts.get(favourite.text);
+        if (favourite) {
+          texts.get(favourite.text);
+          if (noteTexts.size > 0) texts.idOf(favourite.text);
+        }
         next += 1;
       } while (next < favourites.length && deadline.timeRemaining() > 1);
       stopWarming.current = next < favourites.length ? whenIdle(step) : null;
     };
     if (favourites.length > 0) stopWarming.current = whenIdle(step);
-  }, [favourites, texts]);
+  }, [favourites, texts, noteTexts]);
   useEffect(() => () => stopWarming.current?.(), []);
 
   return { query, setQuery, prepare, shown, searching: searchQuery(query).length > 0 };

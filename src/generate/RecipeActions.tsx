@@ -18,6 +18,10 @@ interface Props {
   onCook?: () => void;
   /** Opens the change panel; absent where the recipe may not be changed (one cut off). */
   onChange?: () => void;
+  /** Opens the recipe's note: "Add a note", or "Edit note" once it has one. */
+  note?: { has: boolean; onPress: () => void };
+  /** Unsaves a favourite where it is shown. */
+  onRemove?: () => void;
 }
 
 interface ActionProps {
@@ -48,9 +52,18 @@ function Action({ label, icon, onPress, mode = 'text', disabled }: ActionProps) 
 
 /**
  * The row under a recipe, at the end of its page: Cook, Change, Try again, Save, Share, Copy,
- * each where it applies.
+ * Add a note, Remove from favourites, each where it applies.
  */
-export function RecipeActions({ onTryAgain, onShare, onCopy, save, onCook, onChange }: Props) {
+export function RecipeActions({
+  onTryAgain,
+  onShare,
+  onCopy,
+  save,
+  onCook,
+  onChange,
+  note,
+  onRemove,
+}: Props) {
   const keepClear = useKeepToastsClear();
   return (
     <View ref={keepClear} style={styles.row} testID="recipe-actions">
@@ -69,6 +82,16 @@ export function RecipeActions({ onTryAgain, onShare, onCopy, save, onCook, onCha
       ) : null}
       <Action label={TEXTS.share} icon="share-variant" onPress={onShare} />
       <Action label={TEXTS.copy} icon="content-copy" onPress={onCopy} />
+      {note ? (
+        <Action
+          label={note.has ? TEXTS.editNote : TEXTS.addNote}
+          icon={note.has ? 'note-edit-outline' : 'note-plus-outline'}
+          onPress={note.onPress}
+        />
+      ) : null}
+      {onRemove ? (
+        <Action label={TEXTS.remove} icon="heart-off-outline" onPress={onRemove} />
+      ) : null}
     </View>
   );
 }

@@ -55,6 +55,11 @@ export const GENERATE_TEXTS = frozen({
     saved: 'Saved',
     share: 'Share',
     copy: 'Copy',
+    addNote: 'Add a note',
+    editNote: 'Edit note',
+    remove: 'Remove from favourites',
+    /** What Share and Copy give with "Include my note" on: the recipe, then the note. */
+    withNote: (recipe: string, note: string) => `${recipe.trimEnd()}\n\nMy note:\n${note}`,
     copied: 'Recipe copied',
     copyFailed: 'The recipe could not be copied',
     shareFailed: 'The recipe could not be shared',

@@ -8,10 +8,16 @@ import { GENERATE_TEXTS } from './texts';
 const TEXTS = GENERATE_TEXTS.actions;
 
 export interface RecipeActions {
-  /** The share sheet with the Markdown; where there is none, a copy. Closing it is no failure. */
-  share(recipeMarkdown: string): void;
-  copy(recipeMarkdown: string): void;
+  /**
+   * The share sheet with the Markdown; where there is none, a copy. Closing it is no failure.
+   * A note given ("Include my note" on) follows the recipe.
+   */
+  share(recipeMarkdown: string, note?: string): void;
+  copy(recipeMarkdown: string, note?: string): void;
 }
+
+const withNote = (recipe: string, note: string | undefined) =>
+  note ? TEXTS.withNote(recipe, note) : recipe;
 
 export function useRecipeActions(): RecipeActions {
   const { share: shareSheet, clipboard, toast, log } = useAppServices();
@@ -32,8 +38,9 @@ export function useRecipeActions(): RecipeActions {
   );
 
   const share = useCallback(
-    (text: string) => {
+    (recipe: string, note?: string) => {
       if (sharing.current) return;
+      const text = withNote(recipe, note);
       sharing.current = true;
       void (async () => {
         try {
@@ -49,7 +56,10 @@ export function useRecipeActions(): RecipeActions {
     [shareSheet, copyText, toast, log],
   );
 
-  const copy = useCallback((text: string) => void copyText(text), [copyText]);
+  const copy = useCallback(
+    (recipe: string, note?: string) => void copyText(withNote(recipe, note)),
+    [copyText],
+  );
 
   return { share, copy };
 }

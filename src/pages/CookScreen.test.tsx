@@ -8,6 +8,8 @@ import { renderRecipeScreen, renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
 import { recipeIdOf } from '../recipe/recipeId';
+import { localDay } from '../services/cookedDays';
+import { COOK_TEXTS } from '../cook/texts';
 
 const SOUP = [
   '# Tomato Soup',
@@ -305,8 +307,31 @@ describe('Done after the last step', () => {
     expect(stack()).toEqual(['View']);
   });
 
+  test("Done keeps today as a day the recipe was cooked, once a day, and the recipe's view says so", async () => {
+    const services = testServices();
+    await services.favourites.addFavourites([SOUP]);
+    const today = localDay(new Date());
+    await openCookMode(services);
+    for (let i = 0; i < 4; i += 1) press('Next');
+    press('Done');
+    await settle();
+    expect(await services.cookedDays.daysOf(recipeIdOf(SOUP))).toEqual([today]);
+    press('Back to the recipe');
+    const line = COOK_TEXTS.cooked([today], new Date().getFullYear())!;
+    expect(line).toMatch(/^Cooked once, on \d+ [A-Z][a-z]+$/);
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+
+    // Cooked again the same day: still one day.
+    fireEvent.press(screen.getByLabelText('Cook'));
+    await screen.findByTestId('cook-position');
+    for (let i = 0; i < 4; i += 1) press('Next');
+    press('Done');
+    await settle();
+    expect(await services.cookedDays.daysOf(recipeIdOf(SOUP))).toEqual([today]);
+  });
+
   test('with a timer running, Done asks the leave question first', async () => {
-    await openCookMode();
+    const { services } = await openCookMode();
     press('Next');
     press('Next');
     press('Fry the onions · 1 min');
@@ -318,11 +343,14 @@ describe('Done after the last step', () => {
     press('Stay');
     await settle();
     expect(screen.queryByText('Enjoy your meal')).not.toBeOnTheScreen();
+    // Staying is not finishing.
+    expect(await services.cookedDays.daysOf(recipeIdOf(SOUP))).toEqual([]);
     press('Done');
     expect(await screen.findByText('Leave cook mode?')).toBeOnTheScreen();
     press('Leave');
     await settle();
     expect(screen.getByText('Enjoy your meal')).toBeOnTheScreen();
     expect(screen.queryByText(/^Fry the onions ·/)).not.toBeOnTheScreen();
+    expect(await services.cookedDays.daysOf(recipeIdOf(SOUP))).toHaveLength(1);
   });
 });

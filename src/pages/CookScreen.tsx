@@ -35,17 +35,21 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
   const [finished, setFinished] = useState(false);
   usePreventRemove(cook.running.length > 0, ({ data }) => setLeaving(data.action));
   const stay = useCallback(() => setLeaving(null), []);
+  const markFinished = () => {
+    cook.recordCooked();
+    setFinished(true);
+  };
   const leave = () => {
     const action = leaving;
     setLeaving(null);
     cook.stopAll();
-    if (action === 'finish') setFinished(true);
+    if (action === 'finish') markFinished();
     // The action carries the mark of having asked this screen once.
     else if (action) navigation.dispatch(action);
   };
   const finish = () => {
     if (cook.running.length > 0) setLeaving('finish');
-    else setFinished(true);
+    else markFinished();
   };
 
   const swipe = useSwipe(previous, next);

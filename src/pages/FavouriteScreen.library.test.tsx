@@ -8,6 +8,7 @@ import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { EMPTY_KITCHEN_PROFILE } from '../recipe/kitchenProfile';
 import { createRecentRecipes, RECENT_KEY } from '../services/recentRecipes';
 import { createUserSettingsStore } from '../services/userSettings';
+import { createRecipeNotes } from '../services/recipeNotes';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
@@ -83,6 +84,56 @@ describe('searching the favourites', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
   });
 
+  it('finds words in the notes too, with the recipe words of the same query', async () => {
+    const preferences = preferencesDouble();
+    const notes = createRecipeNotes(preferences);
+    await notes.save({ id: recipeIdOf(PASTA), text: "Grandma's Sunday dish", share: false });
+    preferences.lists.set(FAVOURITES_KEY, [SOUP, PASTA, SALAD]);
+    renderScreen(
+      'Favourites',
+      undefined,
+      testServices({ ...servicesOver(preferences), recipeNotes: notes }),
+    );
+    await settle();
+    await type('grandma');
+    expect(cardTexts()).toEqual(['Crème Pasta, recipe 1']);
+    await type('sunday penne');
+    expect(cardTexts()).toEqual(['Crème Pasta, recipe 1']);
+    await type('sunday leek');
+    expect(screen.getByText('0 of 3')).toBeOnTheScreen();
+    // A note written meanwhile is found at once.
+    await act(() => notes.save({ id: recipeIdOf(SOUP), text: 'Sunday lunch', share: false }));
+    await settle();
+    expect(cardTexts()).toEqual(['Leek Soup, recipe 1']);
+  });
+
+  it("a deleted favourite's last copy takes its note, and Undo brings it back", async () => {
+    const preferences = preferencesDouble();
+    const notes = createRecipeNotes(preferences);
+    const note = { id: recipeIdOf(SOUP), text: 'Mine', share: false };
+    await notes.save(note);
+    preferences.lists.set(FAVOURITES_KEY, [SOUP, PASTA, SOUP]);
+    const services = testServices({ ...servicesOver(preferences), recipeNotes: notes });
+    renderScreen('Favourites', undefined, services);
+    await settle();
+    const deleteCard = async (index: number) => {
+      fireEvent(card(index).getByRole('button'), 'longPress');
+      await screen.findByText('Are you sure you want to delete the recipe?');
+      fireEvent.press(screen.getByText('Yes'));
+      await settle();
+    };
+    // A copy remains: the note stays.
+    await deleteCard(2);
+    expect(await notes.noteOf(note.id)).toEqual(note);
+    await deleteCard(0);
+    expect(preferences.lists.get(FAVOURITES_KEY)).toEqual([PASTA]);
+    expect(await notes.noteOf(note.id)).toBeNull();
+    await act(async () => services.snackBar.shown.at(-1)?.action?.onPress());
+    await settle();
+    expect(preferences.lists.get(FAVOURITES_KEY)).toEqual([SOUP, PASTA]);
+    expect(await notes.noteOf(note.id)).toEqual(note);
+  });
+
   it('deletes the element of the card pressed, among equal texts and unreadable ones', async () => {
     const unreadable = { unreadable: true as const, raw: 1 };
     const app = open([SOUP, unreadable, PASTA, SOUP, SALAD]);
@@ -108,10 +159,13 @@ describe('export and import', () => {
   /** What the export of SOUP, PASTA, SOUP with the dark appearance writes. */
   const EXPORTED = JSON.stringify({
     format: 'larderly-favourites',
-    version: 2,
+    version: 3,
     recipes: [SOUP, PASTA, SOUP],
     profile: {},
     appearance: 'dark',
+    collections: [],
+    notes: [],
+    cooked: [],
   });
 
   it('exports every saved recipe in order with the settings as they are now', async () => {
@@ -349,9 +403,33 @@ describe('recent recipes', () => {
     await settle();
     fireEvent.press(card(0).getByRole('button'));
     await settle();
-    expect(app.current()).toEqual({ name: 'View', params: { recipeId: recipeIdOf(SOUP) } });
+    expect(app.current()).toEqual({
+      name: 'View',
+      params: { recipeId: recipeIdOf(SOUP), position: 0 },
+    });
     expect(screen.queryByRole('button', { name: 'Save' })).not.toBeOnTheScreen();
   });
+
+  it("shows a heart on the rows of saved recipes, and follows a save made from a row's view", async () => {
+    const preferences = preferencesDouble();
+    const recent = createRecentRecipes(preferences);
+    await recent.record(SOUP);
+    await recent.record(PASTA);
+    const app = open([SOUP], preferences);
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Recent' }));
+    await settle();
+    // Newest first: the pasta, not saved, then the soup, saved.
+    expect(screen.queryByTestId('recent-saved-0')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('recent-saved-1')).toHaveAccessibleName('Saved');
+
+    fireEvent.press(screen.getByText('Crème Pasta'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+    await settle();
+    act(() => app.navigation.goBack());
+    await settle(500);
+    expect(screen.getByTestId('recent-saved-0')).toHaveAccessibleName('Saved');
+  }, 20_000);
 
   it('a recent recipe stored with an impossible time shows without a time', async () => {
     const preferences = preferencesDouble({

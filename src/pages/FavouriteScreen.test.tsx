@@ -93,7 +93,10 @@ describe('FavouriteScreen', () => {
     await waitFor(() => expect(card(0)).toBeOnTheScreen());
     expect(press(0)).toHaveAccessibleName('Recipe 1');
     fireEvent.press(press(0));
-    expect(app.current()).toEqual({ name: 'View', params: { recipeId: recipeIdOf('') } });
+    expect(app.current()).toEqual({
+      name: 'View',
+      params: { recipeId: recipeIdOf(''), position: 0 },
+    });
     // The view screen's icons finish drawing.
     await settle();
   });
@@ -110,18 +113,24 @@ describe('FavouriteScreen', () => {
     expect(app.services.log.lines).toEqual(['Favourites could not be loaded: Error']);
   });
 
-  it('opens the tapped recipe, and back shows the grid as it was without loading again', async () => {
+  it('opens the tapped recipe with its stored position, and back shows the grid as it was without loading again', async () => {
     const app = open(['# First', '# Second']);
     await waitFor(() => expect(card(1)).toBeOnTheScreen());
+    const before = card(1);
     fireEvent.press(press(1));
-    expect(app.current()).toEqual({ name: 'View', params: { recipeId: recipeIdOf('# Second') } });
+    expect(app.current()).toEqual({
+      name: 'View',
+      params: { recipeId: recipeIdOf('# Second'), position: 1 },
+    });
     await screen.findByText('View Recipe');
 
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() => expect(app.current()?.name).toBe('Favourites'));
     await settle();
     expect(cardTexts()).toEqual(['First', 'Second']);
+    // Nothing changed meanwhile: nothing is read again, and the cards stay.
     expect(app.counts.loads).toBe(1);
+    expect(card(1)).toBe(before);
   });
 
   it.each([
@@ -243,8 +252,10 @@ describe('FavouriteScreen with what it cannot read', () => {
 });
 
 describe('ViewScreen', () => {
-  it('shows its title and the recipe, and Change, Share and Copy under it', async () => {
-    renderRecipeScreen('View', 'Tomato soup');
+  it("shows its title and the recipe, and a favourite's actions under it", async () => {
+    const services = testServices();
+    await services.favourites.addFavourites(['Tomato soup']);
+    renderRecipeScreen('View', 'Tomato soup', services);
     expect(screen.getByText('View Recipe')).toBeOnTheScreen();
     expect(await screen.findByText(/Tomato soup/)).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
@@ -252,6 +263,9 @@ describe('ViewScreen', () => {
       'Change',
       'Share',
       'Copy',
+      'Add a note',
+      'Remove from favourites',
     ]);
+    await settle();
   });
 });

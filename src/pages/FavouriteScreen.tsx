@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { useFocusReturn } from '../components/useFocusReturn';
 import { useFavouritesBackup } from '../favourites/useFavouritesBackup';
 import { useFavouritesList, type Favourite } from '../favourites/useFavouritesList';
 import { useFavouritesSearch } from '../favourites/useFavouritesSearch';
+import { useNoteTexts } from '../favourites/useNoteTexts';
 import type { ScreenProps } from '../navigation';
 import { BOLD, DIALOG_STYLE, SPACING } from '../theme';
 
@@ -25,7 +26,8 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const list = useFavouritesList();
   const { favourites, asking, closeDialog } = list;
   const { recipeTexts } = useAppServices();
-  const search = useFavouritesSearch(favourites);
+  const notes = useNoteTexts();
+  const search = useFavouritesSearch(favourites, notes);
   const backup = useFavouritesBackup(list.reload);
   const [tab, setTab] = useState<FavouriteTab>('favourites');
   // The Recent tab is built on its first opening, and kept while the screen is open.
@@ -33,30 +35,33 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   useBackAction(asking !== null, closeDialog);
   useFocusReturn(asking !== null);
 
+  const { positionOf } = list;
   const openRecipe = useCallback(
-    (favourite: Favourite) =>
-      navigation.push('View', { recipeId: recipeTexts.hold(favourite.text) }),
-    [navigation, recipeTexts],
+    (favourite: Favourite) => {
+      const position = positionOf(favourite);
+      navigation.push('View', {
+        recipeId: recipeTexts.hold(favourite.text),
+        ...(position >= 0 ? { position } : {}),
+      });
+    },
+    [navigation, recipeTexts, positionOf],
   );
-  // A recent recipe's view can save it: the grid reads the list again on the way back.
-  // Back from a saved recipe's view, the grid stays exactly as it was.
-  const viewedRecent = useRef(false);
   const openRecent = useCallback(
     (recipe: string) => {
-      viewedRecent.current = true;
       navigation.push('View', { recipeId: recipeTexts.hold(recipe), from: 'recent' });
     },
     [navigation, recipeTexts],
   );
-  const { reload } = list;
+  // A view can save a recipe or remove a favourite: back here, the grid reads the list again
+  // only when the store changed meanwhile.
+  const { reloadIfChanged } = list;
   useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!viewedRecent.current) return;
-        viewedRecent.current = false;
-        reload();
-      }),
-    [navigation, reload],
+    () => navigation.addListener('focus', () => reloadIfChanged()),
+    [navigation, reloadIfChanged],
+  );
+  const savedTexts = useMemo(
+    () => new Set(favourites.map((favourite) => favourite.text)),
+    [favourites],
   );
   const choose = (next: FavouriteTab) => {
     if (next === 'recent') setRecentOpened(true);
@@ -124,7 +129,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
       </View>
       {recentOpened ? (
         <View style={[styles.page, tab !== 'recent' && styles.hidden]}>
-          <RecentList onOpen={openRecent} />
+          <RecentList onOpen={openRecent} saved={savedTexts} />
         </View>
       ) : null}
       <Portal>

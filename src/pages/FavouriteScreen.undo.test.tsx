@@ -63,7 +63,10 @@ describe('undoing a delete', () => {
     expect(cardTexts()).toEqual(list);
     // The card opens its own recipe again.
     fireEvent.press(within(card(index)).getByRole('button'));
-    expect(app.current()).toEqual({ name: 'View', params: { recipeId: recipeIdOf(list[index]!) } });
+    expect(app.current()).toEqual({
+      name: 'View',
+      params: { recipeId: recipeIdOf(list[index]!), position: index },
+    });
     // The view screen's icons finish drawing.
     await settle();
   });

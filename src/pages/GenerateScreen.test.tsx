@@ -392,6 +392,7 @@ describe('the heart', () => {
       startNewList: async () => undefined,
       prepare: async () => undefined,
       watchFavourites: () => () => undefined,
+      changeCount: () => calls.length,
       toggleFavourite(text, isFavourite) {
         const done = deferred<boolean>();
         calls.push({ text, isFavourite, done });

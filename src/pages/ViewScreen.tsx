@@ -1,40 +1,59 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '../AppServices';
 import { AmountControls } from '../generate/AmountControls';
 import { ChangePanel } from '../generate/ChangePanel';
 import { DocumentHeader } from '../generate/DocumentHeader';
+import { CookedLine } from '../cook/CookedLine';
 import { ProfileCheckNotice } from '../generate/ProfileCheckNotice';
 import { RecipeActions } from '../generate/RecipeActions';
 import { RecipeDocument } from '../markdown/RecipeDocument';
+import { RecipeNoteSection } from '../favourites/RecipeNoteSection';
 import { SaveQuestion } from '../favourites/SaveQuestion';
 import { RecipeGone } from '../generate/RecipeGone';
 import { ScreenBar } from '../components/ScreenBar';
 import { withCutOffNote } from '../generate/StreamControls';
-import { useAlreadyFavourite } from '../favourites/useAlreadyFavourite';
+import { useHeldFavourite } from '../favourites/useAlreadyFavourite';
 import { useCookEntry } from '../cook/useCookEntry';
 import { useCutOffMark } from '../generate/useCutOffMark';
 import { useFavouriteToggle } from '../favourites/useFavouriteToggle';
 import { useRecipeActions } from '../generate/useRecipeActions';
+import { useRecipeNote } from '../favourites/useRecipeNote';
 import { useRecipeText } from '../generate/useRecipeText';
 import { useShownAmounts } from '../generate/useShownAmounts';
 import type { ScreenProps } from '../navigation';
 
 /**
- * One recipe, read only; it can be shared and copied. One opened from the recent recipes can
- * be saved as well.
+ * One recipe: it can be shared, copied and cooked. A favourite can be removed from the
+ * favourites here, and saved again; one opened from the recent recipes can be saved. A
+ * favourite has the user's note under it.
  */
 export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   const found = useRecipeText(route.params?.recipeId);
   const recipe = found?.text ?? '';
+  const recipeId = found ? route.params.recipeId : null;
   // Reopened from its address, a recipe found only among the recent ones can still be saved.
   const fromRecent = route.params?.from === 'recent' || found?.from === 'recent';
   const actions = useRecipeActions();
-  // Saving only: once saved, the recipe is unsaved from the favourites grid, not here.
-  const toggle = useFavouriteToggle(fromRecent ? recipe : null);
-  // A recent recipe may have been saved already (from its generate screen): not twice.
-  const saved = useAlreadyFavourite(fromRecent ? recipe : null) || toggle.isFavourite;
+  // A favourite's card was just tapped: it is saved. A recent recipe may have been saved
+  // already (from its generate screen): not twice. Either way the store's answer follows.
+  const startsSaved = useMemo(
+    () => (found && !fromRecent ? new Map([[recipe, true]]) : undefined),
+    // Once, for the recipe shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [recipe],
+  );
+  // Opened from its card just now, it is known to be saved; otherwise the store is asked.
+  const ask = found && (fromRecent || route.params?.position === undefined);
+  const held = useHeldFavourite(ask ? recipe : null);
+  const toggle = useFavouriteToggle(found ? recipe : null, startsSaved, {
+    held,
+    position: route.params?.position,
+  });
+  const saved = toggle.isFavourite;
+  // From a card's "Add a note": the field opens at once.
+  const note = useRecipeNote(recipeId, route.params?.editNote === true);
   const onCook = useCookEntry(recipe);
   const cutOff = useCutOffMark(found ? recipe : null);
   const { recipeTexts } = useAppServices();
@@ -47,11 +66,11 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
     navigation.push('Generate', {
       mode: 'random',
       apiKey: '',
-      changing: { recipeId: recipeTexts.hold(recipe), change: asked, saved: !fromRecent || saved },
+      changing: { recipeId: recipeTexts.hold(recipe), change: asked, saved },
     });
   };
   const header = <ScreenBar screen="View" />;
-  if (!found) {
+  if (!found || recipeId === null) {
     return (
       <View style={styles.page}>
         {header}
@@ -61,6 +80,8 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
       </View>
     );
   }
+  // With "Include my note" on, Share and Copy give the note too.
+  const sharedNote = note.note?.share ? note.note.text : undefined;
   return (
     <View style={styles.page}>
       {header}
@@ -74,26 +95,35 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
               profileNotice={<ProfileCheckNotice recipeMarkdown={recipe} />}
             />
           }
-          footer={withCutOffNote(
-            cutOff === true,
-            <RecipeActions
-              onShare={() => actions.share(amounts.copyText)}
-              onCopy={() => actions.copy(amounts.copyText)}
-              save={
-                fromRecent
-                  ? {
-                      saved,
-                      onPress: () => {
-                        if (!saved) toggle.press();
-                      },
-                    }
-                  : undefined
-              }
-              onCook={onCook}
-              // Offered once it is known the recipe's end arrived.
-              onChange={cutOff === false ? () => setChanging(true) : undefined}
-            />,
-          )}
+          footer={
+            <View>
+              <CookedLine recipeId={recipeId} />
+              {withCutOffNote(
+                cutOff === true,
+                <RecipeActions
+                  onShare={() => actions.share(amounts.copyText, sharedNote)}
+                  onCopy={() => actions.copy(amounts.copyText, sharedNote)}
+                  save={
+                    fromRecent || !saved
+                      ? {
+                          saved,
+                          onPress: () => {
+                            if (!saved) toggle.press();
+                          },
+                        }
+                      : undefined
+                  }
+                  onCook={onCook}
+                  // Offered once it is known the recipe's end arrived.
+                  onChange={cutOff === false ? () => setChanging(true) : undefined}
+                  // A note belongs to a favourite: it goes with its last copy.
+                  note={saved ? { has: note.note !== null, onPress: note.open } : undefined}
+                  onRemove={saved ? toggle.press : undefined}
+                />,
+              )}
+              <RecipeNoteSection editor={note} />
+            </View>
+          }
         />
         <ChangePanel
           visible={changing}
@@ -102,7 +132,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
           onChange={change}
         />
       </View>
-      {fromRecent ? <SaveQuestion toggle={toggle} /> : null}
+      <SaveQuestion toggle={toggle} />
     </View>
   );
 }

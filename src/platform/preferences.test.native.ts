@@ -9,6 +9,7 @@ import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { createRecentRecipes, RECENT_KEY } from '../services/recentRecipes';
 import { createUserSettingsStore, USER_SETTINGS_KEY } from '../services/userSettings';
 import { deferred } from '../testing/deferred';
+import { describeLibraryStores } from '../testing/libraryStoreCases';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 import { listTitleOf } from '../recipe/listTitle';
@@ -344,3 +345,5 @@ describe('stores sharing one database', () => {
     expect(await read).toEqual(['# Old One']);
   });
 });
+
+describeLibraryStores(() => createPreferences());

@@ -11,6 +11,7 @@ import {
 import { createFavouritesStore } from '../services/favourites';
 import { createPreferences } from './preferences.web';
 import { deferred } from '../testing/deferred';
+import { describeLibraryStores } from '../testing/libraryStoreCases';
 
 /** A Storage that refuses, as browsers do, a write that would pass its quota (in characters). */
 class QuotaStorage implements Storage {
@@ -627,3 +628,5 @@ describe('putting a favourite back where it was (an undo)', () => {
     expect(await createPreferences().readList('recipes')).toEqual(list);
   });
 });
+
+describeLibraryStores(() => createPreferences({ storage: new QuotaStorage(1000) }));

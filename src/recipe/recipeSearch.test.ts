@@ -31,3 +31,14 @@ it('folds each recipe once, and forgets the ones gone from the list', () => {
   const again = texts.get(RISOTTO);
   expect(again).toEqual(first);
 });
+
+it.each<[string, string, string | undefined, boolean]>([
+  ['a word only in the note', 'grandma', "Grandma's way", true],
+  ['one word in the recipe, one in the note', 'risotto grandma', "Grandma's way", true],
+  ['a word in neither', 'risotto saffron', "Grandma's way", false],
+  ['no note: the recipe only', 'grandma', undefined, false],
+  ["a note's word folded like the recipe's", 'creme', 'Crème brûlée after', true],
+])('with a note, %s: "%s"', (_name, typed, note, found) => {
+  const noteText = note === undefined ? undefined : searchText(note);
+  expect(matchesSearch(searchText(RISOTTO), searchQuery(typed), noteText)).toBe(found);
+});

@@ -3,6 +3,7 @@
  * recipe, whatever the case and accents, so "chick" finds "Chicken" and "creme" finds
  * "Crème fraîche"; a typed plural finds the singular too ("tomatoes", "tomato").
  */
+import { recipeIdOf } from './recipeId';
 import { foldText, splitWords, wordForms } from './wordMatcher';
 
 /** A recipe's text made ready for searching: its folded words between spaces. */
@@ -20,9 +21,14 @@ export function searchQuery(typed: string): SearchQuery {
   return splitWords(typed).map((word) => wordForms(word.folded).map((form) => ` ${form}`));
 }
 
-/** Whether every word of the query starts a word of the text; an empty query matches all. */
-export function matchesSearch(text: SearchText, query: SearchQuery): boolean {
-  return query.every((forms) => forms.some((form) => text.includes(form)));
+/**
+ * Whether every word of the query starts a word of the text, or of `note` (the user's note on
+ * the recipe) where one is given; an empty query matches all.
+ */
+export function matchesSearch(text: SearchText, query: SearchQuery, note?: SearchText): boolean {
+  return query.every((forms) =>
+    forms.some((form) => text.includes(form) || (note !== undefined && note.includes(form))),
+  );
 }
 
 /**
@@ -31,6 +37,17 @@ export function matchesSearch(text: SearchText, query: SearchQuery): boolean {
  */
 export class SearchTexts {
   private readonly folded = new Map<string, SearchText>();
+  private readonly ids = new Map<string, string>();
+
+  /** The recipe's id, worked out once (to find its note). */
+  idOf(recipe: string): string {
+    let id = this.ids.get(recipe);
+    if (id === undefined) {
+      id = recipeIdOf(recipe);
+      this.ids.set(recipe, id);
+    }
+    return id;
+  }
 
   get(recipe: string): SearchText {
     let text = this.folded.get(recipe);
@@ -45,5 +62,6 @@ export class SearchTexts {
   keepOnly(recipes: Iterable<string>): void {
     const kept = new Set(recipes);
     for (const recipe of this.folded.keys()) if (!kept.has(recipe)) this.folded.delete(recipe);
+    for (const recipe of this.ids.keys()) if (!kept.has(recipe)) this.ids.delete(recipe);
   }
 }

@@ -71,6 +71,20 @@ describe('favourites store', () => {
   );
 
   it.each([
+    ['the element at the position when it holds the text', ['A', 'B', 'A'], 2, ['A', 'B'], 2],
+    ['the first equal one when the position holds another', ['A', 'B', 'A'], 1, ['B', 'A'], 0],
+    ['the first equal one without a position', ['A', 'B', 'A'], undefined, ['B', 'A'], 0],
+  ] as Array<[string, string[], number | undefined, string[], number]>)(
+    'an unsave from a card removes %s',
+    async (_name, initial, position, expected, at) => {
+      const { favourites, stored } = storeWith(initial);
+      let removedAt = -1;
+      const holds = await favourites.toggleFavourite('A', true, (p) => (removedAt = p), position);
+      expect([stored(), removedAt, holds]).toEqual([expected, at, true]);
+    },
+  );
+
+  it.each([
     [
       'the card at its position, even when an equal text comes first',
       ['A', 'B', 'A'],

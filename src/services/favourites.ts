@@ -13,12 +13,15 @@ export interface FavouritesStore {
   /**
    * Saves the text when isFavourite is false, removes it when true. Resolves with whether
    * the store holds the text afterwards. Rejects when the store fails. `removedAt` hears the
-   * position an unsave took the text from, so that an undo can put it back there.
+   * position an unsave took the text from, so that an undo can put it back there. An unsave
+   * takes the element at `position` when it holds the text (the card a view was opened from),
+   * else the first equal one.
    */
   toggleFavourite(
     recipeText: string,
     isFavourite: boolean,
     removedAt?: (position: number) => void,
+    position?: number,
   ): Promise<boolean>;
   /**
    * Removes the card at position holding text. Resolves with the position it removed the
@@ -42,6 +45,22 @@ export interface FavouritesStore {
   prepare(): Promise<void>;
   /** Calls back when the list was changed elsewhere (another tab on the web). */
   watchFavourites(listener: () => void): () => void;
+  /**
+   * How many changes this store has made so far, from any screen: a screen that shows the
+   * list reads it again only when the count moved since its last read.
+   */
+  changeCount(): number;
+}
+
+/**
+ * Where a card's text is stored: its own element when it is still where the grid showed it,
+ * so that the grid and the store agree when equal texts are stored twice; else the first
+ * equal one; -1 for none.
+ */
+function storedAt(list: readonly ListElement[], text: string, position: number | undefined) {
+  return position !== undefined && Number.isInteger(position) && list[position] === text
+    ? position
+    : list.indexOf(text);
 }
 
 /**
@@ -60,9 +79,16 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
     return result;
   }
 
-  const update = <T>(
+  let changes = 0;
+  const update = async <T>(
     change: (list: ListElement[] | null) => { write: ListElement[] | null; result: T },
-  ) => preferences.updateList(FAVOURITES_KEY, change);
+  ) => {
+    try {
+      return await preferences.updateList(FAVOURITES_KEY, change);
+    } finally {
+      changes += 1;
+    }
+  };
 
   return {
     loadFavourites: () =>
@@ -72,14 +98,14 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
         ),
       ),
 
-    toggleFavourite: (recipeText, isFavourite, removedAt) =>
+    toggleFavourite: (recipeText, isFavourite, removedAt, position) =>
       inTurn(async () => {
         let removed = -1;
         const holds = await update((list) => {
           if (list === null) return { write: [recipeText], result: true };
           const next = [...list];
           if (isFavourite) {
-            const at = next.indexOf(recipeText);
+            const at = storedAt(next, recipeText, position);
             if (at < 0) return { write: null, result: false };
             next.splice(at, 1);
             removed = at;
@@ -99,10 +125,7 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
         update((list) => {
           // Cleared behind our back: there is nothing to delete and nothing to write.
           if (list === null) return { write: null, result: -1 };
-          // The card's own element when it is still where the grid showed it, so that the
-          // grid and the store agree when equal texts are stored twice.
-          const at =
-            Number.isInteger(position) && list[position] === text ? position : list.indexOf(text);
+          const at = storedAt(list, text, position);
           if (at < 0) return { write: null, result: -1 };
           return { write: list.filter((_, i) => i !== at), result: at };
         }),
@@ -135,10 +158,16 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
       ),
 
     startNewList: (recipeText) =>
-      inTurn(() => preferences.startNewList(FAVOURITES_KEY, [recipeText])),
+      inTurn(() =>
+        preferences.startNewList(FAVOURITES_KEY, [recipeText]).finally(() => {
+          changes += 1;
+        }),
+      ),
 
     prepare: () => preferences.prepareList(FAVOURITES_KEY).catch(() => undefined),
 
     watchFavourites: (listener) => preferences.watchList(FAVOURITES_KEY, listener),
+
+    changeCount: () => changes,
   };
 }

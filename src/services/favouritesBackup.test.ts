@@ -2,12 +2,24 @@ import { preferencesDouble } from '../testing/doubles';
 import { BACKUP_PROBLEM_TEXTS, importedText } from '../favourites/texts';
 import {
   MAX_BACKUP_BYTES,
+  NO_EXTRAS,
   backupText,
   readBackup,
   recipesToAdd,
   settingsFromBackup,
   type BackupProblem,
+  type LibraryExtras,
 } from './favouritesBackup';
+import { recipeIdOf } from '../recipe/recipeId';
+import {
+  COLLECTIONS_KEY,
+  createCollectionsForBackup,
+  mergedCollections,
+  type BackupCollection,
+} from './backupCollections';
+import { createCookedDays } from './cookedDays';
+import { createLibraryBackup } from './libraryBackup';
+import { createRecipeNotes } from './recipeNotes';
 import { createFavouritesStore, FAVOURITES_KEY } from './favourites';
 import { EMPTY_KITCHEN_PROFILE } from '../recipe/kitchenProfile';
 import { DEFAULT_USER_SETTINGS, type UserSettings } from './userSettings';
@@ -17,6 +29,12 @@ const v1 = (recipes: unknown) => file({ format: 'larderly-favourites', version: 
 const v2 = (extra: Record<string, unknown>) =>
   file({ format: 'larderly-favourites', version: 2, recipes: ['A'], ...extra });
 
+const v3 = (extra: Record<string, unknown>) =>
+  file({ format: 'larderly-favourites', version: 3, recipes: ['A', 'B'], ...extra });
+const ID_A = recipeIdOf('A');
+const ID_B = recipeIdOf('B');
+const OTHER = recipeIdOf('Not in the file');
+
 const VEGAN: UserSettings = {
   ...DEFAULT_USER_SETTINGS,
   profile: { ...EMPTY_KITCHEN_PROFILE, diet: 'vegan', allergens: ['sesame'] },
@@ -24,22 +42,62 @@ const VEGAN: UserSettings = {
 };
 
 describe('the backup file', () => {
-  it('holds the recipes in order, the set profile items and the appearance, as version 2', () => {
+  it('holds the recipes in order, the set profile items and the appearance, as version 3', () => {
     const text = backupText(['B', 'A', 'B', ''], { ...VEGAN, streamRecipes: true });
     expect(JSON.parse(text)).toEqual({
       format: 'larderly-favourites',
-      version: 2,
+      version: 3,
       recipes: ['B', 'A', 'B', ''],
       profile: { diet: 'vegan', allergens: ['sesame'] },
       appearance: 'dark',
+      collections: [],
+      notes: [],
+      cooked: [],
     });
     // Nothing set: an empty profile and no appearance; never a key or the streaming switch.
     expect(JSON.parse(backupText([], DEFAULT_USER_SETTINGS))).toEqual({
       format: 'larderly-favourites',
-      version: 2,
+      version: 3,
       recipes: [],
       profile: {},
       appearance: null,
+      collections: [],
+      notes: [],
+      cooked: [],
+    });
+  });
+
+  it('carries the collections, notes and cooked days of the recipes it holds, and only those', () => {
+    const extras: LibraryExtras = {
+      collections: [
+        { name: 'Soups', ids: [ID_B, OTHER, ID_A] },
+        { name: 'Empty', ids: [OTHER] },
+      ],
+      notes: [
+        { id: ID_A, text: 'Less salt', share: true },
+        { id: OTHER, text: 'Not in the file', share: false },
+      ],
+      cooked: [
+        { id: ID_B, days: ['2026-12-31', '2027-01-02'] },
+        { id: OTHER, days: ['2027-01-01'] },
+      ],
+    };
+    const text = backupText(['A', 'B'], DEFAULT_USER_SETTINGS, extras);
+    const expected = {
+      collections: [
+        { name: 'Soups', ids: [ID_B, ID_A] },
+        { name: 'Empty', ids: [] },
+      ],
+      notes: [{ id: ID_A, text: 'Less salt', share: true }],
+      cooked: [{ id: ID_B, days: ['2026-12-31', '2027-01-02'] }],
+    };
+    expect(JSON.parse(text)).toMatchObject(expected);
+    expect(readBackup(text)).toEqual({
+      kind: 'backup',
+      recipes: ['A', 'B'],
+      settings: { profile: EMPTY_KITCHEN_PROFILE, appearance: null },
+      extras: expected,
+      blankLeftOut: 0,
     });
   });
 
@@ -49,6 +107,7 @@ describe('the backup file', () => {
       kind: 'backup',
       recipes: ['B', 'A', 'B'],
       settings: { profile: VEGAN.profile, appearance: 'dark' },
+      extras: NO_EXTRAS,
       blankLeftOut: 0,
     });
   });
@@ -57,7 +116,10 @@ describe('the backup file', () => {
     [
       string,
       string,
-      BackupProblem | { recipes: string[]; settings: unknown; blankLeftOut?: number },
+      (
+        | BackupProblem
+        | { recipes: string[]; settings: unknown; blankLeftOut?: number; extras?: unknown }
+      ),
     ]
   >([
     ['a version 1 file', v1(['A', 'B', 'A']), { recipes: ['A', 'B', 'A'], settings: null }],
@@ -109,7 +171,56 @@ describe('the backup file', () => {
     ['no format', file({ version: 1, recipes: [] }), 'wrongFormat'],
     ['no recipes', file({ format: 'larderly-favourites', version: 1 }), 'wrongFormat'],
     ['recipes not a list', v1({ 0: 'A' }), 'wrongFormat'],
-    ['a later version', v2({ version: 3 }), 'newerVersion'],
+    ['a later version', v2({ version: 4 }), 'newerVersion'],
+    [
+      'a version 3 file without extras: none',
+      v3({}),
+      { recipes: ['A', 'B'], settings: { profile: EMPTY_KITCHEN_PROFILE, appearance: null } },
+    ],
+    [
+      'version 3 members in a version 2 file: not read',
+      v2({ notes: 'anything' }),
+      { recipes: ['A'], settings: { profile: EMPTY_KITCHEN_PROFILE, appearance: null } },
+    ],
+    [
+      'a note without its switch: off; a duplicate member kept once; days sorted',
+      v3({
+        notes: [{ id: ID_A, text: 'Hot' }],
+        collections: [{ name: 'Fast', ids: [ID_A, ID_A] }],
+        cooked: [{ id: ID_A, days: ['2027-01-02', '2026-01-02', '2027-01-02'] }],
+      }),
+      {
+        recipes: ['A', 'B'],
+        settings: { profile: EMPTY_KITCHEN_PROFILE, appearance: null },
+        extras: {
+          notes: [{ id: ID_A, text: 'Hot', share: false }],
+          collections: [{ name: 'Fast', ids: [ID_A] }],
+          cooked: [{ id: ID_A, days: ['2026-01-02', '2027-01-02'] }],
+        },
+      },
+    ],
+    ['collections not a list', v3({ collections: { Fast: [ID_A] } }), 'badLibrary'],
+    ['a collection without a name', v3({ collections: [{ name: ' ', ids: [] }] }), 'badLibrary'],
+    [
+      'a collection name over 40 characters',
+      v3({ collections: [{ name: 'x'.repeat(41), ids: [] }] }),
+      'badLibrary',
+    ],
+    [
+      'a member that is no recipe id',
+      v3({ collections: [{ name: 'F', ids: ['A'] }] }),
+      'badLibrary',
+    ],
+    ['a note that is no text', v3({ notes: [{ id: ID_A, text: 7 }] }), 'badLibrary'],
+    ['a blank note', v3({ notes: [{ id: ID_A, text: ' \n' }] }), 'badLibrary'],
+    [
+      'a note switch that is no truth value',
+      v3({ notes: [{ id: ID_A, text: 'x', share: 'yes' }] }),
+      'badLibrary',
+    ],
+    ['a day that is no date', v3({ cooked: [{ id: ID_A, days: ['2027-02-30'] }] }), 'badLibrary'],
+    ['cooked without days', v3({ cooked: [{ id: ID_A, days: [] }] }), 'badLibrary'],
+    ['a cooked entry that is no object', v3({ cooked: [ID_A] }), 'badLibrary'],
     ['version 0', v2({ version: 0 }), 'wrongVersion'],
     ['a version as text', v2({ version: '2' }), 'wrongVersion'],
     ['a fractional version', v2({ version: 1.5 }), 'wrongVersion'],
@@ -124,7 +235,8 @@ describe('the backup file', () => {
     const reading = readBackup(text);
     if (typeof expected === 'string')
       expect(reading).toEqual({ kind: 'refused', problem: expected });
-    else expect(reading).toEqual({ kind: 'backup', blankLeftOut: 0, ...expected });
+    else
+      expect(reading).toEqual({ kind: 'backup', blankLeftOut: 0, extras: NO_EXTRAS, ...expected });
   });
 
   it('refuses a text over 50 MB before parsing it', () => {
@@ -288,4 +400,96 @@ describe("the file's settings", () => {
       expect(importedText(added, inFile, settings, blankLeftOut)).toBe(text);
     },
   );
+});
+
+describe('a whole library through a backup', () => {
+  const RECIPES = ['# Soup', '# Pie', '# Soup', '# Stew'];
+
+  async function library(lists: Record<string, string[]> = {}) {
+    const preferences = preferencesDouble(lists);
+    const notes = createRecipeNotes(preferences);
+    const cooked = createCookedDays(preferences);
+    const collections = createCollectionsForBackup(preferences);
+    return {
+      preferences,
+      favourites: createFavouritesStore(preferences),
+      notes,
+      cooked,
+      backup: createLibraryBackup({ collections, notes, cooked }),
+    };
+  }
+
+  it('exported, then imported into an empty store, is the same library', async () => {
+    const [soup, pie] = [recipeIdOf('# Soup'), recipeIdOf('# Pie')];
+    const from = await library({
+      [FAVOURITES_KEY]: RECIPES,
+      [COLLECTIONS_KEY]: [
+        JSON.stringify({ name: 'Winter', ids: [soup, pie] }),
+        JSON.stringify({ name: 'Quick', ids: [] }),
+      ],
+    });
+    await from.notes.save({ id: pie, text: 'Bake longer', share: true });
+    await from.cooked.record(soup, '2026-12-24');
+    await from.cooked.record(soup, '2027-01-02');
+
+    const text = backupText(
+      (await from.favourites.loadFavourites()) as string[],
+      DEFAULT_USER_SETTINGS,
+      await from.backup.gather(),
+    );
+    const reading = readBackup(text);
+    if (reading.kind !== 'backup') throw new Error('refused');
+    const to = await library();
+    await to.favourites.addFavourites(reading.recipes);
+    expect(await to.backup.merge(reading.extras)).toBe(true);
+    expect(to.preferences.lists).toEqual(from.preferences.lists);
+
+    // The same file again adds nothing.
+    await to.favourites.addFavourites(reading.recipes);
+    await to.backup.merge(reading.extras);
+    expect(to.preferences.lists).toEqual(from.preferences.lists);
+  });
+
+  it('a member that cannot be stored says so and leaves the others stored', async () => {
+    const to = await library();
+    const id = recipeIdOf('# Soup');
+    const notes = createRecipeNotes(to.preferences);
+    const failing = createLibraryBackup({
+      collections: {
+        all: async () => [],
+        merge: () => Promise.reject(new Error('disk')),
+      },
+      notes,
+      cooked: createCookedDays(to.preferences),
+    });
+    expect(
+      await failing.merge({
+        ...NO_EXTRAS,
+        collections: [{ name: 'A', ids: [id] }],
+        notes: [{ id, text: 'Kept', share: false }],
+      }),
+    ).toBe(false);
+    expect(await notes.noteOf(id)).toEqual({ id, text: 'Kept', share: false });
+  });
+
+  it.each<[string, BackupCollection[], BackupCollection[], BackupCollection[]]>([
+    [
+      'a new one is added at the end',
+      [{ name: 'A', ids: ['1'] }],
+      [{ name: 'B', ids: ['2'] }],
+      [
+        { name: 'A', ids: ['1'] },
+        { name: 'B', ids: ['2'] },
+      ],
+    ],
+    [
+      'one of the same name, ignoring case, gains the members it lacks',
+      [{ name: 'Soups', ids: ['1', '2'] }],
+      [{ name: 'SOUPS', ids: ['2', '3', '3'] }],
+      [{ name: 'Soups', ids: ['1', '2', '3'] }],
+    ],
+    ['nothing from none', [{ name: 'A', ids: ['1'] }], [], [{ name: 'A', ids: ['1'] }]],
+  ])('collections merged: %s', (_name, stored, incoming, expected) => {
+    expect(mergedCollections(stored, incoming)).toEqual(expected);
+  });
 });

@@ -2,16 +2,21 @@
  * The favourites backup file: what it holds, how an import is checked, and what it adds.
  *
  * Version 1 held the recipes only; version 2 also holds the kitchen profile and the
- * appearance (never the model key). Both versions import.
+ * appearance (never the model key); version 3 also what is kept beside the recipes it holds
+ * (collections, notes, cooked days), each member optional. Every version imports.
  */
 import { isBlankText } from '../recipe/visibleText';
 import { isKitchenProfileEmpty, type KitchenProfile } from '../recipe/kitchenProfile';
+import { isRecipeId, recipeIdOf } from '../recipe/recipeId';
 import { APPEARANCES, type Appearance } from '../shared/types';
+import type { BackupCollection } from './backupCollections';
+import { isCookedDay, unitedDays, type CookedRecipe } from './cookedDays';
+import type { RecipeNote } from './recipeNotes';
 import { parseUserSettings, storedUserSettings, type UserSettings } from './userSettings';
 
 export const BACKUP_FILE_NAME = 'larderly-favourites.json';
 const BACKUP_FORMAT = 'larderly-favourites';
-const BACKUP_VERSION = 2;
+const BACKUP_VERSION = 3;
 /** Larger files are refused before they are read. */
 export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
 /**
@@ -36,10 +41,113 @@ export type BackupProblem =
   | 'notRecipes'
   | 'recipeTooLong'
   | 'badSettings'
+  | 'badLibrary'
   | 'unreadable';
 
-/** The file's text: every saved recipe in stored order, the profile's set items, the appearance. */
-export function backupText(recipes: readonly string[], settings: UserSettings): string {
+/** What a version 3 file carries beside the recipes, by recipe id. */
+export interface LibraryExtras {
+  collections: BackupCollection[];
+  notes: RecipeNote[];
+  cooked: CookedRecipe[];
+}
+
+export const NO_EXTRAS: LibraryExtras = { collections: [], notes: [], cooked: [] };
+
+/** How one version 3 member travels: read from a file, and kept to the file's recipes. */
+interface ExtraMember<T> {
+  /** The member's elements, checked strictly; null refuses the file. */
+  read(value: unknown): T[] | null;
+  /** Only what belongs to the recipes of the file. */
+  of(items: readonly T[], ids: ReadonlySet<string>): T[];
+}
+
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+/** Each element read by `each`; null when the value is no list or any element is refused. */
+function listOf<T>(value: unknown, each: (element: Record<string, unknown>) => T | null) {
+  if (!Array.isArray(value)) return null;
+  const read: T[] = [];
+  for (const element of value) {
+    const item = isRecord(element) ? each(element) : null;
+    if (item === null) return null;
+    read.push(item);
+  }
+  return read;
+}
+
+/** The collections' longest name. */
+const COLLECTION_NAME_LIMIT = 40;
+
+const collectionsMember: ExtraMember<BackupCollection> = {
+  read: (value) =>
+    listOf(value, ({ name, ids }) => {
+      if (typeof name !== 'string' || name.trim() === '' || name.length > COLLECTION_NAME_LIMIT)
+        return null;
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' && isRecipeId(id)))
+        return null;
+      return { name, ids: [...new Set(ids as string[])] };
+    }),
+  // A collection is the user's even when none of its recipes are in the file.
+  of: (items, ids) =>
+    items.map(({ name, ids: members }) => ({
+      name,
+      ids: members.filter((id) => ids.has(id)),
+    })),
+};
+
+const notesMember: ExtraMember<RecipeNote> = {
+  read: (value) =>
+    listOf(value, ({ id, text, share }) => {
+      if (typeof id !== 'string' || !isRecipeId(id)) return null;
+      if (typeof text !== 'string' || isBlankText(text) || text.length > MAX_ENTRY_LENGTH)
+        return null;
+      if (share !== undefined && typeof share !== 'boolean') return null;
+      return { id, text, share: share === true };
+    }),
+  of: (items, ids) => items.filter((note) => ids.has(note.id)),
+};
+
+const cookedMember: ExtraMember<CookedRecipe> = {
+  read: (value) =>
+    listOf(value, ({ id, days }) => {
+      if (typeof id !== 'string' || !isRecipeId(id)) return null;
+      if (!Array.isArray(days) || days.length === 0 || !days.every(isCookedDay)) return null;
+      return { id, days: unitedDays(days as string[]) };
+    }),
+  of: (items, ids) => items.filter((cooked) => ids.has(cooked.id)),
+};
+
+/** The version 3 members, one entry each; a member absent from a file means none. */
+const EXTRA_MEMBERS: { [K in keyof LibraryExtras]: ExtraMember<LibraryExtras[K][number]> } = {
+  collections: collectionsMember,
+  notes: notesMember,
+  cooked: cookedMember,
+};
+const EXTRA_NAMES = Object.keys(EXTRA_MEMBERS) as Array<keyof LibraryExtras>;
+
+/** What of the extras belongs to these recipes. */
+function extrasOf(extras: LibraryExtras, recipes: readonly string[]): LibraryExtras {
+  const ids = new Set(recipes.map(recipeIdOf));
+  const kept = { ...NO_EXTRAS };
+  for (const name of EXTRA_NAMES) {
+    (kept as Record<string, unknown>)[name] = (EXTRA_MEMBERS[name] as ExtraMember<unknown>).of(
+      extras[name],
+      ids,
+    );
+  }
+  return kept;
+}
+
+/**
+ * The file's text: every saved recipe in stored order, the profile's set items, the
+ * appearance, and what is kept beside the recipes (only that of the recipes in the file).
+ */
+export function backupText(
+  recipes: readonly string[],
+  settings: UserSettings,
+  extras: LibraryExtras = NO_EXTRAS,
+): string {
   const stored = storedUserSettings(settings);
   return JSON.stringify(
     {
@@ -48,6 +156,7 @@ export function backupText(recipes: readonly string[], settings: UserSettings): 
       recipes,
       profile: stored.profile ?? {},
       appearance: settings.appearance,
+      ...extrasOf(extras, recipes),
     },
     null,
     2,
@@ -59,20 +168,31 @@ export type BackupReading =
       kind: 'backup';
       recipes: string[];
       settings: BackupSettings | null;
+      /** Version 3's members; none for an earlier file. */
+      extras: LibraryExtras;
       /** Entries with nothing to read in them, not imported. */
       blankLeftOut: number;
     }
   | { kind: 'refused'; problem: BackupProblem };
 
 const refused = (problem: BackupProblem): BackupReading => ({ kind: 'refused', problem });
-const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A version 3 file's members, kept to its recipes; null when one cannot be read. */
+function readExtras(file: Record<string, unknown>, recipes: readonly string[]) {
+  const read = { ...NO_EXTRAS };
+  for (const name of EXTRA_NAMES) {
+    if (!own(file, name)) continue;
+    const items = EXTRA_MEMBERS[name].read(file[name]);
+    if (items === null) return null;
+    (read as Record<string, unknown>)[name] = items;
+  }
+  return extrasOf(read, recipes);
+}
 
 /**
  * Reads a backup file's text, strictly: the format, a version this app knows, a list of
- * texts no longer than a recipe can be; for version 2 a profile object and a known
- * appearance where they are given. Anything else is refused as a whole. Blank entries
+ * texts no longer than a recipe can be; from version 2 a profile object and a known
+ * appearance where they are given; for version 3 each extra member well formed. Anything else is refused as a whole. Blank entries
  * (white space or invisible characters only) are no recipes: they are left out and counted.
  */
 export function readBackup(text: string): BackupReading {
@@ -98,7 +218,9 @@ export function readBackup(text: string): BackupReading {
     else if (recipe.length > MAX_ENTRY_LENGTH) return refused('recipeTooLong');
     else kept.push(recipe);
   }
-  if (version === 1) return { kind: 'backup', recipes: kept, settings: null, blankLeftOut };
+  if (version === 1) {
+    return { kind: 'backup', recipes: kept, settings: null, extras: NO_EXTRAS, blankLeftOut };
+  }
 
   const profile = own(value, 'profile') ? value.profile : {};
   const appearance = own(value, 'appearance') ? value.appearance : null;
@@ -107,10 +229,13 @@ export function readBackup(text: string): BackupReading {
     return refused('badSettings');
   }
   const parsed = parseUserSettings({ profile, appearance });
+  const extras = version >= 3 ? readExtras(value, kept) : NO_EXTRAS;
+  if (extras === null) return refused('badLibrary');
   return {
     kind: 'backup',
     recipes: kept,
     settings: { profile: parsed.profile, appearance: parsed.appearance },
+    extras,
     blankLeftOut,
   };
 }

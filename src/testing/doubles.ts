@@ -413,36 +413,43 @@ export function generationDouble(): GenerationDouble {
 
 export function favouritesDouble(): FavouritesStore {
   let list: string[] = [];
+  let changes = 0;
+  const changed = <T>(result: T) => {
+    changes += 1;
+    return result;
+  };
   return {
+    changeCount: () => changes,
     async loadFavourites() {
       return [...list];
     },
-    async toggleFavourite(text, isFavourite, removedAt) {
+    async toggleFavourite(text, isFavourite, removedAt, position) {
       if (!isFavourite) list = [...list, text];
       else {
-        const at = list.indexOf(text);
+        const at =
+          position !== undefined && list[position] === text ? position : list.indexOf(text);
         if (at >= 0) list = list.filter((_, index) => index !== at);
         if (at >= 0) removedAt?.(at);
       }
-      return list.includes(text);
+      return changed(list.includes(text));
     },
     async startNewList(text) {
-      list = [text];
+      list = changed([text]);
     },
     prepare: async () => undefined,
     watchFavourites: () => () => undefined,
     async deleteFavourite(text, position) {
       const at = list[position] === text ? position : list.indexOf(text);
       if (at >= 0) list = list.filter((_, index) => index !== at);
-      return at;
+      return changed(at);
     },
     async insertFavourite(text, position) {
       const at = Math.min(Math.max(position, 0), list.length);
-      list = [...list.slice(0, at), text, ...list.slice(at)];
+      list = changed([...list.slice(0, at), text, ...list.slice(at)]);
     },
     async addFavourites(recipes) {
       const added = recipesToAdd(list, recipes);
-      list = [...list, ...added];
+      list = changed([...list, ...added]);
       return added.length;
     },
   };

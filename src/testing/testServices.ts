@@ -44,6 +44,10 @@ import { createRecentRecipes } from '../services/recentRecipes';
 import { createSavedCookTimers } from '../services/savedCookTimers';
 import { createRecipeTexts } from '../services/recipeTexts';
 import { createAmountChoices } from '../services/amountChoices';
+import { createCollectionsForBackup } from '../services/backupCollections';
+import { createCookedDays } from '../services/cookedDays';
+import { createLibraryBackup } from '../services/libraryBackup';
+import { createRecipeNotes } from '../services/recipeNotes';
 import { createUserSettingsStore } from '../services/userSettings';
 
 export const TEST_SETTINGS: Settings = parseSettings({
@@ -94,6 +98,8 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     savedCookTimers: createSavedCookTimers(preferencesDouble()),
     // Memory only: the real one is its own double.
     amountChoices: createAmountChoices(),
+    recipeNotes: createRecipeNotes(preferencesDouble()),
+    cookedDays: createCookedDays(preferencesDouble()),
     backupFiles: backupFilesDouble(),
     userSettings: createUserSettingsStore(preferencesDouble()),
     ownKey: createOwnKey(ownKeyStoreDouble(), debugLogDouble()),
@@ -113,11 +119,17 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     timerSignal: timerSignalDouble(),
     timerNotifications: timerNotificationsDouble(),
     systemAppearance: systemAppearanceDouble(),
-  } satisfies Omit<Required<TestServices>, 'recipeTexts'>;
+  } satisfies Omit<Required<TestServices>, 'recipeTexts' | 'libraryBackup'>;
   const services = { ...doubles, ...overrides };
   return {
     // Over the recent recipes and favourites the test uses.
     recipeTexts: createRecipeTexts(services.recent, services.favourites),
+    // Over the notes and cooked days the test uses.
+    libraryBackup: createLibraryBackup({
+      collections: createCollectionsForBackup(preferencesDouble()),
+      notes: services.recipeNotes,
+      cooked: services.cookedDays,
+    }),
     ...services,
   } as Omit<TestServices, keyof O> & O;
 }
