@@ -25,6 +25,7 @@ import { createFavouritesStore, type FavouritesStore } from './services/favourit
 import { createOwnKey, type OwnKey } from './services/ownKey';
 import { createRecentRecipes, type RecentRecipes } from './services/recentRecipes';
 import { createSavedCookTimers, type SavedCookTimers } from './services/savedCookTimers';
+import { createShoppingList, type ShoppingListStore } from './services/shoppingList';
 import { createRecipeTexts, type RecipeTexts } from './services/recipeTexts';
 import { GenerationClient, type GenerationService } from './services/GenerationClient';
 import type { FetchFunction } from './shared/types';
@@ -44,6 +45,8 @@ export interface AppServices {
   cutOffMarks: CutOffMarks;
   /** Cook mode's running timers, kept across a reload. */
   savedCookTimers: SavedCookTimers;
+  /** What to buy, by aisle, kept on the device. */
+  shoppingList: ShoppingListStore;
   /** The texts behind the recipe ids that routes carry. */
   recipeTexts: RecipeTexts;
   /** The favourites backup's file: handed out on export, chosen on import. */
@@ -108,6 +111,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     recipeTexts: createRecipeTexts(recent, favourites),
     cutOffMarks: createCutOffMarks(preferences),
     savedCookTimers: createSavedCookTimers(preferences),
+    shoppingList: createShoppingList(preferences),
     backupFiles: createBackupFiles(),
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),

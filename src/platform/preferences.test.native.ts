@@ -12,6 +12,8 @@ import { deferred } from '../testing/deferred';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 import { listTitleOf } from '../recipe/listTitle';
+import { createShoppingList } from '../services/shoppingList';
+import { itemsFromLines } from '../recipe/shoppingItems';
 
 // A real SQLite in WebAssembly: its work takes real time, more of it on a busy machine.
 jest.setTimeout(30_000);
@@ -342,5 +344,27 @@ describe('stores sharing one database', () => {
 
     await expect(write).rejects.toBeInstanceOf(PreferencesFullError);
     expect(await read).toEqual(['# Old One']);
+  });
+});
+
+describe('the shopping list on SQLite', () => {
+  it('keeps one row per item in list order, and a tick writes only its own row', async () => {
+    const shopping = createShoppingList(createPreferences());
+    const source = { recipeId: null, recipeTitle: 'Soup' };
+    const lines = Array.from({ length: 40 }, (_, i) => `${i + 1} g spice ${i}`);
+    let list = await shopping.add(itemsFromLines(lines, source));
+    list = await shopping.add(itemsFromLines(['10 g spice 3'], source));
+    const rows = async () =>
+      (await db().sql(`SELECT rowid AS id, value FROM string_list_items ORDER BY position`)).map(
+        (row) => ({ id: row.id, text: JSON.parse(row.value as string).text as string }),
+      );
+    const before = await rows();
+    expect(before.map((row) => row.text)).toEqual(list.map((entry) => entry.item.text));
+    expect(before[3]!.text).toBe('14 g spice 3');
+
+    await shopping.setTicked(list[5]!, true);
+    const after = await rows();
+    expect(after.filter((row, i) => row.id !== before[i]!.id).length).toBeLessThanOrEqual(1);
+    expect((await shopping.load()).map((entry) => entry.item.ticked).indexOf(true)).toBe(5);
   });
 });

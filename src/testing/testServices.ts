@@ -42,6 +42,7 @@ import { createOwnKey } from '../services/ownKey';
 import { createCutOffMarks } from '../services/cutOffMarks';
 import { createRecentRecipes } from '../services/recentRecipes';
 import { createSavedCookTimers } from '../services/savedCookTimers';
+import { createShoppingList } from '../services/shoppingList';
 import { createRecipeTexts } from '../services/recipeTexts';
 import { createUserSettingsStore } from '../services/userSettings';
 
@@ -91,6 +92,7 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     recent: createRecentRecipes(preferencesDouble()),
     cutOffMarks: createCutOffMarks(preferencesDouble()),
     savedCookTimers: createSavedCookTimers(preferencesDouble()),
+    shoppingList: createShoppingList(preferencesDouble()),
     backupFiles: backupFilesDouble(),
     userSettings: createUserSettingsStore(preferencesDouble()),
     ownKey: createOwnKey(ownKeyStoreDouble(), debugLogDouble()),
