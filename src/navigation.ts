@@ -40,6 +40,8 @@ export type RootStackParamList = {
   Cook: { recipeId: string };
   New: undefined;
   Settings: undefined;
+  /** What to buy, by aisle. */
+  Shopping: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -58,4 +60,5 @@ export const WEB_PATHS: Record<keyof RootStackParamList, string> = {
   Cook: 'cook',
   New: 'whats-new',
   Settings: 'settings',
+  Shopping: 'shopping',
 };

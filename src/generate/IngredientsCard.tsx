@@ -1,12 +1,13 @@
 /**
  * Under a recipe written from typed ingredients: which of them it uses, what else it needs
- * (the basics a kitchen has apart), and that list copied as a shopping list.
+ * (the basics a kitchen has apart), and that list copied, or added to the shopping list.
  */
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
+import { useAddToList } from '../shopping/useAddToList';
 import { describeForLog } from '../platform/log';
 import { matchIngredients, shoppingListText } from '../recipe/ingredientMatch';
 import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
@@ -41,6 +42,7 @@ export function IngredientsCard({ typed, recipeMarkdown }: Props) {
   const { colors } = useTheme();
   const match = useMemo(() => matchIngredients(typed, recipeMarkdown), [typed, recipeMarkdown]);
   const copy = useShoppingListCopy();
+  const addToList = useAddToList();
   if (match.typed.length === 0) return null;
 
   let needs;
@@ -117,6 +119,21 @@ export function IngredientsCard({ typed, recipeMarkdown }: Props) {
             testID="copy-shopping-list"
           >
             {CARD_TEXTS.copy}
+          </Button>
+        ) : null}
+        {match.alsoNeed.length > 0 ? (
+          <Button
+            mode="outlined"
+            icon="cart-plus"
+            // What the user lacks; the basics go on marked "you may have this".
+            onPress={() => addToList.addLines([...match.alsoNeed, ...match.pantry], recipeMarkdown)}
+            accessibilityLabel={CARD_TEXTS.addToList}
+            labelStyle={BOLD}
+            style={styles.copy}
+            contentStyle={styles.target}
+            testID="add-shopping-list"
+          >
+            {CARD_TEXTS.addToList}
           </Button>
         ) : null}
       </Card.Content>

@@ -11,6 +11,8 @@ interface Props {
   onTryAgain?: () => void;
   onShare: () => void;
   onCopy: () => void;
+  /** Puts the recipe's ingredient lines on the shopping list. */
+  onAddToList?: () => void;
   /** Where the recipe may not be saved yet (a recent one): "Save", then "Saved". */
   save?: { saved: boolean; onPress: () => void };
   /** Opens cook mode; absent when no steps were found. */
@@ -47,9 +49,17 @@ function Action({ label, icon, onPress, mode = 'text', disabled }: ActionProps) 
 
 /**
  * The row under a recipe, at the end of its page: Cook, Change, Try again, Save, Share, Copy,
- * each where it applies.
+ * Add to list, each where it applies.
  */
-export function RecipeActions({ onTryAgain, onShare, onCopy, save, onCook, onChange }: Props) {
+export function RecipeActions({
+  onTryAgain,
+  onShare,
+  onCopy,
+  onAddToList,
+  save,
+  onCook,
+  onChange,
+}: Props) {
   return (
     <View style={styles.row} testID="recipe-actions">
       {onCook ? (
@@ -67,6 +77,9 @@ export function RecipeActions({ onTryAgain, onShare, onCopy, save, onCook, onCha
       ) : null}
       <Action label={TEXTS.share} icon="share-variant" onPress={onShare} />
       <Action label={TEXTS.copy} icon="content-copy" onPress={onCopy} />
+      {onAddToList ? (
+        <Action label={TEXTS.addToList} icon="cart-plus" onPress={onAddToList} />
+      ) : null}
     </View>
   );
 }

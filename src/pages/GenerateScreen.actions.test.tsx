@@ -78,7 +78,15 @@ describe('Try again', () => {
       { statusCode: 200, recipeMarkdown: SECOND },
     ];
     expect(await screen.findByText('First Soup')).toBeOnTheScreen();
-    expect(actionLabels()).toEqual(['Back', 'Favourite', 'Change', 'Try again', 'Share', 'Copy']);
+    expect(actionLabels()).toEqual([
+      'Back',
+      'Favourite',
+      'Change',
+      'Try again',
+      'Share',
+      'Copy',
+      'Add to list',
+    ]);
     fireEvent.press(screen.getByLabelText('Favourite'));
     await settle();
     expect(heartOn()).toBe(true);

@@ -21,6 +21,7 @@ import { useRecordShown } from '../favourites/useRecentRecipes';
 import { FAILURE_TEXT } from '../generate/texts';
 import { useRecipeRequest } from '../generate/useRecipeRequest';
 import { useAppServices } from '../AppServices';
+import { useAddToList } from '../shopping/useAddToList';
 import type { ScreenProps } from '../navigation';
 
 export { FAVOURITE_RED } from '../favourites/FavouriteHeart';
@@ -31,6 +32,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   const request = useRecipeRequest(route.params, () => navigation.setParams({ requestSent: true }));
   const { state, recipeMarkdown, stop, cancel, versionLine } = request;
   const actions = useRecipeActions();
+  const addToList = useAddToList();
   const [changing, setChanging] = useState(false);
   // What the store holds for each version after this screen's presses; a recipe handed over
   // to be changed starts as it was.
@@ -79,6 +81,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
           onTryAgain={onTryAgain}
           onShare={() => actions.share(recipe)}
           onCopy={() => actions.copy(recipe)}
+          onAddToList={() => addToList.addRecipe(recipe)}
           onCook={onCook}
           onChange={cutOff ? undefined : () => setChanging(true)}
         />
@@ -135,6 +138,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       <RecipeActions
         onShare={() => actions.share(recipe)}
         onCopy={() => actions.copy(recipe)}
+        onAddToList={() => addToList.addRecipe(recipe)}
         onCook={onCook}
       />
     );

@@ -17,6 +17,7 @@ import { useFavouriteToggle } from '../favourites/useFavouriteToggle';
 import { useRecipeActions } from '../generate/useRecipeActions';
 import { useRecipeText } from '../generate/useRecipeText';
 import type { ScreenProps } from '../navigation';
+import { useAddToList } from '../shopping/useAddToList';
 
 /**
  * One recipe, read only; it can be shared and copied. One opened from the recent recipes can
@@ -28,6 +29,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   // Reopened from its address, a recipe found only among the recent ones can still be saved.
   const fromRecent = route.params?.from === 'recent' || found?.from === 'recent';
   const actions = useRecipeActions();
+  const addToList = useAddToList();
   // Saving only: once saved, the recipe is unsaved from the favourites grid, not here.
   const toggle = useFavouriteToggle(fromRecent ? recipe : null);
   // A recent recipe may have been saved already (from its generate screen): not twice.
@@ -69,6 +71,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
             <RecipeActions
               onShare={() => actions.share(recipe)}
               onCopy={() => actions.copy(recipe)}
+              onAddToList={() => addToList.addRecipe(recipe)}
               save={
                 fromRecent
                   ? {
