@@ -28,7 +28,7 @@ export interface FavouritesBackup {
 
 /** `onImported` runs after recipes were added, so that the grid shows them. */
 export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
-  const { favourites, userSettings, backupFiles, snackBar, log } = useAppServices();
+  const { favourites, userSettings, shoppingList, backupFiles, snackBar, log } = useAppServices();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const stillMounted = useStillMounted();
@@ -60,17 +60,26 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
       run(async () => {
         try {
           // The settings as they are now: load() answers with those it first read.
-          const [list] = await Promise.all([favourites.loadFavourites(), userSettings.load()]);
+          const [list, , shopping] = await Promise.all([
+            favourites.loadFavourites(),
+            userSettings.load(),
+            // A shopping list that cannot be read is left out, not a failed export.
+            shoppingList.load().catch((error: unknown) => {
+              log.debug(`Reading the shopping list to export failed: ${describeForLog(error)}`);
+              return [];
+            }),
+          ]);
           const settings = userSettings.current();
           // Elements that are not texts stay in the store; the file holds recipes only.
           const recipes = list.filter((text): text is string => text !== null);
-          await backupFiles.save(BACKUP_FILE_NAME, backupText(recipes, settings));
+          const extras = { shopping: shopping.map((entry) => entry.item) };
+          await backupFiles.save(BACKUP_FILE_NAME, backupText(recipes, settings, extras));
         } catch (error) {
           log.debug(`Exporting the favourites failed: ${describeForLog(error)}`);
           tell(TEXTS.exportFailed);
         }
       }),
-    [run, favourites, userSettings, backupFiles, log, tell],
+    [run, favourites, userSettings, shoppingList, backupFiles, log, tell],
   );
 
   const importFile = useCallback(
@@ -105,6 +114,16 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
         return;
       }
       if (added > 0) onImported();
+      let shoppingAdded = 0;
+      if (backup.extras.shopping.length > 0) {
+        // The recipes are in; a list that cannot be stored is told, not undone.
+        shoppingAdded = await shoppingList
+          .addMissing(backup.extras.shopping)
+          .catch((error: unknown) => {
+            log.debug(`Importing the shopping list failed: ${describeForLog(error)}`);
+            return -1;
+          });
+      }
       await userSettings.load();
       const { apply, kept } = settingsFromBackup(userSettings.current(), backup.settings);
       if (apply) {
@@ -113,16 +132,16 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
           log.debug(`Storing imported settings failed: ${describeForLog(error)}`);
         });
       }
-      tell(
-        TEXTS.imported(
-          added,
-          backup.recipes.length,
-          { applied: apply !== null, kept },
-          backup.blankLeftOut,
-        ),
+      const told = TEXTS.imported(
+        added,
+        backup.recipes.length,
+        { applied: apply !== null, kept },
+        backup.blankLeftOut,
+        Math.max(shoppingAdded, 0),
       );
+      tell(shoppingAdded < 0 ? `${told.replace(/\.?$/, '.')} ${TEXTS.shoppingNotImported}` : told);
     },
-    [favourites, userSettings, log, tell, onImported],
+    [favourites, userSettings, shoppingList, log, tell, onImported],
   );
 
   const importFavourites = useCallback(() => {

@@ -11,11 +11,15 @@ import {
 import { createFavouritesStore, FAVOURITES_KEY } from './favourites';
 import { EMPTY_KITCHEN_PROFILE } from '../recipe/kitchenProfile';
 import { DEFAULT_USER_SETTINGS, type UserSettings } from './userSettings';
+import { itemsFromLines } from '../recipe/shoppingItems';
 
 const file = (value: unknown) => JSON.stringify(value);
 const v1 = (recipes: unknown) => file({ format: 'larderly-favourites', version: 1, recipes });
 const v2 = (extra: Record<string, unknown>) =>
   file({ format: 'larderly-favourites', version: 2, recipes: ['A'], ...extra });
+const v3 = (extra: Record<string, unknown>) =>
+  file({ format: 'larderly-favourites', version: 3, recipes: ['A'], ...extra });
+const EGGS = itemsFromLines(['2 eggs'], { recipeId: null, recipeTitle: 'Soup' })[0]!;
 
 const VEGAN: UserSettings = {
   ...DEFAULT_USER_SETTINGS,
@@ -24,11 +28,11 @@ const VEGAN: UserSettings = {
 };
 
 describe('the backup file', () => {
-  it('holds the recipes in order, the set profile items and the appearance, as version 2', () => {
+  it('holds the recipes in order, the set profile items and the appearance, as version 3', () => {
     const text = backupText(['B', 'A', 'B', ''], { ...VEGAN, streamRecipes: true });
     expect(JSON.parse(text)).toEqual({
       format: 'larderly-favourites',
-      version: 2,
+      version: 3,
       recipes: ['B', 'A', 'B', ''],
       profile: { diet: 'vegan', allergens: ['sesame'] },
       appearance: 'dark',
@@ -36,11 +40,34 @@ describe('the backup file', () => {
     // Nothing set: an empty profile and no appearance; never a key or the streaming switch.
     expect(JSON.parse(backupText([], DEFAULT_USER_SETTINGS))).toEqual({
       format: 'larderly-favourites',
-      version: 2,
+      version: 3,
       recipes: [],
       profile: {},
       appearance: null,
     });
+    // An empty shopping list is no member at all.
+    expect(JSON.parse(backupText([], DEFAULT_USER_SETTINGS, { shopping: [] }))).not.toHaveProperty(
+      'shopping',
+    );
+  });
+
+  it('holds the shopping list as one object per item, and reads it back', () => {
+    const text = backupText(['A'], DEFAULT_USER_SETTINGS, { shopping: [EGGS] });
+    expect(JSON.parse(text).shopping).toEqual([
+      {
+        text: '2 eggs',
+        food: 'eggs',
+        quantity: 2,
+        unit: null,
+        aisle: 'Dairy and eggs',
+        ticked: false,
+        mayHave: false,
+        recipeId: null,
+        recipeTitle: 'Soup',
+      },
+    ]);
+    const reading = readBackup(text);
+    expect(reading.kind === 'backup' && reading.extras).toEqual({ shopping: [EGGS] });
   });
 
   it('reads back what it wrote', () => {
@@ -49,6 +76,7 @@ describe('the backup file', () => {
       kind: 'backup',
       recipes: ['B', 'A', 'B'],
       settings: { profile: VEGAN.profile, appearance: 'dark' },
+      extras: { shopping: [] },
       blankLeftOut: 0,
     });
   });
@@ -109,7 +137,7 @@ describe('the backup file', () => {
     ['no format', file({ version: 1, recipes: [] }), 'wrongFormat'],
     ['no recipes', file({ format: 'larderly-favourites', version: 1 }), 'wrongFormat'],
     ['recipes not a list', v1({ 0: 'A' }), 'wrongFormat'],
-    ['a later version', v2({ version: 3 }), 'newerVersion'],
+    ['a later version', v2({ version: 4 }), 'newerVersion'],
     ['version 0', v2({ version: 0 }), 'wrongVersion'],
     ['a version as text', v2({ version: '2' }), 'wrongVersion'],
     ['a fractional version', v2({ version: 1.5 }), 'wrongVersion'],
@@ -120,11 +148,30 @@ describe('the backup file', () => {
     ['an entry longer than a recipe can be', v1(['x'.repeat(512 * 1024 + 1)]), 'recipeTooLong'],
     ['a profile that is no object', v2({ profile: ['vegan'] }), 'badSettings'],
     ['an unknown appearance', v2({ appearance: 'pink' }), 'badSettings'],
+    [
+      'a version 3 file without a shopping list',
+      v3({}),
+      { recipes: ['A'], settings: { profile: EMPTY_KITCHEN_PROFILE, appearance: null } },
+    ],
+    [
+      'a version 2 file ignores a member only version 3 has',
+      v2({ shopping: 'not a list' }),
+      { recipes: ['A'], settings: { profile: EMPTY_KITCHEN_PROFILE, appearance: null } },
+    ],
+    ['a shopping list that is no list', v3({ shopping: { text: '2 eggs' } }), 'badShopping'],
+    ['a shopping item without its text', v3({ shopping: [{ ...EGGS, text: 7 }] }), 'badShopping'],
   ])('%s', (_name, text, expected) => {
     const reading = readBackup(text);
     if (typeof expected === 'string')
       expect(reading).toEqual({ kind: 'refused', problem: expected });
-    else expect(reading).toEqual({ kind: 'backup', blankLeftOut: 0, ...expected });
+    else {
+      expect(reading).toEqual({
+        kind: 'backup',
+        blankLeftOut: 0,
+        extras: { shopping: [] },
+        ...expected,
+      });
+    }
   });
 
   it('refuses a text over 50 MB before parsing it', () => {

@@ -2,16 +2,19 @@
  * The favourites backup file: what it holds, how an import is checked, and what it adds.
  *
  * Version 1 held the recipes only; version 2 also holds the kitchen profile and the
- * appearance (never the model key). Both versions import.
+ * appearance (never the model key); version 3 is version 2 with optional members of its own
+ * (the shopping list), each absent where there is nothing to keep. Every version imports.
  */
 import { isBlankText } from '../recipe/visibleText';
 import { isKitchenProfileEmpty, type KitchenProfile } from '../recipe/kitchenProfile';
 import { APPEARANCES, type Appearance } from '../shared/types';
+import type { ShoppingItem } from '../recipe/shoppingItems';
+import { decodeShoppingItem, encodeShoppingItem } from './shoppingList';
 import { parseUserSettings, storedUserSettings, type UserSettings } from './userSettings';
 
 export const BACKUP_FILE_NAME = 'larderly-favourites.json';
 const BACKUP_FORMAT = 'larderly-favourites';
-const BACKUP_VERSION = 2;
+const BACKUP_VERSION = 3;
 /** Larger files are refused before they are read. */
 export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
 /**
@@ -36,11 +39,60 @@ export type BackupProblem =
   | 'notRecipes'
   | 'recipeTooLong'
   | 'badSettings'
+  | 'badShopping'
   | 'unreadable';
 
-/** The file's text: every saved recipe in stored order, the profile's set items, the appearance. */
-export function backupText(recipes: readonly string[], settings: UserSettings): string {
+/** What a version 3 file may add to version 2; an absent member means none. */
+export interface BackupExtras {
+  shopping: ShoppingItem[];
+}
+
+const NO_EXTRAS: BackupExtras = { shopping: [] };
+
+/** Each optional member of version 3: how it is written (undefined: left out) and read back. */
+interface BackupMember<T> {
+  write(value: T): unknown;
+  /** The member's value in a file; undefined for one that cannot be read. */
+  read(value: unknown): T | undefined;
+  problem: BackupProblem;
+}
+
+const shoppingMember: BackupMember<ShoppingItem[]> = {
+  write: (items) =>
+    items.length === 0 ? undefined : items.map((item) => JSON.parse(encodeShoppingItem(item))),
+  read(value) {
+    if (!Array.isArray(value)) return undefined;
+    const items: ShoppingItem[] = [];
+    for (const each of value) {
+      const item = decodeShoppingItem(JSON.stringify(each));
+      if (!item) return undefined;
+      items.push(item);
+    }
+    return items;
+  },
+  problem: 'badShopping',
+};
+
+const MEMBERS: { [K in keyof BackupExtras]: BackupMember<BackupExtras[K]> } = {
+  shopping: shoppingMember,
+};
+
+/**
+ * The file's text: every saved recipe in stored order, the profile's set items, the
+ * appearance, and the optional members that hold something.
+ */
+export function backupText(
+  recipes: readonly string[],
+  settings: UserSettings,
+  extras: Partial<BackupExtras> = {},
+): string {
   const stored = storedUserSettings(settings);
+  const members: Record<string, unknown> = {};
+  for (const name of Object.keys(MEMBERS) as Array<keyof BackupExtras>) {
+    const value = extras[name];
+    const written = value === undefined ? undefined : MEMBERS[name].write(value);
+    if (written !== undefined) members[name] = written;
+  }
   return JSON.stringify(
     {
       format: BACKUP_FORMAT,
@@ -48,10 +100,24 @@ export function backupText(recipes: readonly string[], settings: UserSettings): 
       recipes,
       profile: stored.profile ?? {},
       appearance: settings.appearance,
+      ...members,
     },
     null,
     2,
   );
+}
+
+/** A version 3 file's optional members, or the problem of the first that cannot be read. */
+function readExtras(file: Record<string, unknown>): BackupExtras | BackupProblem {
+  const extras: Record<string, unknown> = { ...NO_EXTRAS };
+  for (const name of Object.keys(MEMBERS) as Array<keyof BackupExtras>) {
+    if (!own(file, name)) continue;
+    const member = MEMBERS[name];
+    const value = member.read(file[name]);
+    if (value === undefined) return member.problem;
+    extras[name] = value;
+  }
+  return extras as unknown as BackupExtras;
 }
 
 export type BackupReading =
@@ -59,6 +125,8 @@ export type BackupReading =
       kind: 'backup';
       recipes: string[];
       settings: BackupSettings | null;
+      /** Version 3's members; none in an earlier file. */
+      extras: BackupExtras;
       /** Entries with nothing to read in them, not imported. */
       blankLeftOut: number;
     }
@@ -98,7 +166,9 @@ export function readBackup(text: string): BackupReading {
     else if (recipe.length > MAX_ENTRY_LENGTH) return refused('recipeTooLong');
     else kept.push(recipe);
   }
-  if (version === 1) return { kind: 'backup', recipes: kept, settings: null, blankLeftOut };
+  if (version === 1) {
+    return { kind: 'backup', recipes: kept, settings: null, extras: NO_EXTRAS, blankLeftOut };
+  }
 
   const profile = own(value, 'profile') ? value.profile : {};
   const appearance = own(value, 'appearance') ? value.appearance : null;
@@ -107,10 +177,13 @@ export function readBackup(text: string): BackupReading {
     return refused('badSettings');
   }
   const parsed = parseUserSettings({ profile, appearance });
+  const extras = version >= 3 ? readExtras(value) : NO_EXTRAS;
+  if (typeof extras === 'string') return refused(extras);
   return {
     kind: 'backup',
     recipes: kept,
     settings: { profile: parsed.profile, appearance: parsed.appearance },
+    extras,
     blankLeftOut,
   };
 }

@@ -85,6 +85,17 @@ describe('shopping list store', () => {
     expect([...preferences.backups.values()]).toEqual(['unreadable']);
   });
 
+  it('adds from a backup only what the list does not hold exactly, counting equal items', async () => {
+    const { shopping } = storeWith();
+    const file = itemsFromLines(['1 lemon', '200 g flour', 'Salt'], SOUP);
+    await shopping.add(file.slice(0, 2));
+    expect(await shopping.addMissing(file)).toBe(1);
+    expect(await shopping.addMissing(file)).toBe(0);
+    expect(await shopping.addMissing([...file, file[0]!])).toBe(1);
+    // A lemon more than the list holds, added as any item is.
+    expect(texts(await shopping.load())).toEqual(['2 lemons', '200 g flour', 'Salt']);
+  });
+
   it('hears of changes made elsewhere', () => {
     const { preferences, shopping } = storeWith();
     const heard = jest.fn();

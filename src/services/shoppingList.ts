@@ -26,6 +26,12 @@ export interface ShoppingListStore {
    * and a new one started. Rejects when the store fails (nothing is added then).
    */
   add(items: readonly ShoppingItem[]): Promise<ShoppingEntry[]>;
+  /**
+   * Adds, as `add` does, the items the list does not already hold exactly (each as many
+   * times as `items` holds it beyond the list's count), so that a backup imported twice adds
+   * nothing the second time. Resolves with the number of items added.
+   */
+  addMissing(items: readonly ShoppingItem[]): Promise<number>;
   /** The changes below act on the entry's item where it still is; each resolves with the list. */
   setTicked(entry: ShoppingEntry, ticked: boolean): Promise<ShoppingEntry[]>;
   edit(entry: ShoppingEntry, text: string): Promise<ShoppingEntry[]>;
@@ -89,6 +95,20 @@ export function encodeShoppingItem(item: ShoppingItem): string {
   });
 }
 
+/** The items the list does not hold exactly, counting equal ones. */
+function missingFrom(list: readonly ListElement[], items: readonly ShoppingItem[]): ShoppingItem[] {
+  const held = new Map<string, number>();
+  for (const element of list) {
+    if (typeof element === 'string') held.set(element, (held.get(element) ?? 0) + 1);
+  }
+  return items.filter((item) => {
+    const element = encodeShoppingItem(item);
+    const count = held.get(element) ?? 0;
+    held.set(element, count - 1);
+    return count <= 0;
+  });
+}
+
 function entriesOf(list: readonly ListElement[] | null): ShoppingEntry[] {
   const entries: ShoppingEntry[] = [];
   (list ?? []).forEach((element, position) => {
@@ -139,6 +159,16 @@ export function createShoppingList(preferences: Preferences): ShoppingListStore 
         await preferences.startNewList(SHOPPING_KEY, fresh);
         return entriesOf(await preferences.readList(SHOPPING_KEY));
       }
+    },
+
+    async addMissing(items) {
+      let added = 0;
+      await change((list) => {
+        const missing = missingFrom(list, items);
+        added = missing.length;
+        return missing.length === 0 ? null : merged(list, missing);
+      });
+      return added;
     },
 
     setTicked: (entry, ticked) => atEntry(entry, (item) => ({ ...item, ticked })),
