@@ -30,6 +30,8 @@ export const ShoppingRow = memo(function ShoppingRow({ entry, onTick, onEdit, on
         status={item.ticked ? 'checked' : 'unchecked'}
         onPress={() => onTick(entry)}
         accessibilityLabel={TEXTS.tick(item.text)}
+        // The toolkit tells the state only to the phones' assistive technology.
+        aria-checked={item.ticked}
       />
       <View style={styles.text}>
         <Text
