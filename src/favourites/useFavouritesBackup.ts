@@ -13,6 +13,7 @@ import {
   settingsFromBackup,
 } from '../services/favouritesBackup';
 import { useStillMounted } from '../components/lifecycle';
+import { mergeItems } from '../recipe/shoppingItems';
 import { FAVOURITES_TEXTS } from './texts';
 
 const TEXTS = FAVOURITES_TEXTS.backup;
@@ -118,7 +119,7 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
       if (backup.extras.shopping.length > 0) {
         // The recipes are in; a list that cannot be stored is told, not undone.
         shoppingAdded = await shoppingList
-          .addMissing(backup.extras.shopping)
+          .addMissing(backup.extras.shopping, mergeItems)
           .catch((error: unknown) => {
             log.debug(`Importing the shopping list failed: ${describeForLog(error)}`);
             return -1;

@@ -9,7 +9,7 @@ import { EMPTY_KITCHEN_PROFILE } from '../recipe/kitchenProfile';
 import { createRecentRecipes, RECENT_KEY } from '../services/recentRecipes';
 import { createUserSettingsStore } from '../services/userSettings';
 import { createShoppingList, SHOPPING_KEY } from '../services/shoppingList';
-import { itemsFromLines } from '../recipe/shoppingItems';
+import { itemsFromLines, mergeItems } from '../recipe/shoppingItems';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
@@ -192,7 +192,10 @@ describe('export and import', () => {
     const app = open([SOUP], preferences);
     await settle();
     const source = { recipeId: null, recipeTitle: 'Leek Soup' };
-    await app.services.shoppingList.add(itemsFromLines(['2 leeks', '200 g flour'], source));
+    await app.services.shoppingList.add(
+      itemsFromLines(['2 leeks', '200 g flour'], source),
+      mergeItems,
+    );
     await choose('Export');
     const [{ text }] = app.services.backupFiles.saved as [{ fileName: string; text: string }];
     expect(JSON.parse(text).shopping.map((item: { text: string }) => item.text)).toEqual([

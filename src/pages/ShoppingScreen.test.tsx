@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { itemsFromLines } from '../recipe/shoppingItems';
+import { itemsFromLines, mergeItems } from '../recipe/shoppingItems';
 import { PreferencesFullError } from '../platform/preferencesTypes';
 import { createShoppingList, SHOPPING_KEY } from '../services/shoppingList';
 import { preferencesDouble } from '../testing/doubles';
@@ -36,6 +36,7 @@ function servicesWith(lines: string[] = []) {
   const services = testServices({ shoppingList: createShoppingList(preferences) });
   const ready = services.shoppingList.add(
     itemsFromLines(lines, { recipeId: null, recipeTitle: 'Pancakes' }),
+    mergeItems,
   );
   return { services, preferences, ready };
 }
@@ -143,7 +144,7 @@ describe('the shopping list screen', () => {
     renderScreen('Shopping', undefined, services);
     expect(await screen.findByText('2 eggs')).toBeOnTheScreen();
     const other = createShoppingList(preferences);
-    await other.add(itemsFromLines(['1 lemon'], { recipeId: null, recipeTitle: null }));
+    await other.add(itemsFromLines(['1 lemon'], { recipeId: null, recipeTitle: null }), mergeItems);
     act(() => preferences.changeElsewhere(SHOPPING_KEY));
     expect(await screen.findByText('1 lemon')).toBeOnTheScreen();
   });

@@ -13,7 +13,7 @@ import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 import { listTitleOf } from '../recipe/listTitle';
 import { createShoppingList } from '../services/shoppingList';
-import { itemsFromLines } from '../recipe/shoppingItems';
+import { itemsFromLines, mergeItems } from '../recipe/shoppingItems';
 
 // A real SQLite in WebAssembly: its work takes real time, more of it on a busy machine.
 jest.setTimeout(30_000);
@@ -352,8 +352,8 @@ describe('the shopping list on SQLite', () => {
     const shopping = createShoppingList(createPreferences());
     const source = { recipeId: null, recipeTitle: 'Soup' };
     const lines = Array.from({ length: 40 }, (_, i) => `${i + 1} g spice ${i}`);
-    let list = await shopping.add(itemsFromLines(lines, source));
-    list = await shopping.add(itemsFromLines(['10 g spice 3'], source));
+    let list = await shopping.add(itemsFromLines(lines, source), mergeItems);
+    list = await shopping.add(itemsFromLines(['10 g spice 3'], source), mergeItems);
     const rows = async () =>
       (await db().sql(`SELECT rowid AS id, value FROM string_list_items ORDER BY position`)).map(
         (row) => ({ id: row.id, text: JSON.parse(row.value as string).text as string }),

@@ -12,7 +12,7 @@ import { createFavouritesStore } from '../services/favourites';
 import { createPreferences } from './preferences.web';
 import { deferred } from '../testing/deferred';
 import { createShoppingList, SHOPPING_KEY } from '../services/shoppingList';
-import { itemsFromLines } from '../recipe/shoppingItems';
+import { itemsFromLines, mergeItems } from '../recipe/shoppingItems';
 
 /** A Storage that refuses, as browsers do, a write that would pass its quota (in characters). */
 class QuotaStorage implements Storage {
@@ -636,13 +636,13 @@ describe('the shopping list on IndexedDB', () => {
     const [first, second] = [createPreferences({ storage }), createPreferences({ storage })];
     const [mine, theirs] = [createShoppingList(first), createShoppingList(second)];
     const source = { recipeId: null, recipeTitle: null };
-    await mine.add(itemsFromLines(['200 g flour', '2 eggs'], source));
+    await mine.add(itemsFromLines(['200 g flour', '2 eggs'], source), mergeItems);
     const heard = deferred<void>();
     theirs.watch(() => heard.resolve());
 
     await Promise.all([
-      mine.add(itemsFromLines(['300 g flour'], source)),
-      theirs.add(itemsFromLines(['1 lemon'], source)),
+      mine.add(itemsFromLines(['300 g flour'], source), mergeItems),
+      theirs.add(itemsFromLines(['1 lemon'], source), mergeItems),
     ]);
     await heard.promise;
     const shown = (await theirs.load()).map((entry) => entry.item.text);

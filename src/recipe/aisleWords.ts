@@ -3,22 +3,8 @@
  * the words inside it ("coconut milk" is in a tin, not with the milk), and of two names the
  * last one wins, as the food is named last ("chicken stock cube" is a stock).
  */
+import type { Aisle } from './aisles';
 import { TermIndex, readWords } from './wordMatcher';
-
-export const AISLES = [
-  'Fruit and vegetables',
-  'Meat and fish',
-  'Dairy and eggs',
-  'Bakery',
-  'Tins and jars',
-  'Dry goods',
-  'Herbs and spices',
-  'Sauces and oils',
-  'Frozen',
-  'Other',
-] as const;
-
-export type Aisle = (typeof AISLES)[number];
 
 /** Each aisle's foods, comma-separated; a name may have several words. */
 const AISLE_FOODS: Record<Exclude<Aisle, 'Other'>, string> = {

@@ -4,7 +4,8 @@
  * out by aisle. A food is the same when its words are, up to case, accents and plurals ("egg",
  * "Eggs"); "plain flour" is not "flour", and a cup of flour never adds to grams of it.
  */
-import { AISLES, aisleOf, type Aisle } from './aisleWords';
+import { AISLES, type Aisle } from './aisles';
+import { aisleOf } from './aisleWords';
 import { isPantryBasic } from './ingredientMatch';
 import { formatAmount, formatUnit, readLineQuantity } from './lineQuantity';
 import { splitWords, wordForms } from './wordMatcher';
@@ -107,10 +108,15 @@ export function itemsFromLines(lines: readonly string[], source: ItemSource): Sh
     .map((line) => shoppingItem(line, source, isPantryBasic(line)));
 }
 
-/** An item the user has rewritten: read again, still ticked or not and from its recipe. */
+/**
+ * An item the user has rewritten: read again, still ticked or not and from its recipe, and
+ * still a basic they may have while it names the same food.
+ */
 export function editedItem(item: ShoppingItem, text: string): ShoppingItem {
-  const read = shoppingItem(text, item, item.mayHave && isPantryBasic(text));
-  return { ...read, ticked: item.ticked };
+  const read = shoppingItem(text, item);
+  const keys = new Set(foodKeys(item.food));
+  const sameFood = foodKeys(read.food).some((key) => keys.has(key));
+  return { ...read, ticked: item.ticked, mayHave: item.mayHave && sameFood };
 }
 
 /** "egg" for five: "eggs"; a food already plural or of several words' last word stays. */

@@ -1,5 +1,5 @@
 import { UnreadableListError } from '../platform/preferencesTypes';
-import { itemsFromLines } from '../recipe/shoppingItems';
+import { editedItem, itemsFromLines, mergeItems } from '../recipe/shoppingItems';
 import { preferencesDouble } from '../testing/doubles';
 import { createShoppingList, encodeShoppingItem, SHOPPING_KEY } from './shoppingList';
 
@@ -18,7 +18,7 @@ describe('shopping list store', () => {
   it('keeps one JSON element per item, its members in a fixed order', async () => {
     const { preferences, shopping } = storeWith();
     expect(await shopping.load()).toEqual([]);
-    await shopping.add(itemsFromLines(['200 g flour', 'Salt'], SOUP));
+    await shopping.add(itemsFromLines(['200 g flour', 'Salt'], SOUP), mergeItems);
     expect(preferences.lists.get(SHOPPING_KEY)).toEqual([
       `{"text":"200 g flour","food":"flour","quantity":200,"unit":"g","aisle":"Dry goods","ticked":false,"mayHave":false,"recipeId":"${SOUP.recipeId}","recipeTitle":"Soup"}`,
       `{"text":"Salt","food":"Salt","quantity":null,"unit":null,"aisle":"Herbs and spices","ticked":false,"mayHave":true,"recipeId":"${SOUP.recipeId}","recipeTitle":"Soup"}`,
@@ -27,18 +27,17 @@ describe('shopping list store', () => {
 
   it('merges a second recipe, ticks, edits, removes and clears', async () => {
     const { shopping } = storeWith();
-    await shopping.add(itemsFromLines(['200 g flour', '2 eggs', '1 lemon'], SOUP));
-    let list = await shopping.add(itemsFromLines(['300 g flour', '1 onion'], STEW));
+    await shopping.add(itemsFromLines(['200 g flour', '2 eggs', '1 lemon'], SOUP), mergeItems);
+    let list = await shopping.add(itemsFromLines(['300 g flour', '1 onion'], STEW), mergeItems);
     expect(texts(list)).toEqual(['500 g flour', '2 eggs', '1 lemon', '1 onion']);
 
     list = await shopping.setTicked(list[0]!, true);
     expect(texts(list)).toEqual(['[x] 500 g flour', '2 eggs', '1 lemon', '1 onion']);
-    list = await shopping.edit(list[1]!, '3 eggs');
+    list = await shopping.replace(list[1]!, editedItem(list[1]!.item, '3 eggs'));
     expect(list[1]!.item).toMatchObject({ text: '3 eggs', quantity: 3, recipeTitle: 'Soup' });
     list = await shopping.remove(list[2]!);
     expect(texts(list)).toEqual(['[x] 500 g flour', '3 eggs', '1 onion']);
-    list = await shopping.edit(list[2]!, '   ');
-    expect(texts(list)).toEqual(['[x] 500 g flour', '3 eggs']);
+    list = await shopping.remove(list[2]!);
     list = await shopping.clearTicked();
     expect(texts(list)).toEqual(['3 eggs']);
     list = await shopping.clearAll();
@@ -47,7 +46,10 @@ describe('shopping list store', () => {
 
   it('acts on the item where another tab has moved it, and on nothing once it is gone', async () => {
     const { preferences, shopping } = storeWith();
-    const [first, second] = await shopping.add(itemsFromLines(['1 lemon', '2 eggs'], SOUP));
+    const [first, second] = await shopping.add(
+      itemsFromLines(['1 lemon', '2 eggs'], SOUP),
+      mergeItems,
+    );
     // Another tab took the lemon out meanwhile.
     preferences.lists.set(SHOPPING_KEY, [second!.element]);
     let list = await shopping.setTicked(second!, true);
@@ -67,20 +69,20 @@ describe('shopping list store', () => {
     expect(preferences.lists.get(SHOPPING_KEY)).toEqual(['not json', unreadable, '{"text":1}']);
   });
 
-  it('reads an aisle a later version named again from the food', async () => {
+  it('shows an item of an aisle only a later version knows among the others', async () => {
     const later = JSON.stringify({
       ...itemsFromLines(['2 eggs'], SOUP)[0],
       aisle: 'Chilled',
     });
     const { shopping } = storeWith([later]);
-    expect((await shopping.load())[0]!.item.aisle).toBe('Dairy and eggs');
+    expect((await shopping.load())[0]!.item.aisle).toBe('Other');
   });
 
   it('keeps a list it cannot read under a backup key and starts a new one', async () => {
     const { preferences, shopping } = storeWith(['old']);
     preferences.unreadable.add(SHOPPING_KEY);
     await expect(shopping.load()).rejects.toBeInstanceOf(UnreadableListError);
-    const list = await shopping.add(itemsFromLines(['1 egg', '1 egg'], SOUP));
+    const list = await shopping.add(itemsFromLines(['1 egg', '1 egg'], SOUP), mergeItems);
     expect(texts(list)).toEqual(['2 eggs']);
     expect([...preferences.backups.values()]).toEqual(['unreadable']);
   });
@@ -88,10 +90,10 @@ describe('shopping list store', () => {
   it('adds from a backup only what the list does not hold exactly, counting equal items', async () => {
     const { shopping } = storeWith();
     const file = itemsFromLines(['1 lemon', '200 g flour', 'Salt'], SOUP);
-    await shopping.add(file.slice(0, 2));
-    expect(await shopping.addMissing(file)).toBe(1);
-    expect(await shopping.addMissing(file)).toBe(0);
-    expect(await shopping.addMissing([...file, file[0]!])).toBe(1);
+    await shopping.add(file.slice(0, 2), mergeItems);
+    expect(await shopping.addMissing(file, mergeItems)).toBe(1);
+    expect(await shopping.addMissing(file, mergeItems)).toBe(0);
+    expect(await shopping.addMissing([...file, file[0]!], mergeItems)).toBe(1);
     // A lemon more than the list holds, added as any item is.
     expect(texts(await shopping.load())).toEqual(['2 lemons', '200 g flour', 'Salt']);
   });

@@ -2,13 +2,16 @@
  * The shopping list: one stored element per item, each a JSON text, in list order. Every
  * change is one transaction of the store (through its one write queue), read and written
  * together, so two tabs never overwrite each other's items. Elements this version cannot read
- * are never shown and stay where they are.
+ * are never shown and stay where they are. How items merge is handed in by whoever adds them
+ * (`mergeItems`), so that the store, set up at start, keeps the food words out of the start.
  */
-import { AISLES, aisleOf, type Aisle } from '../recipe/aisleWords';
-import { editedItem, mergeItems, type ShoppingItem } from '../recipe/shoppingItems';
+import { AISLES, type Aisle } from '../recipe/aisles';
+import type { mergeItems, ShoppingItem } from '../recipe/shoppingItems';
 import { isUnreadableList, type ListElement, type Preferences } from '../platform/preferencesTypes';
 
 export const SHOPPING_KEY = 'shopping';
+
+type Merge = typeof mergeItems;
 
 /** An item as the list holds it: where it is and the element it was read from. */
 export interface ShoppingEntry {
@@ -25,16 +28,17 @@ export interface ShoppingListStore {
    * Resolves with the list afterwards. An unreadable stored list is kept under a backup key
    * and a new one started. Rejects when the store fails (nothing is added then).
    */
-  add(items: readonly ShoppingItem[]): Promise<ShoppingEntry[]>;
+  add(items: readonly ShoppingItem[], merge: Merge): Promise<ShoppingEntry[]>;
   /**
    * Adds, as `add` does, the items the list does not already hold exactly (each as many
    * times as `items` holds it beyond the list's count), so that a backup imported twice adds
    * nothing the second time. Resolves with the number of items added.
    */
-  addMissing(items: readonly ShoppingItem[]): Promise<number>;
+  addMissing(items: readonly ShoppingItem[], merge: Merge): Promise<number>;
   /** The changes below act on the entry's item where it still is; each resolves with the list. */
   setTicked(entry: ShoppingEntry, ticked: boolean): Promise<ShoppingEntry[]>;
-  edit(entry: ShoppingEntry, text: string): Promise<ShoppingEntry[]>;
+  /** Puts the item in the entry's place (`editedItem` reads a rewritten line). */
+  replace(entry: ShoppingEntry, item: ShoppingItem): Promise<ShoppingEntry[]>;
   remove(entry: ShoppingEntry): Promise<ShoppingEntry[]>;
   clearTicked(): Promise<ShoppingEntry[]>;
   clearAll(): Promise<ShoppingEntry[]>;
@@ -64,14 +68,14 @@ export function decodeShoppingItem(element: ListElement): ShoppingItem | null {
   if (!nullable(quantity, isNumber) || !nullable(unit, isString)) return null;
   if (typeof ticked !== 'boolean' || typeof mayHave !== 'boolean') return null;
   if (!nullable(recipeId, isString) || !nullable(recipeTitle, isString)) return null;
-  // An aisle a later version named is read again from the food.
+  // An aisle only a later version knows is shown with the others.
   const known = (AISLES as readonly unknown[]).includes(aisle);
   return {
     text,
     food,
     quantity,
     unit,
-    aisle: known ? (aisle as Aisle) : aisleOf(food, unit),
+    aisle: known ? (aisle as Aisle) : 'Other',
     ticked,
     mayHave,
     recipeId,
@@ -144,39 +148,36 @@ export function createShoppingList(preferences: Preferences): ShoppingListStore 
       return next;
     });
 
-  const merged = (list: readonly ListElement[], items: readonly ShoppingItem[]) =>
-    mergeItems<ListElement>(list, decodeShoppingItem, items, encodeShoppingItem);
+  const merged = (list: readonly ListElement[], items: readonly ShoppingItem[], merge: Merge) =>
+    merge<ListElement>(list, decodeShoppingItem, items, encodeShoppingItem);
 
   return {
     load: async () => entriesOf(await preferences.readList(SHOPPING_KEY)),
 
-    async add(items) {
+    async add(items, merge) {
       try {
-        return await change((list) => (items.length === 0 ? null : merged(list, items)));
+        return await change((list) => (items.length === 0 ? null : merged(list, items, merge)));
       } catch (error) {
         if (!isUnreadableList(error)) throw error;
-        const fresh = merged([], items) as string[];
+        const fresh = merged([], items, merge) as string[];
         await preferences.startNewList(SHOPPING_KEY, fresh);
         return entriesOf(await preferences.readList(SHOPPING_KEY));
       }
     },
 
-    async addMissing(items) {
+    async addMissing(items, merge) {
       let added = 0;
       await change((list) => {
         const missing = missingFrom(list, items);
         added = missing.length;
-        return missing.length === 0 ? null : merged(list, missing);
+        return missing.length === 0 ? null : merged(list, missing, merge);
       });
       return added;
     },
 
     setTicked: (entry, ticked) => atEntry(entry, (item) => ({ ...item, ticked })),
 
-    edit: (entry, text) =>
-      text.trim() === ''
-        ? atEntry(entry, () => null)
-        : atEntry(entry, (item) => editedItem(item, text)),
+    replace: (entry, item) => atEntry(entry, () => item),
 
     remove: (entry) => atEntry(entry, () => null),
 

@@ -14,7 +14,7 @@ import { describeForLog } from '../platform/log';
 import { isStorageFull } from '../platform/preferencesTypes';
 import { listTitleOf } from '../recipe/listTitle';
 import { recipeIdOf } from '../recipe/recipeId';
-import { itemsFromLines } from '../recipe/shoppingItems';
+import { itemsFromLines, mergeItems } from '../recipe/shoppingItems';
 import { linesToAdd } from './linesToAdd';
 import { SHOPPING_TEXTS } from './texts';
 
@@ -50,7 +50,7 @@ export function useAddToList(): AddToList {
       }
       adding.current = true;
       shoppingList
-        .add(items)
+        .add(items, mergeItems)
         .then(
           () => {
             if (!stillMounted()) return;

@@ -8,7 +8,7 @@ import { useAppServices } from '../AppServices';
 import { useStillMounted } from '../components/lifecycle';
 import { describeForLog } from '../platform/log';
 import { isStorageFull } from '../platform/preferencesTypes';
-import { shoppingListText } from '../recipe/shoppingItems';
+import { editedItem, shoppingListText } from '../recipe/shoppingItems';
 import type { ShoppingEntry } from '../services/shoppingList';
 import { SHOPPING_TEXTS } from './texts';
 
@@ -150,9 +150,12 @@ export function useShoppingList(): ShoppingListFlow {
     (entry: ShoppingEntry, text: string) =>
       atEntry(
         entry,
-        (each) =>
-          text.trim() === '' ? null : { ...each, item: { ...each.item, text: text.trim() } },
-        (now) => shoppingList.edit(now, text),
+        (each) => (text.trim() === '' ? null : { ...each, item: editedItem(each.item, text) }),
+        // An item rewritten as nothing is taken off the list.
+        (now) =>
+          text.trim() === ''
+            ? shoppingList.remove(now)
+            : shoppingList.replace(now, editedItem(now.item, text)),
       ),
     [atEntry, shoppingList],
   );
