@@ -14,7 +14,7 @@ import { SHOPPING_TEXTS } from './texts';
 
 const TEXTS = SHOPPING_TEXTS.messages;
 
-export type ShoppingListState =
+type ShoppingListState =
   | { status: 'loading' }
   | { status: 'failed' }
   | { status: 'ready'; entries: readonly ShoppingEntry[] };
