@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { recipeReply } from './journeyHelpers';
 import { storedList } from './storedFavourites';
@@ -46,6 +47,14 @@ async function addRecipe(page: Page, title: string, count: number) {
   ).toBeVisible();
 }
 
+test('an empty list says how to fill it, at its own address', async ({ page }) => {
+  await page.goto('/shopping');
+  await expect(
+    page.getByText("Your shopping list is empty. Add a recipe's ingredients with Add to list."),
+  ).toBeVisible();
+  await expectNoSeriousFindings(page, 'empty shopping list');
+});
+
 test('two recipes on the shopping list merge, a tick lasts through a reload', async ({
   page,
   services,
@@ -67,6 +76,7 @@ test('two recipes on the shopping list merge, a tick lasts through a reload', as
   await expect(page.getByText('you may have this · From Weekend Pancakes')).toBeVisible();
   await expect(page.getByText('From Weekend Pancakes, Cheese Scones').first()).toBeVisible();
   await screenshot(page, 'shopping-list');
+  await expectNoSeriousFindings(page, 'shopping list');
 
   await item(page, '500 g plain flour').click();
   await expect(item(page, '500 g plain flour')).toBeChecked();

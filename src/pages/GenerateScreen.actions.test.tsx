@@ -78,15 +78,7 @@ describe('Try again', () => {
       { statusCode: 200, recipeMarkdown: SECOND },
     ];
     expect(await screen.findByText('First Soup')).toBeOnTheScreen();
-    expect(actionLabels()).toEqual([
-      'Back',
-      'Favourite',
-      'Change',
-      'Try again',
-      'Share',
-      'Copy',
-      'Add to list',
-    ]);
+    expect(actionLabels()).toEqual(['Back', 'Favourite', 'Change', 'Try again', 'Share', 'Copy']);
     fireEvent.press(screen.getByLabelText('Favourite'));
     await settle();
     expect(heartOn()).toBe(true);

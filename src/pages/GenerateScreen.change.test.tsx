@@ -52,7 +52,7 @@ describe('the change panel', () => {
     generate({ mode: 'random', apiKey: 'k' }, [{ statusCode: 200, recipeMarkdown: FIRST }]);
     await screen.findByText('Chicken Skillet');
     await settle();
-    expect(actionLabels()).toEqual(['Cook', 'Change', 'Try again', 'Share', 'Copy', 'Add to list']);
+    expect(actionLabels()).toEqual(['Cook', 'Change', 'Try again', 'Share', 'Copy']);
     const panel = await openPanel();
     expect(within(panel).getByText('Change this recipe')).toBeOnTheScreen();
     expect(

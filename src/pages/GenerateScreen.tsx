@@ -81,7 +81,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
           onTryAgain={onTryAgain}
           onShare={() => actions.share(recipe)}
           onCopy={() => actions.copy(recipe)}
-          onAddToList={() => addToList.addRecipe(recipe)}
+          onAddToList={addToList.offerFor(recipe)}
           onCook={onCook}
           onChange={cutOff ? undefined : () => setChanging(true)}
         />
@@ -138,7 +138,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       <RecipeActions
         onShare={() => actions.share(recipe)}
         onCopy={() => actions.copy(recipe)}
-        onAddToList={() => addToList.addRecipe(recipe)}
+        onAddToList={addToList.offerFor(recipe)}
         onCook={onCook}
       />
     );

@@ -71,7 +71,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
             <RecipeActions
               onShare={() => actions.share(recipe)}
               onCopy={() => actions.copy(recipe)}
-              onAddToList={() => addToList.addRecipe(recipe)}
+              onAddToList={addToList.offerFor(recipe)}
               save={
                 fromRecent
                   ? {

@@ -25,6 +25,8 @@ const TOPIC = 'shopping';
 export interface AddToList {
   /** Adds the recipe's ingredient lines. */
   addRecipe(recipeMarkdown: string): void;
+  /** The press of "Add to list" under the recipe; none for a recipe without ingredient lines. */
+  offerFor(recipeMarkdown: string): (() => void) | undefined;
   /** Adds some of the recipe's lines: what the user lacks. */
   addLines(lines: readonly string[], recipeMarkdown: string): void;
 }
@@ -81,5 +83,11 @@ export function useAddToList(): AddToList {
     [addLines],
   );
 
-  return { addRecipe, addLines };
+  const offerFor = useCallback(
+    (recipeMarkdown: string) =>
+      linesToAdd(recipeMarkdown).length > 0 ? () => addRecipe(recipeMarkdown) : undefined,
+    [addRecipe],
+  );
+
+  return { addRecipe, offerFor, addLines };
 }
