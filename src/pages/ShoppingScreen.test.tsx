@@ -95,6 +95,20 @@ describe('the shopping list screen', () => {
     expect(screen.queryByText('2 eggs')).not.toBeOnTheScreen();
   });
 
+  it('puts a tick back and says so when it cannot be stored', async () => {
+    const { services, preferences, ready } = servicesWith(['2 eggs']);
+    await ready;
+    renderScreen('Shopping', undefined, services);
+    fireEvent.press(await screen.findByLabelText('2 eggs'));
+    preferences.failWritesWith = new PreferencesFullError();
+    await settle();
+    expect(services.toast.shown).toContain(
+      'There is no room left on this device for the shopping list',
+    );
+    expect(shownList()).toEqual(['Dairy and eggs', '2 eggs']);
+    expect(storedTexts(preferences)).toEqual(['2 eggs']);
+  });
+
   it('edits and removes an item', async () => {
     const { services, preferences, ready } = servicesWith(['2 eggs', '200 g flour']);
     await ready;
