@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-const FEATURES = ['favourites', 'cook', 'settings', 'generate', 'home'].map(
+const FEATURES = ['favourites', 'cook', 'settings', 'generate', 'home', 'shopping'].map(
   (name) => `./src/${name}`,
 );
 const UI = ['./src/components', './src/markdown', ...FEATURES, './src/pages'];

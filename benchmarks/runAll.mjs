@@ -13,6 +13,7 @@ const BENCHMARKS = [
   'startup',
   'streaming',
   'long-texts',
+  'shopping',
 ];
 
 const failed = BENCHMARKS.filter(

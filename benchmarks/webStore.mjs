@@ -1,8 +1,8 @@
 /**
- * Runs in the page (`page.evaluate(seedFavourites, texts)`): stores the texts as the saved
- * recipes, the way the web store keeps them (one record each, and the list's version).
+ * Runs in the page (`page.evaluate(seedList, { key, values })`): stores the values as the list
+ * under the key, the way the web store keeps it (one record each, and the list's version).
  */
-export function seedFavourites(texts) {
+export function seedList({ key, values }) {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('larderly', 1);
     open.onupgradeneeded = () => {
@@ -15,9 +15,9 @@ export function seedFavourites(texts) {
       const db = open.result;
       const transaction = db.transaction(['lists', 'items'], 'readwrite');
       const items = transaction.objectStore('items');
-      items.clear();
-      texts.forEach((value, position) => items.put({ list: 'recipes', position, value }));
-      transaction.objectStore('lists').put({ key: 'recipes', version: 1 });
+      items.delete(IDBKeyRange.bound([key, -Infinity], [key, Infinity]));
+      values.forEach((value, position) => items.put({ list: key, position, value }));
+      transaction.objectStore('lists').put({ key, version: 1 });
       transaction.oncomplete = () => {
         db.close();
         resolve();

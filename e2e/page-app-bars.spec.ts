@@ -54,6 +54,7 @@ test('a page opened before its bundle arrived shows its app bar, and Back works'
   for (const [entry, name] of [
     ['Favourites', 'Favourite Recipes'],
     ['Settings', 'Settings'],
+    ['Shopping', 'Shopping list'],
     ['New', "What's New?"],
   ] as const) {
     if (entry === 'Favourites') await page.getByRole('button', { name: 'Favourites' }).click();

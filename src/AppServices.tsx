@@ -30,6 +30,7 @@ import { createFavouritesStore, type FavouritesStore } from './services/favourit
 import { createOwnKey, type OwnKey } from './services/ownKey';
 import { createRecentRecipes, type RecentRecipes } from './services/recentRecipes';
 import { createSavedCookTimers, type SavedCookTimers } from './services/savedCookTimers';
+import { createShoppingList, type ShoppingListStore } from './services/shoppingList';
 import { createRecipeTexts, type RecipeTexts } from './services/recipeTexts';
 import { GenerationClient, type GenerationService } from './services/GenerationClient';
 import type { FetchFunction } from './shared/types';
@@ -55,6 +56,8 @@ export interface AppServices {
   cookedDays: CookedDays;
   /** What the backup file carries beside the recipes. */
   libraryBackup: LibraryBackup;
+  /** What to buy, by aisle, kept on the device. */
+  shoppingList: ShoppingListStore;
   /** The texts behind the recipe ids that routes carry. */
   recipeTexts: RecipeTexts;
   /** The servings and units each recipe is shown in, for this run. */
@@ -131,6 +134,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     }),
     cutOffMarks: createCutOffMarks(preferences),
     savedCookTimers: createSavedCookTimers(preferences),
+    shoppingList: createShoppingList(preferences),
     backupFiles: createBackupFiles(),
     storeUpdate: createStoreUpdateCheck({ settings, fetch: fetchFunction, packageInfo }),
     announcements: createAnnouncementFeed({ settings, fetch: fetchFunction, log }),

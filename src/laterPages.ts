@@ -7,4 +7,5 @@ export { ImageScreen } from './pages/ImageScreen';
 export { IngredientsScreen } from './pages/IngredientsScreen';
 export { NewScreen } from './pages/NewScreen';
 export { SettingsScreen } from './pages/SettingsScreen';
+export { ShoppingScreen } from './pages/ShoppingScreen';
 export { ViewScreen } from './pages/ViewScreen';

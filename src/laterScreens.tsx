@@ -16,6 +16,7 @@ export const laterScreens: Record<PageScreen, () => ComponentType<any>> = {
   Cook: () => require('./pages/CookScreen').CookScreen,
   New: () => require('./pages/NewScreen').NewScreen,
   Settings: () => require('./pages/SettingsScreen').SettingsScreen,
+  Shopping: () => require('./pages/ShoppingScreen').ShoppingScreen,
 };
 
 /** Nothing to fetch ahead on a phone. */

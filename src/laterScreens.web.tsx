@@ -105,6 +105,7 @@ const deferred: Record<PageScreen, Deferred> = {
   Cook: deferredScreen('Cook', () => loadPages().then((m) => m.CookScreen)),
   New: deferredScreen('New', () => loadPages().then((m) => m.NewScreen)),
   Settings: deferredScreen('Settings', () => loadPages().then((m) => m.SettingsScreen)),
+  Shopping: deferredScreen('Shopping', () => loadPages().then((m) => m.ShoppingScreen)),
 };
 
 export const laterScreens = Object.fromEntries(

@@ -48,6 +48,8 @@ export type RootStackParamList = {
   New: undefined;
   /** Opened at one section (scrolled to it, its heading focused); else at the top. */
   Settings: { section?: 'kitchenProfile' } | undefined;
+  /** What to buy, by aisle. */
+  Shopping: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -66,4 +68,5 @@ export const WEB_PATHS: Record<keyof RootStackParamList, string> = {
   Cook: 'cook',
   New: 'whats-new',
   Settings: 'settings',
+  Shopping: 'shopping',
 };

@@ -9,6 +9,7 @@ describe('the address of each screen', () => {
     [{ name: 'Home' }, '/'],
     [{ name: 'Favourites' }, '/favourites'],
     [{ name: 'Settings' }, '/settings'],
+    [{ name: 'Shopping' }, '/shopping'],
     [{ name: 'New' }, '/whats-new'],
     [
       { name: 'Ingredients', params: { apiKey: 'secret-key', ingredients: 'eggs' } },
@@ -34,6 +35,7 @@ describe('the screens an address reopens, home beneath', () => {
   it.each([
     ['/favourites', { name: 'Favourites' }],
     ['/settings', { name: 'Settings' }],
+    ['/shopping', { name: 'Shopping' }],
     ['/whats-new', { name: 'New' }],
     ['/ingredients', { name: 'Ingredients', params: { apiKey: '' } }],
     [`/view/${ID}`, { name: 'View', params: { recipeId: ID } }],

@@ -31,6 +31,7 @@ const REOPENED_BY_NAME: Partial<Record<string, keyof RootStackParamList>> = {
   [WEB_PATHS.Settings]: 'Settings',
   [WEB_PATHS.New]: 'New',
   [WEB_PATHS.Ingredients]: 'Ingredients',
+  [WEB_PATHS.Shopping]: 'Shopping',
 };
 
 /** The stack an address opens. Anything unknown is home. */

@@ -35,6 +35,7 @@ const SCREEN_BARS: Record<PageScreen, ScreenBarDescription> = {
   Cook: { title: TITLES.Cook },
   New: { title: TITLES.New },
   Settings: { title: TITLES.Settings },
+  Shopping: { title: TITLES.Shopping },
 };
 
 interface Props {

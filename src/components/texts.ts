@@ -12,6 +12,7 @@ export const COMPONENT_TEXTS = frozen({
     Cook: 'Cook',
     New: "What's New?",
     Settings: 'Settings',
+    Shopping: 'Shopping list',
   },
   header: { back: 'Back' },
   heart: { label: 'Favourite' },

@@ -35,6 +35,7 @@ export function importedText(
   inFile: number,
   settings: { applied: boolean; kept: boolean },
   blankLeftOut = 0,
+  shoppingAdded = 0,
 ): string {
   let text: string;
   if (added > 0) text = added === 1 ? 'Added 1 recipe' : `Added ${added} recipes`;
@@ -44,6 +45,8 @@ export function importedText(
   if (blankLeftOut === 1) more.push('1 blank entry in this backup was left out.');
   else if (blankLeftOut > 1)
     more.push(`${blankLeftOut} blank entries in this backup were left out.`);
+  if (shoppingAdded === 1) more.push('1 item was added to your shopping list.');
+  else if (shoppingAdded > 1) more.push(`${shoppingAdded} items were added to your shopping list.`);
   if (settings.applied) more.push('Kitchen profile and appearance restored from the file.');
   else if (settings.kept) more.push('Your own kitchen profile and appearance were kept.');
   return more.length === 0 ? text : `${text}. ${more.join(' ')}`;
@@ -131,6 +134,7 @@ export const FAVOURITES_TEXTS = frozen({
     imported: importedText,
     /** Said after the import's message when the recipes went in and what is kept beside them did not. */
     extrasFailed: 'Collections, notes or cooked days from the file could not be added.',
+    shoppingNotImported: 'The shopping list in the file could not be added.',
     /** A file that is refused. */
     problems: {
       tooLarge: `This file is over 50 MB, too large to be a backup. ${NOTHING_CHANGED}`,
@@ -142,6 +146,7 @@ export const FAVOURITES_TEXTS = frozen({
       recipeTooLong: `This backup holds an entry too long to be a recipe. ${NOTHING_CHANGED}`,
       badSettings: `This backup's kitchen profile or appearance can't be read. ${NOTHING_CHANGED}`,
       badLibrary: `This backup's collections, notes or cooked days can't be read. ${NOTHING_CHANGED}`,
+      badShopping: `This backup's shopping list can't be read. ${NOTHING_CHANGED}`,
       unreadable: `The file could not be read. ${NOTHING_CHANGED}`,
     } satisfies Record<BackupProblem, string>,
   },

@@ -13,6 +13,7 @@ import {
   settingsFromBackup,
 } from '../services/favouritesBackup';
 import { useStillMounted } from '../components/lifecycle';
+import { mergeItems } from '../recipe/shoppingItems';
 import { FAVOURITES_TEXTS } from './texts';
 
 const TEXTS = FAVOURITES_TEXTS.backup;
@@ -28,7 +29,8 @@ export interface FavouritesBackup {
 
 /** `onImported` runs after recipes were added, so that the grid shows them. */
 export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
-  const { favourites, userSettings, backupFiles, libraryBackup, snackBar, log } = useAppServices();
+  const { favourites, userSettings, shoppingList, backupFiles, libraryBackup, snackBar, log } =
+    useAppServices();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const stillMounted = useStillMounted();
@@ -60,21 +62,27 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
       run(async () => {
         try {
           // The settings as they are now: load() answers with those it first read.
-          const [list, extras] = await Promise.all([
+          const [list, library, , shopping] = await Promise.all([
             favourites.loadFavourites(),
             libraryBackup.gather(),
             userSettings.load(),
+            // A shopping list that cannot be read is left out, not a failed export.
+            shoppingList.load().catch((error: unknown) => {
+              log.debug(`Reading the shopping list to export failed: ${describeForLog(error)}`);
+              return [];
+            }),
           ]);
           const settings = userSettings.current();
           // Elements that are not texts stay in the store; the file holds recipes only.
           const recipes = list.filter((text): text is string => text !== null);
+          const extras = { ...library, shopping: shopping.map((entry) => entry.item) };
           await backupFiles.save(BACKUP_FILE_NAME, backupText(recipes, settings, extras));
         } catch (error) {
           log.debug(`Exporting the favourites failed: ${describeForLog(error)}`);
           tell(TEXTS.exportFailed);
         }
       }),
-    [run, favourites, libraryBackup, userSettings, backupFiles, log, tell],
+    [run, favourites, libraryBackup, userSettings, shoppingList, backupFiles, log, tell],
   );
 
   const importFile = useCallback(
@@ -111,6 +119,16 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
       // The recipes are in: what is kept beside them follows them, each store on its own.
       const extrasAdded = await libraryBackup.merge(backup.extras);
       if (added > 0) onImported();
+      let shoppingAdded = 0;
+      if (backup.extras.shopping.length > 0) {
+        // The recipes are in; a list that cannot be stored is told, not undone.
+        shoppingAdded = await shoppingList
+          .addMissing(backup.extras.shopping, mergeItems)
+          .catch((error: unknown) => {
+            log.debug(`Importing the shopping list failed: ${describeForLog(error)}`);
+            return -1;
+          });
+      }
       await userSettings.load();
       const { apply, kept } = settingsFromBackup(userSettings.current(), backup.settings);
       if (apply) {
@@ -124,10 +142,15 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
         backup.recipes.length,
         { applied: apply !== null, kept },
         backup.blankLeftOut,
+        Math.max(shoppingAdded, 0),
       );
-      tell(extrasAdded ? said : `${said.replace(/\.?$/, '.')} ${TEXTS.extrasFailed}`);
+      const failed = [
+        extrasAdded ? null : TEXTS.extrasFailed,
+        shoppingAdded < 0 ? TEXTS.shoppingNotImported : null,
+      ].filter((text) => text !== null);
+      tell(failed.length === 0 ? said : `${said.replace(/\.?$/, '.')} ${failed.join(' ')}`);
     },
-    [favourites, libraryBackup, userSettings, log, tell, onImported],
+    [favourites, libraryBackup, userSettings, shoppingList, log, tell, onImported],
   );
 
   const importFavourites = useCallback(() => {

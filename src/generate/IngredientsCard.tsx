@@ -1,12 +1,13 @@
 /**
  * Under a recipe written from typed ingredients: which of them it uses, what else it needs
- * (the basics a kitchen has apart), and that list copied as a shopping list.
+ * (the basics a kitchen has apart), and that list copied, or added to the shopping list.
  */
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
+import { useAddToList } from '../shopping/useAddToList';
 import { describeForLog } from '../platform/log';
 import { matchIngredients, shoppingListText } from '../recipe/ingredientMatch';
 import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
@@ -17,7 +18,10 @@ const CARD_TEXTS = GENERATE_TEXTS.ingredientsCard;
 interface Props {
   /** The ingredients as the user typed them. */
   typed: string;
+  /** The recipe as the document shows it (its amounts scaled and converted). */
   recipeMarkdown: string;
+  /** The recipe as stored, whose id the added items remember. */
+  storedMarkdown: string;
 }
 
 function useShoppingListCopy(): (text: string) => void {
@@ -37,10 +41,11 @@ function useShoppingListCopy(): (text: string) => void {
   );
 }
 
-export function IngredientsCard({ typed, recipeMarkdown }: Props) {
+export function IngredientsCard({ typed, recipeMarkdown, storedMarkdown }: Props) {
   const { colors } = useTheme();
   const match = useMemo(() => matchIngredients(typed, recipeMarkdown), [typed, recipeMarkdown]);
   const copy = useShoppingListCopy();
+  const addToList = useAddToList();
   if (match.typed.length === 0) return null;
 
   let needs;
@@ -117,6 +122,21 @@ export function IngredientsCard({ typed, recipeMarkdown }: Props) {
             testID="copy-shopping-list"
           >
             {CARD_TEXTS.copy}
+          </Button>
+        ) : null}
+        {match.alsoNeed.length > 0 ? (
+          <Button
+            mode="outlined"
+            icon="cart-plus"
+            // What the user lacks; the basics go on marked "you may have this".
+            onPress={() => addToList.addLines([...match.alsoNeed, ...match.pantry], storedMarkdown)}
+            accessibilityLabel={CARD_TEXTS.addToList}
+            labelStyle={BOLD}
+            style={styles.copy}
+            contentStyle={styles.target}
+            testID="add-shopping-list"
+          >
+            {CARD_TEXTS.addToList}
           </Button>
         ) : null}
       </Card.Content>

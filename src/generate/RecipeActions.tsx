@@ -12,6 +12,8 @@ interface Props {
   onTryAgain?: () => void;
   onShare: () => void;
   onCopy: () => void;
+  /** Puts the recipe's ingredient lines on the shopping list. */
+  onAddToList?: () => void;
   /** Where the recipe may not be saved yet (a recent one): "Save", then "Saved". */
   save?: { saved: boolean; onPress: () => void };
   /** Opens cook mode; absent when no steps were found. */
@@ -52,12 +54,13 @@ function Action({ label, icon, onPress, mode = 'text', disabled }: ActionProps) 
 
 /**
  * The row under a recipe, at the end of its page: Cook, Change, Try again, Save, Share, Copy,
- * Add a note, Remove from favourites, each where it applies.
+ * Add to list, Add a note, Remove from favourites, each where it applies.
  */
 export function RecipeActions({
   onTryAgain,
   onShare,
   onCopy,
+  onAddToList,
   save,
   onCook,
   onChange,
@@ -82,6 +85,9 @@ export function RecipeActions({
       ) : null}
       <Action label={TEXTS.share} icon="share-variant" onPress={onShare} />
       <Action label={TEXTS.copy} icon="content-copy" onPress={onCopy} />
+      {onAddToList ? (
+        <Action label={TEXTS.addToList} icon="cart-plus" onPress={onAddToList} />
+      ) : null}
       {note ? (
         <Action
           label={note.has ? TEXTS.editNote : TEXTS.addNote}

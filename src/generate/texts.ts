@@ -60,6 +60,7 @@ export const GENERATE_TEXTS = frozen({
     remove: 'Remove from favourites',
     /** What Share and Copy give with "Include my note" on: the recipe, then the note. */
     withNote: (recipe: string, note: string) => `${recipe.trimEnd()}\n\nMy note:\n${note}`,
+    addToList: 'Add to list',
     copied: 'Recipe copied',
     copyFailed: 'The recipe could not be copied',
     shareFailed: 'The recipe could not be shared',
@@ -122,6 +123,7 @@ export const GENERATE_TEXTS = frozen({
     noList: 'The recipe has no ingredient list to compare with.',
     pantryLead: 'Pantry basics: ',
     copy: 'Copy shopping list',
+    addToList: 'Add to shopping list',
     copied: 'Shopping list copied',
     copyFailed: 'The shopping list could not be copied',
   },

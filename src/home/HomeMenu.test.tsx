@@ -17,6 +17,7 @@ const ENTRY_LABELS = [
   'AD: My Apps',
   "What's New?",
   'Settings',
+  'Shopping list',
 ];
 
 /** Long enough on Jest's clock for the toolkit's opening and closing animations to end. */
@@ -41,14 +42,22 @@ async function choose(value: string) {
   expect(screen.queryByTestId('menu-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
 }
 
-it('offers the eight entries in order', async () => {
+it('offers the nine entries in order', async () => {
   renderScreen('Home');
   await openMenu();
   const items = screen.getAllByTestId(/^menu-[A-Z][A-Za-z]*$/);
   expect(items.map((item) => item.props.testID)).toEqual(
-    ['Disclaimer', 'Policy', 'Suggestions', 'Contact', 'Update', 'Apps', 'New', 'Settings'].map(
-      (value) => `menu-${value}`,
-    ),
+    [
+      'Disclaimer',
+      'Policy',
+      'Suggestions',
+      'Contact',
+      'Update',
+      'Apps',
+      'New',
+      'Settings',
+      'Shopping',
+    ].map((value) => `menu-${value}`),
   );
   ENTRY_LABELS.forEach((label, index) =>
     expect(within(items[index]).getByText(label)).toBeOnTheScreen(),

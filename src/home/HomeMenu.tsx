@@ -15,6 +15,7 @@ interface Props {
   /** Opens the What's New screen. */
   onOpenNew: () => void;
   onOpenSettings: () => void;
+  onOpenShopping: () => void;
 }
 
 interface Entry {
@@ -32,6 +33,7 @@ const ENTRIES: Entry[] = [
   { value: 'Apps', icon: 'apps' },
   { value: 'New', icon: 'new-box' },
   { value: 'Settings', icon: 'cog-outline' },
+  { value: 'Shopping', icon: 'cart-outline' },
 ];
 
 /** Where each link entry leads; the store entries open the fixed listing pages. */
@@ -52,8 +54,11 @@ function addressFor(value: string, settings: Settings): string | null {
   }
 }
 
-/** The home app bar's overflow menu: the disclaimer, the outside links, What's New and Settings. */
-export function HomeMenu({ onOpenNew, onOpenSettings }: Props) {
+/**
+ * The home app bar's overflow menu: the disclaimer, the outside links, What's New, Settings and
+ * the shopping list.
+ */
+export function HomeMenu({ onOpenNew, onOpenSettings, onOpenShopping }: Props) {
   const { settings, links, log } = useAppServices();
   const [open, setOpen] = useState(false);
   // A fresh menu for each opening: the toolkit's menu runs a hide animation when it mounts
@@ -74,6 +79,7 @@ export function HomeMenu({ onOpenNew, onOpenSettings }: Props) {
     if (value === 'Disclaimer') disclaimer();
     else if (value === 'New') onOpenNew();
     else if (value === 'Settings') onOpenSettings();
+    else if (value === 'Shopping') onOpenShopping();
     else {
       const address = addressFor(value, settings);
       if (address === null) return;

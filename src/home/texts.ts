@@ -33,6 +33,7 @@ export const HOME_TEXTS = frozen({
       Apps: 'AD: My Apps',
       New: "What's New?",
       Settings: 'Settings',
+      Shopping: 'Shopping list',
     },
   },
   disclaimer: {

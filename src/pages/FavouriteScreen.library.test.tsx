@@ -9,6 +9,8 @@ import { EMPTY_KITCHEN_PROFILE } from '../recipe/kitchenProfile';
 import { createRecentRecipes, RECENT_KEY } from '../services/recentRecipes';
 import { createUserSettingsStore } from '../services/userSettings';
 import { createRecipeNotes } from '../services/recipeNotes';
+import { createShoppingList, SHOPPING_KEY } from '../services/shoppingList';
+import { itemsFromLines, mergeItems } from '../recipe/shoppingItems';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';
 import { testServices } from '../testing/testServices';
@@ -20,6 +22,7 @@ function servicesOver(preferences: PreferencesDouble) {
     favourites: createFavouritesStore(preferences),
     recent: createRecentRecipes(preferences),
     userSettings: createUserSettingsStore(preferences),
+    shoppingList: createShoppingList(preferences),
   });
 }
 
@@ -237,6 +240,43 @@ describe('export and import', () => {
     expect(app.services.userSettings.current().profile.diet).toBe('vegetarian');
     expect(app.services.userSettings.current().appearance).toBeNull();
   });
+
+  it('exports the shopping list, and an import merges a list into the one there, once', async () => {
+    const preferences = preferencesDouble();
+    const app = open([SOUP], preferences);
+    await settle();
+    const source = { recipeId: null, recipeTitle: 'Leek Soup' };
+    await app.services.shoppingList.add(
+      itemsFromLines(['2 leeks', '200 g flour'], source),
+      mergeItems,
+    );
+    await choose('Export');
+    const [{ text }] = app.services.backupFiles.saved as [{ fileName: string; text: string }];
+    expect(JSON.parse(text).shopping.map((item: { text: string }) => item.text)).toEqual([
+      '2 leeks',
+      '200 g flour',
+    ]);
+
+    // The same list, a little later: the file's items are already there and add nothing.
+    app.services.backupFiles.next = text;
+    await choose('Import');
+    await settle();
+    const texts = () =>
+      (preferences.lists.get(SHOPPING_KEY) ?? []).map((each) => JSON.parse(each as string).text);
+    expect(texts()).toEqual(['2 leeks', '200 g flour']);
+
+    // Another phone's list merges into this one.
+    app.services.backupFiles.next = JSON.stringify({
+      ...JSON.parse(text),
+      shopping: itemsFromLines(['300 g flour', '1 lemon'], source),
+    });
+    await choose('Import');
+    await settle();
+    expect(texts()).toEqual(['2 leeks', '500 g flour', '1 lemon']);
+    expect(app.lastSnack()?.text).toBe(
+      'Nothing to add: every recipe in the file is already saved. 2 items were added to your shopping list.',
+    );
+  }, 20_000);
 
   it.each<[string, string | Error | { size: number }, string]>([
     [

@@ -68,6 +68,22 @@ describe('the ingredients card', () => {
     expect(services.clipboard.copied).toEqual(['2 leeks, sliced\n1 zucchini\n200 g feta']);
   });
 
+  it('adds what else is needed to the shopping list, the basics marked "you may have this"', async () => {
+    const { services } = generate(typed('eggs'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add to shopping list' }));
+    await waitFor(() =>
+      expect(services.snackBar.shown.at(-1)?.text).toBe('Added 5 items to your shopping list'),
+    );
+    const items = (await services.shoppingList.load()).map(({ item }) => [item.text, item.mayHave]);
+    expect(items).toEqual([
+      ['2 leeks, sliced', false],
+      ['1 zucchini', false],
+      ['200 g feta', false],
+      ['1 tbsp olive oil', true],
+      ['Salt and freshly ground black pepper', true],
+    ]);
+  });
+
   it('says so when the copy fails', async () => {
     const { services } = generate(typed('eggs'));
     services.clipboard.failWith = new Error('refused');

@@ -25,6 +25,7 @@ import { useRecordShown } from '../favourites/useRecentRecipes';
 import { FAILURE_TEXT } from '../generate/texts';
 import { useRecipeRequest } from '../generate/useRecipeRequest';
 import { useAppServices } from '../AppServices';
+import { useAddToList } from '../shopping/useAddToList';
 import type { ScreenProps } from '../navigation';
 
 export { FAVOURITE_RED } from '../favourites/FavouriteHeart';
@@ -35,6 +36,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
   const request = useRecipeRequest(route.params, () => navigation.setParams({ requestSent: true }));
   const { state, recipeMarkdown, stop, cancel, versionLine } = request;
   const actions = useRecipeActions();
+  const addToList = useAddToList();
   const [changing, setChanging] = useState(false);
   // What the store holds for each version after this screen's presses; a recipe handed over
   // to be changed starts as it was.
@@ -97,11 +99,16 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
           onTryAgain={onTryAgain}
           onShare={() => actions.share(amounts.copyText)}
           onCopy={() => actions.copy(amounts.copyText)}
+          onAddToList={addToList.offerFor(recipe, amounts.choice)}
           onCook={onCook}
           onChange={cutOff ? undefined : () => setChanging(true)}
         />
         {route.params.mode === 'text' && route.params.ingredients ? (
-          <IngredientsCard typed={route.params.ingredients} recipeMarkdown={amounts.markdown} />
+          <IngredientsCard
+            typed={route.params.ingredients}
+            recipeMarkdown={amounts.markdown}
+            storedMarkdown={recipe}
+          />
         ) : null}
       </>
     );
@@ -155,6 +162,7 @@ export function GenerateScreen({ navigation, route }: ScreenProps<'Generate'>) {
       <RecipeActions
         onShare={() => actions.share(amounts.copyText)}
         onCopy={() => actions.copy(amounts.copyText)}
+        onAddToList={addToList.offerFor(recipe, amounts.choice)}
         onCook={onCook}
       />
     );

@@ -75,6 +75,7 @@ const HomeContent = memo(function HomeContent({ navigation, currentKey }: Conten
         <HomeMenu
           onOpenNew={() => navigation.push('New')}
           onOpenSettings={() => navigation.push('Settings')}
+          onOpenShopping={() => navigation.push('Shopping')}
         />
       </ScreenHeader>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">

@@ -23,6 +23,7 @@ import { useRecipeNote } from '../favourites/useRecipeNote';
 import { useRecipeText } from '../generate/useRecipeText';
 import { useShownAmounts } from '../generate/useShownAmounts';
 import type { ScreenProps } from '../navigation';
+import { useAddToList } from '../shopping/useAddToList';
 
 /**
  * One recipe: it can be shared, copied and cooked. A favourite can be removed from the
@@ -36,6 +37,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   // Reopened from its address, a recipe found only among the recent ones can still be saved.
   const fromRecent = route.params?.from === 'recent' || found?.from === 'recent';
   const actions = useRecipeActions();
+  const addToList = useAddToList();
   // A favourite's card was just tapped: it is saved. A recent recipe may have been saved
   // already (from its generate screen): not twice. Either way the store's answer follows.
   const startsSaved = useMemo(
@@ -103,6 +105,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
                 <RecipeActions
                   onShare={() => actions.share(amounts.copyText, sharedNote)}
                   onCopy={() => actions.copy(amounts.copyText, sharedNote)}
+                  onAddToList={addToList.offerFor(recipe, amounts.choice)}
                   save={
                     fromRecent || !saved
                       ? {

@@ -13,6 +13,8 @@ import { describeLibraryStores } from '../testing/libraryStoreCases';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 import { listTitleOf } from '../recipe/listTitle';
+import { createShoppingList } from '../services/shoppingList';
+import { itemsFromLines, mergeItems } from '../recipe/shoppingItems';
 
 // A real SQLite in WebAssembly: its work takes real time, more of it on a busy machine.
 jest.setTimeout(30_000);
@@ -347,3 +349,24 @@ describe('stores sharing one database', () => {
 });
 
 describeLibraryStores(() => createPreferences());
+describe('the shopping list on SQLite', () => {
+  it('keeps one row per item in list order, and a tick writes only its own row', async () => {
+    const shopping = createShoppingList(createPreferences());
+    const source = { recipeId: null, recipeTitle: 'Soup' };
+    const lines = Array.from({ length: 40 }, (_, i) => `${i + 1} g spice ${i}`);
+    let list = await shopping.add(itemsFromLines(lines, source), mergeItems);
+    list = await shopping.add(itemsFromLines(['10 g spice 3'], source), mergeItems);
+    const rows = async () =>
+      (await db().sql(`SELECT rowid AS id, value FROM string_list_items ORDER BY position`)).map(
+        (row) => ({ id: row.id, text: JSON.parse(row.value as string).text as string }),
+      );
+    const before = await rows();
+    expect(before.map((row) => row.text)).toEqual(list.map((entry) => entry.item.text));
+    expect(before[3]!.text).toBe('14 g spice 3');
+
+    await shopping.setTicked(list[5]!, true);
+    const after = await rows();
+    expect(after.filter((row, i) => row.id !== before[i]!.id).length).toBeLessThanOrEqual(1);
+    expect((await shopping.load()).map((entry) => entry.item.ticked).indexOf(true)).toBe(5);
+  });
+});

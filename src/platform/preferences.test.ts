@@ -12,6 +12,8 @@ import { createFavouritesStore } from '../services/favourites';
 import { createPreferences } from './preferences.web';
 import { deferred } from '../testing/deferred';
 import { describeLibraryStores } from '../testing/libraryStoreCases';
+import { createShoppingList, SHOPPING_KEY } from '../services/shoppingList';
+import { itemsFromLines, mergeItems } from '../recipe/shoppingItems';
 
 /** A Storage that refuses, as browsers do, a write that would pass its quota (in characters). */
 class QuotaStorage implements Storage {
@@ -630,3 +632,28 @@ describe('putting a favourite back where it was (an undo)', () => {
 });
 
 describeLibraryStores(() => createPreferences({ storage: new QuotaStorage(1000) }));
+describe('the shopping list on IndexedDB', () => {
+  it('keeps one record per item, in order, and two tabs both keep what they add', async () => {
+    const storage = new QuotaStorage(1000);
+    const [first, second] = [createPreferences({ storage }), createPreferences({ storage })];
+    const [mine, theirs] = [createShoppingList(first), createShoppingList(second)];
+    const source = { recipeId: null, recipeTitle: null };
+    await mine.add(itemsFromLines(['200 g flour', '2 eggs'], source), mergeItems);
+    const heard = deferred<void>();
+    theirs.watch(() => heard.resolve());
+
+    await Promise.all([
+      mine.add(itemsFromLines(['300 g flour'], source), mergeItems),
+      theirs.add(itemsFromLines(['1 lemon'], source), mergeItems),
+    ]);
+    await heard.promise;
+    const shown = (await theirs.load()).map((entry) => entry.item.text);
+    expect(shown).toEqual(['500 g flour', '2 eggs', '1 lemon']);
+    const stored = (await records('items')).filter((record) => record.list === SHOPPING_KEY);
+    expect(stored.map((record) => JSON.parse(record.value as string).text)).toEqual(shown);
+
+    const [flour] = await mine.load();
+    await mine.setTicked(flour!, true);
+    expect((await theirs.load()).map((entry) => entry.item.ticked)).toEqual([true, false, false]);
+  });
+});

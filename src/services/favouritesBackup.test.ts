@@ -23,17 +23,21 @@ import { createRecipeNotes } from './recipeNotes';
 import { createFavouritesStore, FAVOURITES_KEY } from './favourites';
 import { EMPTY_KITCHEN_PROFILE } from '../recipe/kitchenProfile';
 import { DEFAULT_USER_SETTINGS, type UserSettings } from './userSettings';
+import { itemsFromLines } from '../recipe/shoppingItems';
 
 const file = (value: unknown) => JSON.stringify(value);
 const v1 = (recipes: unknown) => file({ format: 'larderly-favourites', version: 1, recipes });
 const v2 = (extra: Record<string, unknown>) =>
   file({ format: 'larderly-favourites', version: 2, recipes: ['A'], ...extra });
+const EGGS = itemsFromLines(['2 eggs'], { recipeId: null, recipeTitle: 'Soup' })[0]!;
 
 const v3 = (extra: Record<string, unknown>) =>
   file({ format: 'larderly-favourites', version: 3, recipes: ['A', 'B'], ...extra });
 const ID_A = recipeIdOf('A');
 const ID_B = recipeIdOf('B');
 const OTHER = recipeIdOf('Not in the file');
+/** What an earlier file, or a version 3 file without members, carries beside its recipes. */
+const NONE = { ...NO_EXTRAS, shopping: [] };
 
 const VEGAN: UserSettings = {
   ...DEFAULT_USER_SETTINGS,
@@ -96,9 +100,32 @@ describe('the backup file', () => {
       kind: 'backup',
       recipes: ['A', 'B'],
       settings: { profile: EMPTY_KITCHEN_PROFILE, appearance: null },
-      extras: expected,
+      extras: { ...expected, shopping: [] },
       blankLeftOut: 0,
     });
+    // An empty shopping list is no member at all.
+    expect(JSON.parse(backupText([], DEFAULT_USER_SETTINGS, { shopping: [] }))).not.toHaveProperty(
+      'shopping',
+    );
+  });
+
+  it('holds the shopping list as one object per item, and reads it back', () => {
+    const text = backupText(['A'], DEFAULT_USER_SETTINGS, { shopping: [EGGS] });
+    expect(JSON.parse(text).shopping).toEqual([
+      {
+        text: '2 eggs',
+        food: 'eggs',
+        quantity: 2,
+        unit: null,
+        aisle: 'Dairy and eggs',
+        ticked: false,
+        mayHave: false,
+        recipeId: null,
+        recipeTitle: 'Soup',
+      },
+    ]);
+    const reading = readBackup(text);
+    expect(reading.kind === 'backup' && reading.extras).toEqual({ ...NONE, shopping: [EGGS] });
   });
 
   it('reads back what it wrote', () => {
@@ -107,7 +134,7 @@ describe('the backup file', () => {
       kind: 'backup',
       recipes: ['B', 'A', 'B'],
       settings: { profile: VEGAN.profile, appearance: 'dark' },
-      extras: NO_EXTRAS,
+      extras: NONE,
       blankLeftOut: 0,
     });
   });
@@ -196,6 +223,7 @@ describe('the backup file', () => {
           notes: [{ id: ID_A, text: 'Hot', share: false }],
           collections: [{ name: 'Fast', ids: [ID_A] }],
           cooked: [{ id: ID_A, days: ['2026-01-02', '2027-01-02'] }],
+          shopping: [],
         },
       },
     ],
@@ -231,12 +259,23 @@ describe('the backup file', () => {
     ['an entry longer than a recipe can be', v1(['x'.repeat(512 * 1024 + 1)]), 'recipeTooLong'],
     ['a profile that is no object', v2({ profile: ['vegan'] }), 'badSettings'],
     ['an unknown appearance', v2({ appearance: 'pink' }), 'badSettings'],
+    [
+      'a version 3 file without a shopping list',
+      v3({}),
+      { recipes: ['A', 'B'], settings: { profile: EMPTY_KITCHEN_PROFILE, appearance: null } },
+    ],
+    [
+      'a version 2 file ignores a member only version 3 has',
+      v2({ shopping: 'not a list' }),
+      { recipes: ['A'], settings: { profile: EMPTY_KITCHEN_PROFILE, appearance: null } },
+    ],
+    ['a shopping list that is no list', v3({ shopping: { text: '2 eggs' } }), 'badShopping'],
+    ['a shopping item without its text', v3({ shopping: [{ ...EGGS, text: 7 }] }), 'badShopping'],
   ])('%s', (_name, text, expected) => {
     const reading = readBackup(text);
     if (typeof expected === 'string')
       expect(reading).toEqual({ kind: 'refused', problem: expected });
-    else
-      expect(reading).toEqual({ kind: 'backup', blankLeftOut: 0, extras: NO_EXTRAS, ...expected });
+    else expect(reading).toEqual({ kind: 'backup', blankLeftOut: 0, extras: NONE, ...expected });
   });
 
   it('refuses a text over 50 MB before parsing it', () => {

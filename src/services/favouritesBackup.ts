@@ -3,7 +3,8 @@
  *
  * Version 1 held the recipes only; version 2 also holds the kitchen profile and the
  * appearance (never the model key); version 3 also what is kept beside the recipes it holds
- * (collections, notes, cooked days), each member optional. Every version imports.
+ * (collections, notes, cooked days) and the shopping list, each member optional. Every version
+ * imports.
  */
 import { isBlankText } from '../recipe/visibleText';
 import { isKitchenProfileEmpty, type KitchenProfile } from '../recipe/kitchenProfile';
@@ -12,6 +13,8 @@ import { APPEARANCES, type Appearance } from '../shared/types';
 import type { BackupCollection } from './backupCollections';
 import { isCookedDay, unitedDays, type CookedRecipe } from './cookedDays';
 import type { RecipeNote } from './recipeNotes';
+import type { ShoppingItem } from '../recipe/shoppingItems';
+import { decodeShoppingItem, encodeShoppingItem } from './shoppingList';
 import { parseUserSettings, storedUserSettings, type UserSettings } from './userSettings';
 
 export const BACKUP_FILE_NAME = 'larderly-favourites.json';
@@ -42,6 +45,7 @@ export type BackupProblem =
   | 'recipeTooLong'
   | 'badSettings'
   | 'badLibrary'
+  | 'badShopping'
   | 'unreadable';
 
 /** What a version 3 file carries beside the recipes, by recipe id. */
@@ -139,14 +143,39 @@ function extrasOf(extras: LibraryExtras, recipes: readonly string[]): LibraryExt
   return kept;
 }
 
+/** Version 3's members: those kept beside the recipes, and the shopping list. */
+export interface BackupExtras extends LibraryExtras {
+  shopping: ShoppingItem[];
+}
+
+const NO_BACKUP_EXTRAS: BackupExtras = { ...NO_EXTRAS, shopping: [] };
+
+/** The shopping list's member: the whole list, left out of a file while it is empty. */
+function readShopping(value: unknown): ShoppingItem[] | null {
+  if (!Array.isArray(value)) return null;
+  const items: ShoppingItem[] = [];
+  for (const each of value) {
+    const item = decodeShoppingItem(JSON.stringify(each));
+    if (!item) return null;
+    items.push(item);
+  }
+  return items;
+}
+
+const writtenShopping = (items: readonly ShoppingItem[] | undefined) =>
+  items === undefined || items.length === 0
+    ? {}
+    : { shopping: items.map((item) => JSON.parse(encodeShoppingItem(item)) as unknown) };
+
 /**
  * The file's text: every saved recipe in stored order, the profile's set items, the
- * appearance, and what is kept beside the recipes (only that of the recipes in the file).
+ * appearance, what is kept beside the recipes (only that of the recipes in the file) and the
+ * shopping list.
  */
 export function backupText(
   recipes: readonly string[],
   settings: UserSettings,
-  extras: LibraryExtras = NO_EXTRAS,
+  extras: Partial<BackupExtras> = {},
 ): string {
   const stored = storedUserSettings(settings);
   return JSON.stringify(
@@ -156,7 +185,8 @@ export function backupText(
       recipes,
       profile: stored.profile ?? {},
       appearance: settings.appearance,
-      ...extrasOf(extras, recipes),
+      ...extrasOf({ ...NO_EXTRAS, ...extras }, recipes),
+      ...writtenShopping(extras.shopping),
     },
     null,
     2,
@@ -169,7 +199,7 @@ export type BackupReading =
       recipes: string[];
       settings: BackupSettings | null;
       /** Version 3's members; none for an earlier file. */
-      extras: LibraryExtras;
+      extras: BackupExtras;
       /** Entries with nothing to read in them, not imported. */
       blankLeftOut: number;
     }
@@ -219,7 +249,13 @@ export function readBackup(text: string): BackupReading {
     else kept.push(recipe);
   }
   if (version === 1) {
-    return { kind: 'backup', recipes: kept, settings: null, extras: NO_EXTRAS, blankLeftOut };
+    return {
+      kind: 'backup',
+      recipes: kept,
+      settings: null,
+      extras: NO_BACKUP_EXTRAS,
+      blankLeftOut,
+    };
   }
 
   const profile = own(value, 'profile') ? value.profile : {};
@@ -229,8 +265,11 @@ export function readBackup(text: string): BackupReading {
     return refused('badSettings');
   }
   const parsed = parseUserSettings({ profile, appearance });
-  const extras = version >= 3 ? readExtras(value, kept) : NO_EXTRAS;
-  if (extras === null) return refused('badLibrary');
+  const library = version >= 3 ? readExtras(value, kept) : NO_EXTRAS;
+  if (library === null) return refused('badLibrary');
+  const shopping = version >= 3 && own(value, 'shopping') ? readShopping(value.shopping) : [];
+  if (shopping === null) return refused('badShopping');
+  const extras: BackupExtras = { ...library, shopping };
   return {
     kind: 'backup',
     recipes: kept,

@@ -42,6 +42,7 @@ import { createOwnKey } from '../services/ownKey';
 import { createCutOffMarks } from '../services/cutOffMarks';
 import { createRecentRecipes } from '../services/recentRecipes';
 import { createSavedCookTimers } from '../services/savedCookTimers';
+import { createShoppingList } from '../services/shoppingList';
 import { createRecipeTexts } from '../services/recipeTexts';
 import { createAmountChoices } from '../services/amountChoices';
 import { createCollectionsForBackup } from '../services/backupCollections';
@@ -100,6 +101,7 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     amountChoices: createAmountChoices(),
     recipeNotes: createRecipeNotes(preferencesDouble()),
     cookedDays: createCookedDays(preferencesDouble()),
+    shoppingList: createShoppingList(preferencesDouble()),
     backupFiles: backupFilesDouble(),
     userSettings: createUserSettingsStore(preferencesDouble()),
     ownKey: createOwnKey(ownKeyStoreDouble(), debugLogDouble()),
