@@ -12,6 +12,8 @@ import { deferred } from '../testing/deferred';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 import { listTitleOf } from '../recipe/listTitle';
+import { textIdOf } from '../shared/textId';
+import { preferencesDouble } from '../testing/doubles';
 
 // A real SQLite in WebAssembly: its work takes real time, more of it on a busy machine.
 jest.setTimeout(30_000);
@@ -32,6 +34,10 @@ interface Sqlite {
 let sqlite3: Sqlite;
 /** Makes the next COMMIT fail as a disk that fills at that moment does: SQLite has rolled back by itself. */
 let fillDiskAtNextCommit = false;
+/** SQL that the next database opened starts with (an earlier version's rows). */
+let seedNext: string | null = null;
+/** Characters of the values handed back to the store, a measure of what a change reads. */
+let charactersRead = 0;
 const opened: Array<{ sql: (query: string) => Promise<Array<Record<string, unknown>>> }> = [];
 /** Stops the next statement that starts so, until the test lets it go. */
 let hold: { start: string; reached: () => void; release: Promise<void> } | null = null;
@@ -70,6 +76,10 @@ beforeAll(async () => {
 
 async function mockDatabase() {
   const db = await sqlite3.open_v2(':memory:');
+  if (seedNext !== null) {
+    await sqlite3.exec(db, seedNext);
+    seedNext = null;
+  }
   const run = async (sql: string, params: unknown[] = []) => {
     const rows: Array<Record<string, unknown>> = [];
     for await (const statement of sqlite3.statements(db, sql)) {
@@ -77,6 +87,7 @@ async function mockDatabase() {
       const names = sqlite3.column_names(statement);
       while ((await sqlite3.step(statement)) === SQLITE_ROW) {
         const row = sqlite3.row(statement);
+        for (const value of row) if (typeof value === 'string') charactersRead += value.length;
         rows.push(Object.fromEntries(names.map((name, i) => [name, row[i]])));
       }
     }
@@ -342,5 +353,161 @@ describe('stores sharing one database', () => {
 
     await expect(write).rejects.toBeInstanceOf(PreferencesFullError);
     expect(await read).toEqual(['# Old One']);
+  });
+});
+
+describe('changes by element', () => {
+  /** A small deterministic sequence of numbers, so a failing run can be read again. */
+  function numbers(seed: number) {
+    let state = seed;
+    return (below: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state % below;
+    };
+  }
+
+  it('agree with the same changes made to the whole list, result for result', async () => {
+    const texts = ['# A', '# B', '# C', '', 'Ünïcødé 🍲'];
+    const start = ['# A', '# B', '# A', '', '# C'];
+    const phone = createPreferences();
+    await setList(phone, 'recipes', start);
+    const reference = preferencesDouble({ recipes: start });
+    const next = numbers(7);
+    for (let step = 0; step < 120; step += 1) {
+      const text = texts[next(texts.length)]!;
+      const at = next(8) - 1;
+      const operations = [
+        (store: Preferences) => store.appendToList('recipes', [text]),
+        (store: Preferences) => store.removeFromList('recipes', text),
+        (store: Preferences) => store.removeFromList('recipes', text, at),
+        (store: Preferences) => store.insertIntoList('recipes', text, at),
+        (store: Preferences) =>
+          store.appendToList('recipes', [text, text, '# B'], (held) =>
+            [text, '# B'].filter((value) => held(value) < 2),
+          ),
+      ];
+      const operation = operations[next(operations.length)]!;
+      expect([step, await operation(phone)]).toEqual([step, await operation(reference)]);
+      expect(await phone.readList('recipes')).toEqual(reference.lists.get('recipes'));
+    }
+  });
+
+  it('start a list never written, and a removal from one says so', async () => {
+    const preferences = createPreferences();
+    expect(await preferences.removeFromList('recipes', '# A')).toBeNull();
+    expect(await preferences.readList('recipes')).toBeNull();
+    await preferences.insertIntoList('recipes', '# A', 3);
+    expect(await preferences.appendToList('other', ['# B'])).toBe(1);
+    expect(await preferences.appendToList('third', ['# C'], () => [])).toBe(0);
+    expect(await preferences.readList('recipes')).toEqual(['# A']);
+    expect(await preferences.readList('other')).toEqual(['# B']);
+    expect(await preferences.readList('third')).toBeNull();
+  });
+
+  it('read none of the other texts and leave their rows untouched', async () => {
+    const preferences = createPreferences();
+    const list = Array.from({ length: 200 }, (_, i) => recipe(i));
+    await setList(preferences, 'recipes', list);
+    const favourites = createFavouritesStore(preferences);
+    const rows = () => db().sql('SELECT rowid AS id, position FROM string_list_items');
+    const before = await rows();
+
+    charactersRead = 0;
+    const extra = recipe(1000);
+    await favourites.toggleFavourite(extra, false);
+    let removedAt = -1;
+    expect(await favourites.toggleFavourite(list[150]!, true, (at) => (removedAt = at))).toBe(
+      false,
+    );
+    await favourites.insertFavourite(list[150]!, removedAt);
+    await favourites.deleteFavourite(extra, 200);
+    expect(await favourites.addFavourites([list[3]!, recipe(2000)])).toBe(1);
+    // The ids and positions the changes look up, never the 800 KB of recipes.
+    expect(charactersRead).toBeLessThan(20_000);
+
+    expect(await preferences.readList('recipes')).toEqual([...list, recipe(2000)]);
+    const after = await rows();
+    expect(after.slice(0, 200).filter((row, i) => row.id !== before[i]?.id)).toEqual([
+      { id: after[150]!.id, position: 150 },
+    ]);
+  });
+
+  it('put a text back where the list has no gap by moving the later rows up', async () => {
+    const preferences = createPreferences();
+    await setList(preferences, 'recipes', ['# A', '# B', '# C']);
+    await preferences.insertIntoList('recipes', '# X', 1);
+    await preferences.insertIntoList('recipes', '# Y', 0);
+    expect(await preferences.readList('recipes')).toEqual(['# Y', '# A', '# X', '# B', '# C']);
+  });
+
+  it('pass over a row that is not a text, and keep it in its place', async () => {
+    const preferences = createPreferences();
+    await setList(preferences, 'recipes', ['# A', 'B', '# A']);
+    await db().sql("UPDATE string_list_items SET value = x'42', value_id = NULL WHERE value = 'B'");
+    expect(await preferences.removeFromList('recipes', 'B', 1)).toEqual({ at: -1, left: 0 });
+    expect(await preferences.removeFromList('recipes', '# A', 1)).toEqual({ at: 0, left: 1 });
+    const held: number[] = [];
+    await preferences.appendToList('recipes', [], (count) => {
+      held.push(count('# A'), count('B'));
+      return [];
+    });
+    expect(held).toEqual([1, 0]);
+    expect(
+      await db().sql('SELECT typeof(value) AS type FROM string_list_items ORDER BY position'),
+    ).toEqual([{ type: 'blob' }, { type: 'text' }]);
+  });
+});
+
+describe('rows of an earlier version', () => {
+  const EARLIER = `
+    CREATE TABLE string_lists (list_key TEXT PRIMARY KEY NOT NULL);
+    CREATE TABLE string_list_items (
+      list_key TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      value TEXT NOT NULL,
+      PRIMARY KEY (list_key, position)
+    );
+    INSERT INTO string_lists VALUES ('recipes'), ('recent');
+  `;
+
+  it('get their ids in one go at the first opening, in place and otherwise unchanged', async () => {
+    const list = Array.from({ length: 450 }, (_, i) => recipe(i));
+    list[7] = list[3]!;
+    const rows = list.map((text, i) => `('recipes', ${i * 2}, '${text}')`);
+    seedNext = `${EARLIER}
+      INSERT INTO string_list_items VALUES ${rows.join(', ')}, ('recipes', 1001, x'00ff'),
+        ('recent', 0, '{"recipe":"# R","writtenAt":1}');`;
+    const preferences = createPreferences();
+    expect(await preferences.readList('recipes')).toHaveLength(451);
+
+    const stored = await db().sql(
+      "SELECT list_key AS key, position, value, value_id AS id FROM string_list_items WHERE typeof(value) = 'text' ORDER BY list_key, position",
+    );
+    expect(stored).toHaveLength(451);
+    for (const row of stored) expect(row.id).toBe(textIdOf(String(row.value)));
+    expect(stored.filter((row) => row.key === 'recipes').map((row) => row.position)).toEqual(
+      list.map((_, i) => i * 2),
+    );
+    expect(await db().sql('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(
+      await db().sql(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'string_list_items_by_id'",
+      ),
+    ).toHaveLength(1);
+
+    // Found by their ids: the earlier of the two equal texts goes, the blob stays last.
+    const favourites = createFavouritesStore(preferences);
+    expect(await favourites.deleteFavourite(list[3]!, 0)).toBe(3);
+    const read = await preferences.readList('recipes');
+    expect(read?.slice(0, 449)).toEqual(list.filter((_, i) => i !== 3));
+    expect(read?.[449]).toEqual({ unreadable: true, raw: new Uint8Array([0, 255]) });
+  });
+
+  it('an opening after the first reads no text again', async () => {
+    const first = createPreferences('again.db');
+    await setList(first, 'recipes', ['# A']);
+    charactersRead = 0;
+    await createPreferences('again.db').readList('other');
+    expect(charactersRead).toBeLessThan(100);
   });
 });

@@ -1,5 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
+import { elementOperationsOver } from './listElements';
 import { planListWrite, type RowChange, type StoredRow } from './preferencesRows';
 import {
   PreferencesFullError,
@@ -352,7 +353,7 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
     copies.set(key, { version: list.version, rows });
   }
 
-  return {
+  const store: Omit<Preferences, keyof ReturnType<typeof elementOperationsOver>> = {
     prepareList(key) {
       let started = warming.get(key);
       if (!started) {
@@ -455,4 +456,6 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       return () => void set.delete(listener);
     },
   };
+  // This tab holds a copy of each list: a change by element writes only that element.
+  return { ...store, ...elementOperationsOver(store.updateList) };
 }

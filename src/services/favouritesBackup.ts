@@ -128,12 +128,17 @@ export function recipesToAdd(
   for (const text of stored) {
     if (text !== null) held.set(text, (held.get(text) ?? 0) + 1);
   }
+  return recipesToAddTo((text) => held.get(text) ?? 0, incoming);
+}
+
+/** `recipesToAdd`, told by the store how many times it holds a text. */
+export function recipesToAddTo(held: (text: string) => number, incoming: readonly string[]) {
   const seen = new Map<string, number>();
   const added: string[] = [];
   for (const text of incoming) {
     const count = (seen.get(text) ?? 0) + 1;
     seen.set(text, count);
-    if (count > (held.get(text) ?? 0)) added.push(text);
+    if (count > held(text)) added.push(text);
   }
   return added;
 }
