@@ -1,14 +1,8 @@
-/**
- * The phone's store over a real SQLite (the WebAssembly build that ships with expo-sqlite),
- * in memory, behind the few calls of expo-sqlite that the store uses.
- */
-import { readFileSync } from 'node:fs';
-import { TextDecoder as NodeTextDecoder } from 'node:util';
-
+/** The phone's store over a real SQLite in memory (src/testing/sqliteHarness). */
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { createRecentRecipes, RECENT_KEY } from '../services/recentRecipes';
 import { createUserSettingsStore, USER_SETTINGS_KEY } from '../services/userSettings';
-import { deferred } from '../testing/deferred';
+import { loadSqlite, sqliteHarness } from '../testing/sqliteHarness';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 import { listTitleOf } from '../recipe/listTitle';
@@ -18,111 +12,16 @@ import { preferencesDouble } from '../testing/doubles';
 // A real SQLite in WebAssembly: its work takes real time, more of it on a busy machine.
 jest.setTimeout(30_000);
 
-const WA_SQLITE = `${__dirname}/../../node_modules/expo-sqlite/web/wa-sqlite`;
-const SQLITE_ROW = 100;
+const harness = sqliteHarness;
+const holdAt = (start: string) => harness.holdAt(start);
 
-interface Sqlite {
-  open_v2(name: string): Promise<number>;
-  exec(db: number, sql: string): Promise<number>;
-  statements(db: number, sql: string): AsyncIterable<number>;
-  bind_collection(statement: number, params: unknown[]): number;
-  step(statement: number): Promise<number>;
-  column_names(statement: number): string[];
-  row(statement: number): unknown[];
-}
-
-let sqlite3: Sqlite;
-/** Makes the next COMMIT fail as a disk that fills at that moment does: SQLite has rolled back by itself. */
-let fillDiskAtNextCommit = false;
-/** SQL that the next database opened starts with (an earlier version's rows). */
-let seedNext: string | null = null;
-/** Characters of the values handed back to the store, a measure of what a change reads. */
-let charactersRead = 0;
-const opened: Array<{ sql: (query: string) => Promise<Array<Record<string, unknown>>> }> = [];
-/** Stops the next statement that starts so, until the test lets it go. */
-let hold: { start: string; reached: () => void; release: Promise<void> } | null = null;
-
-/** Holds the next statement starting with `start` (inside a write, a write still open). */
-function holdAt(start: string) {
-  const reached = deferred<void>();
-  const release = deferred<void>();
-  hold = { start, reached: reached.resolve, release: release.promise };
-  return { reached: reached.promise, release: () => release.resolve() };
-}
-
-async function passHold(sql: string) {
-  if (!hold || !sql.startsWith(hold.start)) return;
-  const { reached, release } = hold;
-  hold = null;
-  reached();
-  await release;
-}
-
-beforeAll(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const factory = require(`${WA_SQLITE}/wa-sqlite.js`);
-  // The test environment's TextDecoder knows UTF-8 only; the SQLite build asks for UTF-16 too.
-  const environmentDecoder = globalThis.TextDecoder;
-  globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-  const module = await factory({ wasmBinary: readFileSync(`${WA_SQLITE}/wa-sqlite.wasm`) }).finally(
-    () => {
-      globalThis.TextDecoder = environmentDecoder;
-    },
-  );
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sqlite3 = require(`${WA_SQLITE}/sqlite-api.js`).Factory(module);
-  // Compiling SQLite's WebAssembly takes seconds on a busy machine.
-}, 60_000);
-
-async function mockDatabase() {
-  const db = await sqlite3.open_v2(':memory:');
-  if (seedNext !== null) {
-    await sqlite3.exec(db, seedNext);
-    seedNext = null;
-  }
-  const run = async (sql: string, params: unknown[] = []) => {
-    const rows: Array<Record<string, unknown>> = [];
-    for await (const statement of sqlite3.statements(db, sql)) {
-      if (params.length > 0) sqlite3.bind_collection(statement, params);
-      const names = sqlite3.column_names(statement);
-      while ((await sqlite3.step(statement)) === SQLITE_ROW) {
-        const row = sqlite3.row(statement);
-        for (const value of row) if (typeof value === 'string') charactersRead += value.length;
-        rows.push(Object.fromEntries(names.map((name, i) => [name, row[i]])));
-      }
-    }
-    return rows;
-  };
-  const flat = (params: unknown[]) =>
-    params.length === 1 && Array.isArray(params[0]) ? (params[0] as unknown[]) : params;
-  const api = {
-    execAsync: async (sql: string) => {
-      await passHold(sql);
-      if (sql === 'COMMIT' && fillDiskAtNextCommit) {
-        fillDiskAtNextCommit = false;
-        await sqlite3.exec(db, 'ROLLBACK');
-        throw new Error('Calling the execAsync function failed: database or disk is full');
-      }
-      await sqlite3.exec(db, sql);
-    },
-    getAllAsync: async (sql: string, ...params: unknown[]) => {
-      await passHold(sql);
-      return run(sql, flat(params));
-    },
-    runAsync: async (sql: string, ...params: unknown[]) => {
-      await passHold(sql);
-      await run(sql, flat(params));
-    },
-  };
-  opened.push({ sql: (query) => run(query) });
-  return api;
-}
-
-jest.mock('expo-sqlite', () => ({ openDatabaseAsync: () => mockDatabase() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-sqlite', () => require('../testing/sqliteHarness').expoSqlite);
+beforeAll(loadSqlite, 60_000);
 
 const recipe = (i: number) =>
   `# Recipe ${i}\n\n${'Fold in the butter, 100 g. '.repeat(160)}`.slice(0, 4096);
-const db = () => opened[opened.length - 1]!;
+const db = () => harness.opened[harness.opened.length - 1]!;
 const setList = (preferences: Preferences, key: string, values: readonly ListElement[]) =>
   preferences.updateList(key, () => ({ write: values, result: undefined }));
 
@@ -210,7 +109,7 @@ describe('phone preferences (SQLite)', () => {
     const saved = [recipe(1), recipe(2)];
     await setList(preferences, 'recipes', saved);
 
-    fillDiskAtNextCommit = true;
+    harness.fillDiskAtNextCommit = true;
     await expect(setList(preferences, 'recipes', [...saved, recipe(3)])).rejects.toBeInstanceOf(
       PreferencesFullError,
     );
@@ -343,7 +242,7 @@ describe('stores sharing one database', () => {
     const { preferences, writes } = threeStores();
     await setList(preferences, FAVOURITES_KEY, ['# Old One']);
     const held = holdAt('COMMIT');
-    fillDiskAtNextCommit = true;
+    harness.fillDiskAtNextCommit = true;
     const write = writes.favourite();
     await held.reached;
     // Straight from the store, as any reader of the database would.
@@ -412,7 +311,7 @@ describe('changes by element', () => {
     const rows = () => db().sql('SELECT rowid AS id, position FROM string_list_items');
     const before = await rows();
 
-    charactersRead = 0;
+    harness.charactersRead = 0;
     const extra = recipe(1000);
     await favourites.toggleFavourite(extra, false);
     let removedAt = -1;
@@ -423,7 +322,7 @@ describe('changes by element', () => {
     await favourites.deleteFavourite(extra, 200);
     expect(await favourites.addFavourites([list[3]!, recipe(2000)])).toBe(1);
     // The ids and positions the changes look up, never the 800 KB of recipes.
-    expect(charactersRead).toBeLessThan(20_000);
+    expect(harness.charactersRead).toBeLessThan(20_000);
 
     expect(await preferences.readList('recipes')).toEqual([...list, recipe(2000)]);
     const after = await rows();
@@ -474,7 +373,7 @@ describe('rows of an earlier version', () => {
     const list = Array.from({ length: 450 }, (_, i) => recipe(i));
     list[7] = list[3]!;
     const rows = list.map((text, i) => `('recipes', ${i * 2}, '${text}')`);
-    seedNext = `${EARLIER}
+    harness.seedNext = `${EARLIER}
       INSERT INTO string_list_items VALUES ${rows.join(', ')}, ('recipes', 1001, x'00ff'),
         ('recent', 0, '{"recipe":"# R","writtenAt":1}');`;
     const preferences = createPreferences();
@@ -506,8 +405,8 @@ describe('rows of an earlier version', () => {
   it('an opening after the first reads no text again', async () => {
     const first = createPreferences('again.db');
     await setList(first, 'recipes', ['# A']);
-    charactersRead = 0;
+    harness.charactersRead = 0;
     await createPreferences('again.db').readList('other');
-    expect(charactersRead).toBeLessThan(100);
+    expect(harness.charactersRead).toBeLessThan(100);
   });
 });
