@@ -13,6 +13,7 @@ const BENCHMARKS = [
   'startup',
   'streaming',
   'long-texts',
+  'library',
 ];
 
 const failed = BENCHMARKS.filter(

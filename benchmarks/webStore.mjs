@@ -1,8 +1,10 @@
 /**
- * Runs in the page (`page.evaluate(seedFavourites, texts)`): stores the texts as the saved
- * recipes, the way the web store keeps them (one record each, and the list's version).
+ * Runs in the page (`page.evaluate(seedList, texts)`): stores the texts as a list the way the
+ * web store keeps them (one record each, and the list's version); the saved recipes unless
+ * given `{ key, texts }`. Other lists stay as they are.
  */
-export function seedFavourites(texts) {
+export function seedList(given) {
+  const { key, texts } = Array.isArray(given) ? { key: 'recipes', texts: given } : given;
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('larderly', 1);
     open.onupgradeneeded = () => {
@@ -15,9 +17,9 @@ export function seedFavourites(texts) {
       const db = open.result;
       const transaction = db.transaction(['lists', 'items'], 'readwrite');
       const items = transaction.objectStore('items');
-      items.clear();
-      texts.forEach((value, position) => items.put({ list: 'recipes', position, value }));
-      transaction.objectStore('lists').put({ key: 'recipes', version: 1 });
+      items.delete(IDBKeyRange.bound([key, -Infinity], [key, Infinity]));
+      texts.forEach((value, position) => items.put({ list: key, position, value }));
+      transaction.objectStore('lists').put({ key, version: 1 });
       transaction.oncomplete = () => {
         db.close();
         resolve();
@@ -26,3 +28,6 @@ export function seedFavourites(texts) {
     };
   });
 }
+
+/** The saved recipes: `page.evaluate(seedFavourites, texts)`. */
+export const seedFavourites = seedList;

@@ -64,7 +64,7 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
           const settings = userSettings.current();
           // Elements that are not texts stay in the store; the file holds recipes only.
           const recipes = list.filter((text): text is string => text !== null);
-          await backupFiles.save(BACKUP_FILE_NAME, backupText(recipes, settings));
+          await backupFiles.save(BACKUP_FILE_NAME, await backupText(recipes, settings));
         } catch (error) {
           log.debug(`Exporting the favourites failed: ${describeForLog(error)}`);
           tell(TEXTS.exportFailed);
@@ -87,7 +87,7 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
         tell(TEXTS.problems.unreadable);
         return;
       }
-      const backup = readBackup(text);
+      const backup = await readBackup(text);
       if (backup.kind === 'refused') {
         tell(TEXTS.problems[backup.problem]);
         return;

@@ -24,8 +24,8 @@ const VEGAN: UserSettings = {
 };
 
 describe('the backup file', () => {
-  it('holds the recipes in order, the set profile items and the appearance, as version 2', () => {
-    const text = backupText(['B', 'A', 'B', ''], { ...VEGAN, streamRecipes: true });
+  it('holds the recipes in order, the set profile items and the appearance, as version 2', async () => {
+    const text = await backupText(['B', 'A', 'B', ''], { ...VEGAN, streamRecipes: true });
     expect(JSON.parse(text)).toEqual({
       format: 'larderly-favourites',
       version: 2,
@@ -34,7 +34,7 @@ describe('the backup file', () => {
       appearance: 'dark',
     });
     // Nothing set: an empty profile and no appearance; never a key or the streaming switch.
-    expect(JSON.parse(backupText([], DEFAULT_USER_SETTINGS))).toEqual({
+    expect(JSON.parse(await backupText([], DEFAULT_USER_SETTINGS))).toEqual({
       format: 'larderly-favourites',
       version: 2,
       recipes: [],
@@ -43,8 +43,8 @@ describe('the backup file', () => {
     });
   });
 
-  it('reads back what it wrote', () => {
-    const reading = readBackup(backupText(['B', 'A', 'B'], VEGAN));
+  it('reads back what it wrote', async () => {
+    const reading = await readBackup(await backupText(['B', 'A', 'B'], VEGAN));
     expect(reading).toEqual({
       kind: 'backup',
       recipes: ['B', 'A', 'B'],
@@ -120,17 +120,17 @@ describe('the backup file', () => {
     ['an entry longer than a recipe can be', v1(['x'.repeat(512 * 1024 + 1)]), 'recipeTooLong'],
     ['a profile that is no object', v2({ profile: ['vegan'] }), 'badSettings'],
     ['an unknown appearance', v2({ appearance: 'pink' }), 'badSettings'],
-  ])('%s', (_name, text, expected) => {
-    const reading = readBackup(text);
+  ])('%s', async (_name, text, expected) => {
+    const reading = await readBackup(text);
     if (typeof expected === 'string')
       expect(reading).toEqual({ kind: 'refused', problem: expected });
     else expect(reading).toEqual({ kind: 'backup', blankLeftOut: 0, ...expected });
   });
 
-  it('refuses a text over 50 MB before parsing it', () => {
+  it('refuses a text over 50 MB before parsing it', async () => {
     const parse = jest.spyOn(JSON, 'parse');
     const huge = v1(['x'.repeat(MAX_BACKUP_BYTES)]);
-    expect(readBackup(huge)).toEqual({ kind: 'refused', problem: 'tooLarge' });
+    expect(await readBackup(huge)).toEqual({ kind: 'refused', problem: 'tooLarge' });
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
   });
@@ -177,7 +177,7 @@ describe('what an import adds', () => {
   it('an export imported into an empty store gives the same list, duplicates included, blanks left out', async () => {
     const list = ['B', 'A', 'B', '', 'C'];
     const store = createFavouritesStore(preferencesDouble());
-    const reading = readBackup(backupText(list, DEFAULT_USER_SETTINGS));
+    const reading = await readBackup(await backupText(list, DEFAULT_USER_SETTINGS));
     if (reading.kind !== 'backup') throw new Error('refused');
     expect(reading.blankLeftOut).toBe(1);
     expect(await store.addFavourites(reading.recipes)).toBe(4);

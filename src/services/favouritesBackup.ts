@@ -6,6 +6,7 @@
  */
 import { isBlankText } from '../recipe/visibleText';
 import { isKitchenProfileEmpty, type KitchenProfile } from '../recipe/kitchenProfile';
+import { parseInSlices, stringifyInSlices } from '../shared/slicedJson';
 import { APPEARANCES, type Appearance } from '../shared/types';
 import { parseUserSettings, storedUserSettings, type UserSettings } from './userSettings';
 
@@ -38,10 +39,13 @@ export type BackupProblem =
   | 'badSettings'
   | 'unreadable';
 
-/** The file's text: every saved recipe in stored order, the profile's set items, the appearance. */
-export function backupText(recipes: readonly string[], settings: UserSettings): string {
+/**
+ * The file's text: every saved recipe in stored order, the profile's set items, the
+ * appearance. Written in slices: thousands of recipes make megabytes.
+ */
+export function backupText(recipes: readonly string[], settings: UserSettings): Promise<string> {
   const stored = storedUserSettings(settings);
-  return JSON.stringify(
+  return stringifyInSlices(
     {
       format: BACKUP_FORMAT,
       version: BACKUP_VERSION,
@@ -49,7 +53,6 @@ export function backupText(recipes: readonly string[], settings: UserSettings): 
       profile: stored.profile ?? {},
       appearance: settings.appearance,
     },
-    null,
     2,
   );
 }
@@ -74,13 +77,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * texts no longer than a recipe can be; for version 2 a profile object and a known
  * appearance where they are given. Anything else is refused as a whole. Blank entries
  * (white space or invisible characters only) are no recipes: they are left out and counted.
+ * Read in slices, giving way to the screen between them.
  */
-export function readBackup(text: string): BackupReading {
+export async function readBackup(text: string): Promise<BackupReading> {
   // A UTF-16 unit is never more than one byte of UTF-8, so this length is at most the size.
   if (text.length > MAX_BACKUP_BYTES) return refused('tooLarge');
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    // In slices: a file of thousands of recipes is megabytes of text.
+    value = await parseInSlices(text);
   } catch {
     return refused('notJson');
   }

@@ -1,4 +1,5 @@
 import { isUnreadableList, type ListElement, type Preferences } from '../platform/preferencesTypes';
+import { giveWay } from '../shared/giveWay';
 
 /** Kept apart from the favourites: a safety net, not a collection. */
 export const RECENT_KEY = 'recent';
@@ -63,9 +64,25 @@ function withRecorded(
   return [entry, ...kept].slice(0, RECENT_LIMIT).map(encodeRecent);
 }
 
+/** The stored list with the titles found for its entries stored without one. */
+function withTitles(list: readonly ListElement[], named: readonly RecentRecipe[]): ListElement[] {
+  return list.map((element) => {
+    const entry = decodeRecent(element);
+    if (!entry || entry.title !== null) return element;
+    const found = named.find(
+      (each) => each.recipe === entry.recipe && each.writtenAt === entry.writtenAt,
+    );
+    return found ? encodeRecent({ ...entry, title: found.title }) : element;
+  });
+}
+
 export interface RecentRecipes {
-  /** Newest first; empty when none are kept or the list cannot be read. Never rejects. */
-  load(): Promise<RecentRecipe[]>;
+  /**
+   * Newest first; empty when none are kept or the list cannot be read. Never rejects. With
+   * titleOf, entries stored without a title are named, one at a time between the screen's
+   * frames (a long recipe takes tens of milliseconds), and stored with it: only once.
+   */
+  load(titleOf?: TitleOf): Promise<RecentRecipe[]>;
   /** Puts the recipe first, named by titleOf. Rejects when the store fails. */
   record(recipe: string, titleOf?: TitleOf): Promise<void>;
   /** Empties the list. Rejects when the store fails. */
@@ -90,14 +107,31 @@ export function createRecentRecipes(
   }
 
   return {
-    load: () =>
+    load: (titleOf) =>
       inTurn(async () => {
+        let entries: RecentRecipe[];
         try {
           const list = (await preferences.readList(RECENT_KEY)) ?? [];
-          return list.map(decodeRecent).filter((each): each is RecentRecipe => each !== null);
+          entries = list.map(decodeRecent).filter((each): each is RecentRecipe => each !== null);
         } catch {
           return [];
         }
+        if (!titleOf || entries.every((each) => each.title !== null)) return entries;
+        const named: RecentRecipe[] = [];
+        for (const each of entries) {
+          if (each.title === null) {
+            await giveWay();
+            named.push({ ...each, title: titleOf(each.recipe) });
+          } else named.push(each);
+        }
+        await preferences
+          .updateList(RECENT_KEY, (list) => ({
+            write: list && withTitles(list, named),
+            result: undefined,
+          }))
+          // Named again at the next read or write.
+          .catch(() => undefined);
+        return named;
       }),
 
     record: (recipe, titleOf) =>
