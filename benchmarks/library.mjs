@@ -12,7 +12,9 @@
  * Each with the longest main-thread task from the press to a second after the end ('longtask'
  * entries are tasks over 50 ms). `npm run bench:library`; RUNS=9 ROUNDS=10 for more.
  */
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { summary, longestFrom, longestSummary } from './figures.mjs';
 import { recipe } from './recipes.mjs';
@@ -150,6 +152,16 @@ async function importRun(page, file, said) {
 async function backupRuns(browser, site) {
   const runs = { exports: [], sameImports: [], emptyImports: [] };
   let size = 0;
+  const folder = await mkdtemp(join(tmpdir(), 'larderly-bench-'));
+  try {
+    await backupRounds(browser, site, folder, runs, (bytes) => (size = bytes));
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+  return { ...runs, size };
+}
+
+async function backupRounds(browser, site, folder, runs, sized) {
   for (let run = 0; run < RUNS; run += 1) {
     const { context, page } = await newPage(browser, site);
     await page.evaluate(seedList, library);
@@ -172,10 +184,11 @@ async function backupRuns(browser, site) {
         'saved',
       ),
     );
-    // The download goes with its context: the chooser is handed the bytes.
-    const bytes = await readFile(await download.path());
-    const file = { name: 'larderly-favourites.json', mimeType: 'application/json', buffer: bytes };
-    size = bytes.length;
+    // The download goes with its context; a file on disk, as a user picks one (handing the
+    // page the bytes would make the hand-over itself a long task of the page's).
+    const file = join(folder, `backup-${run}.json`);
+    await download.saveAs(file);
+    sized((await stat(file)).size);
     runs.sameImports.push(
       await importRun(page, file, 'Nothing to add: every recipe in the file is already saved'),
     );
@@ -188,7 +201,6 @@ async function backupRuns(browser, site) {
     runs.emptyImports.push(await importRun(empty.page, file, `Added ${LIBRARY} recipes`));
     await empty.context.close();
   }
-  return { ...runs, size };
 }
 
 /** DOM nodes alive at home after a full collection: before any visit, then after each. */

@@ -17,6 +17,8 @@ const DATABASE = 'larderly';
 const CHANNEL = 'larderly.preferences';
 /** Records per step when reading a copy ahead of time: about 1 MB of recipes. */
 const WARM_STEP = 250;
+/** Records put per step of a write: about 1 MB of recipes. */
+const PUT_STEP = 250;
 
 interface ListRecord {
   key: string;
@@ -300,7 +302,13 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
         items.delete(IDBKeyRange.bound([key, change.remove.from], [key, change.remove.to])),
       );
     }
-    for (const row of change.insert) requests.add(items.put(toRecord(key, row)));
+    for (const [index, row] of change.insert.entries()) {
+      const put = items.put(toRecord(key, row));
+      requests.add(put);
+      // Thousands of records (an import) in steps, each its own short task: the transaction
+      // stays open while its requests run, and the next step starts as this one's last ends.
+      if (index % PUT_STEP === PUT_STEP - 1) await put;
+    }
     requests.add(transaction.objectStore('lists').put({ key, version }));
     await requests.all();
     return applied(rows, change);
