@@ -7,10 +7,11 @@
  *   and the file chosen → the message that says what was added, into the same 5,000 (adds
  *   none) and into an empty store (adds all; the grid then reads them again).
  * - A favourites screen left behind: DOM nodes alive at home (after a full collection)
- *   before the first visit of the favourites and after each of ROUNDS visits.
+ *   before the first visit of the favourites and after each of ROUNDS visits (a screen
+ *   still held shows as about 2,400 more).
  *
  * Each with the longest main-thread task from the press to a second after the end ('longtask'
- * entries are tasks over 50 ms). `npm run bench:library`; RUNS=9 ROUNDS=10 for more.
+ * entries are tasks over 50 ms). `npm run bench:library`; RUNS=9 ROUNDS=20 for more.
  */
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -22,7 +23,7 @@ import { withWebBuild } from './webBuild.mjs';
 import { seedList } from './webStore.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const ROUNDS = Number(process.env.ROUNDS ?? 6);
+const ROUNDS = Number(process.env.ROUNDS ?? 10);
 const LIBRARY = 5000;
 const RECENT = 20;
 const SETTLED_MS = 1000;
@@ -203,7 +204,13 @@ async function backupRounds(browser, site, folder, runs, sized) {
   }
 }
 
-/** DOM nodes alive at home after a full collection: before any visit, then after each. */
+/** How long each visit stays on the favourites before Back, in turn; every third opens Recent. */
+const STAYS_MS = [0, 0, 50, 300, 2000, 0, 100, 0, 1000, 0];
+
+/**
+ * DOM nodes alive at home after a full collection: before any visit, then after each visit
+ * of the favourites (500 saved), left after the first card shows or the Recent tab opened.
+ */
 async function leakRun(browser, site) {
   const { context, page } = await newPage(browser, site);
   await page.evaluate(seedList, library.slice(0, 500));
@@ -222,8 +229,13 @@ async function leakRun(browser, site) {
   const counts = [await nodesAtHome()];
   for (let round = 0; round < ROUNDS; round += 1) {
     await openFavourites(page);
-    await page.getByText('Kept Recipe 1', { exact: true }).first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(300);
+    if (round % 3 === 1) {
+      await page.getByRole('tab', { name: 'Recent' }).click();
+      await page.getByText('No recent recipes', { exact: true }).waitFor();
+    } else {
+      await page.getByText('Kept Recipe 1', { exact: true }).first().waitFor({ timeout: 60_000 });
+    }
+    await page.waitForTimeout(STAYS_MS[round % STAYS_MS.length]);
     await visible(page.getByRole('button', { name: 'Back' })).click();
     counts.push(await nodesAtHome());
   }
@@ -256,7 +268,7 @@ async function measure({ browser, site }) {
   const counts = await leakRun(browser, site);
   const above = counts.slice(1).map((count) => count - counts[0]);
   console.log(
-    `\nFavourites screen (500 saved) opened and left ${ROUNDS} times: DOM nodes at home after a full collection, ${counts[0]} before the first visit; above that after each visit: ${above.join(', ')}`,
+    `\nFavourites (500 saved) opened and left ${ROUNDS} times: DOM nodes at home after a full collection, ${counts[0]} before the first visit; above that after each visit: ${above.join(', ')} (largest ${Math.max(...above)})`,
   );
 }
 
