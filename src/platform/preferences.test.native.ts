@@ -389,6 +389,12 @@ describe('rows of an earlier version', () => {
     );
     expect(await db().sql('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
     expect(
+      await db().sql('SELECT list_key AS key, size FROM string_lists ORDER BY list_key'),
+    ).toEqual([
+      { key: 'recent', size: 1 },
+      { key: 'recipes', size: 451 },
+    ]);
+    expect(
       await db().sql(
         "SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'string_list_items_by_id'",
       ),

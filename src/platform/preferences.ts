@@ -14,9 +14,11 @@ export type { Preferences } from './preferencesTypes';
 
 // One row per element: a single large value (a JSON list of thousands of recipes) would
 // pass the size that the phone can read back in one piece. `value_id` is the text's id
-// (null for a value that is not a text), so a change finds its rows without reading texts.
+// (null for a value that is not a text), so a change finds its rows without reading texts;
+// `size` is the list's number of elements, so an element's index is counted from the nearer
+// end of the list.
 const SCHEMA = `
-  CREATE TABLE IF NOT EXISTS string_lists (list_key TEXT PRIMARY KEY NOT NULL);
+  CREATE TABLE IF NOT EXISTS string_lists (list_key TEXT PRIMARY KEY NOT NULL, size INTEGER);
   CREATE TABLE IF NOT EXISTS string_list_items (
     list_key TEXT NOT NULL,
     position INTEGER NOT NULL,
@@ -29,7 +31,7 @@ const BY_ID = `
   CREATE INDEX IF NOT EXISTS string_list_items_by_id
     ON string_list_items (list_key, value_id, position);
 `;
-/** `PRAGMA user_version` once every row has its id. */
+/** `PRAGMA user_version` once every row has its id and every list its size. */
 const WITH_IDS = 1;
 /** Rows given their id per statement by the migration. */
 const IDS_PER_UPDATE = 200;
@@ -90,8 +92,8 @@ const idOf = (element: ListElement): string | null =>
   typeof element === 'string' ? textIdOf(element) : null;
 
 /**
- * Gives every row of an earlier version its text's id and indexes them, in one
- * transaction: reads each text once, in steps, and marks the database as done.
+ * Gives every row of an earlier version its text's id and indexes them, and every list its
+ * size, in one transaction: reads each text once, in steps, and marks the database as done.
  */
 async function addIds(db: SQLite.SQLiteDatabase) {
   const [version] = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version');
@@ -101,6 +103,13 @@ async function addIds(db: SQLite.SQLiteDatabase) {
     if (!columns.some((column) => column.name === 'value_id')) {
       await db.execAsync('ALTER TABLE string_list_items ADD COLUMN value_id TEXT');
     }
+    const lists = await db.getAllAsync<{ name: string }>('PRAGMA table_info(string_lists)');
+    if (!lists.some((column) => column.name === 'size')) {
+      await db.execAsync('ALTER TABLE string_lists ADD COLUMN size INTEGER');
+    }
+    await db.execAsync(
+      'UPDATE string_lists SET size = (SELECT count(*) FROM string_list_items WHERE string_list_items.list_key = string_lists.list_key)',
+    );
     let after = 0;
     for (;;) {
       const rows = await db.getAllAsync<{ row: number; value: string }>(
@@ -122,14 +131,51 @@ async function addIds(db: SQLite.SQLiteDatabase) {
   });
 }
 
-/** The position of the element at an index, or null past the end (reads the key index only). */
-async function positionAt(db: Writer, key: string, index: number): Promise<number | null> {
-  const [row] = await db.getAllAsync<{ position: number }>(
-    'SELECT position FROM string_list_items WHERE list_key = ? ORDER BY position LIMIT 1 OFFSET ?',
+/** The number of elements of a list; 0 for one never written. */
+async function sizeOf(db: Writer, key: string): Promise<number> {
+  const [row] = await db.getAllAsync<{ size: number | null }>(
+    'SELECT size FROM string_lists WHERE list_key = ?',
     key,
-    index,
   );
-  return row ? row.position : null;
+  return row?.size ?? 0;
+}
+
+async function growBy(db: Writer, key: string, change: number) {
+  await db.runAsync('UPDATE string_lists SET size = size + ? WHERE list_key = ?', change, key);
+}
+
+/**
+ * The row of the element at an index, or null past the end, counted from the nearer end of
+ * the list: SQLite counts index entries one by one, and the heart's changes are near the end.
+ */
+async function rowAt(
+  db: Writer,
+  key: string,
+  index: number,
+  size: number,
+): Promise<{ row: number; position: number } | null> {
+  if (index < 0 || index >= size) return null;
+  const fromEnd = index >= size / 2;
+  const [row] = await db.getAllAsync<{ row: number; position: number }>(
+    `SELECT rowid AS row, position FROM string_list_items WHERE list_key = ? ORDER BY position ${fromEnd ? 'DESC' : 'ASC'} LIMIT 1 OFFSET ?`,
+    key,
+    fromEnd ? size - 1 - index : index,
+  );
+  return row ?? null;
+}
+
+/** The index of the element at a position, counted from the nearer end of the list. */
+async function indexAt(db: Writer, key: string, position: number, size: number) {
+  const [ends] = await db.getAllAsync<{ low: number; high: number }>(
+    // Apart, so that each is one step down the key index: together they scan it.
+    `SELECT (SELECT min(position) FROM string_list_items WHERE list_key = ?1) AS low,
+            (SELECT max(position) FROM string_list_items WHERE list_key = ?1) AS high`,
+    key,
+  );
+  if (ends && ends.high - position < position - ends.low) {
+    return size - 1 - (await countWhere(db, 'list_key = ? AND position > ?', key, position));
+  }
+  return countWhere(db, 'list_key = ? AND position < ?', key, position);
 }
 
 async function countWhere(db: Writer, where: string, ...params: Bindable[]): Promise<number> {
@@ -260,6 +306,7 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
     values: readonly ListElement[],
   ) {
     await db.runAsync('INSERT OR IGNORE INTO string_lists (list_key) VALUES (?)', key);
+    await db.runAsync('UPDATE string_lists SET size = ? WHERE list_key = ?', values.length, key);
     const change = planListWrite(stored, values);
     if (change.kind === 'rewrite') {
       await db.runAsync('DELETE FROM string_list_items WHERE list_key = ?', key);
@@ -321,7 +368,8 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
           added = choose((value) => held.get(textIdOf(value)) ?? 0);
         }
         if (added.length === 0) return 0;
-        await db.runAsync('INSERT OR IGNORE INTO string_lists (list_key) VALUES (?)', key);
+        await db.runAsync('INSERT OR IGNORE INTO string_lists (list_key, size) VALUES (?, 0)', key);
+        await growBy(db, key, added.length);
         const [last] = await db.getAllAsync<{ position: number | null }>(
           'SELECT max(position) AS position FROM string_list_items WHERE list_key = ?',
           key,
@@ -338,18 +386,20 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
     removeFromList: (key, value, at) =>
       writing(async (db): Promise<RemovedElement | null> => {
         if (!(await isKnown(db, key))) return null;
+        const size = await sizeOf(db, key);
         const id = textIdOf(value);
         const same = 'list_key = ? AND value_id = ? AND value = ?';
         let found: { row: number; index: number } | undefined;
-        if (at !== undefined && Number.isInteger(at) && at >= 0) {
-          const [row] = await db.getAllAsync<{ row: number; same: number }>(
-            'SELECT rowid AS row, (value_id = ? AND value = ?) AS same FROM string_list_items WHERE list_key = ? ORDER BY position LIMIT 1 OFFSET ?',
+        const hinted =
+          at !== undefined && Number.isInteger(at) ? await rowAt(db, key, at, size) : null;
+        if (hinted && at !== undefined) {
+          const [row] = await db.getAllAsync<{ same: number }>(
+            'SELECT (value_id = ? AND value = ?) AS same FROM string_list_items WHERE rowid = ?',
             id,
             value,
-            key,
-            at,
+            hinted.row,
           );
-          if (row?.same === 1) found = { row: row.row, index: at };
+          if (row?.same === 1) found = { row: hinted.row, index: at };
         }
         if (!found) {
           const [row] = await db.getAllAsync<{ row: number; position: number }>(
@@ -359,19 +409,20 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
             value,
           );
           if (!row) return { at: -1, left: 0 };
-          const index = await countWhere(db, 'list_key = ? AND position < ?', key, row.position);
-          found = { row: row.row, index };
+          found = { row: row.row, index: await indexAt(db, key, row.position, size) };
         }
         await db.runAsync('DELETE FROM string_list_items WHERE rowid = ?', found.row);
+        await growBy(db, key, -1);
         return { at: found.index, left: await countWhere(db, same, key, id, value) };
       }),
 
     insertIntoList: (key, value, at) =>
       writing(async (db) => {
-        await db.runAsync('INSERT OR IGNORE INTO string_lists (list_key) VALUES (?)', key);
-        const index = insertionIndex(at, await countWhere(db, 'list_key = ?', key));
-        const before = index > 0 ? ((await positionAt(db, key, index - 1)) ?? -1) : -1;
-        const after = await positionAt(db, key, index);
+        await db.runAsync('INSERT OR IGNORE INTO string_lists (list_key, size) VALUES (?, 0)', key);
+        const size = await sizeOf(db, key);
+        const index = insertionIndex(at, size);
+        const before = index > 0 ? ((await rowAt(db, key, index - 1, size))?.position ?? -1) : -1;
+        const after = (await rowAt(db, key, index, size))?.position ?? null;
         if (after !== null && after - before < 2) {
           // No gap here (the list changed since the removal): the later rows move up one,
           // through negative positions so that no two rows ever share one.
@@ -386,6 +437,7 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
           );
         }
         await insertRows(db, key, [{ position: before + 1, value }]);
+        await growBy(db, key, 1);
       }),
   };
 }
