@@ -27,6 +27,9 @@ const ROUNDS = Number(process.env.ROUNDS ?? 10);
 const LIBRARY = 5000;
 const RECENT = 20;
 const SETTLED_MS = 1000;
+/** One part only: ONLY=recent, ONLY=backup or ONLY=leak. */
+const ONLY = process.env.ONLY;
+const runs = (part) => ONLY === undefined || ONLY === part;
 
 /** In the page before the app: the long tasks, and marks set by the benchmark. */
 function watch() {
@@ -248,14 +251,22 @@ const line = (name, runs) =>
 
 async function measure({ browser, site }) {
   console.log(`\nChromium, web build, 390×844, ${RUNS} runs each: median (lowest–highest)\n`);
+  if (runs('recent')) await recentFigures(browser, site);
+  if (runs('backup')) await backupFigures(browser, site);
+  if (runs('leak')) await leakFigures(browser, site);
+}
+
+async function recentFigures(browser, site) {
   console.log('| Recent, 20 entries of 200 KB | press → first row | longest task |');
   console.log('|---|---|---|');
   for (const withTitles of [true, false]) {
-    const runs = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await recentRun(browser, site, withTitles));
-    console.log(line(withTitles ? 'entries with their title' : 'earlier entries, without', runs));
+    const times = [];
+    for (let run = 0; run < RUNS; run += 1) times.push(await recentRun(browser, site, withTitles));
+    console.log(line(withTitles ? 'entries with their title' : 'earlier entries, without', times));
   }
+}
 
+async function backupFigures(browser, site) {
   const backup = await backupRuns(browser, site);
   console.log(
     `\n| ${LIBRARY} favourites of 4 KB (file ${(backup.size / 1e6).toFixed(1)} MB) | time | longest task |`,
@@ -264,7 +275,9 @@ async function measure({ browser, site }) {
   console.log(line('export: press → download', backup.exports));
   console.log(line('import into the same 5,000 (adds none): file → message', backup.sameImports));
   console.log(line('import into an empty store (adds all): file → message', backup.emptyImports));
+}
 
+async function leakFigures(browser, site) {
   const counts = await leakRun(browser, site);
   const above = counts.slice(1).map((count) => count - counts[0]);
   console.log(

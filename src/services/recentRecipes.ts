@@ -64,18 +64,6 @@ function withRecorded(
   return [entry, ...kept].slice(0, RECENT_LIMIT).map(encodeRecent);
 }
 
-/** The stored list with the titles found for its entries stored without one. */
-function withTitles(list: readonly ListElement[], named: readonly RecentRecipe[]): ListElement[] {
-  return list.map((element) => {
-    const entry = decodeRecent(element);
-    if (!entry || entry.title !== null) return element;
-    const found = named.find(
-      (each) => each.recipe === entry.recipe && each.writtenAt === entry.writtenAt,
-    );
-    return found ? encodeRecent({ ...entry, title: found.title }) : element;
-  });
-}
-
 export interface RecentRecipes {
   /**
    * Newest first; empty when none are kept or the list cannot be read. Never rejects. With
@@ -109,29 +97,36 @@ export function createRecentRecipes(
   return {
     load: (titleOf) =>
       inTurn(async () => {
-        let entries: RecentRecipe[];
+        let stored: ListElement[];
         try {
-          const list = (await preferences.readList(RECENT_KEY)) ?? [];
-          entries = list.map(decodeRecent).filter((each): each is RecentRecipe => each !== null);
+          stored = (await preferences.readList(RECENT_KEY)) ?? [];
         } catch {
           return [];
         }
-        if (!titleOf || entries.every((each) => each.title !== null)) return entries;
-        const named: RecentRecipe[] = [];
-        for (const each of entries) {
-          if (each.title === null) {
+        const entries: RecentRecipe[] = [];
+        /** Each stored element of an entry kept without a title, and the entry named. */
+        const renamed = new Map<ListElement, string>();
+        for (const element of stored) {
+          let entry = decodeRecent(element);
+          if (entry === null) continue;
+          if (entry.title === null && titleOf) {
             await giveWay();
-            named.push({ ...each, title: titleOf(each.recipe) });
-          } else named.push(each);
+            entry = { ...entry, title: titleOf(entry.recipe) };
+            renamed.set(element, encodeRecent(entry));
+          }
+          entries.push(entry);
         }
-        await preferences
-          .updateList(RECENT_KEY, (list) => ({
-            write: list && withTitles(list, named),
-            result: undefined,
-          }))
-          // Named again at the next read or write.
-          .catch(() => undefined);
-        return named;
+        if (renamed.size > 0) {
+          await preferences
+            .updateList(RECENT_KEY, (list) => ({
+              // Only the elements still as they were read.
+              write: list && list.map((element) => renamed.get(element) ?? element),
+              result: undefined,
+            }))
+            // Named again at the next read or write.
+            .catch(() => undefined);
+        }
+        return entries;
       }),
 
     record: (recipe, titleOf) =>
