@@ -17,7 +17,7 @@
  */
 import { recipe } from './recipes.mjs';
 import { withWebBuild } from './webBuild.mjs';
-import { seedFavourites } from './webStore.mjs';
+import { seedList } from './webStore.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 const COUNT = 500;
@@ -109,7 +109,7 @@ async function flingRun(browser, site, texts) {
     const page = await context.newPage();
     await page.addInitScript(watchTasks);
     await page.goto(site.url);
-    await page.evaluate(seedFavourites, texts);
+    await page.evaluate(seedList, texts);
     await page.reload();
     await page.getByText('Random Recipe', { exact: true }).first().waitFor();
     await page.getByRole('button', { name: 'Favourites', exact: true }).click();

@@ -4,7 +4,7 @@
  * nothing about time. `npm run bench:heart`; RUNS=15 for more runs.
  */
 import { withWebBuild } from './webBuild.mjs';
-import { seedFavourites } from './webStore.mjs';
+import { seedList } from './webStore.mjs';
 
 const SIZES = [500, 2000];
 const RUNS = Number(process.env.RUNS ?? 11);
@@ -53,7 +53,7 @@ async function measure({ site, browser }) {
     const page = await context.newPage();
     await page.goto(site.url);
     await page.getByText('Larderly', { exact: true }).first().waitFor();
-    await page.evaluate(seedFavourites, savedRecipes(count));
+    await page.evaluate(seedList, savedRecipes(count));
     await page.reload();
     await page.getByRole('button', { name: 'Random Recipe' }).click();
     await page.getByText('Ingredients', { exact: true }).waitFor();

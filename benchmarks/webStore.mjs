@@ -28,6 +28,3 @@ export function seedList(given) {
     };
   });
 }
-
-/** The saved recipes: `page.evaluate(seedFavourites, texts)`. */
-export const seedFavourites = seedList;

@@ -122,5 +122,8 @@ async function openDatabaseAsync() {
   return api;
 }
 
-/** What `jest.mock('expo-sqlite', …)` hands the store. */
+/**
+ * What `jest.mock('expo-sqlite', …)` hands the store (required in the mock's factory).
+ * @public
+ */
 export const expoSqlite = { openDatabaseAsync };
