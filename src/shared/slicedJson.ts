@@ -85,8 +85,9 @@ export async function stringifyInSlices(
   return parts.join('');
 }
 
-const SPACE = /[ \t\n\r]*/y;
-const LITERAL = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?|true|false|null/y;
+// Global, not sticky, with the match's place checked: every engine the app runs on has these.
+const SPACE = /[ \t\n\r]*/g;
+const LITERAL = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?|true|false|null/g;
 
 interface Frame {
   value: Container;
@@ -102,8 +103,9 @@ export async function parseInSlices(text: string, sliceMs = SLICE_MS): Promise<u
     throw new SyntaxError(`Unexpected text in JSON at position ${at}`);
   };
   const space = () => {
+    // Matches at `at` itself, if only the empty text.
     SPACE.lastIndex = at;
-    SPACE.test(text);
+    SPACE.exec(text);
     at = SPACE.lastIndex;
   };
   const readString = (): string => {
@@ -153,7 +155,7 @@ export async function parseInSlices(text: string, sliceMs = SLICE_MS): Promise<u
     } else {
       LITERAL.lastIndex = at;
       const literal = LITERAL.exec(text);
-      if (!literal) fail();
+      if (!literal || literal.index !== at) fail();
       value = JSON.parse(literal![0]);
       at = LITERAL.lastIndex;
     }
