@@ -157,6 +157,11 @@ describe('the phone store (SQLite in WebAssembly), one heart press', () => {
     const saves: number[] = [];
     const unsaves: number[] = [];
     const wholeList: number[] = [];
+    // Untimed presses first: the first ones of a process also compile SQLite's code paths.
+    for (let run = 0; run < 3; run += 1) {
+      await favourites.toggleFavourite(pressed, false);
+      await favourites.toggleFavourite(pressed, true);
+    }
     for (let run = 0; run < PHONE_RUNS; run += 1) {
       let started = clock();
       await favourites.toggleFavourite(pressed, false);
