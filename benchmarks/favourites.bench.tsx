@@ -1,6 +1,7 @@
 /**
- * Favourites figures: opening the grid over 500 saved recipes of about 4 KB, and one heart
- * press with 500 saved. Prints figures; asserts nothing about time.
+ * Favourites figures: opening the grid over 500 saved recipes of about 4 KB, one heart press
+ * with 500 saved, and a heart press on the phone's store (a real SQLite in WebAssembly) at
+ * 100 and 5,000 saved. Prints figures; asserts nothing about time.
  */
 import 'fake-indexeddb/auto';
 import { act, screen } from '@testing-library/react-native';
@@ -8,10 +9,19 @@ import { IDBFactory } from 'fake-indexeddb';
 import { Dimensions } from 'react-native';
 
 import { preferencesDouble } from '../src/testing/doubles';
+import { loadSqlite } from '../src/testing/sqliteHarness';
+// Two stores: the lint resolves both names to the web file, Jest (Android) the first to the phone's.
+// eslint-disable-next-line import/no-duplicates
+import { createPreferences as createPhonePreferences } from '../src/platform/preferences';
+// eslint-disable-next-line import/no-duplicates
 import { createPreferences as createWebPreferences } from '../src/platform/preferences.web';
 import { createFavouritesStore, FAVOURITES_KEY } from '../src/services/favourites';
 import { renderScreen } from '../src/testing/renderScreen';
 import { testServices } from '../src/testing/testServices';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-sqlite', () => require('../src/testing/sqliteHarness').expoSqlite);
+beforeAll(loadSqlite, 60_000);
 
 // A common phone's window, in points.
 const PHONE = { width: 392, height: 850, scale: 2.75, fontScale: 1 };
@@ -116,4 +126,58 @@ it.each([
   figures.push(
     `- one toggle over ${name}: save ${ms(median(saves))}, unsave ${ms(median(unsaves))}`,
   );
+});
+
+// The environment's performance.now() counts whole milliseconds; a press here takes less.
+const clock = () => Number(process.hrtime.bigint()) / 1e6;
+
+/** The median with the lowest and highest run, as "1.2 ms (1.0–1.9)". */
+const spread = (values: number[]) =>
+  `${median(values).toFixed(2)} ms (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
+
+describe('the phone store (SQLite in WebAssembly), one heart press', () => {
+  const PHONE_SIZES = [100, 5000];
+  const PHONE_RUNS = 11;
+  const rows: string[] = [];
+  afterAll(() => {
+    figures.push(
+      `- heart press on the phone's store, ${PHONE_RUNS} saves and unsaves each: median (lowest–highest)`,
+      '  | saved | save | unsave | whole-list change (reads every row), for comparison |',
+      '  |---|---|---|---|',
+      ...rows,
+    );
+  });
+
+  it.each(PHONE_SIZES)('at %i saved', async (count) => {
+    const preferences = createPhonePreferences(`bench-${count}.db`);
+    const saved = Array.from({ length: count }, (_, i) => recipe(i));
+    await preferences.updateList(FAVOURITES_KEY, () => ({ write: saved, result: undefined }));
+    const favourites = createFavouritesStore(preferences);
+    const pressed = recipe(count);
+    const saves: number[] = [];
+    const unsaves: number[] = [];
+    const wholeList: number[] = [];
+    // Untimed presses first: the first ones of a process also compile SQLite's code paths.
+    for (let run = 0; run < 3; run += 1) {
+      await favourites.toggleFavourite(pressed, false);
+      await favourites.toggleFavourite(pressed, true);
+    }
+    for (let run = 0; run < PHONE_RUNS; run += 1) {
+      let started = clock();
+      await favourites.toggleFavourite(pressed, false);
+      saves.push(clock() - started);
+      started = clock();
+      await favourites.toggleFavourite(pressed, true);
+      unsaves.push(clock() - started);
+      // The change the store made before it found rows by id: read the list, append one.
+      started = clock();
+      await preferences.updateList(FAVOURITES_KEY, (list) => ({
+        write: [...(list ?? []), pressed],
+        result: undefined,
+      }));
+      wholeList.push(clock() - started);
+      await favourites.toggleFavourite(pressed, true);
+    }
+    rows.push(`  | ${count} | ${spread(saves)} | ${spread(unsaves)} | ${spread(wholeList)} |`);
+  });
 });

@@ -14,6 +14,7 @@ const BENCHMARKS = [
   'streaming',
   'long-texts',
   'shopping',
+  'library',
 ];
 
 const failed = BENCHMARKS.filter(

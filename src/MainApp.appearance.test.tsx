@@ -81,4 +81,6 @@ it('where the appearance is remembered (the web), the first frame is drawn at on
   });
   render(<MainApp />);
   expect(titleColour()).toBe(darkTheme.colors.onSurface);
+  // The saved key's read lands after the first frame; let it, before the test ends.
+  await settle();
 });

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppServicesProvider, useAppServices } from '../AppServices';
 import { focusTitle } from '../platform/focus';
 import { COLUMN_WIDTH } from '../theme';
+import { useReleaseWhenGone } from './releaseWhenGone';
 import { releaseSnackBars, setSnackBarClearance, snackBarFor } from './snackBar';
 import { keepToastsClear, type Band } from './toastPlacement';
 
@@ -128,7 +129,8 @@ interface Props {
 
 /**
  * Around every screen: its content in a centred column on a wide window, its own snack bars
- * (dropped when it closes), and the key the navigator finds its title by.
+ * (dropped when it closes), the key the navigator finds its title by, and on the web its
+ * page nodes let go of once it has closed.
  */
 export function ScreenFrame({ screenKey, children }: Props) {
   const services = useAppServices();
@@ -137,6 +139,7 @@ export function ScreenFrame({ screenKey, children }: Props) {
     [services, screenKey],
   );
   const view = useRef<View>(null);
+  useReleaseWhenGone(view);
   const closing = useRef(screenKey);
   useEffect(() => {
     closing.current = screenKey;

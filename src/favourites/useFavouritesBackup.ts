@@ -76,7 +76,7 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
           // Elements that are not texts stay in the store; the file holds recipes only.
           const recipes = list.filter((text): text is string => text !== null);
           const extras = { ...library, shopping: shopping.map((entry) => entry.item) };
-          await backupFiles.save(BACKUP_FILE_NAME, backupText(recipes, settings, extras));
+          await backupFiles.save(BACKUP_FILE_NAME, await backupText(recipes, settings, extras));
         } catch (error) {
           log.debug(`Exporting the favourites failed: ${describeForLog(error)}`);
           tell(TEXTS.exportFailed);
@@ -99,7 +99,7 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
         tell(TEXTS.problems.unreadable);
         return;
       }
-      const backup = readBackup(text);
+      const backup = await readBackup(text);
       if (backup.kind === 'refused') {
         tell(TEXTS.problems[backup.problem]);
         return;

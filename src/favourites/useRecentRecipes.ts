@@ -59,7 +59,7 @@ export function useRecentList(): RecentList {
 
   useEffect(() => {
     const load = () =>
-      recent.load().then((recipes) => {
+      recent.load(listTitleOf).then((recipes) => {
         if (stillMounted()) setState({ status: 'shown', recipes, loadedAt: Date.now() });
       });
     void load();
@@ -80,8 +80,8 @@ export function useRecentList(): RecentList {
       state.recipes.map((each, index) => ({
         ...each,
         key: `${each.writtenAt}-${index}`,
-        // An entry kept before titles were stored is named here until its next write.
-        title: (each.title ?? listTitleOf(each.recipe)) || TEXTS.untitled,
+        // The store names an entry kept before titles were stored as it reads it.
+        title: each.title || TEXTS.untitled,
       })),
     [state.recipes],
   );

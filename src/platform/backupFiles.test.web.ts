@@ -34,6 +34,17 @@ describe('backup files on the web', () => {
     jest.useRealTimers();
   });
 
+  it('writes a text of megabytes byte for byte, a character across each step kept whole', async () => {
+    jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    const step = 1 << 20;
+    // A two-unit character where each step of the encoding would end.
+    const text = `${'a'.repeat(step - 1)}🍲${'b'.repeat(step - 2)}é🍲${'c'.repeat(1000)}`;
+    await createBackupFiles().save('larderly-favourites.json', text);
+    expect(created[0]?.type).toBe('application/json');
+    expect(created[0]?.size).toBe(Buffer.byteLength(text, 'utf8'));
+    expect(await readText(created[0]!)).toBe(text);
+  });
+
   function chooser() {
     let input: HTMLInputElement | undefined;
     jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (

@@ -1,3 +1,4 @@
+import { giveWay } from '../shared/giveWay';
 import type { BackupFiles, PickedFile } from './backupFiles';
 
 export type { BackupFiles, PickedFile } from './backupFiles';
@@ -15,11 +16,33 @@ export function readText(file: Blob): Promise<string> {
   });
 }
 
+/** Characters encoded per step of a file's bytes. */
+const FILE_STEP = 1 << 20;
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+
+/**
+ * The text's UTF-8 bytes as a file, a megabyte at a time, giving way between: a backup of
+ * thousands of recipes would otherwise be encoded in one long task. No step ends between the
+ * two halves of a character.
+ */
+async function fileOf(text: string, type: string): Promise<Blob> {
+  let file = new Blob([], { type });
+  for (let from = 0; from < text.length;) {
+    let to = Math.min(from + FILE_STEP, text.length);
+    if (to < text.length && isHighSurrogate(text.charCodeAt(to - 1))) to -= 1;
+    file = new Blob([file, text.slice(from, to)], { type });
+    from = to;
+    if (from < text.length) await giveWay();
+  }
+  return file;
+}
+
 /** A download of the file, and the browser's own file chooser. */
 export function createBackupFiles(): BackupFiles {
   return {
     async save(fileName, text) {
-      const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+      const address = URL.createObjectURL(await fileOf(text, 'application/json'));
       const link = document.createElement('a');
       link.href = address;
       link.download = fileName;

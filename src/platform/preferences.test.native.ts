@@ -1,120 +1,30 @@
-/**
- * The phone's store over a real SQLite (the WebAssembly build that ships with expo-sqlite),
- * in memory, behind the few calls of expo-sqlite that the store uses.
- */
-import { readFileSync } from 'node:fs';
-import { TextDecoder as NodeTextDecoder } from 'node:util';
-
+/** The phone's store over a real SQLite in memory (src/testing/sqliteHarness). */
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { createRecentRecipes, RECENT_KEY } from '../services/recentRecipes';
 import { createUserSettingsStore, USER_SETTINGS_KEY } from '../services/userSettings';
-import { deferred } from '../testing/deferred';
-import { describeLibraryStores } from '../testing/libraryStoreCases';
+import { loadSqlite, sqliteHarness } from '../testing/sqliteHarness';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 import { listTitleOf } from '../recipe/listTitle';
+import { textIdOf } from '../shared/textId';
+import { preferencesDouble } from '../testing/doubles';
+import { describeLibraryStores } from '../testing/libraryStoreCases';
 import { createShoppingList } from '../services/shoppingList';
 import { itemsFromLines, mergeItems } from '../recipe/shoppingItems';
 
 // A real SQLite in WebAssembly: its work takes real time, more of it on a busy machine.
 jest.setTimeout(30_000);
 
-const WA_SQLITE = `${__dirname}/../../node_modules/expo-sqlite/web/wa-sqlite`;
-const SQLITE_ROW = 100;
+const harness = sqliteHarness;
+const holdAt = (start: string) => harness.holdAt(start);
 
-interface Sqlite {
-  open_v2(name: string): Promise<number>;
-  exec(db: number, sql: string): Promise<number>;
-  statements(db: number, sql: string): AsyncIterable<number>;
-  bind_collection(statement: number, params: unknown[]): number;
-  step(statement: number): Promise<number>;
-  column_names(statement: number): string[];
-  row(statement: number): unknown[];
-}
-
-let sqlite3: Sqlite;
-/** Makes the next COMMIT fail as a disk that fills at that moment does: SQLite has rolled back by itself. */
-let fillDiskAtNextCommit = false;
-const opened: Array<{ sql: (query: string) => Promise<Array<Record<string, unknown>>> }> = [];
-/** Stops the next statement that starts so, until the test lets it go. */
-let hold: { start: string; reached: () => void; release: Promise<void> } | null = null;
-
-/** Holds the next statement starting with `start` (inside a write, a write still open). */
-function holdAt(start: string) {
-  const reached = deferred<void>();
-  const release = deferred<void>();
-  hold = { start, reached: reached.resolve, release: release.promise };
-  return { reached: reached.promise, release: () => release.resolve() };
-}
-
-async function passHold(sql: string) {
-  if (!hold || !sql.startsWith(hold.start)) return;
-  const { reached, release } = hold;
-  hold = null;
-  reached();
-  await release;
-}
-
-beforeAll(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const factory = require(`${WA_SQLITE}/wa-sqlite.js`);
-  // The test environment's TextDecoder knows UTF-8 only; the SQLite build asks for UTF-16 too.
-  const environmentDecoder = globalThis.TextDecoder;
-  globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-  const module = await factory({ wasmBinary: readFileSync(`${WA_SQLITE}/wa-sqlite.wasm`) }).finally(
-    () => {
-      globalThis.TextDecoder = environmentDecoder;
-    },
-  );
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sqlite3 = require(`${WA_SQLITE}/sqlite-api.js`).Factory(module);
-  // Compiling SQLite's WebAssembly takes seconds on a busy machine.
-}, 60_000);
-
-async function mockDatabase() {
-  const db = await sqlite3.open_v2(':memory:');
-  const run = async (sql: string, params: unknown[] = []) => {
-    const rows: Array<Record<string, unknown>> = [];
-    for await (const statement of sqlite3.statements(db, sql)) {
-      if (params.length > 0) sqlite3.bind_collection(statement, params);
-      const names = sqlite3.column_names(statement);
-      while ((await sqlite3.step(statement)) === SQLITE_ROW) {
-        const row = sqlite3.row(statement);
-        rows.push(Object.fromEntries(names.map((name, i) => [name, row[i]])));
-      }
-    }
-    return rows;
-  };
-  const flat = (params: unknown[]) =>
-    params.length === 1 && Array.isArray(params[0]) ? (params[0] as unknown[]) : params;
-  const api = {
-    execAsync: async (sql: string) => {
-      await passHold(sql);
-      if (sql === 'COMMIT' && fillDiskAtNextCommit) {
-        fillDiskAtNextCommit = false;
-        await sqlite3.exec(db, 'ROLLBACK');
-        throw new Error('Calling the execAsync function failed: database or disk is full');
-      }
-      await sqlite3.exec(db, sql);
-    },
-    getAllAsync: async (sql: string, ...params: unknown[]) => {
-      await passHold(sql);
-      return run(sql, flat(params));
-    },
-    runAsync: async (sql: string, ...params: unknown[]) => {
-      await passHold(sql);
-      await run(sql, flat(params));
-    },
-  };
-  opened.push({ sql: (query) => run(query) });
-  return api;
-}
-
-jest.mock('expo-sqlite', () => ({ openDatabaseAsync: () => mockDatabase() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-sqlite', () => require('../testing/sqliteHarness').expoSqlite);
+beforeAll(loadSqlite, 60_000);
 
 const recipe = (i: number) =>
   `# Recipe ${i}\n\n${'Fold in the butter, 100 g. '.repeat(160)}`.slice(0, 4096);
-const db = () => opened[opened.length - 1]!;
+const db = () => harness.opened[harness.opened.length - 1]!;
 const setList = (preferences: Preferences, key: string, values: readonly ListElement[]) =>
   preferences.updateList(key, () => ({ write: values, result: undefined }));
 
@@ -202,7 +112,7 @@ describe('phone preferences (SQLite)', () => {
     const saved = [recipe(1), recipe(2)];
     await setList(preferences, 'recipes', saved);
 
-    fillDiskAtNextCommit = true;
+    harness.fillDiskAtNextCommit = true;
     await expect(setList(preferences, 'recipes', [...saved, recipe(3)])).rejects.toBeInstanceOf(
       PreferencesFullError,
     );
@@ -335,7 +245,7 @@ describe('stores sharing one database', () => {
     const { preferences, writes } = threeStores();
     await setList(preferences, FAVOURITES_KEY, ['# Old One']);
     const held = holdAt('COMMIT');
-    fillDiskAtNextCommit = true;
+    harness.fillDiskAtNextCommit = true;
     const write = writes.favourite();
     await held.reached;
     // Straight from the store, as any reader of the database would.
@@ -345,6 +255,168 @@ describe('stores sharing one database', () => {
 
     await expect(write).rejects.toBeInstanceOf(PreferencesFullError);
     expect(await read).toEqual(['# Old One']);
+  });
+});
+
+describe('changes by element', () => {
+  /** A small deterministic sequence of numbers, so a failing run can be read again. */
+  function numbers(seed: number) {
+    let state = seed;
+    return (below: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state % below;
+    };
+  }
+
+  it('agree with the same changes made to the whole list, result for result', async () => {
+    const texts = ['# A', '# B', '# C', '', 'Ünïcødé 🍲'];
+    const start = ['# A', '# B', '# A', '', '# C'];
+    const phone = createPreferences();
+    await setList(phone, 'recipes', start);
+    const reference = preferencesDouble({ recipes: start });
+    const next = numbers(7);
+    for (let step = 0; step < 120; step += 1) {
+      const text = texts[next(texts.length)]!;
+      const at = next(8) - 1;
+      const operations = [
+        (store: Preferences) => store.appendToList('recipes', [text]),
+        (store: Preferences) => store.removeFromList('recipes', text),
+        (store: Preferences) => store.removeFromList('recipes', text, at),
+        (store: Preferences) => store.insertIntoList('recipes', text, at),
+        (store: Preferences) =>
+          store.appendToList('recipes', [text, text, '# B'], (held) =>
+            [text, '# B'].filter((value) => held(value) < 2),
+          ),
+      ];
+      const operation = operations[next(operations.length)]!;
+      expect([step, await operation(phone)]).toEqual([step, await operation(reference)]);
+      expect(await phone.readList('recipes')).toEqual(reference.lists.get('recipes'));
+    }
+  });
+
+  it('start a list never written, and a removal from one says so', async () => {
+    const preferences = createPreferences();
+    expect(await preferences.removeFromList('recipes', '# A')).toBeNull();
+    expect(await preferences.readList('recipes')).toBeNull();
+    await preferences.insertIntoList('recipes', '# A', 3);
+    expect(await preferences.appendToList('other', ['# B'])).toBe(1);
+    expect(await preferences.appendToList('third', ['# C'], () => [])).toBe(0);
+    expect(await preferences.readList('recipes')).toEqual(['# A']);
+    expect(await preferences.readList('other')).toEqual(['# B']);
+    expect(await preferences.readList('third')).toBeNull();
+  });
+
+  it('read none of the other texts and leave their rows untouched', async () => {
+    const preferences = createPreferences();
+    const list = Array.from({ length: 200 }, (_, i) => recipe(i));
+    await setList(preferences, 'recipes', list);
+    const favourites = createFavouritesStore(preferences);
+    const rows = () => db().sql('SELECT rowid AS id, position FROM string_list_items');
+    const before = await rows();
+
+    harness.charactersRead = 0;
+    const extra = recipe(1000);
+    await favourites.toggleFavourite(extra, false);
+    let removedAt = -1;
+    expect(await favourites.toggleFavourite(list[150]!, true, (at) => (removedAt = at))).toBe(
+      false,
+    );
+    await favourites.insertFavourite(list[150]!, removedAt);
+    await favourites.deleteFavourite(extra, 200);
+    expect(await favourites.addFavourites([list[3]!, recipe(2000)])).toBe(1);
+    // The ids and positions the changes look up, never the 800 KB of recipes.
+    expect(harness.charactersRead).toBeLessThan(20_000);
+
+    expect(await preferences.readList('recipes')).toEqual([...list, recipe(2000)]);
+    const after = await rows();
+    expect(after.slice(0, 200).filter((row, i) => row.id !== before[i]?.id)).toEqual([
+      { id: after[150]!.id, position: 150 },
+    ]);
+  });
+
+  it('put a text back where the list has no gap by moving the later rows up', async () => {
+    const preferences = createPreferences();
+    await setList(preferences, 'recipes', ['# A', '# B', '# C']);
+    await preferences.insertIntoList('recipes', '# X', 1);
+    await preferences.insertIntoList('recipes', '# Y', 0);
+    expect(await preferences.readList('recipes')).toEqual(['# Y', '# A', '# X', '# B', '# C']);
+  });
+
+  it('pass over a row that is not a text, and keep it in its place', async () => {
+    const preferences = createPreferences();
+    await setList(preferences, 'recipes', ['# A', 'B', '# A']);
+    await db().sql("UPDATE string_list_items SET value = x'42', value_id = NULL WHERE value = 'B'");
+    expect(await preferences.removeFromList('recipes', 'B', 1)).toEqual({ at: -1, left: 0 });
+    expect(await preferences.removeFromList('recipes', '# A', 1)).toEqual({ at: 0, left: 1 });
+    const held: number[] = [];
+    await preferences.appendToList('recipes', [], (count) => {
+      held.push(count('# A'), count('B'));
+      return [];
+    });
+    expect(held).toEqual([1, 0]);
+    expect(
+      await db().sql('SELECT typeof(value) AS type FROM string_list_items ORDER BY position'),
+    ).toEqual([{ type: 'blob' }, { type: 'text' }]);
+  });
+});
+
+describe('rows of an earlier version', () => {
+  const EARLIER = `
+    CREATE TABLE string_lists (list_key TEXT PRIMARY KEY NOT NULL);
+    CREATE TABLE string_list_items (
+      list_key TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      value TEXT NOT NULL,
+      PRIMARY KEY (list_key, position)
+    );
+    INSERT INTO string_lists VALUES ('recipes'), ('recent');
+  `;
+
+  it('get their ids in one go at the first opening, in place and otherwise unchanged', async () => {
+    const list = Array.from({ length: 450 }, (_, i) => recipe(i));
+    list[7] = list[3]!;
+    const rows = list.map((text, i) => `('recipes', ${i * 2}, '${text}')`);
+    harness.seedNext = `${EARLIER}
+      INSERT INTO string_list_items VALUES ${rows.join(', ')}, ('recipes', 1001, x'00ff'),
+        ('recent', 0, '{"recipe":"# R","writtenAt":1}');`;
+    const preferences = createPreferences();
+    expect(await preferences.readList('recipes')).toHaveLength(451);
+
+    const stored = await db().sql(
+      "SELECT list_key AS key, position, value, value_id AS id FROM string_list_items WHERE typeof(value) = 'text' ORDER BY list_key, position",
+    );
+    expect(stored).toHaveLength(451);
+    for (const row of stored) expect(row.id).toBe(textIdOf(String(row.value)));
+    expect(stored.filter((row) => row.key === 'recipes').map((row) => row.position)).toEqual(
+      list.map((_, i) => i * 2),
+    );
+    expect(await db().sql('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(
+      await db().sql('SELECT list_key AS key, size FROM string_lists ORDER BY list_key'),
+    ).toEqual([
+      { key: 'recent', size: 1 },
+      { key: 'recipes', size: 451 },
+    ]);
+    expect(
+      await db().sql(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'string_list_items_by_id'",
+      ),
+    ).toHaveLength(1);
+
+    // Found by their ids: the earlier of the two equal texts goes, the blob stays last.
+    const favourites = createFavouritesStore(preferences);
+    expect(await favourites.deleteFavourite(list[3]!, 0)).toBe(3);
+    const read = await preferences.readList('recipes');
+    expect(read?.slice(0, 449)).toEqual(list.filter((_, i) => i !== 3));
+    expect(read?.[449]).toEqual({ unreadable: true, raw: new Uint8Array([0, 255]) });
+  });
+
+  it('an opening after the first reads no text again', async () => {
+    const first = createPreferences('again.db');
+    await setList(first, 'recipes', ['# A']);
+    harness.charactersRead = 0;
+    await createPreferences('again.db').readList('other');
+    expect(harness.charactersRead).toBeLessThan(100);
   });
 });
 

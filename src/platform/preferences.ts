@@ -1,21 +1,40 @@
 import * as SQLite from 'expo-sqlite';
 
+import { textIdOf } from '../shared/textId';
+import { insertionIndex } from './listElements';
 import { planListWrite, type StoredRow } from './preferencesRows';
-import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
+import {
+  PreferencesFullError,
+  type ListElement,
+  type Preferences,
+  type RemovedElement,
+} from './preferencesTypes';
 
 export type { Preferences } from './preferencesTypes';
 
 // One row per element: a single large value (a JSON list of thousands of recipes) would
-// pass the size that the phone can read back in one piece.
+// pass the size that the phone can read back in one piece. `value_id` is the text's id
+// (null for a value that is not a text), so a change finds its rows without reading texts;
+// `size` is the list's number of elements, so an element's index is counted from the nearer
+// end of the list.
 const SCHEMA = `
-  CREATE TABLE IF NOT EXISTS string_lists (list_key TEXT PRIMARY KEY NOT NULL);
+  CREATE TABLE IF NOT EXISTS string_lists (list_key TEXT PRIMARY KEY NOT NULL, size INTEGER);
   CREATE TABLE IF NOT EXISTS string_list_items (
     list_key TEXT NOT NULL,
     position INTEGER NOT NULL,
     value TEXT NOT NULL,
+    value_id TEXT,
     PRIMARY KEY (list_key, position)
   );
 `;
+const BY_ID = `
+  CREATE INDEX IF NOT EXISTS string_list_items_by_id
+    ON string_list_items (list_key, value_id, position);
+`;
+/** `PRAGMA user_version` once every row has its id and every list its size. */
+const WITH_IDS = 1;
+/** Rows given their id per statement by the migration. */
+const IDS_PER_UPDATE = 200;
 
 // Rows per INSERT statement: one native call each, well under SQLite's limit of bound values.
 const ROWS_PER_INSERT = 200;
@@ -48,9 +67,14 @@ async function inTransaction(db: SQLite.SQLiteDatabase, task: () => Promise<void
 async function insertRows(db: Writer, key: string, rows: readonly StoredRow[]) {
   for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
     const chunk = rows.slice(start, start + ROWS_PER_INSERT);
-    const params = chunk.flatMap((row): Bindable[] => [key, row.position, bindable(row.value)]);
+    const params = chunk.flatMap((row): Bindable[] => [
+      key,
+      row.position,
+      bindable(row.value),
+      idOf(row.value),
+    ]);
     await db.runAsync(
-      `INSERT INTO string_list_items (list_key, position, value) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
+      `INSERT INTO string_list_items (list_key, position, value, value_id) VALUES ${chunk.map(() => '(?, ?, ?, ?)').join(', ')}`,
       params,
     );
   }
@@ -62,6 +86,113 @@ function isFullError(error: unknown): boolean {
 
 function bindable(element: ListElement): Bindable {
   return typeof element === 'string' ? element : (element.raw as Bindable);
+}
+
+const idOf = (element: ListElement): string | null =>
+  typeof element === 'string' ? textIdOf(element) : null;
+
+/**
+ * Gives every row of an earlier version its text's id and indexes them, and every list its
+ * size, in one transaction: reads each text once, in steps, and marks the database as done.
+ */
+async function addIds(db: SQLite.SQLiteDatabase) {
+  const [version] = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version');
+  if ((version?.user_version ?? 0) >= WITH_IDS) return;
+  await inTransaction(db, async () => {
+    const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(string_list_items)');
+    if (!columns.some((column) => column.name === 'value_id')) {
+      await db.execAsync('ALTER TABLE string_list_items ADD COLUMN value_id TEXT');
+    }
+    const lists = await db.getAllAsync<{ name: string }>('PRAGMA table_info(string_lists)');
+    if (!lists.some((column) => column.name === 'size')) {
+      await db.execAsync('ALTER TABLE string_lists ADD COLUMN size INTEGER');
+    }
+    await db.execAsync(
+      'UPDATE string_lists SET size = (SELECT count(*) FROM string_list_items WHERE string_list_items.list_key = string_lists.list_key)',
+    );
+    let after = 0;
+    for (;;) {
+      const rows = await db.getAllAsync<{ row: number; value: string }>(
+        "SELECT rowid AS row, value FROM string_list_items WHERE rowid > ? AND typeof(value) = 'text' ORDER BY rowid LIMIT ?",
+        after,
+        IDS_PER_UPDATE,
+      );
+      if (rows.length === 0) break;
+      await db.runAsync(
+        `WITH ids (row, id) AS (VALUES ${rows.map(() => '(?, ?)').join(', ')})
+         UPDATE string_list_items SET value_id = (SELECT id FROM ids WHERE ids.row = string_list_items.rowid)
+         WHERE rowid IN (SELECT row FROM ids)`,
+        rows.flatMap((row) => [row.row, textIdOf(row.value)]),
+      );
+      after = rows[rows.length - 1]!.row;
+    }
+    await db.execAsync(BY_ID);
+    await db.execAsync(`PRAGMA user_version = ${WITH_IDS}`);
+  });
+}
+
+/** The number of elements of a list; 0 for one never written. */
+async function sizeOf(db: Writer, key: string): Promise<number> {
+  const [row] = await db.getAllAsync<{ size: number | null }>(
+    'SELECT size FROM string_lists WHERE list_key = ?',
+    key,
+  );
+  return row?.size ?? 0;
+}
+
+async function growBy(db: Writer, key: string, change: number) {
+  await db.runAsync('UPDATE string_lists SET size = size + ? WHERE list_key = ?', change, key);
+}
+
+/**
+ * The row of the element at an index, or null past the end, counted from the nearer end of
+ * the list: SQLite counts index entries one by one, and the heart's changes are near the end.
+ */
+async function rowAt(
+  db: Writer,
+  key: string,
+  index: number,
+  size: number,
+): Promise<{ row: number; position: number } | null> {
+  if (index < 0 || index >= size) return null;
+  const fromEnd = index >= size / 2;
+  const [row] = await db.getAllAsync<{ row: number; position: number }>(
+    `SELECT rowid AS row, position FROM string_list_items WHERE list_key = ? ORDER BY position ${fromEnd ? 'DESC' : 'ASC'} LIMIT 1 OFFSET ?`,
+    key,
+    fromEnd ? size - 1 - index : index,
+  );
+  return row ?? null;
+}
+
+/** The index of the element at a position, counted from the nearer end of the list. */
+async function indexAt(db: Writer, key: string, position: number, size: number) {
+  const [ends] = await db.getAllAsync<{ low: number; high: number }>(
+    // Apart, so that each is one step down the key index: together they scan it.
+    `SELECT (SELECT min(position) FROM string_list_items WHERE list_key = ?1) AS low,
+            (SELECT max(position) FROM string_list_items WHERE list_key = ?1) AS high`,
+    key,
+  );
+  if (ends && ends.high - position < position - ends.low) {
+    return size - 1 - (await countWhere(db, 'list_key = ? AND position > ?', key, position));
+  }
+  return countWhere(db, 'list_key = ? AND position < ?', key, position);
+}
+
+async function countWhere(db: Writer, where: string, ...params: Bindable[]): Promise<number> {
+  const [row] = await db.getAllAsync<{ n: number }>(
+    `SELECT count(*) AS n FROM string_list_items WHERE ${where}`,
+    ...params,
+  );
+  return row?.n ?? 0;
+}
+
+/** How many times the list holds each text, by id; reads the id index only. */
+async function heldById(db: Writer, key: string): Promise<Map<string, number>> {
+  const rows = await db.getAllAsync<{ id: string; n: number }>(
+    'SELECT value_id AS id, count(*) AS n FROM string_list_items WHERE list_key = ? AND value_id IS NOT NULL GROUP BY value_id',
+    key,
+  );
+  return new Map(rows.map((row) => [row.id, row.n]));
 }
 
 /**
@@ -140,7 +271,10 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
   const database = () => {
     opening ??= (async () => {
       const db = await SQLite.openDatabaseAsync(databaseName);
-      await turns.write(() => db.execAsync(SCHEMA));
+      await turns.write(async () => {
+        await db.execAsync(SCHEMA);
+        await addIds(db);
+      });
       return db;
     })().catch((error: unknown) => {
       opening = undefined;
@@ -172,6 +306,7 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
     values: readonly ListElement[],
   ) {
     await db.runAsync('INSERT OR IGNORE INTO string_lists (list_key) VALUES (?)', key);
+    await db.runAsync('UPDATE string_lists SET size = ? WHERE list_key = ?', values.length, key);
     const change = planListWrite(stored, values);
     if (change.kind === 'rewrite') {
       await db.runAsync('DELETE FROM string_list_items WHERE list_key = ?', key);
@@ -224,5 +359,85 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
 
     // One app on the phone: nothing else writes its lists.
     watchList: () => () => undefined,
+
+    appendToList: (key, values, choose) =>
+      writing(async (db) => {
+        let added = values;
+        if (choose) {
+          const held = await heldById(db, key);
+          added = choose((value) => held.get(textIdOf(value)) ?? 0);
+        }
+        if (added.length === 0) return 0;
+        await db.runAsync('INSERT OR IGNORE INTO string_lists (list_key, size) VALUES (?, 0)', key);
+        await growBy(db, key, added.length);
+        const [last] = await db.getAllAsync<{ position: number | null }>(
+          'SELECT max(position) AS position FROM string_list_items WHERE list_key = ?',
+          key,
+        );
+        const start = (last?.position ?? -1) + 1;
+        await insertRows(
+          db,
+          key,
+          added.map((value, i) => ({ position: start + i, value })),
+        );
+        return added.length;
+      }),
+
+    removeFromList: (key, value, at) =>
+      writing(async (db): Promise<RemovedElement | null> => {
+        if (!(await isKnown(db, key))) return null;
+        const size = await sizeOf(db, key);
+        const id = textIdOf(value);
+        const same = 'list_key = ? AND value_id = ? AND value = ?';
+        let found: { row: number; index: number } | undefined;
+        const hinted =
+          at !== undefined && Number.isInteger(at) ? await rowAt(db, key, at, size) : null;
+        if (hinted && at !== undefined) {
+          const [row] = await db.getAllAsync<{ same: number }>(
+            'SELECT (value_id = ? AND value = ?) AS same FROM string_list_items WHERE rowid = ?',
+            id,
+            value,
+            hinted.row,
+          );
+          if (row?.same === 1) found = { row: hinted.row, index: at };
+        }
+        if (!found) {
+          const [row] = await db.getAllAsync<{ row: number; position: number }>(
+            `SELECT rowid AS row, position FROM string_list_items WHERE ${same} ORDER BY position LIMIT 1`,
+            key,
+            id,
+            value,
+          );
+          if (!row) return { at: -1, left: 0 };
+          found = { row: row.row, index: await indexAt(db, key, row.position, size) };
+        }
+        await db.runAsync('DELETE FROM string_list_items WHERE rowid = ?', found.row);
+        await growBy(db, key, -1);
+        return { at: found.index, left: await countWhere(db, same, key, id, value) };
+      }),
+
+    insertIntoList: (key, value, at) =>
+      writing(async (db) => {
+        await db.runAsync('INSERT OR IGNORE INTO string_lists (list_key, size) VALUES (?, 0)', key);
+        const size = await sizeOf(db, key);
+        const index = insertionIndex(at, size);
+        const before = index > 0 ? ((await rowAt(db, key, index - 1, size))?.position ?? -1) : -1;
+        const after = (await rowAt(db, key, index, size))?.position ?? null;
+        if (after !== null && after - before < 2) {
+          // No gap here (the list changed since the removal): the later rows move up one,
+          // through negative positions so that no two rows ever share one.
+          await db.runAsync(
+            'UPDATE string_list_items SET position = -1 - position WHERE list_key = ? AND position >= ?',
+            key,
+            after,
+          );
+          await db.runAsync(
+            'UPDATE string_list_items SET position = -position WHERE list_key = ? AND position < 0',
+            key,
+          );
+        }
+        await insertRows(db, key, [{ position: before + 1, value }]);
+        await growBy(db, key, 1);
+      }),
   };
 }

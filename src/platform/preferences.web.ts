@@ -1,5 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
+import { elementOperationsOver } from './listElements';
 import { planListWrite, type RowChange, type StoredRow } from './preferencesRows';
 import {
   PreferencesFullError,
@@ -16,6 +17,8 @@ const DATABASE = 'larderly';
 const CHANNEL = 'larderly.preferences';
 /** Records per step when reading a copy ahead of time: about 1 MB of recipes. */
 const WARM_STEP = 250;
+/** Records put per step of a write: about 1 MB of recipes. */
+const PUT_STEP = 250;
 
 interface ListRecord {
   key: string;
@@ -299,7 +302,13 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
         items.delete(IDBKeyRange.bound([key, change.remove.from], [key, change.remove.to])),
       );
     }
-    for (const row of change.insert) requests.add(items.put(toRecord(key, row)));
+    for (const [index, row] of change.insert.entries()) {
+      const put = items.put(toRecord(key, row));
+      requests.add(put);
+      // Thousands of records (an import) in steps, each its own short task: the transaction
+      // stays open while its requests run, and the next step starts as this one's last ends.
+      if (index % PUT_STEP === PUT_STEP - 1) await put;
+    }
     requests.add(transaction.objectStore('lists').put({ key, version }));
     await requests.all();
     return applied(rows, change);
@@ -352,7 +361,7 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
     copies.set(key, { version: list.version, rows });
   }
 
-  return {
+  const store: Omit<Preferences, keyof ReturnType<typeof elementOperationsOver>> = {
     prepareList(key) {
       let started = warming.get(key);
       if (!started) {
@@ -455,4 +464,6 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       return () => void set.delete(listener);
     },
   };
+  // This tab holds a copy of each list: a change by element writes only that element.
+  return { ...store, ...elementOperationsOver(store.updateList) };
 }

@@ -44,6 +44,34 @@ export interface Preferences {
   prepareList(key: string): Promise<void>;
   /** Calls back after the list under the key was changed elsewhere (another tab). */
   watchList(key: string, listener: () => void): () => void;
+  /**
+   * Appends texts to the list (starting it when the key has never been written), in one
+   * transaction. With `choose`, appends what it picks from `values`, told how many times the
+   * list already holds a text. Resolves with the number appended. Reads none of the stored
+   * texts: the phone finds rows by an indexed id of their text.
+   */
+  appendToList(
+    key: string,
+    values: readonly string[],
+    choose?: (held: (value: string) => number) => readonly string[],
+  ): Promise<number>;
+  /**
+   * Removes one element equal to `value`: the one at index `at` when it is that text,
+   * otherwise the first. Resolves with the index it was removed from (-1 when the list holds
+   * none) and how many equal elements are left; null when the key has never been written.
+   */
+  removeFromList(key: string, value: string, at?: number): Promise<RemovedElement | null>;
+  /**
+   * Puts a text at an index of the list (at the end when the list is shorter), starting the
+   * list when the key has never been written. Only that element is written.
+   */
+  insertIntoList(key: string, value: string, at: number): Promise<void>;
+}
+
+/** Where an element was removed from, and how many equal to it the list still holds. */
+export interface RemovedElement {
+  at: number;
+  left: number;
 }
 
 /** The device has no room for the write; nothing stored was changed. */

@@ -1,5 +1,5 @@
-import type { ListElement, Preferences } from '../platform/preferencesTypes';
-import { recipesToAdd } from './favouritesBackup';
+import type { Preferences } from '../platform/preferencesTypes';
+import { recipesToAddTo } from './favouritesBackup';
 
 export const FAVOURITES_KEY = 'recipes';
 
@@ -53,21 +53,11 @@ export interface FavouritesStore {
 }
 
 /**
- * Where a card's text is stored: its own element when it is still where the grid showed it,
- * so that the grid and the store agree when equal texts are stored twice; else the first
- * equal one; -1 for none.
- */
-function storedAt(list: readonly ListElement[], text: string, position: number | undefined) {
-  return position !== undefined && Number.isInteger(position) && list[position] === text
-    ? position
-    : list.indexOf(text);
-}
-
-/**
  * The saved recipes: one list of texts in order of saving, duplicates and empty texts
- * included; elements that are not texts are kept where they are. Each change is a read and
- * a write in one transaction of the store, and the operations run one after another: two
- * quick presses must not both start from the same old list.
+ * included; elements that are not texts are kept where they are. Each change is one
+ * transaction of the store that touches only the elements it changes (a phone holds no copy
+ * of the list), and the operations run one after another: two quick presses must not both
+ * start from the same old list.
  */
 export function createFavouritesStore(preferences: Preferences): FavouritesStore {
   let queue: Promise<unknown> = Promise.resolve();
@@ -80,15 +70,11 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
   }
 
   let changes = 0;
-  const update = async <T>(
-    change: (list: ListElement[] | null) => { write: ListElement[] | null; result: T },
-  ) => {
-    try {
-      return await preferences.updateList(FAVOURITES_KEY, change);
-    } finally {
+  /** Every change of the list, counted once it settled, stored or not. */
+  const counted = <T>(change: Promise<T>) =>
+    change.finally(() => {
       changes += 1;
-    }
-  };
+    });
 
   return {
     loadFavourites: () =>
@@ -100,69 +86,47 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
 
     toggleFavourite: (recipeText, isFavourite, removedAt, position) =>
       inTurn(async () => {
-        let removed = -1;
-        const holds = await update((list) => {
-          if (list === null) return { write: [recipeText], result: true };
-          const next = [...list];
-          if (isFavourite) {
-            const at = storedAt(next, recipeText, position);
-            if (at < 0) return { write: null, result: false };
-            next.splice(at, 1);
-            removed = at;
-          } else {
-            next.push(recipeText);
-          }
-          // The heart shows what the store holds, whatever it showed before.
-          return { write: next, result: next.includes(recipeText) };
-        });
+        if (!isFavourite) {
+          await counted(preferences.appendToList(FAVOURITES_KEY, [recipeText]));
+          return true;
+        }
+        const removed = await counted(
+          preferences.removeFromList(FAVOURITES_KEY, recipeText, position),
+        );
+        if (removed === null) {
+          // No list yet: a first press saves, whatever the heart showed.
+          await counted(preferences.appendToList(FAVOURITES_KEY, [recipeText]));
+          return true;
+        }
         // Only once the removal is stored.
-        if (removed >= 0) removedAt?.(removed);
-        return holds;
+        if (removed.at >= 0) removedAt?.(removed.at);
+        // The heart shows what the store holds, whatever it showed before.
+        return removed.left > 0;
       }),
 
     deleteFavourite: (text, position) =>
-      inTurn(() =>
-        update((list) => {
-          // Cleared behind our back: there is nothing to delete and nothing to write.
-          if (list === null) return { write: null, result: -1 };
-          const at = storedAt(list, text, position);
-          if (at < 0) return { write: null, result: -1 };
-          return { write: list.filter((_, i) => i !== at), result: at };
-        }),
-      ),
+      inTurn(async () => {
+        // The card's own element when it is still where the grid showed it, so that the
+        // grid and the store agree when equal texts are stored twice.
+        const removed = await counted(preferences.removeFromList(FAVOURITES_KEY, text, position));
+        return removed?.at ?? -1;
+      }),
 
+    // The one new element, in the gap the removal left.
     insertFavourite: (recipeText, position) =>
-      inTurn(() =>
-        update((list) => {
-          const next = [...(list ?? [])];
-          const at = Number.isInteger(position)
-            ? Math.min(Math.max(position, 0), next.length)
-            : next.length;
-          next.splice(at, 0, recipeText);
-          // The stores write only what differs from the old list: the one new element, in
-          // the gap the removal left.
-          return { write: next, result: undefined };
-        }),
-      ),
+      inTurn(() => counted(preferences.insertIntoList(FAVOURITES_KEY, recipeText, position))),
 
     addFavourites: (recipes) =>
       inTurn(() =>
-        update((list) => {
-          const texts = (list ?? []).map((element) =>
-            typeof element === 'string' ? element : null,
-          );
-          const added = recipesToAdd(texts, recipes);
-          if (added.length === 0) return { write: null, result: 0 };
-          return { write: [...(list ?? []), ...added], result: added.length };
-        }),
+        counted(
+          preferences.appendToList(FAVOURITES_KEY, recipes, (held) =>
+            recipesToAddTo(held, recipes),
+          ),
+        ),
       ),
 
     startNewList: (recipeText) =>
-      inTurn(() =>
-        preferences.startNewList(FAVOURITES_KEY, [recipeText]).finally(() => {
-          changes += 1;
-        }),
-      ),
+      inTurn(() => counted(preferences.startNewList(FAVOURITES_KEY, [recipeText]))),
 
     prepare: () => preferences.prepareList(FAVOURITES_KEY).catch(() => undefined),
 

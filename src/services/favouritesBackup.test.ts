@@ -46,8 +46,8 @@ const VEGAN: UserSettings = {
 };
 
 describe('the backup file', () => {
-  it('holds the recipes in order, the set profile items and the appearance, as version 3', () => {
-    const text = backupText(['B', 'A', 'B', ''], { ...VEGAN, streamRecipes: true });
+  it('holds the recipes in order, the set profile items and the appearance, as version 3', async () => {
+    const text = await backupText(['B', 'A', 'B', ''], { ...VEGAN, streamRecipes: true });
     expect(JSON.parse(text)).toEqual({
       format: 'larderly-favourites',
       version: 3,
@@ -59,7 +59,7 @@ describe('the backup file', () => {
       cooked: [],
     });
     // Nothing set: an empty profile and no appearance; never a key or the streaming switch.
-    expect(JSON.parse(backupText([], DEFAULT_USER_SETTINGS))).toEqual({
+    expect(JSON.parse(await backupText([], DEFAULT_USER_SETTINGS))).toEqual({
       format: 'larderly-favourites',
       version: 3,
       recipes: [],
@@ -71,7 +71,7 @@ describe('the backup file', () => {
     });
   });
 
-  it('carries the collections, notes and cooked days of the recipes it holds, and only those', () => {
+  it('carries the collections, notes and cooked days of the recipes it holds, and only those', async () => {
     const extras: LibraryExtras = {
       collections: [
         { name: 'Soups', ids: [ID_B, OTHER, ID_A] },
@@ -86,7 +86,7 @@ describe('the backup file', () => {
         { id: OTHER, days: ['2027-01-01'] },
       ],
     };
-    const text = backupText(['A', 'B'], DEFAULT_USER_SETTINGS, extras);
+    const text = await backupText(['A', 'B'], DEFAULT_USER_SETTINGS, extras);
     const expected = {
       collections: [
         { name: 'Soups', ids: [ID_B, ID_A] },
@@ -96,7 +96,7 @@ describe('the backup file', () => {
       cooked: [{ id: ID_B, days: ['2026-12-31', '2027-01-02'] }],
     };
     expect(JSON.parse(text)).toMatchObject(expected);
-    expect(readBackup(text)).toEqual({
+    expect(await readBackup(text)).toEqual({
       kind: 'backup',
       recipes: ['A', 'B'],
       settings: { profile: EMPTY_KITCHEN_PROFILE, appearance: null },
@@ -104,13 +104,13 @@ describe('the backup file', () => {
       blankLeftOut: 0,
     });
     // An empty shopping list is no member at all.
-    expect(JSON.parse(backupText([], DEFAULT_USER_SETTINGS, { shopping: [] }))).not.toHaveProperty(
-      'shopping',
-    );
+    expect(
+      JSON.parse(await backupText([], DEFAULT_USER_SETTINGS, { shopping: [] })),
+    ).not.toHaveProperty('shopping');
   });
 
-  it('holds the shopping list as one object per item, and reads it back', () => {
-    const text = backupText(['A'], DEFAULT_USER_SETTINGS, { shopping: [EGGS] });
+  it('holds the shopping list as one object per item, and reads it back', async () => {
+    const text = await backupText(['A'], DEFAULT_USER_SETTINGS, { shopping: [EGGS] });
     expect(JSON.parse(text).shopping).toEqual([
       {
         text: '2 eggs',
@@ -124,12 +124,12 @@ describe('the backup file', () => {
         recipeTitle: 'Soup',
       },
     ]);
-    const reading = readBackup(text);
+    const reading = await readBackup(text);
     expect(reading.kind === 'backup' && reading.extras).toEqual({ ...NONE, shopping: [EGGS] });
   });
 
-  it('reads back what it wrote', () => {
-    const reading = readBackup(backupText(['B', 'A', 'B'], VEGAN));
+  it('reads back what it wrote', async () => {
+    const reading = await readBackup(await backupText(['B', 'A', 'B'], VEGAN));
     expect(reading).toEqual({
       kind: 'backup',
       recipes: ['B', 'A', 'B'],
@@ -271,17 +271,17 @@ describe('the backup file', () => {
     ],
     ['a shopping list that is no list', v3({ shopping: { text: '2 eggs' } }), 'badShopping'],
     ['a shopping item without its text', v3({ shopping: [{ ...EGGS, text: 7 }] }), 'badShopping'],
-  ])('%s', (_name, text, expected) => {
-    const reading = readBackup(text);
+  ])('%s', async (_name, text, expected) => {
+    const reading = await readBackup(text);
     if (typeof expected === 'string')
       expect(reading).toEqual({ kind: 'refused', problem: expected });
     else expect(reading).toEqual({ kind: 'backup', blankLeftOut: 0, extras: NONE, ...expected });
   });
 
-  it('refuses a text over 50 MB before parsing it', () => {
+  it('refuses a text over 50 MB before parsing it', async () => {
     const parse = jest.spyOn(JSON, 'parse');
     const huge = v1(['x'.repeat(MAX_BACKUP_BYTES)]);
-    expect(readBackup(huge)).toEqual({ kind: 'refused', problem: 'tooLarge' });
+    expect(await readBackup(huge)).toEqual({ kind: 'refused', problem: 'tooLarge' });
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
   });
@@ -328,7 +328,7 @@ describe('what an import adds', () => {
   it('an export imported into an empty store gives the same list, duplicates included, blanks left out', async () => {
     const list = ['B', 'A', 'B', '', 'C'];
     const store = createFavouritesStore(preferencesDouble());
-    const reading = readBackup(backupText(list, DEFAULT_USER_SETTINGS));
+    const reading = await readBackup(await backupText(list, DEFAULT_USER_SETTINGS));
     if (reading.kind !== 'backup') throw new Error('refused');
     expect(reading.blankLeftOut).toBe(1);
     expect(await store.addFavourites(reading.recipes)).toBe(4);
@@ -471,12 +471,12 @@ describe('a whole library through a backup', () => {
     await from.cooked.record(soup, '2026-12-24');
     await from.cooked.record(soup, '2027-01-02');
 
-    const text = backupText(
+    const text = await backupText(
       (await from.favourites.loadFavourites()) as string[],
       DEFAULT_USER_SETTINGS,
       await from.backup.gather(),
     );
-    const reading = readBackup(text);
+    const reading = await readBackup(text);
     if (reading.kind !== 'backup') throw new Error('refused');
     const to = await library();
     await to.favourites.addFavourites(reading.recipes);

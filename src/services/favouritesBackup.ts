@@ -9,6 +9,7 @@
 import { isBlankText } from '../recipe/visibleText';
 import { isKitchenProfileEmpty, type KitchenProfile } from '../recipe/kitchenProfile';
 import { isRecipeId, recipeIdOf } from '../recipe/recipeId';
+import { parseInSlices, stringifyInSlices } from '../shared/slicedJson';
 import { APPEARANCES, type Appearance } from '../shared/types';
 import type { BackupCollection } from './backupCollections';
 import { isCookedDay, unitedDays, type CookedRecipe } from './cookedDays';
@@ -170,15 +171,15 @@ const writtenShopping = (items: readonly ShoppingItem[] | undefined) =>
 /**
  * The file's text: every saved recipe in stored order, the profile's set items, the
  * appearance, what is kept beside the recipes (only that of the recipes in the file) and the
- * shopping list.
+ * shopping list. Written in slices: thousands of recipes make megabytes.
  */
 export function backupText(
   recipes: readonly string[],
   settings: UserSettings,
   extras: Partial<BackupExtras> = {},
-): string {
+): Promise<string> {
   const stored = storedUserSettings(settings);
-  return JSON.stringify(
+  return stringifyInSlices(
     {
       format: BACKUP_FORMAT,
       version: BACKUP_VERSION,
@@ -188,7 +189,6 @@ export function backupText(
       ...extrasOf({ ...NO_EXTRAS, ...extras }, recipes),
       ...writtenShopping(extras.shopping),
     },
-    null,
     2,
   );
 }
@@ -224,13 +224,15 @@ function readExtras(file: Record<string, unknown>, recipes: readonly string[]) {
  * texts no longer than a recipe can be; from version 2 a profile object and a known
  * appearance where they are given; for version 3 each extra member well formed. Anything else is refused as a whole. Blank entries
  * (white space or invisible characters only) are no recipes: they are left out and counted.
+ * Read in slices, giving way to the screen between them.
  */
-export function readBackup(text: string): BackupReading {
+export async function readBackup(text: string): Promise<BackupReading> {
   // A UTF-16 unit is never more than one byte of UTF-8, so this length is at most the size.
   if (text.length > MAX_BACKUP_BYTES) return refused('tooLarge');
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    // In slices: a file of thousands of recipes is megabytes of text.
+    value = await parseInSlices(text);
   } catch {
     return refused('notJson');
   }
@@ -292,12 +294,17 @@ export function recipesToAdd(
   for (const text of stored) {
     if (text !== null) held.set(text, (held.get(text) ?? 0) + 1);
   }
+  return recipesToAddTo((text) => held.get(text) ?? 0, incoming);
+}
+
+/** `recipesToAdd`, told by the store how many times it holds a text. */
+export function recipesToAddTo(held: (text: string) => number, incoming: readonly string[]) {
   const seen = new Map<string, number>();
   const added: string[] = [];
   for (const text of incoming) {
     const count = (seen.get(text) ?? 0) + 1;
     seen.set(text, count);
-    if (count > (held.get(text) ?? 0)) added.push(text);
+    if (count > held(text)) added.push(text);
   }
   return added;
 }

@@ -83,6 +83,38 @@ describe('recent recipes', () => {
     ]);
   });
 
+  it('names the entries stored without a title at their first read, and stores the names', async () => {
+    const old = [
+      JSON.stringify({ recipe: '# Old Soup\n\nHot.', writtenAt: 5 }),
+      JSON.stringify({ recipe: '# Renamed\n\nKept.', writtenAt: 4, title: 'As stored' }),
+      JSON.stringify({ recipe: '\n\n', writtenAt: 3 }),
+    ];
+    const { recent, preferences } = recentWith(old);
+    const named = [
+      { recipe: '# Old Soup\n\nHot.', writtenAt: 5, title: 'Old Soup' },
+      { recipe: '# Renamed\n\nKept.', writtenAt: 4, title: 'As stored' },
+      { recipe: '\n\n', writtenAt: 3, title: '' },
+    ];
+    const titleOf = jest.fn(listTitleOf);
+    expect(await recent.load(titleOf)).toEqual(named);
+    expect(preferences.lists.get(RECENT_KEY)).toEqual(named.map((each) => JSON.stringify(each)));
+    expect(await recent.load(titleOf)).toEqual(named);
+    expect(titleOf).toHaveBeenCalledTimes(2);
+  });
+
+  it('still names the entries when storing the names fails', async () => {
+    const { recent, preferences } = recentWith([
+      JSON.stringify({ recipe: '# Soup', writtenAt: 5 }),
+    ]);
+    preferences.failWritesWith = new Error('disk');
+    expect(await recent.load(listTitleOf)).toEqual([
+      { recipe: '# Soup', writtenAt: 5, title: 'Soup' },
+    ]);
+    expect(preferences.lists.get(RECENT_KEY)).toEqual([
+      JSON.stringify({ recipe: '# Soup', writtenAt: 5 }),
+    ]);
+  });
+
   it('starts a new list beside one it cannot read at all, keeping the old one', async () => {
     const { recent, preferences } = recentWith();
     preferences.unreadable.add(RECENT_KEY);

@@ -1,4 +1,5 @@
 import { isUnreadableList, type ListElement, type Preferences } from '../platform/preferencesTypes';
+import { giveWay } from '../shared/giveWay';
 
 /** Kept apart from the favourites: a safety net, not a collection. */
 export const RECENT_KEY = 'recent';
@@ -64,8 +65,12 @@ function withRecorded(
 }
 
 export interface RecentRecipes {
-  /** Newest first; empty when none are kept or the list cannot be read. Never rejects. */
-  load(): Promise<RecentRecipe[]>;
+  /**
+   * Newest first; empty when none are kept or the list cannot be read. Never rejects. With
+   * titleOf, entries stored without a title are named, one at a time between the screen's
+   * frames (a long recipe takes tens of milliseconds), and stored with it: only once.
+   */
+  load(titleOf?: TitleOf): Promise<RecentRecipe[]>;
   /** Puts the recipe first, named by titleOf. Rejects when the store fails. */
   record(recipe: string, titleOf?: TitleOf): Promise<void>;
   /** Empties the list. Rejects when the store fails. */
@@ -90,14 +95,38 @@ export function createRecentRecipes(
   }
 
   return {
-    load: () =>
+    load: (titleOf) =>
       inTurn(async () => {
+        let stored: ListElement[];
         try {
-          const list = (await preferences.readList(RECENT_KEY)) ?? [];
-          return list.map(decodeRecent).filter((each): each is RecentRecipe => each !== null);
+          stored = (await preferences.readList(RECENT_KEY)) ?? [];
         } catch {
           return [];
         }
+        const entries: RecentRecipe[] = [];
+        /** Each stored element of an entry kept without a title, and the entry named. */
+        const renamed = new Map<ListElement, string>();
+        for (const element of stored) {
+          let entry = decodeRecent(element);
+          if (entry === null) continue;
+          if (entry.title === null && titleOf) {
+            await giveWay();
+            entry = { ...entry, title: titleOf(entry.recipe) };
+            renamed.set(element, encodeRecent(entry));
+          }
+          entries.push(entry);
+        }
+        if (renamed.size > 0) {
+          await preferences
+            .updateList(RECENT_KEY, (list) => ({
+              // Only the elements still as they were read.
+              write: list && list.map((element) => renamed.get(element) ?? element),
+              result: undefined,
+            }))
+            // Named again at the next read or write.
+            .catch(() => undefined);
+        }
+        return entries;
       }),
 
     record: (recipe, titleOf) =>

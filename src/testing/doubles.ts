@@ -30,6 +30,7 @@ import {
   type ListElement,
   type Preferences,
 } from '../platform/preferencesTypes';
+import { elementOperationsOver } from '../platform/listElements';
 import type { ShareOutcome, ShareSheet } from '../platform/shareSheet';
 import type { SnackBar, SnackBarMessage } from '../components/snackBar';
 import type { DeviceScheme, SystemAppearance } from '../platform/systemAppearanceTypes';
@@ -324,6 +325,8 @@ export function preferencesDouble(initial: Record<string, ListElement[]> = {}): 
     changeElsewhere(key) {
       for (const listener of watchers.get(key) ?? []) listener();
     },
+    // Through `updateList` as it is at the call, so a test that replaces it is heard.
+    ...elementOperationsOver((key, change) => double.updateList(key, change)),
   };
   return double;
 }

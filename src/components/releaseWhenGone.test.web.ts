@@ -1,0 +1,44 @@
+import { renderHook } from '@testing-library/react-native';
+import type { View } from 'react-native';
+
+import { useReleaseWhenGone } from './releaseWhenGone.web';
+
+/** A screen's nodes in the page: a root, a grid of cards, text in each. */
+function screenInPage() {
+  const root = document.createElement('div');
+  const cards = Array.from({ length: 3 }, (_, i) => {
+    const card = document.createElement('div');
+    card.appendChild(document.createElement('span')).textContent = `Recipe ${i}`;
+    return root.appendChild(card);
+  });
+  document.body.appendChild(root);
+  return { root, held: cards[1]!.firstChild!, ref: { current: root as unknown as View } };
+}
+
+describe('a closed screen on the web', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it('is taken apart once it has left the page: a node held keeps nothing else', () => {
+    const { root, held, ref } = screenInPage();
+    const { unmount } = renderHook(() => useReleaseWhenGone(ref));
+    unmount();
+    root.remove();
+    jest.runOnlyPendingTimers();
+    expect(held.parentNode).toBeNull();
+    expect(held.textContent).toBe('');
+    expect(root.childNodes).toHaveLength(0);
+  });
+
+  it('is left as it is while it is still in the page (hidden, or mounted again)', () => {
+    const { root, held, ref } = screenInPage();
+    const { unmount } = renderHook(() => useReleaseWhenGone(ref));
+    unmount();
+    jest.runOnlyPendingTimers();
+    expect(root.childNodes).toHaveLength(3);
+    expect(held.textContent).toBe('Recipe 1');
+  });
+});
