@@ -9,6 +9,7 @@
 import { isBlankText } from '../recipe/visibleText';
 import { isKitchenProfileEmpty, type KitchenProfile } from '../recipe/kitchenProfile';
 import { isRecipeId, recipeIdOf } from '../recipe/recipeId';
+import { giveWay } from '../shared/giveWay';
 import { parseInSlices, stringifyInSlices } from '../shared/slicedJson';
 import { APPEARANCES, type Appearance } from '../shared/types';
 import type { BackupCollection } from './backupCollections';
@@ -131,9 +132,28 @@ const EXTRA_MEMBERS: { [K in keyof LibraryExtras]: ExtraMember<LibraryExtras[K][
 };
 const EXTRA_NAMES = Object.keys(EXTRA_MEMBERS) as Array<keyof LibraryExtras>;
 
+/** Hashing a slice of recipes before giving way: thousands of them take a third of a second. */
+const ID_SLICE_MS = 8;
+
+/** The recipes' ids, in slices that give way to the screen between them. */
+async function idsOf(recipes: readonly string[]): Promise<ReadonlySet<string>> {
+  const ids = new Set<string>();
+  let began = performance.now();
+  for (const recipe of recipes) {
+    ids.add(recipeIdOf(recipe));
+    if (performance.now() - began >= ID_SLICE_MS) {
+      await giveWay();
+      began = performance.now();
+    }
+  }
+  return ids;
+}
+
 /** What of the extras belongs to these recipes. */
-function extrasOf(extras: LibraryExtras, recipes: readonly string[]): LibraryExtras {
-  const ids = new Set(recipes.map(recipeIdOf));
+async function extrasOf(extras: LibraryExtras, recipes: readonly string[]): Promise<LibraryExtras> {
+  // Nothing kept beside the recipes: no need to know their ids.
+  if (EXTRA_NAMES.every((name) => extras[name].length === 0)) return { ...NO_EXTRAS };
+  const ids = await idsOf(recipes);
   const kept = { ...NO_EXTRAS };
   for (const name of EXTRA_NAMES) {
     (kept as Record<string, unknown>)[name] = (EXTRA_MEMBERS[name] as ExtraMember<unknown>).of(
@@ -173,12 +193,13 @@ const writtenShopping = (items: readonly ShoppingItem[] | undefined) =>
  * appearance, what is kept beside the recipes (only that of the recipes in the file) and the
  * shopping list. Written in slices: thousands of recipes make megabytes.
  */
-export function backupText(
+export async function backupText(
   recipes: readonly string[],
   settings: UserSettings,
   extras: Partial<BackupExtras> = {},
 ): Promise<string> {
   const stored = storedUserSettings(settings);
+  const kept = await extrasOf({ ...NO_EXTRAS, ...extras }, recipes);
   return stringifyInSlices(
     {
       format: BACKUP_FORMAT,
@@ -186,7 +207,7 @@ export function backupText(
       recipes,
       profile: stored.profile ?? {},
       appearance: settings.appearance,
-      ...extrasOf({ ...NO_EXTRAS, ...extras }, recipes),
+      ...kept,
       ...writtenShopping(extras.shopping),
     },
     2,
@@ -208,7 +229,7 @@ export type BackupReading =
 const refused = (problem: BackupProblem): BackupReading => ({ kind: 'refused', problem });
 
 /** A version 3 file's members, kept to its recipes; null when one cannot be read. */
-function readExtras(file: Record<string, unknown>, recipes: readonly string[]) {
+async function readExtras(file: Record<string, unknown>, recipes: readonly string[]) {
   const read = { ...NO_EXTRAS };
   for (const name of EXTRA_NAMES) {
     if (!own(file, name)) continue;
@@ -267,7 +288,7 @@ export async function readBackup(text: string): Promise<BackupReading> {
     return refused('badSettings');
   }
   const parsed = parseUserSettings({ profile, appearance });
-  const library = version >= 3 ? readExtras(value, kept) : NO_EXTRAS;
+  const library = version >= 3 ? await readExtras(value, kept) : NO_EXTRAS;
   if (library === null) return refused('badLibrary');
   const shopping = version >= 3 && own(value, 'shopping') ? readShopping(value.shopping) : [];
   if (shopping === null) return refused('badShopping');
