@@ -146,8 +146,9 @@ export function FavouriteGrid({ favourites, all, onOpen, onAskDelete }: Props) {
   return (
     <FlatList
       style={styles.grid}
-      role="main"
       focusable
+      role="region"
+      aria-label={TEXTS.gridLabel}
       contentContainerStyle={styles.gridContent}
       data={favourites}
       numColumns={2}

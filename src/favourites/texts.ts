@@ -75,6 +75,8 @@ export const FAVOURITES_TEXTS = frozen({
     untitledLabel: (number: number) => `Recipe ${number}`,
     hint: 'Opens the recipe; long press to delete it',
     deleteAction: 'Delete',
+    /** The grid's name, as a region that scrolls by keyboard. */
+    gridLabel: 'Favourite recipes',
   },
   /** The snack bars of a deleted card. */
   grid: { deleted: 'Recipe deleted', undo: 'Undo' },
@@ -97,6 +99,7 @@ export const FAVOURITES_TEXTS = frozen({
     emptyHint: 'The last 20 recipes you generate are kept here, saved or not.',
     untitled: 'Untitled recipe',
     rowHint: 'Opens the recipe',
+    listLabel: 'Recent recipes',
     writtenWhen,
     clear: 'Clear recent',
     clearFailed: 'The recent recipes could not be cleared',

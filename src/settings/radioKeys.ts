@@ -7,4 +7,5 @@ export function useRadioKeys(
   _count: number,
   _current: number,
   _choose: (index: number) => void,
+  _role?: 'radio' | 'tab',
 ): void {}
