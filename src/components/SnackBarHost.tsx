@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -8,7 +8,10 @@ import {
   subscribeToSnackBars,
   type SnackBarMessage,
 } from './snackBar';
+import { announce } from '../platform/announce';
+import { onUndoKey } from '../platform/undoKey';
 import { TOUCH_TARGET, useAppTheme } from '../theme';
+import { startCountdown, type Countdown } from './snackBarTimer';
 import { HiddenIcon } from './HiddenIcon';
 import { COMPONENT_TEXTS } from './texts';
 
@@ -50,15 +53,52 @@ export function SnackBarHost() {
   );
 
   const current = queue[0];
+  const currentId = current?.id;
+  const dismiss = useCallback(
+    () => setQueue((waiting) => waiting.filter((message) => message.id !== currentId)),
+    [currentId],
+  );
+
+  // The bar's own time, which stands still while it is focused or under the pointer.
+  const countdown = useRef<Countdown | null>(null);
+  const durationMs = current?.durationMs;
+  const text = current?.text;
+  useEffect(() => {
+    if (currentId === undefined || durationMs === undefined) return undefined;
+    const running = startCountdown(durationMs, dismiss);
+    countdown.current = running;
+    return () => running.cancel();
+  }, [currentId, durationMs, dismiss]);
+  useEffect(() => {
+    if (text !== undefined) announce(text);
+  }, [currentId, text]);
+
+  // The latest Undo, by keyboard, while its bar shows.
+  const action = current?.action;
+  useEffect(() => {
+    if (!action?.undo) return undefined;
+    return onUndoKey(() => {
+      action.onPress();
+      dismiss();
+      return true;
+    });
+  }, [action, dismiss]);
+
   if (!current) return null;
-  const dismiss = () =>
-    setQueue((waiting) => waiting.filter((message) => message.id !== current.id));
+  // A bar with an action waits while it is being reached for.
+  const holdWhileInUse = {
+    onFocus: () => countdown.current?.hold('focus'),
+    onBlur: () => countdown.current?.release('focus'),
+    onPointerEnter: () => countdown.current?.hold('hover'),
+    onPointerLeave: () => countdown.current?.release('hover'),
+  };
   return (
     <Snackbar
       key={current.id}
       visible
       onDismiss={dismiss}
-      duration={current.durationMs}
+      duration={Number.POSITIVE_INFINITY}
+      {...(current.action ? holdWhileInUse : null)}
       action={
         current.action
           ? {

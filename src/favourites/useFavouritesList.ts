@@ -4,10 +4,10 @@ import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import { useAfterFirstFrame, useStillMounted } from '../components/lifecycle';
+import { UNDO_BAR_MS } from '../components/snackBar';
 import { FAVOURITES_TEXTS } from './texts';
 
 const TEXTS = FAVOURITES_TEXTS.grid;
-const UNDO_MS = 5000;
 
 /** One stored element and an id that stays with it while elements before it are deleted. */
 interface Entry {
@@ -78,6 +78,11 @@ export interface FavouritesList {
   askToDelete(favourite: Favourite): void;
   closeDialog(): void;
   confirmDelete(): void;
+  /**
+   * Where the focus goes after a delete (the card after it; null: the grid) or an Undo (the
+   * card back): a new value for each.
+   */
+  focusTarget: { id: number | null } | null;
   /** Reads the list again (after an import). */
   reload(): void;
 }
@@ -133,6 +138,14 @@ export function useFavouritesList(): FavouritesList {
   useEffect(() => store.watchFavourites(() => inTurn(load)), [store, load, inTurn]);
 
   const closeDialog = useCallback(() => setAsking(null), []);
+  const [focusTarget, setFocusTarget] = useState<{ id: number | null } | null>(null);
+  /** The first card at or after a stored position, once the grid shows it. */
+  const focusFrom = (position: number) => {
+    const shown = current.current;
+    const entries = shown.status === 'shown' ? shown.entries : NONE;
+    const card = entries.slice(Math.max(0, position)).find((entry) => entry.text !== null);
+    if (stillMounted()) setFocusTarget({ id: card?.id ?? null });
+  };
   const reload = useCallback(() => inTurn(load), [inTurn, load]);
 
   const confirmDelete = () => {
@@ -153,13 +166,18 @@ export function useFavouritesList(): FavouritesList {
       }
       if (position < 0 || removedAt !== position) await load();
       else send({ type: 'deleted', id: favourite.id });
+      focusFrom(removedAt);
       // The delete is stored; Undo is a new write. The bar goes with the screen.
       if (removedAt >= 0 && stillMounted()) {
         snackBar.show({
           text: TEXTS.deleted,
-          durationMs: UNDO_MS,
+          durationMs: UNDO_BAR_MS,
           topic: 'favourites',
-          action: { label: TEXTS.undo, onPress: () => undoDelete(favourite.text, removedAt) },
+          action: {
+            label: TEXTS.undo,
+            onPress: () => undoDelete(favourite.text, removedAt),
+            undo: true,
+          },
         });
       }
     });
@@ -180,6 +198,7 @@ export function useFavouritesList(): FavouritesList {
       if (position <= entries.length) {
         send({ type: 'restored', entry: { id: nextId.current++, text }, position });
       } else await load();
+      focusFrom(position);
     });
   };
 
@@ -196,6 +215,7 @@ export function useFavouritesList(): FavouritesList {
     askToDelete: setAsking,
     closeDialog,
     confirmDelete,
+    focusTarget,
     reload,
   };
 }

@@ -91,6 +91,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         all={favourites}
         onOpen={openRecipe}
         onAskDelete={list.askToDelete}
+        focusTarget={list.focusTarget}
       />
     );
   }

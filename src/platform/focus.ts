@@ -33,3 +33,8 @@ export function holdFocusWithin(_marker: unknown): () => void {
 export function focusControl(node: unknown): void {
   focusTitle(node);
 }
+
+/** Whether the keyboard focus is inside `node`: the phones have no keyboard focus to lose. */
+export function holdsFocus(_node: unknown): boolean {
+  return false;
+}

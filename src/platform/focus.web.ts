@@ -115,3 +115,8 @@ export function focusControl(node: unknown): void {
   if (target === node && !node.matches(FOCUSABLE)) node.setAttribute('tabindex', '-1');
   target.focus();
 }
+
+/** Whether the keyboard focus is on `node` or inside it. */
+export function holdsFocus(node: unknown): boolean {
+  return isElement(node) && node.contains(document.activeElement);
+}
