@@ -119,8 +119,8 @@ const CASES: Case[] = [
       await homeWithKey(page, services);
       await page.getByRole('button', { name: 'Random Recipe' }).click();
       const link = page.getByRole('link', { name: 'https://good.example' });
-      await link.focus();
-      await page.keyboard.press('Enter');
+      // A press focuses the link first.
+      await link.click();
       return link;
     },
     close: 'Cancel',

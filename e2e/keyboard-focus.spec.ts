@@ -73,9 +73,9 @@ test("cook mode: the arrows from a checkbox and a timer banner's Dismiss leave t
   await cook.scrollIntoViewIfNeeded();
   await cook.click();
   const eggs = page.getByRole('checkbox', { name: '4 eggs' });
-  await eggs.focus();
-  await page.keyboard.press('Space');
+  await eggs.click();
   await expect(eggs).toBeChecked();
+  await expect(eggs).toBeFocused();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
   await page.keyboard.press('ArrowRight');
@@ -91,11 +91,12 @@ test("cook mode: the arrows from a checkbox and a timer banner's Dismiss leave t
   await expect(step('Fry the tomatoes in a hot pan')).toBeFocused();
 });
 
-test('after "Check and save" the focus is on the result line', async ({ page }) => {
+test('after "Check and save" the focus is on the result line', async ({ page, services }) => {
+  await services.generation.setState({ modelKey: 'own-key-for-the-journey+/=' });
   await openApp(page);
   await page.getByLabel('Menu', { exact: true }).click();
   await page.getByTestId('menu-Settings').click();
-  await page.getByLabel('Your model key', { exact: true }).fill('a-key-for-the-journey');
+  await page.getByLabel('Your model key', { exact: true }).fill('own-key-for-the-journey+/=');
   await shown(page.getByRole('button', { name: 'Check and save' })).focus();
   await page.keyboard.press('Enter');
   const result = page.getByTestId('model-key-note');

@@ -13,6 +13,7 @@ import { onUndoKey } from '../platform/undoKey';
 import { TOUCH_TARGET, useAppTheme } from '../theme';
 import { startCountdown, type Countdown } from './snackBarTimer';
 import { HiddenIcon } from './HiddenIcon';
+import { LIVE_REGION } from './liveRegion';
 import { COMPONENT_TEXTS } from './texts';
 
 interface QueuedMessage extends SnackBarMessage {
@@ -84,7 +85,6 @@ export function SnackBarHost() {
     });
   }, [action, dismiss]);
 
-  if (!current) return null;
   // A bar with an action waits while it is being reached for.
   const holdWhileInUse = {
     onFocus: () => countdown.current?.hold('focus'),
@@ -92,31 +92,40 @@ export function SnackBarHost() {
     onPointerEnter: () => countdown.current?.hold('hover'),
     onPointerLeave: () => countdown.current?.release('hover'),
   };
+  // The bars appear inside a live region that is always there, so that each is read out.
   return (
-    <Snackbar
-      key={current.id}
-      visible
-      onDismiss={dismiss}
-      duration={Number.POSITIVE_INFINITY}
-      {...(current.action ? holdWhileInUse : null)}
-      action={
-        current.action
-          ? {
-              label: current.action.label,
-              accessibilityLabel: current.action.label,
-              contentStyle: styles.actionTarget,
-              onPress: () => {
-                current.action?.onPress();
-              },
-            }
-          : undefined
-      }
-      wrapperStyle={{ bottom: clearance }}
-      contentStyle={current.closeIcon ? styles.withClose : undefined}
-      testID="snack-bar"
-    >
-      {current.closeIcon ? <TextWithClose text={current.text} onClose={dismiss} /> : current.text}
-    </Snackbar>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...LIVE_REGION}>
+      {current ? (
+        <Snackbar
+          key={current.id}
+          visible
+          onDismiss={dismiss}
+          duration={Number.POSITIVE_INFINITY}
+          {...(current.action ? holdWhileInUse : null)}
+          action={
+            current.action
+              ? {
+                  label: current.action.label,
+                  accessibilityLabel: current.action.label,
+                  contentStyle: styles.actionTarget,
+                  onPress: () => {
+                    current.action?.onPress();
+                  },
+                }
+              : undefined
+          }
+          wrapperStyle={{ bottom: clearance }}
+          contentStyle={current.closeIcon ? styles.withClose : undefined}
+          testID="snack-bar"
+        >
+          {current.closeIcon ? (
+            <TextWithClose text={current.text} onClose={dismiss} />
+          ) : (
+            current.text
+          )}
+        </Snackbar>
+      ) : null}
+    </View>
   );
 }
 

@@ -4,7 +4,7 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BOLD, TOUCH_TARGET } from '../theme';
 import { spaceKeyPress } from '../components/spaceKey';
-import { useRadioKeys } from '../settings/radioKeys';
+import { tabStop, useRadioKeys } from '../settings/radioKeys';
 import { FAVOURITES_TEXTS } from './texts';
 
 export type FavouriteTab = 'favourites' | 'recent';
@@ -51,8 +51,7 @@ export function FavouriteTabs({
             accessibilityLabel={each.label}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            // One stop for Tab: the chosen tab.
-            focusable={selected}
+            {...tabStop(selected)}
             onPress={() => onChange(each.tab)}
             style={[styles.tab, { borderBottomColor: selected ? colors.primary : 'transparent' }]}
             testID={`tab-${each.tab}`}

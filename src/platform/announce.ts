@@ -1,2 +1,2 @@
-/** Android reads a message bar's own live region as it appears: nothing more to do. */
+/** Android and the web read a message bar's live region as it appears: nothing more to do. */
 export function announce(_message: string): void {}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { SPACING, TOUCH_TARGET } from '../theme';
+import { tabStop } from './radioKeys';
 
 interface Props {
   label: string;
@@ -35,7 +36,7 @@ export function OptionChip({
             role: 'radio' as const,
             'aria-checked': selected,
             accessibilityState: { checked: selected },
-            focusable: selected,
+            ...tabStop(selected),
           }
         : {
             accessibilityRole: 'button' as const,

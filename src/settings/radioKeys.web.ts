@@ -44,3 +44,8 @@ export function useRadioKeys(
     return () => element.removeEventListener('keydown', onKeyDown);
   }, [group, role]);
 }
+
+/** One stop for Tab in a group: the chosen option; the arrows reach the others. */
+export function tabStop(chosen: boolean): { tabIndex?: 0 | -1 } {
+  return { tabIndex: chosen ? 0 : -1 };
+}
