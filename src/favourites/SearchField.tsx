@@ -21,7 +21,7 @@ export function SearchField({ query, onChange, onFocus }: Props) {
   // The search landmark is the field's wrapper: a text field itself cannot take that role.
   return (
     <View
-      role="search"
+      accessibilityRole="search"
       style={[
         styles.field,
         {

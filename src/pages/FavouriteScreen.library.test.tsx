@@ -61,7 +61,10 @@ describe('searching the favourites', () => {
   it('filters by every word as the user types, counts, clears, and says when none match', async () => {
     open([SOUP, PASTA, SALAD]);
     await settle();
-    expect(screen.getByLabelText('Search your recipes')).toHaveProp('placeholder', 'Search your recipes');
+    expect(screen.getByLabelText('Search your recipes')).toHaveProp(
+      'placeholder',
+      'Search your recipes',
+    );
     expect(cardTexts()).toHaveLength(3);
     expect(screen.queryByText(/ of 3$/)).not.toBeOnTheScreen();
 
