@@ -7,9 +7,12 @@ import { recipeReply } from './journeyHelpers';
 const shown = (locator: Locator) => locator.locator('visible=true');
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
-/** Whether the focus is inside the dialog's surface (its backdrop and the page are outside). */
+/**
+ * Whether the focus is inside the dialog's surface (its backdrop and the page are outside):
+ * the toolkit's dialogs name it after the dialog, the change panel is its own.
+ */
 const focusInside = (page: Page, testId: string) =>
-  page.getByTestId(`${testId}-surface`).evaluate((surface) => {
+  page.getByTestId(testId === 'change-panel' ? testId : `${testId}-surface`).evaluate((surface) => {
     const at = document.activeElement;
     return at !== null && at !== document.body && surface.contains(at);
   });
@@ -143,6 +146,20 @@ const CASES: Case[] = [
       return back;
     },
     close: 'Stay',
+  },
+  {
+    name: 'the change panel',
+    testId: 'change-panel',
+    open: async (page, services) => {
+      await homeWithKey(page, services);
+      await page.getByRole('button', { name: 'Random Recipe' }).click();
+      await expect(page.getByTestId('recipe-document')).toBeVisible();
+      const change = button(page, 'Change');
+      await change.focus();
+      await page.keyboard.press('Enter');
+      return change;
+    },
+    close: 'Cancel',
   },
 ];
 

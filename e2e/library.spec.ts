@@ -61,7 +61,7 @@ test('save, search, delete and undo, the recent recipes, export, and import into
   // Search: every word, whatever the case and accents, with the count and a way back.
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();
   await expect(cards(page)).toHaveCount(4);
-  const search = page.getByRole('search', { name: 'Search your recipes' });
+  const search = page.getByRole('search').getByRole('textbox', { name: 'Search your recipes' });
   await expect(search).toHaveAttribute('placeholder', 'Search your recipes');
   await search.fill('CREME');
   await expect(page.getByText('2 of 4', { exact: true })).toBeVisible();
