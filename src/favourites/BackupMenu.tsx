@@ -70,8 +70,8 @@ export function BackupMenu({ busy, onExport, onImport }: Props) {
       anchorPosition="bottom"
     >
       {/* A region of its own: the menu is drawn outside the screen's landmarks. */}
-      <View role="region" aria-label={TEXTS.more}>
-        <View role="menu" aria-label={TEXTS.more} ref={menuRef}>
+      <View role="region" aria-label={TEXTS.region}>
+        <View role="menu" ref={menuRef}>
           <Menu.Item
             leadingIcon="export"
             title={TEXTS.export}

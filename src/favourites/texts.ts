@@ -68,7 +68,14 @@ export const FAVOURITES_TEXTS = frozen({
   },
   tabs: { favourites: 'Favourites', recent: 'Recent' },
   search: { placeholder: 'Search your recipes', clear: 'Clear search' },
-  backupMenu: { more: 'More', working: 'Working', export: 'Export', import: 'Import' },
+  backupMenu: {
+    more: 'More',
+    /** The open menu's region, apart from the button's name. */
+    region: 'More entries',
+    working: 'Working',
+    export: 'Export',
+    import: 'Import',
+  },
   /** A card's name for assistive technology: its first line, else only its number. */
   card: {
     label: (firstLine: string, number: number) => `${firstLine}, recipe ${number}`,

@@ -118,8 +118,8 @@ export function HomeMenu({ onOpenNew, onOpenSettings }: Props) {
           anchorPosition="bottom"
         >
           {/* A region of its own: the menu is drawn outside the screen's landmarks. */}
-          <View role="region" aria-label={TEXTS.button}>
-            <View role="menu" aria-label={TEXTS.button} ref={menuRef}>
+          <View role="region" aria-label={TEXTS.region}>
+            <View role="menu" ref={menuRef}>
               {ENTRIES.map((entry) => (
                 <Menu.Item
                   key={entry.value}
