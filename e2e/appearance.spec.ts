@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousFindings, waitUntilOpaque } from './axe';
+import { expectNoFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
@@ -89,32 +89,32 @@ test('Dark applies at once, on every screen, and the next start is dark from its
     expect(box.height).toBeGreaterThanOrEqual(48);
   }
   await screenshot(page, 'dark-settings');
-  await expectNoSeriousFindings(page, 'Settings, dark');
+  await expectNoFindings(page, 'Settings, dark');
 
   await back(page);
   await expect(page.getByRole('button', { name: 'Random Recipe' })).toBeVisible();
   await screenshot(page, 'dark-home');
-  await expectNoSeriousFindings(page, 'home, dark');
+  await expectNoFindings(page, 'home, dark');
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('menu-New').click();
   await expect(page.getByTestId('menu-view')).toHaveCount(0);
   await expect(page.getByTestId('announcement').first()).toBeVisible();
-  await expectNoSeriousFindings(page, "What's New, dark");
+  await expectNoFindings(page, "What's New, dark");
   await back(page);
 
   // The cooking animation while the recipe is on its way.
   await services.generation.script({ stall: true });
   await page.getByRole('button', { name: 'Random Recipe' }).click();
   await expect(page.getByTestId('cooking-animation').locator('svg').first()).toBeVisible();
-  await expectNoSeriousFindings(page, 'cooking, dark');
+  await expectNoFindings(page, 'cooking, dark');
   await back(page);
 
   await page.getByRole('button', { name: 'Random Recipe' }).click();
   await expect(page.getByText(RECIPE_TITLE, { exact: true })).toBeVisible();
   await expect(page.getByText('Generating...', { exact: true })).toHaveCount(0);
   await screenshot(page, 'dark-recipe');
-  await expectNoSeriousFindings(page, 'recipe, dark');
+  await expectNoFindings(page, 'recipe, dark');
   const heart = page.getByRole('button', { name: 'Favourite', exact: true });
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
@@ -122,7 +122,7 @@ test('Dark applies at once, on every screen, and the next start is dark from its
 
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();
   await expect(page.getByTestId('favourite-card-0').getByText(RECIPE_TITLE)).toBeVisible();
-  await expectNoSeriousFindings(page, 'favourites, dark');
+  await expectNoFindings(page, 'favourites, dark');
 
   // A new start: the page is dark before the app has drawn anything, and stays so; this
   // time the store offers a newer version.
@@ -133,7 +133,7 @@ test('Dark applies at once, on every screen, and the next start is dark from its
   expect(await pageColour(page)).toBe(DARK_PAGE);
   await expect(page.getByTestId('update-prompt')).toBeVisible();
   await waitUntilOpaque(page, 'update-prompt');
-  await expectNoSeriousFindings(page, 'update prompt, dark');
+  await expectNoFindings(page, 'update prompt, dark');
   const samples = await page.evaluate(
     () => (window as unknown as { frameSamples: number[] }).frameSamples,
   );

@@ -1,6 +1,6 @@
 /**
  * The accessibility engine, injected from node_modules into the page (never from a CDN), and a
- * check that fails on every serious or critical finding with what it found and where.
+ * check that fails on every finding, whatever its impact, with what it found and where.
  */
 import type { Page } from '@playwright/test';
 
@@ -15,11 +15,11 @@ interface Finding {
   nodes: Array<{ target: string[]; html: string; failureSummary?: string }>;
 }
 
-/** The serious and critical findings on the page as it stands. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
+/** The findings on the page as it stands, minor to critical. */
+async function findings(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
-  const findings = await page.evaluate(async () => {
+  const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;
     const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
@@ -36,7 +36,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
       })),
     }));
   });
-  return findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  return found;
 }
 
 function describe(findings: Finding[]): string {
@@ -52,10 +52,10 @@ function describe(findings: Finding[]): string {
     .join('\n');
 }
 
-/** Fails with a readable list when the screen has a serious or critical finding. */
-export async function expectNoSeriousFindings(page: Page, screen: string) {
-  const findings = await seriousFindings(page);
-  expect.soft(findings.length, `${screen}:\n${describe(findings)}`).toBe(0);
+/** Fails with a readable list when the screen has any finding, moderate and minor included. */
+export async function expectNoFindings(page: Page, screen: string) {
+  const all = await findings(page);
+  expect.soft(all.length, `${screen}:\n${describe(all)}`).toBe(0);
 }
 
 /**

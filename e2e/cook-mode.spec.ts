@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousFindings, waitUntilOpaque } from './axe';
+import { expectNoFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { recipeReply } from './journeyHelpers';
 
@@ -66,7 +66,7 @@ test('a recipe with steps opens cook mode; a 1-minute timer runs across steps an
   const eggs = page.getByRole('checkbox', { name: '4 eggs' });
   await eggs.click();
   await expect(eggs).toBeChecked();
-  await expectNoSeriousFindings(page, 'the ingredient checklist');
+  await expectNoFindings(page, 'the ingredient checklist');
   // From here the page's time stands still but for the steps the journey makes, so that slow
   // moments of a busy machine never show in the countdowns.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -97,7 +97,7 @@ test('a recipe with steps opens cook mode; a 1-minute timer runs across steps an
   await screenshot(page, 'cook-mode-timer-done');
   // The scans wait on the page's timers: time flows again, with nothing left that counts it exactly.
   await page.clock.resume();
-  await expectNoSeriousFindings(page, 'a step with a timer running and one done');
+  await expectNoFindings(page, 'a step with a timer running and one done');
   await banner.getByRole('button', { name: 'Dismiss' }).click();
   await expect(banner).toHaveCount(0);
 
@@ -107,7 +107,7 @@ test('a recipe with steps opens cook mode; a 1-minute timer runs across steps an
   await expect(page.getByText('Leave cook mode?', { exact: true })).toBeVisible();
   await expect(page.getByText('A timer is still running. Leaving stops it.')).toBeVisible();
   await waitUntilOpaque(page, 'leave-cook-dialog');
-  await expectNoSeriousFindings(page, 'the leave dialog');
+  await expectNoFindings(page, 'the leave dialog');
   await button(page, 'Stay').click();
   await settle();
   await expect(position(page)).toHaveText('Step 3 of 3');

@@ -1,7 +1,7 @@
 /** A first run explains itself: in a build without a key store, home and Settings say what the key is. */
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousFindings } from './axe';
+import { expectNoFindings } from './axe';
 import { expect, openApp, test } from './fixtures';
 
 const HINT = 'To write recipes, add your model key in Settings.';
@@ -32,14 +32,14 @@ test.describe('a build without a key store', () => {
     expect(hintBox.y).toBeGreaterThan(description.y + description.height - 1);
     expect(hintBox.y + hintBox.height).toBeLessThan(capture.y);
     expect(await page.getByRole('main').locator('visible=true').getByText(HINT).count()).toBe(1);
-    await expectNoSeriousFindings(page, 'home before a key is saved');
+    await expectNoFindings(page, 'home before a key is saved');
 
     await shown(page, 'Open Settings').click();
     await expect(page.getByRole('heading', { name: 'Model key' })).toBeVisible();
     await expect(page.getByText(WHAT, { exact: true })).toBeVisible();
     const getKey = page.getByRole('link', { name: 'Get a key' });
     await expect(getKey).toBeVisible();
-    await expectNoSeriousFindings(page, 'Settings with a key help page');
+    await expectNoFindings(page, 'Settings with a key help page');
     await getKey.click();
     await expect.poll(() => outsideRequests).toContain(process.env.E2E_KEY_HELP_URL);
 

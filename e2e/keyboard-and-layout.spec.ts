@@ -63,7 +63,7 @@ test.describe('landmarks and roles', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Favourites', exact: true }).click();
     await expect(page.getByTestId('favourite-card-0')).toBeVisible();
-    const grid = shown(page.getByRole('main'));
+    const grid = shown(page.getByRole('region', { name: 'Favourite recipes' }));
     await expect(grid).toHaveAttribute('tabindex', '0');
   });
 });

@@ -1,7 +1,7 @@
 /** The kitchen line above a recipe: what the profile asked for, in the request's words. */
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousFindings } from './axe';
+import { expectNoFindings } from './axe';
 import { expect, openApp, test, type ReceivedRequest } from './fixtures';
 import { recipeReply } from './journeyHelpers';
 
@@ -93,7 +93,7 @@ for (const [name, profile, line, requirements] of cases) {
       expect(lineBox.y).toBeLessThan((await notice.first().boundingBox())!.y);
     }
     expect(lineBox.y).toBeLessThan((await title.boundingBox())!.y);
-    await expectNoSeriousFindings(page, 'a recipe under the kitchen line');
+    await expectNoFindings(page, 'a recipe under the kitchen line');
 
     // It scrolls with the recipe.
     await page.mouse.move(200, 500);

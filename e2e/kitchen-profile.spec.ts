@@ -4,6 +4,7 @@ import { expect, openApp, screenshot, test, type ReceivedRequest } from './fixtu
 
 const shown = (locator: Locator) => locator.locator('visible=true');
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+const radio = (page: Page, name: string) => shown(page.getByRole('radio', { name, exact: true }));
 
 const WITH_BACON = [
   '# Bacon Fried Rice',
@@ -65,11 +66,11 @@ test('a kitchen profile goes into the request, and each new recipe is checked ag
   await openSettings(page);
 
   // By keyboard, and by pointer; each a 48-point target.
-  const vegetarian = button(page, 'Vegetarian');
+  const vegetarian = radio(page, 'Vegetarian');
   await vegetarian.focus();
   await page.keyboard.press('Space');
-  await expect(vegetarian).toHaveAttribute('aria-pressed', 'true');
-  await expect(button(page, 'Diet: not set')).toHaveAttribute('aria-pressed', 'false');
+  await expect(vegetarian).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(page, 'Diet: not set')).toHaveAttribute('aria-checked', 'false');
   const peanut = button(page, 'Peanut');
   await peanut.click();
   await expect(peanut).toHaveAttribute('aria-pressed', 'true');
@@ -92,7 +93,7 @@ test('a kitchen profile goes into the request, and each new recipe is checked ag
   // A new start, at home.
   await openApp(page);
   await openSettings(page);
-  await expect(button(page, 'Vegetarian')).toHaveAttribute('aria-pressed', 'true');
+  await expect(radio(page, 'Vegetarian')).toHaveAttribute('aria-checked', 'true');
   await expect(button(page, 'Peanut')).toHaveAttribute('aria-pressed', 'true');
   await button(page, 'Back').click();
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousFindings } from './axe';
+import { expectNoFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
 
@@ -68,7 +68,7 @@ test('by keyboard only: a note on a favourite, removed from its view and undone,
   await expect(shown(page.getByTestId('recipe-note-text'))).toHaveText(NOTE);
   await expect(button(page, 'Edit note')).toBeVisible();
   await screenshot(page, 'view-note');
-  await expectNoSeriousFindings(page, 'a favourite with a note');
+  await expectNoFindings(page, 'a favourite with a note');
 
   // Removed from its view, then undone.
   await pressByKeyboard(page, button(page, 'Remove from favourites'));

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousFindings, waitUntilOpaque } from './axe';
+import { expectNoFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
 import { longPress } from './journeyHelpers';
@@ -61,14 +61,14 @@ test('save, search, delete and undo, the recent recipes, export, and import into
   // Search: every word, whatever the case and accents, with the count and a way back.
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();
   await expect(cards(page)).toHaveCount(4);
-  const search = page.getByRole('search', { name: 'Search your recipes' });
+  const search = page.getByRole('search').getByRole('textbox', { name: 'Search your recipes' });
   await expect(search).toHaveAttribute('placeholder', 'Search your recipes');
   await search.fill('CREME');
   await expect(page.getByText('2 of 4', { exact: true })).toBeVisible();
   expect(await cardNames(page)).toEqual(['Crème Brûlée', 'Creamy Tomato Pasta']);
   await expect(page.getByText('Generating...', { exact: true })).toHaveCount(0);
   await screenshot(page, 'favourites-search');
-  await expectNoSeriousFindings(page, 'favourites, searched');
+  await expectNoFindings(page, 'favourites, searched');
   await search.fill('creme tomatoes');
   await expect(page.getByText('1 of 4', { exact: true })).toBeVisible();
   expect(await cardNames(page)).toEqual(['Creamy Tomato Pasta']);
@@ -106,13 +106,13 @@ test('save, search, delete and undo, the recent recipes, export, and import into
   await expect(recentRows.first()).toHaveAccessibleName(
     /^Spiced Lentil Soup ?(Just now|Today, \d\d:\d\d)$/,
   );
-  await expectNoSeriousFindings(page, 'recent recipes');
+  await expectNoFindings(page, 'recent recipes');
   await button(page, 'Clear recent').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Clear recent?', { exact: true })).toBeVisible();
   // Once the dialog has faded in: halfway, its colours are the page's and its own mixed.
   await waitUntilOpaque(page, 'clear-recent-dialog');
-  await expectNoSeriousFindings(page, 'the clear recent question');
+  await expectNoFindings(page, 'the clear recent question');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(recentRows).toHaveCount(2);
   await recentRows.first().click();

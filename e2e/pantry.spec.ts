@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousFindings } from './axe';
+import { expectNoFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 const FIXTURE = join(__dirname, 'fixtures', 'ingredients.png');
@@ -68,7 +68,7 @@ test('a recipe from typed ingredients says which were used and what else to get'
   );
   await expect(page.getByText('Generating...', { exact: true })).toHaveCount(0);
   await screenshot(page, 'ingredients-card');
-  await expectNoSeriousFindings(page, 'the ingredients card');
+  await expectNoFindings(page, 'the ingredients card');
 
   await card.getByRole('button', { name: 'Copy shopping list' }).click();
   await expect(page.getByText('Shopping list copied', { exact: true })).toBeVisible();
@@ -87,7 +87,7 @@ test('a photo turned into a list, corrected, then written into a recipe', async 
   await page.getByRole('button', { name: 'Pick an Image' }).click();
   await (await chooser).setFiles(FIXTURE);
   await expect(page.getByTestId('picked-photo')).toBeVisible();
-  await expectNoSeriousFindings(page, 'the image screen');
+  await expectNoFindings(page, 'the image screen');
 
   // A first try that fails leaves the photo screen as it was.
   await services.generation.script({ status: 500, json: {} });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousFindings } from './axe';
+import { expectNoFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { recipeReply } from './journeyHelpers';
 import { storedList } from './storedFavourites';
@@ -72,7 +72,7 @@ test('a recipe scaled to 2 servings in metric: the document, cook mode and the c
   ]) {
     await expect(text(page, line)).toBeVisible();
   }
-  await expectNoSeriousFindings(page, 'a recipe scaled');
+  await expectNoFindings(page, 'a recipe scaled');
   await expect(page.getByText('Generating...', { exact: true })).toHaveCount(0);
   await screenshot(page, 'servings');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousFindings } from './axe';
+import { expectNoFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { recipeReply } from './journeyHelpers';
 import { storedList } from './storedFavourites';
@@ -52,7 +52,7 @@ test('an empty list says how to fill it, at its own address', async ({ page }) =
   await expect(
     page.getByText("Your shopping list is empty. Add a recipe's ingredients with Add to list."),
   ).toBeVisible();
-  await expectNoSeriousFindings(page, 'empty shopping list');
+  await expectNoFindings(page, 'empty shopping list');
 });
 
 test('two recipes on the shopping list merge, a tick lasts through a reload', async ({
@@ -76,7 +76,7 @@ test('two recipes on the shopping list merge, a tick lasts through a reload', as
   await expect(page.getByText('you may have this · From Weekend Pancakes')).toBeVisible();
   await expect(page.getByText('From Weekend Pancakes, Cheese Scones').first()).toBeVisible();
   await screenshot(page, 'shopping-list');
-  await expectNoSeriousFindings(page, 'shopping list');
+  await expectNoFindings(page, 'shopping list');
 
   await item(page, '500 g plain flour').click();
   await expect(item(page, '500 g plain flour')).toBeChecked();

@@ -127,8 +127,8 @@ test('the menu works by keyboard: Enter opens it and chooses, Escape closes it',
   await menuButton.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('menu-Disclaimer')).toBeFocused();
-  // Tab walks down the entries to the last one.
-  for (let step = 0; step < 6; step += 1) await page.keyboard.press('Tab');
+  // The arrows walk down the entries (Tab closes the menu).
+  for (let step = 0; step < 6; step += 1) await page.keyboard.press('ArrowDown');
   await expect(page.getByTestId('menu-New')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByText('You are using version 1.0.0', { exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -8,8 +8,12 @@ import {
   subscribeToSnackBars,
   type SnackBarMessage,
 } from './snackBar';
+import { announce } from '../platform/announce';
+import { onUndoKey } from '../platform/undoKey';
 import { COLUMN_WIDTH, TOUCH_TARGET, useAppTheme } from '../theme';
+import { startCountdown, type Countdown } from './snackBarTimer';
 import { HiddenIcon } from './HiddenIcon';
+import { LIVE_REGION } from './liveRegion';
 import { COMPONENT_TEXTS } from './texts';
 
 interface QueuedMessage extends SnackBarMessage {
@@ -50,33 +54,78 @@ export function SnackBarHost() {
   );
 
   const current = queue[0];
-  if (!current) return null;
-  const dismiss = () =>
-    setQueue((waiting) => waiting.filter((message) => message.id !== current.id));
+  const currentId = current?.id;
+  const dismiss = useCallback(
+    () => setQueue((waiting) => waiting.filter((message) => message.id !== currentId)),
+    [currentId],
+  );
+
+  // The bar's own time, which stands still while it is focused or under the pointer.
+  const countdown = useRef<Countdown | null>(null);
+  const durationMs = current?.durationMs;
+  const text = current?.text;
+  useEffect(() => {
+    if (currentId === undefined || durationMs === undefined) return undefined;
+    const running = startCountdown(durationMs, dismiss);
+    countdown.current = running;
+    return () => running.cancel();
+  }, [currentId, durationMs, dismiss]);
+  useEffect(() => {
+    if (text !== undefined) announce(text);
+  }, [currentId, text]);
+
+  // The latest Undo, by keyboard, while its bar shows.
+  const action = current?.action;
+  useEffect(() => {
+    if (!action?.undo) return undefined;
+    return onUndoKey(() => {
+      action.onPress();
+      dismiss();
+      return true;
+    });
+  }, [action, dismiss]);
+
+  // A bar with an action waits while it is being reached for.
+  const holdWhileInUse = {
+    onFocus: () => countdown.current?.hold('focus'),
+    onBlur: () => countdown.current?.release('focus'),
+    onPointerEnter: () => countdown.current?.hold('hover'),
+    onPointerLeave: () => countdown.current?.release('hover'),
+  };
+  // The bars appear inside a live region that is always there, so that each is read out.
   return (
-    <Snackbar
-      key={current.id}
-      visible
-      onDismiss={dismiss}
-      duration={current.durationMs}
-      action={
-        current.action
-          ? {
-              label: current.action.label,
-              accessibilityLabel: current.action.label,
-              contentStyle: styles.actionTarget,
-              onPress: () => {
-                current.action?.onPress();
-              },
-            }
-          : undefined
-      }
-      wrapperStyle={[styles.wrapper, { bottom: clearance }]}
-      contentStyle={current.closeIcon ? styles.withClose : undefined}
-      testID="snack-bar"
-    >
-      {current.closeIcon ? <TextWithClose text={current.text} onClose={dismiss} /> : current.text}
-    </Snackbar>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...LIVE_REGION}>
+      {current ? (
+        <Snackbar
+          key={current.id}
+          visible
+          onDismiss={dismiss}
+          duration={Number.POSITIVE_INFINITY}
+          {...(current.action ? holdWhileInUse : null)}
+          action={
+            current.action
+              ? {
+                  label: current.action.label,
+                  accessibilityLabel: current.action.label,
+                  contentStyle: styles.actionTarget,
+                  onPress: () => {
+                    current.action?.onPress();
+                  },
+                }
+              : undefined
+          }
+          wrapperStyle={[styles.wrapper, { bottom: clearance }]}
+          contentStyle={current.closeIcon ? styles.withClose : undefined}
+          testID="snack-bar"
+        >
+          {current.closeIcon ? (
+            <TextWithClose text={current.text} onClose={dismiss} />
+          ) : (
+            current.text
+          )}
+        </Snackbar>
+      ) : null}
+    </View>
   );
 }
 

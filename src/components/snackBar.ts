@@ -1,10 +1,15 @@
 import { listenerSet } from '../shared/listeners';
 
+/** How long a bar with Undo stays: long enough to reach it by keyboard. */
+export const UNDO_BAR_MS = 8000;
+
 /** A message bar at the bottom of the page, with an action or a close icon. */
 export interface SnackBarMessage {
   text: string;
+  /** Counted while the bar is neither focused nor under the pointer. */
   durationMs: number;
-  action?: { label: string; onPress: () => void };
+  /** With `undo`, Ctrl+Z (Cmd+Z) on the web runs it too while the bar shows. */
+  action?: { label: string; onPress: () => void; undo?: boolean };
   /** Shows a close icon instead of an action. */
   closeIcon?: boolean;
   /**

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import type { RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
@@ -8,16 +9,19 @@ interface Props {
   lines: string[];
   checked: ReadonlySet<number>;
   onToggle: (line: number) => void;
+  headingRef?: RefObject<View | null>;
 }
 
 /** The ingredients, to tick off while getting them out. */
-export function IngredientChecklist({ lines, checked, onToggle }: Props) {
+export function IngredientChecklist({ lines, checked, onToggle, headingRef }: Props) {
   const theme = useTheme();
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Text variant="headlineSmall" role="heading" style={[BOLD, styles.heading]}>
-        {COOK_TEXTS.checklist.heading}
-      </Text>
+      <View ref={headingRef} accessible role="heading" style={styles.heading}>
+        <Text variant="headlineSmall" style={BOLD}>
+          {COOK_TEXTS.checklist.heading}
+        </Text>
+      </View>
       {lines.map((line, index) => {
         const on = checked.has(index);
         return (

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { onBackKey } from '../platform/systemBack';
-import { BOLD, DIALOG_STYLE } from '../theme';
+import { BOLD } from '../theme';
 import { COOK_TEXTS } from './texts';
+import { AppDialog } from '../components/AppDialog';
 
 const TEXTS = COOK_TEXTS.leave;
 
@@ -24,21 +25,19 @@ export function LeaveCookDialog({ visible, onStay, onLeave }: Props) {
     });
   }, [visible, onStay]);
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onStay} style={DIALOG_STYLE} testID="leave-cook-dialog">
-        <Dialog.Title style={BOLD}>{TEXTS.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{TEXTS.text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onStay} labelStyle={BOLD}>
-            {TEXTS.stay}
-          </Button>
-          <Button onPress={onLeave} labelStyle={BOLD}>
-            {TEXTS.leave}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onStay} testID="leave-cook-dialog">
+      <Dialog.Title style={BOLD}>{TEXTS.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{TEXTS.text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onStay} labelStyle={BOLD}>
+          {TEXTS.stay}
+        </Button>
+        <Button onPress={onLeave} labelStyle={BOLD}>
+          {TEXTS.leave}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -8,15 +9,19 @@ import { COOK_TEXTS } from './texts';
 interface Props {
   page: Extract<CookPage, { kind: 'step' }>;
   cook: Pick<CookMode, 'runningFor' | 'startTimer' | 'stopTimer'>;
+  /** The step's text, which is the page's heading and where the focus goes on a new page. */
+  headingRef?: RefObject<View | null>;
 }
 
 /** One step in large text, with a button for each length of time it names. */
-export function StepPage({ page, cook }: Props) {
+export function StepPage({ page, cook, headingRef }: Props) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Text variant="headlineMedium" style={styles.text} selectable>
-        {page.step.text}
-      </Text>
+      <View ref={headingRef} accessible role="heading" aria-level={2} testID="cook-step-heading">
+        <Text variant="headlineMedium" style={styles.text} selectable>
+          {page.step.text}
+        </Text>
+      </View>
       {page.uses.length > 0 ? (
         <Text variant="titleMedium" style={styles.uses} testID="cook-step-uses">
           {COOK_TEXTS.uses(page.uses)}

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Menu, useTheme } from 'react-native-paper';
 
+import { useMenuKeys } from '../components/menuKeys';
+import { focusControl } from '../platform/focus';
 import { APP_BAR_ACTION } from '../theme';
 import { FAVOURITES_TEXTS } from './texts';
 
@@ -20,6 +22,8 @@ export function BackupMenu({ busy, onExport, onImport }: Props) {
   // A fresh menu for each opening, as the home menu does: one mounted closed runs its hide
   // animation and then takes the focus.
   const [openings, setOpenings] = useState(0);
+  const anchor = useRef<View>(null);
+  const menuRef = useMenuKeys(anchor, () => setOpen(false));
 
   if (busy) {
     return (
@@ -34,24 +38,27 @@ export function BackupMenu({ busy, onExport, onImport }: Props) {
   }
 
   const button = (
-    <IconButton
-      icon="dots-vertical"
-      size={24}
-      accessibilityLabel={TEXTS.more}
-      aria-haspopup="menu"
-      aria-expanded={open}
-      style={APP_BAR_ACTION}
-      onPress={() => {
-        setOpenings((count) => count + 1);
-        setOpen(true);
-      }}
-      testID="favourites-more"
-    />
+    <View ref={anchor} collapsable={false}>
+      <IconButton
+        icon="dots-vertical"
+        size={24}
+        accessibilityLabel={TEXTS.more}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        style={APP_BAR_ACTION}
+        onPress={() => {
+          setOpenings((count) => count + 1);
+          setOpen(true);
+        }}
+        testID="favourites-more"
+      />
+    </View>
   );
-  if (openings === 0) return <View collapsable={false}>{button}</View>;
+  if (openings === 0) return button;
 
   const choose = (action: () => void) => {
     setOpen(false);
+    focusControl(anchor.current);
     action();
   };
   return (
@@ -62,21 +69,24 @@ export function BackupMenu({ busy, onExport, onImport }: Props) {
       anchor={button}
       anchorPosition="bottom"
     >
-      <View role="menu">
-        <Menu.Item
-          leadingIcon="export"
-          title={TEXTS.export}
-          accessibilityLabel={TEXTS.export}
-          onPress={() => choose(onExport)}
-          testID="favourites-export"
-        />
-        <Menu.Item
-          leadingIcon="import"
-          title={TEXTS.import}
-          accessibilityLabel={TEXTS.import}
-          onPress={() => choose(onImport)}
-          testID="favourites-import"
-        />
+      {/* A region of its own: the menu is drawn outside the screen's landmarks. */}
+      <View role="region" aria-label={TEXTS.region}>
+        <View role="menu" ref={menuRef}>
+          <Menu.Item
+            leadingIcon="export"
+            title={TEXTS.export}
+            accessibilityLabel={TEXTS.export}
+            onPress={() => choose(onExport)}
+            testID="favourites-export"
+          />
+          <Menu.Item
+            leadingIcon="import"
+            title={TEXTS.import}
+            accessibilityLabel={TEXTS.import}
+            onPress={() => choose(onImport)}
+            testID="favourites-import"
+          />
+        </View>
       </View>
     </Menu>
   );

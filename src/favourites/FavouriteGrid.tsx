@@ -1,10 +1,11 @@
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import type { Favourite } from './useFavouritesList';
 import { afterLongPress, cardKeyHandlers } from './cardGestures';
 import { RecipePreview, warmPreviews } from '../markdown/RecipePreview';
+import { focusControl } from '../platform/focus';
 import { SPACING } from '../theme';
 import { FAVOURITES_TEXTS } from './texts';
 
@@ -62,6 +63,8 @@ interface CardProps {
   visibleCharacters: number;
   /** Its preview follows just after the grid's first frame. */
   previewLater: boolean;
+  /** Notes the card's element by its favourite's id, for the focus to go to. */
+  onMounted: (id: number, card: View | null) => void;
 }
 
 /**
@@ -76,11 +79,14 @@ const FavouriteCard = memo(function FavouriteCard({
   onAskDelete,
   visibleCharacters,
   previewLater,
+  onMounted,
 }: CardProps) {
+  const { id } = favourite;
+  const noteCard = useCallback((card: View | null) => onMounted(id, card), [onMounted, id]);
   return (
     <View style={styles.cell}>
       <Surface style={styles.card} elevation={1}>
-        <View style={styles.clip} testID={`favourite-card-${index}`}>
+        <View ref={noteCard} style={styles.clip} testID={`favourite-card-${index}`}>
           <TouchableRipple
             style={styles.pressable}
             onPress={() => onOpen(favourite)}
@@ -125,11 +131,24 @@ interface Props {
   all: Favourite[];
   onOpen: (favourite: Favourite) => void;
   onAskDelete: (favourite: Favourite) => void;
+  /** Takes the focus as it changes: a card by its id, or the grid (null). */
+  focusTarget?: { id: number | null } | null;
 }
 
 /** Two columns of square cards, built as they come into view. */
-export function FavouriteGrid({ favourites, all, onOpen, onAskDelete }: Props) {
+export function FavouriteGrid({ favourites, all, onOpen, onAskDelete, focusTarget }: Props) {
   const window = useWindowDimensions();
+  const grid = useRef<FlatList<Favourite>>(null);
+  const cards = useRef(new Map<number, View>());
+  const onMounted = useCallback((id: number, card: View | null) => {
+    if (card) cards.current.set(id, card);
+    else cards.current.delete(id);
+  }, []);
+  useEffect(() => {
+    if (!focusTarget) return;
+    const card = focusTarget.id === null ? undefined : cards.current.get(focusTarget.id);
+    focusControl(card ?? grid.current?.getScrollableNode());
+  }, [focusTarget]);
   const visibleCharacters = charactersPerCard(window.width);
   const firstCards = cardsInFullView(window);
 
@@ -145,9 +164,11 @@ export function FavouriteGrid({ favourites, all, onOpen, onAskDelete }: Props) {
 
   return (
     <FlatList
+      ref={grid}
       style={styles.grid}
-      role="main"
       focusable
+      role="region"
+      aria-label={TEXTS.gridLabel}
       contentContainerStyle={styles.gridContent}
       data={favourites}
       numColumns={2}
@@ -160,6 +181,7 @@ export function FavouriteGrid({ favourites, all, onOpen, onAskDelete }: Props) {
           onAskDelete={onAskDelete}
           visibleCharacters={visibleCharacters}
           previewLater={index >= firstCards}
+          onMounted={onMounted}
         />
       )}
       initialNumToRender={INITIAL_ROWS}

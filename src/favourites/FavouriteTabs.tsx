@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BOLD, TOUCH_TARGET } from '../theme';
 import { spaceKeyPress } from '../components/spaceKey';
+import { tabStop, useRadioKeys } from '../settings/radioKeys';
 import { FAVOURITES_TEXTS } from './texts';
 
 export type FavouriteTab = 'favourites' | 'recent';
@@ -21,8 +23,25 @@ export function FavouriteTabs({
   onChange: (tab: FavouriteTab) => void;
 }) {
   const { colors } = useTheme();
+  const list = useRef<View>(null);
+  const chosen = TABS.findIndex((each) => each.tab === tab);
+  // The arrows move between the tabs, and choose as they go.
+  useRadioKeys(
+    list,
+    TABS.length,
+    chosen,
+    (index) => {
+      const next = TABS[index];
+      if (next && next.tab !== tab) onChange(next.tab);
+    },
+    'tab',
+  );
   return (
-    <View style={[styles.row, { borderBottomColor: colors.outlineVariant }]} role="tablist">
+    <View
+      ref={list}
+      style={[styles.row, { borderBottomColor: colors.outlineVariant }]}
+      role="tablist"
+    >
       {TABS.map((each) => {
         const selected = each.tab === tab;
         return (
@@ -32,6 +51,7 @@ export function FavouriteTabs({
             accessibilityLabel={each.label}
             accessibilityState={{ selected }}
             aria-selected={selected}
+            {...tabStop(selected)}
             onPress={() => onChange(each.tab)}
             style={[styles.tab, { borderBottomColor: selected ? colors.primary : 'transparent' }]}
             testID={`tab-${each.tab}`}

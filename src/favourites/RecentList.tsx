@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Text, TouchableRipple } from 'react-native-paper';
 
 import { useRecentList, type RecentRow } from './useRecentRecipes';
-import { BOLD, DIALOG_STYLE, SPACING, TOUCH_TARGET, useAppTheme } from '../theme';
+import { BOLD, SPACING, TOUCH_TARGET, useAppTheme } from '../theme';
 import { HiddenIcon } from '../components/HiddenIcon';
 import { useBackAction } from '../components/useBackAction';
-import { useFocusReturn } from '../components/useFocusReturn';
 import { FAVOURITES_TEXTS } from './texts';
+import { AppDialog } from '../components/AppDialog';
 
 const TEXTS = FAVOURITES_TEXTS.recent;
 const DIALOG_TEXTS = FAVOURITES_TEXTS.clearDialog;
@@ -61,13 +61,12 @@ export function RecentList({ onOpen, saved }: Props) {
   const [asking, setAsking] = useState(false);
   const close = () => setAsking(false);
   useBackAction(asking, close);
-  useFocusReturn(asking);
   const now = list.loadedAt;
 
   return (
     <View style={styles.page}>
       {list.rows.length === 0 ? (
-        <View style={styles.empty} role="main">
+        <View style={styles.empty}>
           <Text style={styles.centred}>{TEXTS.empty}</Text>
           <Text style={[styles.centred, styles.emptyHint]}>{TEXTS.emptyHint}</Text>
         </View>
@@ -87,8 +86,9 @@ export function RecentList({ onOpen, saved }: Props) {
           </View>
           <FlatList
             style={styles.page}
-            role="main"
             focusable
+            role="region"
+            aria-label={TEXTS.listLabel}
             data={list.rows}
             extraData={saved}
             keyExtractor={(row) => row.key}
@@ -104,33 +104,26 @@ export function RecentList({ onOpen, saved }: Props) {
           />
         </>
       )}
-      <Portal>
-        <Dialog
-          visible={asking}
-          onDismiss={close}
-          style={DIALOG_STYLE}
-          testID="clear-recent-dialog"
-        >
-          <Dialog.Title style={BOLD}>{DIALOG_TEXTS.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{DIALOG_TEXTS.text}</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <Button labelStyle={BOLD} onPress={close}>
-              {DIALOG_TEXTS.cancel}
-            </Button>
-            <Button
-              labelStyle={BOLD}
-              onPress={() => {
-                close();
-                void list.clear();
-              }}
-            >
-              {DIALOG_TEXTS.clear}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog visible={asking} onDismiss={close} testID="clear-recent-dialog">
+        <Dialog.Title style={BOLD}>{DIALOG_TEXTS.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{DIALOG_TEXTS.text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button labelStyle={BOLD} onPress={close}>
+            {DIALOG_TEXTS.cancel}
+          </Button>
+          <Button
+            labelStyle={BOLD}
+            onPress={() => {
+              close();
+              void list.clear();
+            }}
+          >
+            {DIALOG_TEXTS.clear}
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </View>
   );
 }

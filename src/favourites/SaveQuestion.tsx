@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { FavouriteToggle } from './useFavouriteToggle';
-import { BOLD, DIALOG_STYLE } from '../theme';
+import { BOLD } from '../theme';
 import { useBackAction } from '../components/useBackAction';
 import { FAVOURITES_TEXTS } from './texts';
+import { AppDialog } from '../components/AppDialog';
 
 const TEXTS = FAVOURITES_TEXTS.newList;
 
@@ -12,26 +13,19 @@ const TEXTS = FAVOURITES_TEXTS.newList;
 export function SaveQuestion({ toggle }: { toggle: FavouriteToggle }) {
   useBackAction(toggle.asking, toggle.cancel);
   return (
-    <Portal>
-      <Dialog
-        visible={toggle.asking}
-        onDismiss={toggle.cancel}
-        style={DIALOG_STYLE}
-        testID="new-list-dialog"
-      >
-        <Dialog.Content>
-          <Text>{TEXTS.question}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button labelStyle={BOLD} onPress={toggle.cancel}>
-            {TEXTS.cancel}
-          </Button>
-          <Button labelStyle={BOLD} onPress={toggle.startNewList}>
-            {TEXTS.start}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={toggle.asking} onDismiss={toggle.cancel} testID="new-list-dialog">
+      <Dialog.Content>
+        <Text>{TEXTS.question}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button labelStyle={BOLD} onPress={toggle.cancel}>
+          {TEXTS.cancel}
+        </Button>
+        <Button labelStyle={BOLD} onPress={toggle.startNewList}>
+          {TEXTS.start}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -18,8 +18,10 @@ export function SearchField({ query, onChange, onFocus }: Props) {
   const { colors } = useTheme();
   // The whole field shows the focus, in place of the browser's ring around the text alone.
   const [focused, setFocused] = useState(false);
+  // The search landmark is the field's wrapper: a text field itself cannot take that role.
   return (
     <View
+      accessibilityRole="search"
       style={[
         styles.field,
         {
@@ -41,7 +43,6 @@ export function SearchField({ query, onChange, onFocus }: Props) {
         onBlur={() => setFocused(false)}
         placeholder={TEXTS.placeholder}
         placeholderTextColor={colors.onSurfaceVariant}
-        accessibilityRole="search"
         accessibilityLabel={TEXTS.placeholder}
         autoCapitalize="none"
         autoCorrect={false}

@@ -71,13 +71,22 @@ export const FAVOURITES_TEXTS = frozen({
   },
   tabs: { favourites: 'Favourites', recent: 'Recent' },
   search: { placeholder: 'Search your recipes', clear: 'Clear search' },
-  backupMenu: { more: 'More', working: 'Working', export: 'Export', import: 'Import' },
+  backupMenu: {
+    more: 'More',
+    /** The open menu's region, apart from the button's name. */
+    region: 'More entries',
+    working: 'Working',
+    export: 'Export',
+    import: 'Import',
+  },
   /** A card's name for assistive technology: its first line, else only its number. */
   card: {
     label: (firstLine: string, number: number) => `${firstLine}, recipe ${number}`,
     untitledLabel: (number: number) => `Recipe ${number}`,
     hint: 'Opens the recipe; long press to delete it',
     deleteAction: 'Delete',
+    /** The grid's name, as a region that scrolls by keyboard. */
+    gridLabel: 'Favourite recipes',
   },
   /** The snack bars of a deleted card. */
   grid: { deleted: 'Recipe deleted', undo: 'Undo' },
@@ -115,6 +124,7 @@ export const FAVOURITES_TEXTS = frozen({
     rowHint: 'Opens the recipe',
     /** The heart mark of a row whose recipe is among the favourites. */
     saved: 'Saved',
+    listLabel: 'Recent recipes',
     writtenWhen,
     clear: 'Clear recent',
     clearFailed: 'The recent recipes could not be cleared',

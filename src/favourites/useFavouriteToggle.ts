@@ -6,11 +6,13 @@ import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import { useStillMounted } from '../components/lifecycle';
 import { recipeIdOf } from '../recipe/recipeId';
 import { forgetExtras, restoreExtras, type ExtrasSnapshot } from './recipeExtras';
+import { UNDO_BAR_MS } from '../components/snackBar';
 import { FAVOURITES_TEXTS } from './texts';
 
 const TEXTS = FAVOURITES_TEXTS.heart;
-const UNDO_MS = 5000;
 const SAVED_MS = 4000;
+/** "Removed" with no Undo to reach. */
+const REMOVED_MS = 5000;
 /** The heart's messages replace each other: only the latest change can be undone. */
 const TOPIC = 'favourite';
 
@@ -224,17 +226,18 @@ export function useFavouriteToggle(
       if (removedAt !== undefined) {
         snackBar.show({
           text: isFavourite ? TEXTS.copyRemoved : TEXTS.removed,
-          durationMs: UNDO_MS,
+          durationMs: UNDO_BAR_MS,
           topic: TOPIC,
           action: {
             label: TEXTS.undo,
             onPress: () => undo(saved, removedAt, started, change, extras),
+            undo: true,
           },
         });
       } else {
         snackBar.show({
           text: isFavourite ? TEXTS.saved : TEXTS.removed,
-          durationMs: isFavourite ? SAVED_MS : UNDO_MS,
+          durationMs: isFavourite ? SAVED_MS : REMOVED_MS,
           topic: TOPIC,
         });
       }

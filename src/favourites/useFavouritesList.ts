@@ -6,10 +6,10 @@ import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import { useAfterFirstFrame, useStillMounted } from '../components/lifecycle';
 import { recipeIdOf } from '../recipe/recipeId';
 import { forgetExtras, restoreExtras, type ExtrasSnapshot } from './recipeExtras';
+import { UNDO_BAR_MS } from '../components/snackBar';
 import { FAVOURITES_TEXTS } from './texts';
 
 const TEXTS = FAVOURITES_TEXTS.grid;
-const UNDO_MS = 5000;
 
 /** One stored element and an id that stays with it while elements before it are deleted. */
 interface Entry {
@@ -88,6 +88,11 @@ export interface FavouritesList {
   askToDelete(favourite: Favourite): void;
   closeDialog(): void;
   confirmDelete(): void;
+  /**
+   * Where the focus goes after a delete (the card after it; null: the grid) or an Undo (the
+   * card back): a new value for each.
+   */
+  focusTarget: { id: number | null } | null;
   /** Reads the list again (after an import). */
   reload(): void;
   /** Reads the list again when a change was made elsewhere meanwhile (a recipe's view). */
@@ -153,6 +158,14 @@ export function useFavouritesList(): FavouritesList {
   useEffect(() => store.watchFavourites(() => inTurn(load)), [store, load, inTurn]);
 
   const closeDialog = useCallback(() => setAsking(null), []);
+  const [focusTarget, setFocusTarget] = useState<{ id: number | null } | null>(null);
+  /** The first card at or after a stored position, once the grid shows it. */
+  const focusFrom = (position: number) => {
+    const shown = current.current;
+    const entries = shown.status === 'shown' ? shown.entries : NONE;
+    const card = entries.slice(Math.max(0, position)).find((entry) => entry.text !== null);
+    if (stillMounted()) setFocusTarget({ id: card?.id ?? null });
+  };
   const reload = useCallback(() => inTurn(load), [inTurn, load]);
   const reloadIfChanged = useCallback(
     () =>
@@ -188,15 +201,17 @@ export function useFavouritesList(): FavouritesList {
         agreeWithStore();
       }
       const extras = removedAt >= 0 ? await forgetIfLast(favourite.text) : null;
+      focusFrom(removedAt);
       // The delete is stored; Undo is a new write. The bar goes with the screen.
       if (removedAt >= 0 && stillMounted()) {
         snackBar.show({
           text: TEXTS.deleted,
-          durationMs: UNDO_MS,
+          durationMs: UNDO_BAR_MS,
           topic: 'favourites',
           action: {
             label: TEXTS.undo,
             onPress: () => undoDelete(favourite.text, removedAt, extras),
+            undo: true,
           },
         });
       }
@@ -237,6 +252,7 @@ export function useFavouritesList(): FavouritesList {
         send({ type: 'restored', entry: { id: nextId.current++, text }, position });
         agreeWithStore();
       } else await load();
+      focusFrom(position);
     });
   };
 
@@ -253,6 +269,7 @@ export function useFavouritesList(): FavouritesList {
     askToDelete: setAsking,
     closeDialog,
     confirmDelete,
+    focusTarget,
     reload,
     reloadIfChanged,
     positionOf: (favourite) =>

@@ -1,9 +1,9 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
-import { BOLD, DIALOG_STYLE } from '../theme';
+import { BOLD } from '../theme';
 import { useBackAction } from '../components/useBackAction';
-import { useFocusReturn } from '../components/useFocusReturn';
 import { HOME_TEXTS } from './texts';
+import { AppDialog } from '../components/AppDialog';
 
 const TEXTS = HOME_TEXTS.disclaimer;
 
@@ -15,21 +15,18 @@ interface Props {
 /** About machine-written recipes. "Close", a tap outside and the back action close it. */
 export function DisclaimerDialog({ visible, onClose }: Props) {
   useBackAction(visible, onClose);
-  useFocusReturn(visible);
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={DIALOG_STYLE} testID="disclaimer-dialog">
-        <Dialog.Title style={BOLD}>{TEXTS.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{TEXTS.text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} labelStyle={BOLD}>
-            {TEXTS.close}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onClose} testID="disclaimer-dialog">
+      <Dialog.Title style={BOLD}>{TEXTS.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{TEXTS.text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose} labelStyle={BOLD}>
+          {TEXTS.close}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

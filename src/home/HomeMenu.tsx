@@ -1,11 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
+import { focusControl } from '../platform/focus';
 import { describeForLog } from '../platform/log';
 import type { Settings } from '../services/settings';
 import { APP_BAR_ACTION } from '../theme';
+import { useMenuKeys } from '../components/menuKeys';
 import { DisclaimerDialog } from './DisclaimerDialog';
 import { HOME_TEXTS } from './texts';
 
@@ -66,6 +68,8 @@ export function HomeMenu({ onOpenNew, onOpenSettings, onOpenShopping }: Props) {
   const [openings, setOpenings] = useState(0);
   const [disclaimerShown, setDisclaimerShown] = useState(false);
   const closeDisclaimer = useCallback(() => setDisclaimerShown(false), []);
+  const anchor = useRef<View>(null);
+  const menuRef = useMenuKeys(anchor, () => setOpen(false));
 
   const openMenu = () => {
     setOpenings((count) => count + 1);
@@ -76,6 +80,8 @@ export function HomeMenu({ onOpenNew, onOpenSettings, onOpenShopping }: Props) {
 
   const select = (value: string) => {
     setOpen(false);
+    // Back on the button before whatever the entry opens, which gives it back there.
+    focusControl(anchor.current);
     if (value === 'Disclaimer') disclaimer();
     else if (value === 'New') onOpenNew();
     else if (value === 'Settings') onOpenSettings();
@@ -91,22 +97,24 @@ export function HomeMenu({ onOpenNew, onOpenSettings, onOpenShopping }: Props) {
   };
 
   const button = (
-    <Appbar.Action
-      animated={false}
-      icon="dots-vertical"
-      accessibilityLabel={TEXTS.button}
-      aria-haspopup="menu"
-      aria-expanded={open}
-      style={APP_BAR_ACTION}
-      onPress={openMenu}
-    />
+    <View ref={anchor} collapsable={false}>
+      <Appbar.Action
+        animated={false}
+        icon="dots-vertical"
+        accessibilityLabel={TEXTS.button}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        style={APP_BAR_ACTION}
+        onPress={openMenu}
+      />
+    </View>
   );
   return (
     <>
       {/* No menu before the first opening: one mounted closed hands the focus to its button
           as its hide animation ends, which would take the focus at start. */}
       {openings === 0 ? (
-        <View collapsable={false}>{button}</View>
+        button
       ) : (
         <Menu
           key={openings}
@@ -115,17 +123,20 @@ export function HomeMenu({ onOpenNew, onOpenSettings, onOpenShopping }: Props) {
           anchor={button}
           anchorPosition="bottom"
         >
-          <View role="menu">
-            {ENTRIES.map((entry) => (
-              <Menu.Item
-                key={entry.value}
-                leadingIcon={entry.icon}
-                title={TEXTS.entries[entry.value]}
-                onPress={() => select(entry.value)}
-                testID={`menu-${entry.value}`}
-                accessibilityLabel={TEXTS.entries[entry.value]}
-              />
-            ))}
+          {/* A region of its own: the menu is drawn outside the screen's landmarks. */}
+          <View role="region" aria-label={TEXTS.region}>
+            <View role="menu" ref={menuRef}>
+              {ENTRIES.map((entry) => (
+                <Menu.Item
+                  key={entry.value}
+                  leadingIcon={entry.icon}
+                  title={TEXTS.entries[entry.value]}
+                  onPress={() => select(entry.value)}
+                  testID={`menu-${entry.value}`}
+                  accessibilityLabel={TEXTS.entries[entry.value]}
+                />
+              ))}
+            </View>
           </View>
         </Menu>
       )}

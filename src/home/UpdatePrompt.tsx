@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { HAS_SYSTEM_BACK_KEY } from '../platform/systemBackKey';
-import { BOLD, DIALOG_STYLE, useAppTheme } from '../theme';
+import { BOLD, useAppTheme } from '../theme';
 import { useBackAction } from '../components/useBackAction';
-import { useFocusReturn } from '../components/useFocusReturn';
 import { HOME_TEXTS } from './texts';
+import { AppDialog } from '../components/AppDialog';
 
 const TEXTS = HOME_TEXTS.updatePrompt;
 
@@ -31,7 +31,6 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
 
   // Registered after the navigator's own handler, so Escape / the back key closes this first.
   useBackAction(true, onClose);
-  useFocusReturn(true);
 
   const openStore = () => {
     links.open(storePageUrl).catch((error: unknown) => {
@@ -40,46 +39,42 @@ export function UpdatePrompt({ storePageUrl, color, onClose }: Props) {
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={onClose}
-        style={[DIALOG_STYLE, { backgroundColor: color }]}
-        testID="update-prompt"
-      >
-        <Dialog.Title style={[styles.title, { color: colors.onPrompt }]}>
-          {TEXTS.title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={[styles.body, { color: colors.onPrompt }]}>{TEXTS.text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {HAS_SYSTEM_BACK_KEY ? null : (
-            <Button
-              mode="text"
-              textColor={colors.promptLater}
-              labelStyle={BOLD}
-              onPress={onClose}
-              testID="update-later"
-            >
-              {TEXTS.later}
-            </Button>
-          )}
+    <AppDialog
+      visible
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={onClose}
+      style={{ backgroundColor: color }}
+      testID="update-prompt"
+    >
+      <Dialog.Title style={[styles.title, { color: colors.onPrompt }]}>{TEXTS.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={[styles.body, { color: colors.onPrompt }]}>{TEXTS.text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {HAS_SYSTEM_BACK_KEY ? null : (
           <Button
-            mode="contained"
-            buttonColor={colors.promptAction}
-            textColor={colors.onPromptAction}
+            mode="text"
+            textColor={colors.promptLater}
             labelStyle={BOLD}
-            onPress={openStore}
-            testID="update-button"
+            onPress={onClose}
+            testID="update-later"
           >
-            {TEXTS.update}
+            {TEXTS.later}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        )}
+        <Button
+          mode="contained"
+          buttonColor={colors.promptAction}
+          textColor={colors.onPromptAction}
+          labelStyle={BOLD}
+          onPress={openStore}
+          testID="update-button"
+        >
+          {TEXTS.update}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -24,6 +24,8 @@ export const HOME_TEXTS = frozen({
   /** The overflow menu: its button, and each entry by its value. */
   menu: {
     button: 'Menu',
+    /** The open menu's region, apart from the button's name. */
+    region: 'Menu entries',
     entries: {
       Disclaimer: 'Disclaimer',
       Policy: 'Private Policy',

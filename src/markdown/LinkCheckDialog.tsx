@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
-import { BOLD, DIALOG_STYLE } from '../theme';
+import { BOLD } from '../theme';
 import { useBackAction } from '../components/useBackAction';
 import { MARKDOWN_TEXTS } from './texts';
+import { AppDialog } from '../components/AppDialog';
 
 const TEXTS = MARKDOWN_TEXTS.linkCheck;
 
@@ -19,29 +20,22 @@ export function LinkCheckDialog({ link, onOpen, onCancel }: Props) {
   useBackAction(link !== null, onCancel);
 
   return (
-    <Portal>
-      <Dialog
-        visible={link !== null}
-        onDismiss={onCancel}
-        style={DIALOG_STYLE}
-        testID="link-check-dialog"
-      >
-        <Dialog.Title style={BOLD}>{TEXTS.title(link?.host ?? '')}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" selectable style={styles.address}>
-            {shortened(link?.href ?? '')}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel} labelStyle={BOLD}>
-            {TEXTS.cancel}
-          </Button>
-          <Button onPress={onOpen} labelStyle={BOLD}>
-            {TEXTS.open}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={link !== null} onDismiss={onCancel} testID="link-check-dialog">
+      <Dialog.Title style={BOLD}>{TEXTS.title(link?.host ?? '')}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" selectable style={styles.address}>
+          {shortened(link?.href ?? '')}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel} labelStyle={BOLD}>
+          {TEXTS.cancel}
+        </Button>
+        <Button onPress={onOpen} labelStyle={BOLD}>
+          {TEXTS.open}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

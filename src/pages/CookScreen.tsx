@@ -1,6 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type Text as NativeText } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { IngredientChecklist } from '../cook/IngredientChecklist';
@@ -17,6 +17,7 @@ import { useCookMode } from '../cook/useCookMode';
 import { useRecipeText } from '../generate/useRecipeText';
 import type { ScreenProps } from '../navigation';
 import { onArrowKeys } from '../platform/arrowKeys';
+import { focusControl, holdsFocus } from '../platform/focus';
 import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 
 const TEXTS = COOK_TEXTS.footer;
@@ -54,14 +55,30 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
 
   const swipe = useSwipe(previous, next);
   const dialogOpen = leaving !== null;
+  // The page the arrow keys turned to while the focus was on the page turned from (a
+  // checkbox, a timer button): the new page's heading takes the focus, else it is lost.
+  const pageArea = useRef<View>(null);
+  const heading = useRef<NativeText>(null);
+  const [focusPage, setFocusPage] = useState<number | null>(null);
+  const last = pages.length - 1;
   useEffect(() => {
     if (dialogOpen || finished) return undefined;
     return onArrowKeys((direction) => {
       if (!navigation.isFocused()) return;
+      const to = direction === 'next' ? Math.min(last, page + 1) : Math.max(0, page - 1);
+      setFocusPage(holdsFocus(pageArea.current) && to !== page ? to : null);
       if (direction === 'next') next();
       else previous();
     });
-  }, [dialogOpen, finished, navigation, next, previous]);
+  }, [dialogOpen, finished, navigation, next, previous, page, last]);
+  useEffect(() => {
+    if (focusPage !== null && focusPage === page) focusControl(heading.current);
+  }, [focusPage, page]);
+  // A dismissed banner's button goes: the focus goes to the step shown.
+  const dismissBanner = (id: string) => {
+    focusControl(heading.current);
+    cook.dismiss(id);
+  };
 
   const current = pages[page];
   let body;
@@ -73,15 +90,16 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
   } else {
     body = (
       <>
-        <View style={styles.page} {...swipe} testID="cook-page">
+        <View ref={pageArea} style={styles.page} {...swipe} testID="cook-page">
           {current.kind === 'ingredients' ? (
             <IngredientChecklist
               lines={current.lines}
               checked={cook.checked}
               onToggle={cook.toggleChecked}
+              headingRef={heading}
             />
           ) : (
-            <StepPage key={current.number} page={current} cook={cook} />
+            <StepPage key={current.number} page={current} cook={cook} headingRef={heading} />
           )}
         </View>
         <View style={[styles.footer, { borderTopColor: theme.colors.outlineVariant }]}>
@@ -118,9 +136,9 @@ export function CookScreen({ navigation, route }: ScreenProps<'Cook'>) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenBar screen="Cook" />
-      <TimerStrip timers={cook.running} onStop={cook.stopTimer} />
-      <TimerBanners done={cook.done} onDismiss={cook.dismiss} />
       <View style={styles.body} role="main">
+        <TimerStrip timers={cook.running} onStop={cook.stopTimer} />
+        <TimerBanners done={cook.done} onDismiss={dismissBanner} />
         {body}
       </View>
       <LeaveCookDialog visible={leaving !== null} onStay={stay} onLeave={leave} />

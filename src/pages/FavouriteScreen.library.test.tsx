@@ -46,7 +46,7 @@ const cardTexts = () =>
 const card = (index: number) => within(screen.getByTestId(`favourite-card-${index}`));
 
 async function type(text: string) {
-  fireEvent.changeText(screen.getByRole('search'), text);
+  fireEvent.changeText(screen.getByLabelText('Search your recipes'), text);
   await settle();
 }
 
@@ -65,7 +65,10 @@ describe('searching the favourites', () => {
   it('filters by every word as the user types, counts, clears, and says when none match', async () => {
     open([SOUP, PASTA, SALAD]);
     await settle();
-    expect(screen.getByRole('search')).toHaveProp('placeholder', 'Search your recipes');
+    expect(screen.getByLabelText('Search your recipes')).toHaveProp(
+      'placeholder',
+      'Search your recipes',
+    );
     expect(cardTexts()).toHaveLength(3);
     expect(screen.queryByText(/ of 3$/)).not.toBeOnTheScreen();
 
@@ -82,7 +85,7 @@ describe('searching the favourites', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     await settle();
-    expect(screen.getByRole('search')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Search your recipes')).toHaveProp('value', '');
     expect(cardTexts()).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
   });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { BackupMenu } from '../favourites/BackupMenu';
@@ -11,13 +11,13 @@ import { SearchField } from '../favourites/SearchField';
 import { FAVOURITES_TEXTS } from '../favourites/texts';
 import { ScreenBar } from '../components/ScreenBar';
 import { useBackAction } from '../components/useBackAction';
-import { useFocusReturn } from '../components/useFocusReturn';
 import { useFavouritesBackup } from '../favourites/useFavouritesBackup';
 import { useFavouritesList, type Favourite } from '../favourites/useFavouritesList';
 import { useFavouritesSearch } from '../favourites/useFavouritesSearch';
 import { useNoteTexts } from '../favourites/useNoteTexts';
 import type { ScreenProps } from '../navigation';
-import { BOLD, DIALOG_STYLE, SPACING } from '../theme';
+import { BOLD, SPACING } from '../theme';
+import { AppDialog } from '../components/AppDialog';
 
 const TEXTS = FAVOURITES_TEXTS.screen;
 const DIALOG_TEXTS = FAVOURITES_TEXTS.deleteDialog;
@@ -33,7 +33,6 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   // The Recent tab is built on its first opening, and kept while the screen is open.
   const [recentOpened, setRecentOpened] = useState(false);
   useBackAction(asking !== null, closeDialog);
-  useFocusReturn(asking !== null);
 
   const { positionOf } = list;
   const openRecipe = useCallback(
@@ -73,20 +72,20 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   // make the user believe the recipes were lost.
   if (list.status === 'unreadable' || list.status === 'failed') {
     body = (
-      <View style={styles.empty} role="main">
+      <View style={styles.empty}>
         <Text style={styles.centred}>{TEXTS.unreadableList}</Text>
       </View>
     );
   } else if (favourites.length === 0) {
     body = (
-      <View style={styles.empty} role="main">
+      <View style={styles.empty}>
         <Text style={styles.centred}>{TEXTS.empty}</Text>
         <Text style={[styles.centred, styles.emptyHint]}>{TEXTS.emptyHint}</Text>
       </View>
     );
   } else if (search.shown.length === 0) {
     body = (
-      <View style={styles.empty} role="main">
+      <View style={styles.empty}>
         <Text style={[styles.centred, styles.emptyHint]}>{TEXTS.noMatch(search.query.trim())}</Text>
       </View>
     );
@@ -97,6 +96,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         all={favourites}
         onOpen={openRecipe}
         onAskDelete={list.askToDelete}
+        focusTarget={list.focusTarget}
       />
     );
   }
@@ -104,55 +104,51 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   return (
     <View style={styles.page}>
       <ScreenBar screen="Favourites" />
-      <FavouriteTabs tab={tab} onChange={choose} />
-      <View style={[styles.page, tab !== 'favourites' && styles.hidden]}>
-        <Text style={styles.hint}>{TEXTS.hint}</Text>
-        <View style={styles.tools}>
-          <SearchField query={search.query} onChange={search.setQuery} onFocus={search.prepare} />
-          <BackupMenu
-            busy={backup.busy}
-            onExport={backup.exportFavourites}
-            onImport={backup.importFavourites}
-          />
+      {/* One landmark for the tabs and both panels: everything below the app bar. */}
+      <View style={styles.page} role="main">
+        <FavouriteTabs tab={tab} onChange={choose} />
+        <View style={[styles.page, tab !== 'favourites' && styles.hidden]}>
+          <Text style={styles.hint}>{TEXTS.hint}</Text>
+          <View style={styles.tools}>
+            <SearchField query={search.query} onChange={search.setQuery} onFocus={search.prepare} />
+            <BackupMenu
+              busy={backup.busy}
+              onExport={backup.exportFavourites}
+              onImport={backup.importFavourites}
+            />
+          </View>
+          {search.searching && favourites.length > 0 ? (
+            <Text style={styles.count} accessibilityLiveRegion="polite" testID="search-count">
+              {TEXTS.count(search.shown.length, favourites.length)}
+            </Text>
+          ) : null}
+          {list.hasUnreadable ? (
+            <Text style={styles.notice} accessibilityRole="alert">
+              {TEXTS.unreadableItems}
+            </Text>
+          ) : null}
+          {body}
         </View>
-        {search.searching && favourites.length > 0 ? (
-          <Text style={styles.count} accessibilityLiveRegion="polite" testID="search-count">
-            {TEXTS.count(search.shown.length, favourites.length)}
-          </Text>
+        {recentOpened ? (
+          <View style={[styles.page, tab !== 'recent' && styles.hidden]}>
+            <RecentList onOpen={openRecent} saved={savedTexts} />
+          </View>
         ) : null}
-        {list.hasUnreadable ? (
-          <Text style={styles.notice} accessibilityRole="alert">
-            {TEXTS.unreadableItems}
-          </Text>
-        ) : null}
-        {body}
       </View>
-      {recentOpened ? (
-        <View style={[styles.page, tab !== 'recent' && styles.hidden]}>
-          <RecentList onOpen={openRecent} saved={savedTexts} />
-        </View>
-      ) : null}
-      <Portal>
-        <Dialog
-          visible={asking !== null}
-          onDismiss={closeDialog}
-          style={DIALOG_STYLE}
-          testID="delete-dialog"
-        >
-          <Dialog.Title style={BOLD}>{DIALOG_TEXTS.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{DIALOG_TEXTS.text}</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <Button labelStyle={BOLD} onPress={closeDialog}>
-              {DIALOG_TEXTS.no}
-            </Button>
-            <Button labelStyle={BOLD} onPress={list.confirmDelete}>
-              {DIALOG_TEXTS.yes}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog visible={asking !== null} onDismiss={closeDialog} testID="delete-dialog">
+        <Dialog.Title style={BOLD}>{DIALOG_TEXTS.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{DIALOG_TEXTS.text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button labelStyle={BOLD} onPress={closeDialog}>
+            {DIALOG_TEXTS.no}
+          </Button>
+          <Button labelStyle={BOLD} onPress={list.confirmDelete}>
+            {DIALOG_TEXTS.yes}
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </View>
   );
 }

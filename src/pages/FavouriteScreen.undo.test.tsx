@@ -53,7 +53,7 @@ describe('undoing a delete', () => {
     expect(app.stored()).toEqual(without);
     expect(app.lastSnack()).toMatchObject({
       text: 'Recipe deleted',
-      durationMs: 5000,
+      durationMs: 8000,
       action: { label: 'Undo' },
     });
 

@@ -235,7 +235,7 @@ describe("the heart's snack bars", () => {
     expect(heartOn()).toBe(true);
     expect(lastSnack()).toMatchObject({
       text: 'One copy removed. This recipe is still in your favourites.',
-      durationMs: 5000,
+      durationMs: 8000,
       action: { label: 'Undo' },
     });
 

@@ -114,7 +114,9 @@ const HomeContent = memo(function HomeContent({ navigation, currentKey }: Conten
           />
         </View>
       </ScrollView>
-      <Text style={styles.footnote}>{TEXTS.footnote}</Text>
+      <View role="contentinfo">
+        <Text style={styles.footnote}>{TEXTS.footnote}</Text>
+      </View>
     </>
   );
 });

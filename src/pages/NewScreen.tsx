@@ -48,30 +48,36 @@ export function NewScreen() {
   return (
     <View style={styles.screen}>
       <ScreenBar screen="New" />
-      <Text style={styles.versionLine}>{TEXTS.usingVersion(version)}</Text>
-      <View style={styles.feedArea} role="main">
-        {feed === null ? (
-          <View style={styles.centred}>
-            <ActivityIndicator animating accessibilityLabel={TEXTS.loading} testID="feed-loading" />
-          </View>
-        ) : feed.kind === 'failed' ? (
-          // An empty feed shows nothing; a feed that could not be read says so.
-          <View style={styles.centred} testID="feed-failed">
-            <Text style={styles.failure}>{TEXTS.failed}</Text>
-            <Button mode="outlined" onPress={tryAgain}>
-              {TEXTS.tryAgain}
-            </Button>
-          </View>
-        ) : (
-          <FlatList
-            data={feed.announcements}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => <NoteCard note={item} />}
-            contentContainerStyle={styles.list}
-            initialNumToRender={8}
-            windowSize={5}
-          />
-        )}
+      <View style={styles.screen} role="main">
+        <Text style={styles.versionLine}>{TEXTS.usingVersion(version)}</Text>
+        <View style={styles.feedArea}>
+          {feed === null ? (
+            <View style={styles.centred}>
+              <ActivityIndicator
+                animating
+                accessibilityLabel={TEXTS.loading}
+                testID="feed-loading"
+              />
+            </View>
+          ) : feed.kind === 'failed' ? (
+            // An empty feed shows nothing; a feed that could not be read says so.
+            <View style={styles.centred} testID="feed-failed">
+              <Text style={styles.failure}>{TEXTS.failed}</Text>
+              <Button mode="outlined" onPress={tryAgain}>
+                {TEXTS.tryAgain}
+              </Button>
+            </View>
+          ) : (
+            <FlatList
+              data={feed.announcements}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item }) => <NoteCard note={item} />}
+              contentContainerStyle={styles.list}
+              initialNumToRender={8}
+              windowSize={5}
+            />
+          )}
+        </View>
       </View>
     </View>
   );

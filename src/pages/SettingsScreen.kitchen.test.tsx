@@ -30,8 +30,11 @@ async function openSettings(stored?: object, streamByDefault = false) {
   };
 }
 
-const pressed = (label: string) =>
-  Boolean(screen.getByLabelText(label).props.accessibilityState?.selected);
+/** Whether a chip shows as chosen: a toggle as selected, an answer of a radio group as checked. */
+const pressed = (label: string) => {
+  const state = screen.getByLabelText(label).props.accessibilityState;
+  return Boolean(state?.selected ?? state?.checked);
+};
 
 describe('the kitchen profile section', () => {
   it('starts with every item not set, and stores nothing until something is chosen', async () => {

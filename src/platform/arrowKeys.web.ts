@@ -1,7 +1,4 @@
-function isTyping(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
-}
+import { isTyping } from './textEntry.web';
 
 /** Left and right arrows anywhere on the page, except in a text field or with a modifier held. */
 export function onArrowKeys(handler: (direction: 'previous' | 'next') => void): () => void {

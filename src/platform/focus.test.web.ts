@@ -1,4 +1,4 @@
-import { focusTitle } from './focus.web';
+import { focusControl, focusTitle, holdFocusWithin } from './focus.web';
 
 /** A new screen with a title and a tab, beside the screen below with the control that opened it. */
 function page() {
@@ -32,5 +32,108 @@ describe("moving the focus to a new screen's title", () => {
     byId('tab').focus();
     focusTitle(title);
     expect(document.activeElement).toBe(title);
+  });
+});
+
+describe('a dialog holding the focus', () => {
+  // The test page lays nothing out: every control counts as drawn.
+  beforeEach(() => {
+    jest
+      .spyOn(HTMLElement.prototype, 'getClientRects')
+      .mockReturnValue([{}] as unknown as DOMRectList);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function dialogPage(withTitle = true) {
+    document.body.innerHTML = `
+      <button id="opener">Menu</button><button id="behind">Favourites</button>
+      <div id="surface">
+        ${withTitle ? '<div role="heading" id="title">Disclaimer</div>' : ''}
+        <button id="no">No</button><button id="yes">Yes</button><div id="marker"></div>
+      </div>`;
+    const byId = (id: string) => document.getElementById(id) as HTMLElement;
+    byId('opener').focus();
+    return byId;
+  }
+  const tab = (shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', {
+      key: 'Tab',
+      shiftKey,
+      bubbles: true,
+      cancelable: true,
+    });
+    document.activeElement?.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it('takes the focus on its title, names itself by it and is modal', () => {
+    const byId = dialogPage();
+    const release = holdFocusWithin(byId('marker'));
+    expect(document.activeElement).toBe(byId('title'));
+    expect(byId('surface').getAttribute('role')).toBe('dialog');
+    expect(byId('surface').getAttribute('aria-modal')).toBe('true');
+    expect(byId('surface').getAttribute('aria-labelledby')).toBe('title');
+    release();
+  });
+
+  it('without a title, takes the focus on its first control', () => {
+    const byId = dialogPage(false);
+    const release = holdFocusWithin(byId('marker'));
+    expect(document.activeElement).toBe(byId('no'));
+    release();
+  });
+
+  it.each([
+    { from: 'yes', shift: false, to: 'no' },
+    { from: 'no', shift: true, to: 'yes' },
+    { from: 'title', shift: true, to: 'yes' },
+  ])('Tab from $from (shift: $shift) goes round to $to', ({ from, shift, to }) => {
+    const byId = dialogPage();
+    const release = holdFocusWithin(byId('marker'));
+    byId(from).focus();
+    expect(tab(shift)).toBe(true);
+    expect(document.activeElement).toBe(byId(to));
+    release();
+  });
+
+  it('takes back focus that lands behind it, and lets go once released', () => {
+    const byId = dialogPage();
+    const release = holdFocusWithin(byId('marker'));
+    byId('behind').focus();
+    expect(document.activeElement).toBe(byId('title'));
+    release();
+    byId('behind').focus();
+    expect(document.activeElement).toBe(byId('behind'));
+    expect(tab()).toBe(false);
+  });
+});
+
+describe('giving the focus to a control', () => {
+  beforeEach(() => {
+    jest
+      .spyOn(HTMLElement.prototype, 'getClientRects')
+      .mockReturnValue([{}] as unknown as DOMRectList);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { target: 'button', focused: 'button' },
+    { target: 'card', focused: 'inner' },
+    { target: 'line', focused: 'line' },
+  ])('to a $target focuses the $focused', ({ target, focused }) => {
+    document.body.innerHTML = `
+      <button id="button">Undo</button>
+      <div id="card"><div id="inner" tabindex="0">Dish</div></div>
+      <div id="line">Key works</div>`;
+    const byId = (id: string) => document.getElementById(id) as HTMLElement;
+    focusControl(byId(target));
+    expect(document.activeElement).toBe(byId(focused));
+  });
+
+  it('keeps a line of text it focuses out of the tab order', () => {
+    document.body.innerHTML = '<div id="line">Key works</div>';
+    const line = document.getElementById('line') as HTMLElement;
+    focusControl(line);
+    expect(line.getAttribute('tabindex')).toBe('-1');
   });
 });

@@ -20,3 +20,21 @@ export function focusTitle(node: unknown, _screen?: unknown): void {
 export function rememberFocus(): () => void {
   return () => undefined;
 }
+
+/**
+ * A dialog holds the focus while it is open. On the phones the toolkit's modal view already
+ * keeps the screen reader inside, and there is no Tab to hold.
+ */
+export function holdFocusWithin(_marker: unknown): () => void {
+  return () => undefined;
+}
+
+/** Moves the screen reader's focus to a control. */
+export function focusControl(node: unknown): void {
+  focusTitle(node);
+}
+
+/** Whether the keyboard focus is inside `node`: the phones have no keyboard focus to lose. */
+export function holdsFocus(_node: unknown): boolean {
+  return false;
+}

@@ -7,7 +7,7 @@ import { useUserSettings } from './useUserSettings';
 import type { Appearance } from '../shared/types';
 import { BOLD, SPACING, TOUCH_TARGET, useAppTheme } from '../theme';
 import { HiddenIcon } from '../components/HiddenIcon';
-import { useRadioKeys } from './radioKeys';
+import { tabStop, useRadioKeys } from './radioKeys';
 import { SETTINGS_TEXTS } from './texts';
 
 const TEXTS = SETTINGS_TEXTS.appearance;
@@ -58,8 +58,7 @@ export function AppearanceSection() {
               aria-checked={checked}
               accessibilityState={{ checked }}
               accessibilityLabel={option.label}
-              // One stop for Tab: the chosen option; the arrows move within the group.
-              focusable={checked}
+              {...tabStop(checked)}
               onPress={() => choose(index)}
               testID={`appearance-${option.value}`}
               style={({ pressed }) => [

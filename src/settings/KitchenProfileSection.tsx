@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -21,6 +21,7 @@ import {
 } from '../recipe/kitchenProfile';
 import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { OptionChip } from './OptionChip';
+import { useRadioKeys } from './radioKeys';
 import { SETTINGS_TEXTS } from './texts';
 
 const TEXTS = SETTINGS_TEXTS.kitchenProfile;
@@ -41,14 +42,22 @@ interface ChoiceProps<T> {
 
 /** One item with a single answer: "Not set" first, then each answer. */
 function Choice<T extends string | number>({ label, options, value, onChange }: ChoiceProps<T>) {
+  const group = useRef<View>(null);
+  const answers: ReadonlyArray<T | null> = [null, ...options.map((option) => option.value)];
+  const chosen = Math.max(0, answers.indexOf(value));
+  useRadioKeys(group, answers.length, chosen, (index) => {
+    const answer = answers[index];
+    if (answer !== undefined && answer !== value) onChange(answer);
+  });
   return (
     <Item label={label}>
-      <View role="group" aria-label={label} style={styles.chips}>
+      <View ref={group} role="radiogroup" aria-label={label} style={styles.chips}>
         <OptionChip
           label={TEXTS.notSet}
           accessibilityLabel={TEXTS.notSetLabel(label)}
           selected={value === null}
           onPress={() => onChange(null)}
+          radio
         />
         {options.map((option) => (
           <OptionChip
@@ -56,6 +65,7 @@ function Choice<T extends string | number>({ label, options, value, onChange }: 
             label={option.label}
             selected={value === option.value}
             onPress={() => onChange(option.value)}
+            radio
           />
         ))}
       </View>

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { useModelKey, type KeyNote } from './useModelKey';
+import { focusControl } from '../platform/focus';
 import { BOLD, SPACING } from '../theme';
 import { SETTINGS_TEXTS } from './texts';
 
@@ -18,6 +19,15 @@ export function ModelKeySection() {
   const [shown, setShown] = useState(false);
   const toneColor = (tone: KeyNote['tone']) =>
     tone === 'good' ? colors.primary : tone === 'bad' ? colors.error : colors.onSurfaceVariant;
+  // The button is disabled while the check runs, which drops the focus: the result takes it.
+  const checking = useRef(false);
+  const noteLine = useRef<View>(null);
+  const { note, busy } = field;
+  useEffect(() => {
+    if (!checking.current || busy || !note) return;
+    checking.current = false;
+    focusControl(noteLine.current);
+  }, [note, busy]);
 
   return (
     <View style={styles.section}>
@@ -81,7 +91,10 @@ export function ModelKeySection() {
           labelStyle={BOLD}
           loading={field.busy}
           disabled={field.busy || field.draft.trim() === ''}
-          onPress={field.checkAndSave}
+          onPress={() => {
+            checking.current = true;
+            field.checkAndSave();
+          }}
         >
           {TEXTS.checkAndSave}
         </Button>
@@ -96,13 +109,15 @@ export function ModelKeySection() {
       </View>
       {field.busy ? <Text style={{ color: colors.onSurfaceVariant }}>{TEXTS.checking}</Text> : null}
       {field.note ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          role="status"
-          style={[BOLD, { color: toneColor(field.note.tone) }]}
-        >
-          {field.note.text}
-        </Text>
+        <View ref={noteLine} testID="model-key-note">
+          <Text
+            accessibilityLiveRegion="polite"
+            role="status"
+            style={[BOLD, { color: toneColor(field.note.tone) }]}
+          >
+            {field.note.text}
+          </Text>
+        </View>
       ) : null}
     </View>
   );

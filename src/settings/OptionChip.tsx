@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { SPACING, TOUCH_TARGET } from '../theme';
+import { tabStop } from './radioKeys';
 
 interface Props {
   label: string;
@@ -9,22 +10,40 @@ interface Props {
   onPress: () => void;
   /** The name assistive technology reads, where the label alone says too little. */
   accessibilityLabel?: string;
+  /** One answer of a single-choice group: a radio, in the tab order only while chosen. */
+  radio?: boolean;
   testID?: string;
 }
 
 /**
  * A filter chip that says whether it is chosen: a 32-point pill in a 48-point target,
- * a toggle button for assistive technology, pressed with Enter or Space on the web.
+ * a toggle button for assistive technology (or a radio), pressed with Enter or Space on the web.
  */
-export function OptionChip({ label, selected, onPress, accessibilityLabel, testID }: Props) {
+export function OptionChip({
+  label,
+  selected,
+  onPress,
+  accessibilityLabel,
+  radio = false,
+  testID,
+}: Props) {
   const { colors } = useTheme();
   const textColour = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(radio
+        ? {
+            role: 'radio' as const,
+            'aria-checked': selected,
+            accessibilityState: { checked: selected },
+            ...tabStop(selected),
+          }
+        : {
+            accessibilityRole: 'button' as const,
+            accessibilityState: { selected },
+            'aria-pressed': selected,
+          })}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
-      aria-pressed={selected}
       onPress={onPress}
       style={styles.target}
       testID={testID}

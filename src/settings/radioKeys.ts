@@ -7,4 +7,10 @@ export function useRadioKeys(
   _count: number,
   _current: number,
   _choose: (index: number) => void,
+  _role?: 'radio' | 'tab',
 ): void {}
+
+/** Phones: no Tab order to keep to one stop. */
+export function tabStop(_chosen: boolean): { tabIndex?: 0 | -1 } {
+  return {};
+}

@@ -1,0 +1,142 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+/** The visible one of several (screens below the top one stay in the page, hidden). */
+const shown = (locator: Locator) => locator.locator('visible=true');
+
+async function openFavourites(page: Page) {
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem('larderly.recipes', '["# One\\n\\nStir."]'));
+  await page.reload();
+  await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+  await expect(page.getByTestId('favourite-card-0')).toBeVisible();
+}
+
+interface MenuCase {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  button: string;
+  items: string[];
+}
+
+const MENUS: MenuCase[] = [
+  {
+    name: 'the home menu',
+    open: (page) => openApp(page),
+    button: 'Menu',
+    items: [
+      'Disclaimer',
+      'Private Policy',
+      'Suggestions',
+      'Contact Us',
+      'Update App',
+      'AD: My Apps',
+      "What's New?",
+      'Settings',
+    ],
+  },
+  {
+    name: 'the favourites’ More menu',
+    open: openFavourites,
+    button: 'More',
+    items: ['Export', 'Import'],
+  },
+];
+
+for (const menu of MENUS) {
+  test(`${menu.name} moves with the arrows, Home and End; Tab and Escape close it`, async ({
+    page,
+  }) => {
+    await menu.open(page);
+    const opener = shown(page.getByRole('button', { name: menu.button, exact: true }));
+    const item = (name: string) => page.getByRole('menuitem', { name, exact: true });
+    const first = menu.items[0]!;
+    const last = menu.items[menu.items.length - 1]!;
+    const address = await page.evaluate(() => location.pathname);
+
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(item(first)).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(item(menu.items[1]!)).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(item(last)).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(item(first)).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(item(last)).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(item(first)).toBeFocused();
+
+    for (const key of ['Tab', 'Escape']) {
+      await page.keyboard.press(key);
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      // Escape closes the menu only, never the screen under it.
+      expect(await page.evaluate(() => location.pathname)).toBe(address);
+      await page.keyboard.press('Enter');
+      await expect(item(first)).toBeFocused();
+    }
+  });
+}
+
+test('the Favourites and Recent tabs are one Tab stop, moved between by the arrows', async ({
+  page,
+}) => {
+  await openFavourites(page);
+  const favourites = page.getByRole('tab', { name: 'Favourites' });
+  const recent = page.getByRole('tab', { name: 'Recent' });
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(favourites).toHaveAttribute('tabindex', '0');
+  await expect(recent).toHaveAttribute('tabindex', '-1');
+
+  await favourites.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(recent).toBeFocused();
+  await expect(recent).toHaveAttribute('aria-selected', 'true');
+  await expect(recent).toHaveAttribute('tabindex', '0');
+  await expect(favourites).toHaveAttribute('tabindex', '-1');
+  await page.keyboard.press('ArrowRight');
+  await expect(favourites).toBeFocused();
+  await expect(favourites).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await expect(recent).toHaveAttribute('aria-selected', 'true');
+  // Tab leaves the list for the panel's first control.
+  await page.keyboard.press('Tab');
+  await expect(recent).not.toBeFocused();
+  await expect(favourites).not.toBeFocused();
+});
+
+test('each single choice of the kitchen profile is a radio group; the allergens a named group', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('menu-Settings').click();
+  await expect(page.getByRole('heading', { name: 'Kitchen profile' })).toBeVisible();
+
+  for (const [group, options] of [
+    ['Diet', ['Diet: not set', 'Vegetarian', 'Vegan', 'Pescatarian', 'Halal', 'Kosher']],
+    ['Time available', ['Time available: not set', '15 minutes']],
+    ['Units', ['Units: not set', 'Metric', 'US']],
+  ] as const) {
+    const radios = page.getByRole('radiogroup', { name: group }).getByRole('radio');
+    const radio = (name: string) =>
+      page.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
+    // One stop for Tab: the chosen answer.
+    await expect(radios.and(page.locator('[tabindex="0"]'))).toHaveCount(1);
+    await expect(radio(options[0])).toHaveAttribute('aria-checked', 'true');
+    await radio(options[0]).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(radio(options[1])).toBeFocused();
+    await expect(radio(options[1])).toHaveAttribute('aria-checked', 'true');
+    await expect(radio(options[0])).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('ArrowLeft');
+    await expect(radio(options[0])).toHaveAttribute('aria-checked', 'true');
+    await expect(radios.and(page.locator('[tabindex="0"]'))).toHaveCount(1);
+  }
+
+  const allergens = page.getByRole('group', { name: 'Allergies and intolerances' });
+  await expect(allergens.getByRole('button', { name: 'Peanut', exact: true })).toBeVisible();
+});

@@ -1,0 +1,35 @@
+import { useEffect, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { holdFocusWithin } from '../platform/focus';
+import { DIALOG_STYLE } from '../theme';
+import { useFocusReturn } from './useFocusReturn';
+
+type Props = ComponentProps<typeof Dialog>;
+
+/**
+ * The toolkit's dialog, in a portal, as a modal dialog for the keyboard: it takes the focus
+ * when it opens, keeps Tab inside, and gives the focus back to what opened it when it closes.
+ * Takes the toolkit dialog's props; its children are the toolkit's Dialog.Title, .Content …
+ * Never wider than a dialog may be on a large window.
+ */
+export function AppDialog({ children, visible = false, style, ...dialog }: Props) {
+  useFocusReturn(visible);
+  // A marker after the children: the element it sits in is the dialog's surface.
+  const [marker, setMarker] = useState<View | null>(null);
+  useEffect(() => (visible && marker ? holdFocusWithin(marker) : undefined), [visible, marker]);
+
+  return (
+    <Portal>
+      <Dialog visible={visible} style={[DIALOG_STYLE, style]} {...dialog}>
+        {children}
+        <View ref={setMarker} style={styles.marker} aria-hidden importantForAccessibility="no" />
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  marker: { width: 0, height: 0 },
+});
