@@ -144,8 +144,8 @@ export function readFood(rest: string): string {
     .replace(/\s+/g, ' ')
     .split(/\s*[,(;]|\s+[-–—]\s+/)[0]!
     .trim()
-    .replace(TRAILING_NOTES, '')
-    .replace(/[\s.:!*]+$/, '');
+    .replace(/[\s.:!*]+$/, '')
+    .replace(TRAILING_NOTES, '');
 }
 
 /** The quantity an ingredient line starts with; null where it starts with no number. */

@@ -147,6 +147,7 @@ describe('reading a line', () => {
     ['2 to 3 tbsp honey', null, 'tbsp', 'honey'],
     // No number: the line's food, without its notes.
     ['salt to taste', null, null, 'salt'],
+    ['Salt to taste.', null, null, 'Salt'],
     ['Fresh parsley, to serve', null, null, 'Fresh parsley'],
     ['2% milk', null, null, '2% milk'],
     // A word that only starts like a unit is food.
