@@ -10,9 +10,9 @@ const PANCAKES = `# Weekend Pancakes
 Serves 4
 
 ## Ingredients
-- 200 g plain flour
+- 1 ⅔ cups plain flour
 - 2 eggs
-- 300 ml milk
+- 1 ¼ cups milk
 - Salt
 
 ## Method
@@ -36,9 +36,12 @@ const visible = (page: Page, name: string) =>
 const item = (page: Page, text: string) =>
   page.getByRole('checkbox', { name: text, exact: true }).locator('visible=true');
 
-async function addRecipe(page: Page, title: string, count: number) {
+async function showRecipe(page: Page, title: string) {
   await visible(page, 'Random Recipe').click();
   await expect(page.getByText(title, { exact: true }).locator('visible=true')).toBeVisible();
+}
+
+async function addShown(page: Page, count: number) {
   const add = visible(page, 'Add to list');
   await add.scrollIntoViewIfNeeded();
   await add.click();
@@ -55,7 +58,7 @@ test('an empty list says how to fill it, at its own address', async ({ page }) =
   await expectNoFindings(page, 'empty shopping list');
 });
 
-test('two recipes on the shopping list merge, a tick lasts through a reload', async ({
+test('a recipe for 2 in metric and another on the list merge, a tick lasts through a reload', async ({
   page,
   services,
   outsideRequests,
@@ -64,30 +67,40 @@ test('two recipes on the shopping list merge, a tick lasts through a reload', as
   await openApp(page);
   await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
 
-  await addRecipe(page, 'Weekend Pancakes', 4);
+  // The pancakes for 2 servings in metric: what is added is what is shown.
+  await showRecipe(page, 'Weekend Pancakes');
+  await visible(page, 'Fewer servings').click();
+  await visible(page, 'Fewer servings').click();
+  await expect(page.getByTestId('shown-servings').locator('visible=true')).toHaveText('2 servings');
+  await visible(page, 'Metric').click();
+  for (const line of ['100 g plain flour', '1 egg', '150 ml milk']) {
+    await expect(page.getByText(line, { exact: true }).locator('visible=true')).toBeVisible();
+  }
+  await addShown(page, 4);
   await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
-  await addRecipe(page, 'Cheese Scones', 3);
+  await showRecipe(page, 'Cheese Scones');
+  await addShown(page, 3);
   await visible(page, 'Open').click();
   await expect(page).toHaveURL(/\/shopping$/);
 
   // The flour of both recipes is one line; the eggs too.
-  await expect(item(page, '500 g plain flour')).toBeVisible();
-  await expect(item(page, '3 eggs')).toBeVisible();
+  await expect(item(page, '400 g plain flour')).toBeVisible();
+  await expect(item(page, '2 eggs')).toBeVisible();
   await expect(page.getByText('you may have this · From Weekend Pancakes')).toBeVisible();
   await expect(page.getByText('From Weekend Pancakes, Cheese Scones').first()).toBeVisible();
   await screenshot(page, 'shopping-list');
   await expectNoFindings(page, 'shopping list');
 
-  await item(page, '500 g plain flour').click();
-  await expect(item(page, '500 g plain flour')).toBeChecked();
+  await item(page, '400 g plain flour').click();
+  await expect(item(page, '400 g plain flour')).toBeChecked();
   await expect
     .poll(async () => (await storedList(page, 'shopping'))?.[0])
     .toContain('"ticked":true');
 
   await page.reload();
   await expect(page).toHaveURL(/\/shopping$/);
-  await expect(item(page, '500 g plain flour')).toBeChecked();
-  await expect(item(page, '3 eggs')).not.toBeChecked();
+  await expect(item(page, '400 g plain flour')).toBeChecked();
+  await expect(item(page, '2 eggs')).not.toBeChecked();
   const rows = await page
     .getByTestId('shopping-list')
     .locator('visible=true')
@@ -95,13 +108,13 @@ test('two recipes on the shopping list merge, a tick lasts through a reload', as
     .allTextContents();
   expect(rows).toEqual([
     'Dairy and eggs',
-    '3 eggs',
-    '300 ml milk',
+    '2 eggs',
+    '150 ml milk',
     '100 g cheddar',
     'Herbs and spices',
     'Salt',
     'In the basket',
-    '500 g plain flour',
+    '400 g plain flour',
   ]);
   expect(outsideRequests).toEqual([]);
 });

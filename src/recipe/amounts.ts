@@ -309,3 +309,50 @@ function rangeSeparator(quantity: LineQuantity, low: Rounded, high: Rounded): st
   const mixed = low.text.includes(' ') || high.text.includes(' ');
   return mixed && written.trim() !== 'to' && written.trim() !== 'or' ? ' to ' : written;
 }
+
+/** An amount of a food: 200 of g, 3 of nothing (a count). */
+export interface Amount {
+  amount: number;
+  unit: Unit | null;
+}
+
+/** Each system's weights and volumes, in grams or millilitres; amounts add up within one. */
+function measureOf(unit: Unit): { system: 'metric' | 'us'; kind: Kind; size: number } | null {
+  const kind = KIND[unit];
+  if (kind === undefined) return null;
+  const size = kind === 'weight' ? GRAMS[unit]! : MILLILITRES[unit]!;
+  return { system: METRIC.has(unit) ? 'metric' : 'us', kind, size };
+}
+
+/**
+ * Two amounts of one food added up and written as a cook reads them: "1.5 kg" for 1 kg and
+ * 500 g, "1 ½ cups" for a cup and a half cup, "5" for 2 and 3 eggs. Null where the units do
+ * not add up: a cup and grams, grams and ounces, a can and a count.
+ */
+export function addedAmounts(a: Amount, b: Amount): (Amount & { text: string }) | null {
+  const [ma, mb] = [a.unit && measureOf(a.unit), b.unit && measureOf(b.unit)];
+  let unit: Unit | null;
+  let value: number;
+  if (ma && mb) {
+    if (ma.system !== mb.system || ma.kind !== mb.kind) return null;
+    const base = a.amount * ma.size + b.amount * mb.size;
+    const small: 'g' | 'ml' = ma.kind === 'weight' ? 'g' : 'ml';
+    if (ma.system === 'us') {
+      const chosen = usUnitFor(small, base);
+      [unit, value] = [chosen.unit, base / chosen.per];
+    } else if (metricSteps(base) >= 1000) {
+      [unit, value] = [ma.kind === 'weight' ? 'kg' : 'l', base / 1000];
+    } else {
+      [unit, value] = [small, base];
+    }
+  } else if (a.unit === b.unit && !ma && !mb) {
+    [unit, value] = [a.unit, a.amount + b.amount];
+  } else {
+    return null;
+  }
+  const shown = rounded(value, unit, Number.isInteger(value * 2));
+  // The total itself is kept, so that adding more rounds only once.
+  if (unit === null) return { text: shown.text, amount: value, unit };
+  const word = UNIT_WORDS[unit][shown.value > 1 ? 1 : 0];
+  return { text: `${shown.text} ${word}`, amount: value, unit };
+}

@@ -65,6 +65,13 @@ const SPELLINGS: ReadonlyMap<string, Unit> = new Map<string, Unit>(
   ).flatMap(([unit, spellings]) => spellings.map((spelling) => [spelling, unit] as const)),
 );
 
+const UNITS: ReadonlySet<string> = new Set(SPELLINGS.values());
+
+/** Whether a unit kept in one spelling ("g", "cup") is one this reader writes. */
+export function isUnit(unit: string): unit is Unit {
+  return UNITS.has(unit);
+}
+
 const FRACTION_CHARACTERS: Readonly<Record<string, number>> = {
   '½': 1 / 2,
   '⅓': 1 / 3,
@@ -122,15 +129,23 @@ function isWholeOrHalf(value: number): boolean {
   return Number.isInteger(value * 2);
 }
 
-/** The food a quantity is of: the rest of the line up to a comma or bracket, without "of". */
-function foodOf(rest: string): string {
+/** Notes after the food that say nothing of what it is. */
+const TRAILING_NOTES = /\s+(?:to taste|for serving|to serve|for garnish|to garnish|optional)\s*$/i;
+
+/**
+ * The food a line (or what follows its quantity) names: up to a comma or bracket, without an
+ * "of" before it or a note after it ("plain flour, sifted" and "salt to taste" name "plain
+ * flour" and "salt").
+ */
+export function readFood(rest: string): string {
   return rest
     .replace(/\([^()]*\)/g, ' ')
     .replace(/^\s*(?:of\s+)/i, '')
     .replace(/\s+/g, ' ')
     .split(/\s*[,(;]|\s+[-–—]\s+/)[0]!
     .trim()
-    .replace(/[.:!]+$/, '');
+    .replace(/[\s.:!*]+$/, '')
+    .replace(TRAILING_NOTES, '');
 }
 
 /** The quantity an ingredient line starts with; null where it starts with no number. */
@@ -171,6 +186,6 @@ export function readQuantity(line: string): LineQuantity | null {
     unitText,
     compact: unit !== null && space === '',
     whole: isWholeOrHalf(amount) && (!isRange || isWholeOrHalf(upper)),
-    food: foodOf(rest),
+    food: readFood(rest),
   };
 }

@@ -65,6 +65,31 @@ describe('merging items of one food', () => {
     ['a line without an amount is named once', ['salt to taste'], ['Salt'], ['salt to taste']],
     ['a range stays as written', ['2-3 carrots'], ['2 carrots'], ['2-3 carrots', '2 carrots']],
     ['lines of one recipe merge too', [], ['1 egg', '1 egg'], ['2 eggs']],
+    [
+      'spoons add up to the spoon their size calls for',
+      ['2 tsp cumin'],
+      ['1 tsp cumin'],
+      ['1 tbsp cumin'],
+    ],
+    ['tablespoons add up', ['1 tbsp honey'], ['2 tablespoons honey'], ['3 tbsp honey']],
+    ['spoons and cups add up', ['1 cup milk'], ['4 tbsp milk'], ['1 ¼ cups milk']],
+    ['ounces and pounds add up', ['8 oz beef mince'], ['1 lb beef mince'], ['1 ½ lb beef mince']],
+    [
+      'a cup and millilitres stay apart',
+      ['1 cup milk'],
+      ['100 ml milk'],
+      ['1 cup milk', '100 ml milk'],
+    ],
+    [
+      'ounces and grams stay apart',
+      ['4 oz cheddar'],
+      ['100 g cheddar'],
+      ['4 oz cheddar', '100 g cheddar'],
+    ],
+    ['a pinch is one pinch', ['a pinch of nutmeg'], ['1 pinch nutmeg'], ['2 pinches nutmeg']],
+    ['tins are cans', ['1 can chickpeas'], ['2 tins chickpeas'], ['3 cans chickpeas']],
+    ['cloves add up', ['2 cloves garlic'], ['1 clove garlic, crushed'], ['3 cloves garlic']],
+    ['halves of a count', ['½ onion'], ['1 onion'], ['1 ½ onions']],
   ])('%s', (_name, first, second, expected) => {
     expect(merged(first, second)).toEqual(expected);
   });
@@ -101,6 +126,35 @@ describe('merging items of one food', () => {
       (item) => item.text,
     );
     expect(result).toEqual(['5 eggs', null, 'B', 'milk']);
+  });
+});
+
+describe('reading a line', () => {
+  it.each<[string, number | null, string | null, string]>([
+    ['200 g plain flour', 200, 'g', 'plain flour'],
+    ['200g flour', 200, 'g', 'flour'],
+    ['1,5 l milk', 1.5, 'l', 'milk'],
+    ['1-1/2 cups milk', 1.5, 'cup', 'milk'],
+    ['1 1/2 Tablespoons olive oil', 1.5, 'tbsp', 'olive oil'],
+    ['3 Eggs', 3, null, 'Eggs'],
+    ['2 large eggs, beaten', 2, null, 'large eggs'],
+    ['4 cloves garlic, crushed', 4, 'clove', 'garlic'],
+    ['1 can of chickpeas', 1, 'can', 'chickpeas'],
+    ['a pinch of nutmeg', 1, 'pinch', 'nutmeg'],
+    ['A handful of spinach', 1, 'handful', 'spinach'],
+    // A range names no single amount; its unit is still read.
+    ['2-3 carrots', null, null, 'carrots'],
+    ['2 to 3 tbsp honey', null, 'tbsp', 'honey'],
+    // No number: the line's food, without its notes.
+    ['salt to taste', null, null, 'salt'],
+    ['Salt to taste.', null, null, 'Salt'],
+    ['Fresh parsley, to serve', null, null, 'Fresh parsley'],
+    ['2% milk', null, null, '2% milk'],
+    // A word that only starts like a unit is food.
+    ['2 leeks', 2, null, 'leeks'],
+    ['2 garlic cloves', 2, null, 'garlic cloves'],
+  ])('%j', (line, quantity, unit, food) => {
+    expect(shoppingItem(line, PANCAKES)).toMatchObject({ text: line, quantity, unit, food });
   });
 });
 

@@ -7,7 +7,8 @@
 import { AISLES, type Aisle } from './aisles';
 import { aisleOf } from './aisleWords';
 import { isPantryBasic } from './ingredientMatch';
-import { formatAmount, formatUnit, readLineQuantity } from './lineQuantity';
+import { addedAmounts } from './amounts';
+import { isUnit, readFood, readQuantity, type Unit } from './quantities';
 import { splitWords, wordForms } from './wordMatcher';
 
 export interface ShoppingItem {
@@ -33,29 +34,25 @@ export interface ItemSource {
   recipeTitle: string | null;
 }
 
-/** Units that add up, in one measure: grams and kilograms are both weights. */
-const MEASURES: Record<string, { measure: string; size: number }> = {
-  g: { measure: 'weight', size: 1 },
-  kg: { measure: 'weight', size: 1000 },
-  ml: { measure: 'volume', size: 1 },
-  l: { measure: 'volume', size: 1000 },
-};
-/** Each measure's small and large unit; a total of 1,000 small ones is shown in the large. */
-const MEASURE_UNITS: Record<string, readonly [string, string]> = {
-  weight: ['g', 'kg'],
-  volume: ['ml', 'l'],
-};
+interface Read {
+  quantity: number | null;
+  unit: Unit | null;
+  food: string;
+}
 
-/** Notes after the food that say nothing of what is bought. */
-const TRAILING_NOTES = /\s+(?:to taste|for serving|to serve|for garnish|to garnish|optional)\s*$/i;
-
-/** The food of a line without its amount: "plain flour, sifted" gives "plain flour". */
-function foodOf(rest: string): string {
-  return rest
-    .split(/[,(;]/)[0]!
-    .replace(TRAILING_NOTES, '')
-    .replace(/[\s.:!*]+$/, '')
-    .trim();
+/**
+ * What a line buys, through the one quantity reader: "a pinch of nutmeg" is one pinch, as
+ * "1 pinch of nutmeg" is; a range ("2-3 carrots") names no one amount but keeps its unit.
+ */
+function readLine(text: string): Read {
+  const read = readQuantity(text);
+  if (read) {
+    return { quantity: read.upTo === null ? read.amount : null, unit: read.unit, food: read.food };
+  }
+  const article = /^(?:a|an|one)\s+(?=\S)/i.exec(text);
+  const counted = article && readQuantity(`1 ${text.slice(article[0].length)}`);
+  if (counted && counted.unit !== null) return { ...counted, quantity: 1 };
+  return { quantity: null, unit: null, food: readFood(text) };
 }
 
 /** More spellings than this and a food is matched by its folded words only. */
@@ -86,12 +83,13 @@ function foldedFood(food: string): string {
 /** One line of a recipe as an item, not yet ticked. */
 export function shoppingItem(line: string, source: ItemSource, mayHave = false): ShoppingItem {
   const text = line.trim();
-  const { amount, unit, rest } = readLineQuantity(text);
-  const food = foodOf(rest) || text;
+  const read = readLine(text);
+  const food = read.food || text;
+  const { quantity, unit } = read;
   return {
     text,
     food,
-    quantity: amount,
+    quantity,
     unit,
     aisle: aisleOf(food, unit),
     ticked: false,
@@ -147,27 +145,18 @@ function combined(a: ShoppingItem, b: ShoppingItem): ShoppingItem | null {
     // The same food named twice without an amount ("salt to taste") is one item.
     return a.quantity === null && b.quantity === null && a.unit === b.unit ? joined : null;
   }
-  const [ma, mb] = [MEASURES[a.unit ?? ''], MEASURES[b.unit ?? '']];
-  let quantity: number;
-  let unit = a.unit;
-  if (ma && mb && ma.measure === mb.measure) {
-    const [small, large] = MEASURE_UNITS[ma.measure]!;
-    const total = a.quantity * ma.size + b.quantity * mb.size;
-    [quantity, unit] = total >= 1000 ? [total / 1000, large] : [total, small];
-  } else if (a.unit === b.unit) {
-    quantity = a.quantity + b.quantity;
-  } else {
-    return null;
-  }
+  // A unit another version stored adds to nothing.
+  const [ua, ub] = [a.unit, b.unit];
+  if ((ua !== null && !isUnit(ua)) || (ub !== null && !isUnit(ub))) return null;
+  const added = addedAmounts({ amount: a.quantity, unit: ua }, { amount: b.quantity, unit: ub });
+  if (!added) return null;
+  const { amount: quantity, unit } = added;
   // A count is named in the plural, whichever line wrote it so.
   let food = a.food;
   if (unit === null && quantity > 1) {
     food = b.food.length > a.food.length ? b.food : plural(a.food);
   }
-  const amount = formatAmount(quantity, unit);
-  const text =
-    unit === null ? `${amount} ${food}` : `${amount} ${formatUnit(unit, quantity)} ${food}`;
-  return { ...joined, text, food, quantity, unit };
+  return { ...joined, text: `${added.text} ${food}`, food, quantity, unit };
 }
 
 /**
