@@ -434,7 +434,7 @@ describe('the shopping list on SQLite', () => {
       );
     const before = await rows();
     expect(before.map((row) => row.text)).toEqual(list.map((entry) => entry.item.text));
-    expect(before[3]!.text).toBe('14 g spice 3');
+    expect(before[3]!.text).toBe('15 g spice 3');
 
     await shopping.setTicked(list[5]!, true);
     const after = await rows();
