@@ -1,7 +1,8 @@
 /** The shopping list's two questions: rewriting an item, and clearing the whole list. */
 import { useEffect, useState } from 'react';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
+import { AppDialog } from '../components/AppDialog';
 import { onBackKey } from '../platform/systemBack';
 import { BOLD } from '../theme';
 import { SHOPPING_TEXTS } from './texts';
@@ -29,22 +30,20 @@ interface ClearAllProps {
 export function ClearAllDialog({ visible, onCancel, onConfirm }: ClearAllProps) {
   useBackCloses(visible, onCancel);
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} testID="clear-all-dialog">
-        <Dialog.Title style={BOLD}>{CLEAR.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{CLEAR.body}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel} labelStyle={BOLD}>
-            {CLEAR.cancel}
-          </Button>
-          <Button onPress={onConfirm} labelStyle={BOLD} testID="clear-all-confirm">
-            {CLEAR.confirm}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onCancel} testID="clear-all-dialog">
+      <Dialog.Title style={BOLD}>{CLEAR.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{CLEAR.body}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel} labelStyle={BOLD}>
+          {CLEAR.cancel}
+        </Button>
+        <Button onPress={onConfirm} labelStyle={BOLD} testID="clear-all-confirm">
+          {CLEAR.confirm}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
@@ -58,12 +57,10 @@ interface EditProps {
 export function EditItemDialog({ text, onCancel, onSave }: EditProps) {
   useBackCloses(text !== null, onCancel);
   return (
-    <Portal>
-      <Dialog visible={text !== null} onDismiss={onCancel} testID="edit-item-dialog">
-        {/* A fresh field for each item edited, starting from its text. */}
-        {text !== null ? <EditForm text={text} onCancel={onCancel} onSave={onSave} /> : null}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={text !== null} onDismiss={onCancel} testID="edit-item-dialog">
+      {/* A fresh field for each item edited, starting from its text. */}
+      {text !== null ? <EditForm text={text} onCancel={onCancel} onSave={onSave} /> : null}
+    </AppDialog>
   );
 }
 
