@@ -18,7 +18,17 @@ export type Unit =
   | 'clove'
   | 'can'
   | 'pinch'
-  | 'handful';
+  | 'handful'
+  | 'bunch'
+  | 'slice'
+  | 'sprig'
+  | 'stick'
+  | 'stalk'
+  | 'jar'
+  | 'packet'
+  | 'sheet'
+  | 'head'
+  | 'knob';
 
 export interface LineQuantity {
   /** The amount; for a range, its lower end. */
@@ -61,6 +71,16 @@ const SPELLINGS: ReadonlyMap<string, Unit> = new Map<string, Unit>(
       ['can', ['can', 'cans', 'tin', 'tins']],
       ['pinch', ['pinch', 'pinches']],
       ['handful', ['handful', 'handfuls']],
+      ['bunch', ['bunch', 'bunches']],
+      ['slice', ['slice', 'slices']],
+      ['sprig', ['sprig', 'sprigs']],
+      ['stick', ['stick', 'sticks']],
+      ['stalk', ['stalk', 'stalks']],
+      ['jar', ['jar', 'jars']],
+      ['packet', ['packet', 'packets', 'pack', 'packs']],
+      ['sheet', ['sheet', 'sheets']],
+      ['head', ['head', 'heads']],
+      ['knob', ['knob', 'knobs']],
     ] as const
   ).flatMap(([unit, spellings]) => spellings.map((spelling) => [spelling, unit] as const)),
 );

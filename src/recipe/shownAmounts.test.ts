@@ -88,6 +88,12 @@ describe('the counted word follows its count', () => {
     ['1 head of garlic', 4, '2 heads of garlic'],
     ['4 chicken breasts', 1, '2 chicken breasts'],
     ['200 g mushrooms', 1, '100 g mushrooms'],
+    ['2 bunches coriander', 1, '1 bunch coriander'],
+    ['1 stick celery', 4, '2 sticks celery'],
+    ['2 sprigs thyme', 1, '1 sprig thyme'],
+    ['1 jar pesto', 4, '2 jars pesto'],
+    ['2 packs tofu', 1, '1 pack tofu'],
+    ['1 knob of butter', 4, '2 knobs of butter'],
   ])('%j for %d', (line, servings, text) => {
     const markdown = `# Dish\nServes 2\n\n## Ingredients\n- ${line}\n\n## Method\n1. Cook.\n`;
     expect(shownLineTexts(readRecipe(markdown), { servings, amounts: 'asWritten' })).toEqual([
