@@ -19,7 +19,9 @@ import { createTimerSignal, type TimerSignal } from './platform/timerSignal';
 import { createSystemAppearance, type SystemAppearance } from './platform/systemAppearance';
 import { createToast, type Toast } from './platform/toast';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
+import { createCollectionsStore, type CollectionsStore } from './services/collections';
 import { createCutOffMarks, type CutOffMarks } from './services/cutOffMarks';
+import { readLastCooked } from './services/cookedDays';
 import { checkPhotoFile } from './services/photoType';
 import { createFavouritesStore, type FavouritesStore } from './services/favourites';
 import { createOwnKey, type OwnKey } from './services/ownKey';
@@ -38,6 +40,10 @@ export interface AppServices {
   settings: Settings;
   generation: GenerationService;
   favourites: FavouritesStore;
+  /** The user's collections of saved recipes, by recipe id. */
+  collections: CollectionsStore;
+  /** The last day each recipe was cooked, by recipe id; empty when none is known. */
+  readLastCooked(): Promise<Map<string, string>>;
   /** The last recipes the generate screen showed, saved or not. */
   recent: RecentRecipes;
   /** Which recipes ended before the model finished. */
@@ -100,6 +106,8 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
       photoSizing,
     }),
     favourites,
+    collections: createCollectionsStore(preferences),
+    readLastCooked: () => readLastCooked(preferences),
     userSettings,
     systemAppearance,
     // Read from its store at once, beside the first frame, so the start knows it in time.

@@ -4,6 +4,8 @@ import { useAppServices } from '../AppServices';
 import { describeForLog } from '../platform/log';
 import { isStorageFull, isUnreadableList } from '../platform/preferencesTypes';
 import { useAfterFirstFrame, useStillMounted } from '../components/lifecycle';
+import { recipeIdOf } from '../recipe/recipeId';
+import { forgetExtras, restoreExtras, type ExtrasSnapshot } from './recipeExtras';
 import { FAVOURITES_TEXTS } from './texts';
 
 const TEXTS = FAVOURITES_TEXTS.grid;
@@ -90,7 +92,8 @@ const NONE: Entry[] = [];
  * reload when another tab changed the list.
  */
 export function useFavouritesList(): FavouritesList {
-  const { favourites: store, log, toast, snackBar } = useAppServices();
+  const services = useAppServices();
+  const { favourites: store, log, toast, snackBar } = services;
   const [state, setState] = useState<FavouritesListState>({ status: 'loading' });
   // The latest state, for deletions that finish after it was already changed again.
   const current = useRef(state);
@@ -153,19 +156,40 @@ export function useFavouritesList(): FavouritesList {
       }
       if (position < 0 || removedAt !== position) await load();
       else send({ type: 'deleted', id: favourite.id });
+      if (removedAt < 0) return;
+      const extras = isLastCopy(favourite.text) ? await forgetQuietly(favourite.text) : null;
       // The delete is stored; Undo is a new write. The bar goes with the screen.
-      if (removedAt >= 0 && stillMounted()) {
+      if (stillMounted()) {
         snackBar.show({
           text: TEXTS.deleted,
           durationMs: UNDO_MS,
           topic: 'favourites',
-          action: { label: TEXTS.undo, onPress: () => undoDelete(favourite.text, removedAt) },
+          action: {
+            label: TEXTS.undo,
+            onPress: () => undoDelete(favourite.text, removedAt, extras),
+          },
         });
       }
     });
   };
 
-  const undoDelete = (text: string, position: number) => {
+  /** Whether the grid, once a card is gone, holds no other copy of its text. */
+  const isLastCopy = (text: string) => {
+    const shown = current.current;
+    return shown.status === 'shown' && !shown.entries.some((entry) => entry.text === text);
+  };
+
+  /** A recipe's extras go with its last copy; a failure there leaves them, and the delete stands. */
+  const forgetQuietly = async (text: string) => {
+    try {
+      return await forgetExtras(services, recipeIdOf(text));
+    } catch (error) {
+      log.debug(`A recipe's extras could not be removed: ${describeForLog(error)}`);
+      return null;
+    }
+  };
+
+  const undoDelete = (text: string, position: number, extras: ExtrasSnapshot | null) => {
     inTurn(async () => {
       try {
         await store.insertFavourite(text, position);
@@ -173,6 +197,11 @@ export function useFavouritesList(): FavouritesList {
         if (isStorageFull(error)) toast.show(FAVOURITES_TEXTS.heart.storageFull);
         else log.debug(`A favourite could not be put back: ${describeForLog(error)}`);
         return;
+      }
+      if (extras) {
+        await restoreExtras(services, extras).catch((error: unknown) =>
+          log.debug(`A recipe's extras could not be put back: ${describeForLog(error)}`),
+        );
       }
       const shown = current.current;
       // Where the grid and the store agree, only the one card comes back.

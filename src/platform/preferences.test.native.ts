@@ -2,13 +2,11 @@
  * The phone's store over a real SQLite (the WebAssembly build that ships with expo-sqlite),
  * in memory, behind the few calls of expo-sqlite that the store uses.
  */
-import { readFileSync } from 'node:fs';
-import { TextDecoder as NodeTextDecoder } from 'node:util';
-
 import { createFavouritesStore, FAVOURITES_KEY } from '../services/favourites';
 import { createRecentRecipes, RECENT_KEY } from '../services/recentRecipes';
 import { createUserSettingsStore, USER_SETTINGS_KEY } from '../services/userSettings';
 import { deferred } from '../testing/deferred';
+import { loadSqlite, openMemoryDatabase, type Rows } from '../testing/realSqlite';
 import { createPreferences } from './preferences';
 import { PreferencesFullError, type ListElement, type Preferences } from './preferencesTypes';
 import { listTitleOf } from '../recipe/listTitle';
@@ -16,23 +14,9 @@ import { listTitleOf } from '../recipe/listTitle';
 // A real SQLite in WebAssembly: its work takes real time, more of it on a busy machine.
 jest.setTimeout(30_000);
 
-const WA_SQLITE = `${__dirname}/../../node_modules/expo-sqlite/web/wa-sqlite`;
-const SQLITE_ROW = 100;
-
-interface Sqlite {
-  open_v2(name: string): Promise<number>;
-  exec(db: number, sql: string): Promise<number>;
-  statements(db: number, sql: string): AsyncIterable<number>;
-  bind_collection(statement: number, params: unknown[]): number;
-  step(statement: number): Promise<number>;
-  column_names(statement: number): string[];
-  row(statement: number): unknown[];
-}
-
-let sqlite3: Sqlite;
 /** Makes the next COMMIT fail as a disk that fills at that moment does: SQLite has rolled back by itself. */
 let fillDiskAtNextCommit = false;
-const opened: Array<{ sql: (query: string) => Promise<Array<Record<string, unknown>>> }> = [];
+const opened: Array<{ sql: (query: string) => Promise<Rows> }> = [];
 /** Stops the next statement that starts so, until the test lets it go. */
 let hold: { start: string; reached: () => void; release: Promise<void> } | null = null;
 
@@ -52,59 +36,23 @@ async function passHold(sql: string) {
   await release;
 }
 
-beforeAll(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const factory = require(`${WA_SQLITE}/wa-sqlite.js`);
-  // The test environment's TextDecoder knows UTF-8 only; the SQLite build asks for UTF-16 too.
-  const environmentDecoder = globalThis.TextDecoder;
-  globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-  const module = await factory({ wasmBinary: readFileSync(`${WA_SQLITE}/wa-sqlite.wasm`) }).finally(
-    () => {
-      globalThis.TextDecoder = environmentDecoder;
-    },
-  );
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sqlite3 = require(`${WA_SQLITE}/sqlite-api.js`).Factory(module);
-  // Compiling SQLite's WebAssembly takes seconds on a busy machine.
-}, 60_000);
+// Compiling SQLite's WebAssembly takes seconds on a busy machine.
+beforeAll(() => loadSqlite(), 60_000);
 
 async function mockDatabase() {
-  const db = await sqlite3.open_v2(':memory:');
-  const run = async (sql: string, params: unknown[] = []) => {
-    const rows: Array<Record<string, unknown>> = [];
-    for await (const statement of sqlite3.statements(db, sql)) {
-      if (params.length > 0) sqlite3.bind_collection(statement, params);
-      const names = sqlite3.column_names(statement);
-      while ((await sqlite3.step(statement)) === SQLITE_ROW) {
-        const row = sqlite3.row(statement);
-        rows.push(Object.fromEntries(names.map((name, i) => [name, row[i]])));
-      }
-    }
-    return rows;
-  };
-  const flat = (params: unknown[]) =>
-    params.length === 1 && Array.isArray(params[0]) ? (params[0] as unknown[]) : params;
-  const api = {
-    execAsync: async (sql: string) => {
-      await passHold(sql);
+  const opening = await openMemoryDatabase({
+    before: passHold,
+    async exec(sql, run) {
       if (sql === 'COMMIT' && fillDiskAtNextCommit) {
         fillDiskAtNextCommit = false;
-        await sqlite3.exec(db, 'ROLLBACK');
+        await run('ROLLBACK');
         throw new Error('Calling the execAsync function failed: database or disk is full');
       }
-      await sqlite3.exec(db, sql);
+      await run(sql);
     },
-    getAllAsync: async (sql: string, ...params: unknown[]) => {
-      await passHold(sql);
-      return run(sql, flat(params));
-    },
-    runAsync: async (sql: string, ...params: unknown[]) => {
-      await passHold(sql);
-      await run(sql, flat(params));
-    },
-  };
-  opened.push({ sql: (query) => run(query) });
-  return api;
+  });
+  opened.push(opening);
+  return opening.database;
 }
 
 jest.mock('expo-sqlite', () => ({ openDatabaseAsync: () => mockDatabase() }));

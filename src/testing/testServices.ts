@@ -39,6 +39,7 @@ import {
 } from './doubles';
 import { parseSettings, type Settings } from '../services/settings';
 import { createOwnKey } from '../services/ownKey';
+import { createCollectionsStore } from '../services/collections';
 import { createCutOffMarks } from '../services/cutOffMarks';
 import { createRecentRecipes } from '../services/recentRecipes';
 import { createSavedCookTimers } from '../services/savedCookTimers';
@@ -88,6 +89,8 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     settings: TEST_SETTINGS,
     generation: generationDouble(),
     favourites: favouritesDouble(),
+    collections: createCollectionsStore(preferencesDouble()),
+    readLastCooked: async () => new Map<string, string>(),
     recent: createRecentRecipes(preferencesDouble()),
     cutOffMarks: createCutOffMarks(preferencesDouble()),
     savedCookTimers: createSavedCookTimers(preferencesDouble()),
