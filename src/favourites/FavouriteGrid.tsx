@@ -7,6 +7,8 @@ import { afterLongPress, cardKeyHandlers } from './cardGestures';
 import { RecipePreview, warmPreviews } from '../markdown/RecipePreview';
 import { SPACING } from '../theme';
 import { FAVOURITES_TEXTS } from './texts';
+import { cardTitleOf } from './libraryView';
+import { CardActions, type CardActionHandlers } from './CardActions';
 
 const TEXTS = FAVOURITES_TEXTS.card;
 
@@ -45,20 +47,16 @@ function charactersPerCard(windowWidth: number): number {
  * top, then its number.
  */
 function cardLabel(text: string, index: number): string {
-  const firstLine = text
-    .split('\n')
-    .map((line) => line.replace(/[#*_`>~[\]]/g, '').trim())
-    .find((line) => line.length > 0);
+  const firstLine = cardTitleOf(text);
   return firstLine
     ? TEXTS.label(firstLine.slice(0, 80), index + 1)
     : TEXTS.untitledLabel(index + 1);
 }
 
-interface CardProps {
+interface CardProps extends CardActionHandlers {
   favourite: Favourite;
   index: number;
   onOpen: (favourite: Favourite) => void;
-  onAskDelete: (favourite: Favourite) => void;
   visibleCharacters: number;
   /** Its preview follows just after the grid's first frame. */
   previewLater: boolean;
@@ -74,6 +72,8 @@ const FavouriteCard = memo(function FavouriteCard({
   index,
   onOpen,
   onAskDelete,
+  onAddToCollection,
+  onAddNote,
   visibleCharacters,
   previewLater,
 }: CardProps) {
@@ -113,22 +113,34 @@ const FavouriteCard = memo(function FavouriteCard({
             />
           </View>
         </View>
+        <CardActions
+          favourite={favourite}
+          onAskDelete={onAskDelete}
+          onAddToCollection={onAddToCollection}
+          onAddNote={onAddNote}
+        />
       </Surface>
     </View>
   );
 });
 
-interface Props {
-  /** The cards to show, in stored order; every favourite, or those a search found. */
+interface Props extends CardActionHandlers {
+  /** The cards to show, in the order chosen; every favourite, or those a filter found. */
   favourites: Favourite[];
   /** Every favourite, whose previews are cut ahead while nothing else is going on. */
   all: Favourite[];
   onOpen: (favourite: Favourite) => void;
-  onAskDelete: (favourite: Favourite) => void;
 }
 
 /** Two columns of square cards, built as they come into view. */
-export function FavouriteGrid({ favourites, all, onOpen, onAskDelete }: Props) {
+export function FavouriteGrid({
+  favourites,
+  all,
+  onOpen,
+  onAskDelete,
+  onAddToCollection,
+  onAddNote,
+}: Props) {
   const window = useWindowDimensions();
   const visibleCharacters = charactersPerCard(window.width);
   const firstCards = cardsInFullView(window);
@@ -158,6 +170,8 @@ export function FavouriteGrid({ favourites, all, onOpen, onAskDelete }: Props) {
           index={index}
           onOpen={onOpen}
           onAskDelete={onAskDelete}
+          onAddToCollection={onAddToCollection}
+          onAddNote={onAddNote}
           visibleCharacters={visibleCharacters}
           previewLater={index >= firstCards}
         />

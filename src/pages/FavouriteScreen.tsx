@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
+import { AddToCollectionDialog } from '../favourites/AddToCollectionDialog';
 import { BackupMenu } from '../favourites/BackupMenu';
+import { CollectionChips } from '../favourites/CollectionChips';
+import type { LibrarySort } from '../favourites/libraryView';
+import { SortMenu } from '../favourites/SortMenu';
+import { useCollections } from '../favourites/useCollections';
+import { useLastCooked } from '../favourites/useLastCooked';
 import { FavouriteGrid } from '../favourites/FavouriteGrid';
 import { FavouriteTabs, type FavouriteTab } from '../favourites/FavouriteTabs';
 import { RecentList } from '../favourites/RecentList';
@@ -16,6 +22,7 @@ import { useFavouritesBackup } from '../favourites/useFavouritesBackup';
 import { useFavouritesList, type Favourite } from '../favourites/useFavouritesList';
 import { useFavouritesSearch } from '../favourites/useFavouritesSearch';
 import type { ScreenProps } from '../navigation';
+import { recipeIdOf } from '../recipe/recipeId';
 import { BOLD, SPACING } from '../theme';
 
 const TEXTS = FAVOURITES_TEXTS.screen;
@@ -25,19 +32,30 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const list = useFavouritesList();
   const { favourites, asking, closeDialog } = list;
   const { recipeTexts } = useAppServices();
-  const search = useFavouritesSearch(favourites);
+  const collections = useCollections();
+  const [sort, setSort] = useState<LibrarySort>('saved');
+  const lastCookedOf = useLastCooked();
+  const search = useFavouritesSearch(favourites, {
+    members: collections.members,
+    sort,
+    lastCookedOf,
+  });
+  // The card whose "Add to collection" checklist is open.
+  const [filing, setFiling] = useState<Favourite | null>(null);
   const backup = useFavouritesBackup(list.reload);
   const [tab, setTab] = useState<FavouriteTab>('favourites');
   // The Recent tab is built on its first opening, and kept while the screen is open.
   const [recentOpened, setRecentOpened] = useState(false);
   useBackAction(asking !== null, closeDialog);
-  useFocusReturn(asking !== null);
+  useFocusReturn(asking !== null || filing !== null);
 
   const openRecipe = useCallback(
     (favourite: Favourite) =>
       navigation.push('View', { recipeId: recipeTexts.hold(favourite.text) }),
     [navigation, recipeTexts],
   );
+  // The note itself is written on the recipe's view.
+  const addNote = openRecipe;
   // A recent recipe's view can save it: the grid reads the list again on the way back.
   // Back from a saved recipe's view, the grid stays exactly as it was.
   const viewedRecent = useRef(false);
@@ -82,7 +100,11 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   } else if (search.shown.length === 0) {
     body = (
       <View style={styles.empty} role="main">
-        <Text style={[styles.centred, styles.emptyHint]}>{TEXTS.noMatch(search.query.trim())}</Text>
+        <Text style={[styles.centred, styles.emptyHint]}>
+          {search.searching || !collections.chosen
+            ? TEXTS.noMatch(search.query.trim())
+            : FAVOURITES_TEXTS.collections.empty(collections.chosen.name)}
+        </Text>
       </View>
     );
   } else {
@@ -92,6 +114,8 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         all={favourites}
         onOpen={openRecipe}
         onAskDelete={list.askToDelete}
+        onAddToCollection={setFiling}
+        onAddNote={addNote}
       />
     );
   }
@@ -104,13 +128,15 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         <Text style={styles.hint}>{TEXTS.hint}</Text>
         <View style={styles.tools}>
           <SearchField query={search.query} onChange={search.setQuery} onFocus={search.prepare} />
+          <SortMenu sort={sort} onChange={setSort} />
           <BackupMenu
             busy={backup.busy}
             onExport={backup.exportFavourites}
             onImport={backup.importFavourites}
           />
         </View>
-        {search.searching && favourites.length > 0 ? (
+        <CollectionChips collections={collections} />
+        {(search.searching || collections.chosen) && favourites.length > 0 ? (
           <Text style={styles.count} accessibilityLiveRegion="polite" testID="search-count">
             {TEXTS.count(search.shown.length, favourites.length)}
           </Text>
@@ -127,6 +153,11 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
           <RecentList onOpen={openRecent} />
         </View>
       ) : null}
+      <AddToCollectionDialog
+        recipeId={filing ? recipeIdOf(filing.text) : null}
+        collections={collections}
+        onDone={() => setFiling(null)}
+      />
       <Portal>
         <Dialog visible={asking !== null} onDismiss={closeDialog} testID="delete-dialog">
           <Dialog.Title style={BOLD}>{DIALOG_TEXTS.title}</Dialog.Title>
