@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { useBackAction } from '../components/useBackAction';
-import { BOLD } from '../theme';
+import { BOLD, TOUCH_TARGET } from '../theme';
+import { checkboxKeyHandlers } from './checkboxKeys';
 import { CollectionNameDialog } from './CollectionNameDialog';
 import { FAVOURITES_TEXTS } from './texts';
 import type { Collections } from './useCollections';
@@ -39,18 +40,14 @@ export function AddToCollectionDialog({ recipeId, collections, onDone }: Props) 
               {collections.all.map((collection) => {
                 const member = recipeId !== null && collection.ids.includes(recipeId);
                 return (
-                  <Checkbox.Item
+                  <CollectionCheck
                     key={collection.name}
-                    label={collection.name}
-                    status={member ? 'checked' : 'unchecked'}
-                    mode="android"
-                    position="leading"
-                    labelStyle={styles.label}
-                    onPress={() => {
+                    name={collection.name}
+                    checked={member}
+                    onToggle={() => {
                       if (recipeId !== null)
                         void collections.setMember(collection.name, recipeId, !member);
                     }}
-                    testID={`collection-check-${collection.name}`}
                   />
                 );
               })}
@@ -79,9 +76,42 @@ export function AddToCollectionDialog({ recipeId, collections, onDone }: Props) 
   );
 }
 
+/** One row of the checklist: the whole row is the checkbox, named by the collection. */
+function CollectionCheck({
+  name,
+  checked,
+  onToggle,
+}: {
+  name: string;
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={name}
+      style={styles.row}
+      testID={`collection-check-${name}`}
+      {...checkboxKeyHandlers(onToggle)}
+    >
+      <View style={styles.rowInside}>
+        <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
+        </View>
+        <Text style={styles.label}>{name}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 16 },
+  rowInside: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   area: { maxHeight: 320, paddingHorizontal: 0 },
   none: { marginHorizontal: 24, marginVertical: 12 },
-  label: { textAlign: 'left' },
+  label: { flex: 1, fontSize: 16 },
   actions: { justifyContent: 'space-between' },
 });

@@ -1,0 +1,199 @@
+/**
+ * The favourites grid with 2,000 recipes of 4 KB and 50 collections, in Chromium against the
+ * web export. Figures only.
+ *
+ * Opening: from the press on "Favourites" to the first card's name and preview heading, and the
+ * longest task until 2 s after it. Chip: once the grid has been open for 2 s (its recipe ids
+ * are worked out in idle moments by then), from the press on a collection's chip to the grid
+ * showing that collection's first recipe as its first card; and how many animation frames
+ * began in between (0: the change is in the frame that follows the press), and the longest
+ * task around it. The stores are seeded in IndexedDB the way the web store keeps them.
+ *
+ *   npm run bench:collections           # 9 runs, a fresh page each
+ *   BENCH_RUNS=15 npm run bench:collections
+ */
+import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
+
+import { openHome } from './appPage.mjs';
+import { longestFrom, longestSummary, summary } from './figures.mjs';
+import { recipe } from './recipes.mjs';
+import { withWebBuild } from './webBuild.mjs';
+
+const require = createRequire(import.meta.url);
+const { localServicesControl } = require('../tools/local-services/control.js');
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RECIPES = 2000;
+const COLLECTIONS = 50;
+// Its first recipe is number 50, not among the cards the grid opens with.
+const CHOSEN = COLLECTIONS - 1;
+
+const idOf = (text) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+/** In the page: the recipes and collections, as the web store keeps its lists. */
+function seed({ recipes, collections }) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('larderly', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('lists', { keyPath: 'key' });
+      open.result.createObjectStore('items', { keyPath: ['list', 'position'] });
+      open.result.createObjectStore('backups', { keyPath: 'key' });
+    };
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const transaction = db.transaction(['lists', 'items'], 'readwrite');
+      const items = transaction.objectStore('items');
+      items.clear();
+      for (const [list, values] of [
+        ['recipes', recipes],
+        ['collections', collections],
+      ]) {
+        values.forEach((value, position) => items.put({ list, position, value }));
+        transaction.objectStore('lists').put({ key: list, version: 1 });
+      }
+      transaction.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}
+
+// In the page before the app: long tasks, animation frames, and when the grid shows what.
+function watch() {
+  window.__bench = { longTasks: [], frames: 0, seen: {} };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const count = () => {
+    window.__bench.frames += 1;
+    requestAnimationFrame(count);
+  };
+  requestAnimationFrame(count);
+  /** Notes the time and the frame count when the first card is the recipe titled `start`. */
+  window.__benchFirstCard = (key, start) => {
+    const check = () => {
+      if (window.__bench.seen[key]) return;
+      // Its name, and its preview's heading drawn.
+      const card = document.querySelector('[data-testid="favourite-card-0"]');
+      const button = card?.querySelector('[role="button"]');
+      const heading = [...(card?.querySelectorAll('h1') ?? [])].some(
+        (h1) => `${h1.textContent},` === start,
+      );
+      if (heading && button?.getAttribute('aria-label')?.startsWith(start)) {
+        window.__bench.seen[key] = { at: performance.now(), frames: window.__bench.frames };
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    check();
+  };
+  window.__benchPress = (key) =>
+    document.addEventListener(
+      'click',
+      () => {
+        window.__bench.seen[key] = { at: performance.now(), frames: window.__bench.frames };
+      },
+      { capture: true, once: true },
+    );
+}
+
+async function run(browser, site, services, stores) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watch);
+    await page.goto(site.url);
+    await page.evaluate(seed, stores);
+    await openHome(page, site, services.keyStore);
+    await page.waitForTimeout(1000);
+
+    await page.evaluate(() => {
+      window.__bench.longTasks = [];
+      window.__benchPress('open');
+      window.__benchFirstCard('opened', 'Collection Recipe 1,');
+    });
+    await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+    await page.waitForFunction(() => window.__bench.seen.opened !== undefined, null, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(2000);
+
+    await page.evaluate(
+      (first) => {
+        window.__benchPress('chip');
+        window.__benchFirstCard('filtered', first);
+      },
+      `Collection Recipe ${CHOSEN + 1},`,
+    );
+    await page.getByTestId(`collection-chip-Collection ${CHOSEN + 1}`).click();
+    await page.waitForFunction(() => window.__bench.seen.filtered !== undefined, null, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(1000);
+    const { seen, longTasks } = await page.evaluate(() => window.__bench);
+    return {
+      open: seen.opened.at - seen.open.at,
+      openLongest: longestFrom(longTasks, seen.open.at, seen.opened.at + 2000),
+      chip: seen.filtered.at - seen.chip.at,
+      chipFrames: seen.filtered.frames - seen.chip.frames,
+      chipLongest: longestFrom(longTasks, seen.chip.at, seen.filtered.at + 1000),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure({ services, site, browser }) {
+  const controls = localServicesControl(services.urls);
+  const recipes = Array.from({ length: RECIPES }, (_, i) =>
+    recipe(4096, `Collection Recipe ${i + 1}`),
+  );
+  // Collection k holds every 50th recipe from recipe k + 1: 40 each.
+  const collections = Array.from({ length: COLLECTIONS }, (_, k) =>
+    JSON.stringify({
+      name: `Collection ${k + 1}`,
+      ids: recipes.filter((_, i) => i % COLLECTIONS === k).map(idOf),
+    }),
+  );
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await controls.resetAll();
+    const result = await run(browser, site, services, { recipes, collections });
+    console.error(
+      `  run ${i + 1}: open ${result.open.toFixed(0)} ms, chip ${result.chip.toFixed(1)} ms ` +
+        `(${result.chipFrames} frames began), longest ${result.openLongest.toFixed(0)} / ${result.chipLongest.toFixed(0)} ms`,
+    );
+    runs.push(result);
+  }
+  const frames = runs.map((r) => r.chipFrames);
+  console.log(
+    `\nFavourites grid, ${RECIPES} × 4 KB, ${COLLECTIONS} collections, Chromium headless 390×844, ` +
+      `${RUNS} runs: median (lowest–highest)\n`,
+  );
+  console.log('| figure | time | frames begun in between | longest task |');
+  console.log('|---|---|---|---|');
+  console.log(
+    `| press → first cards | ${summary(runs.map((r) => r.open))} | | ${longestSummary(runs.map((r) => r.openLongest))} |`,
+  );
+  console.log(
+    `| chip → its cards | ${summary(
+      runs.map((r) => r.chip),
+      'ms',
+    )} | ${Math.min(...frames)}–${Math.max(...frames)} | ${longestSummary(runs.map((r) => r.chipLongest))} |`,
+  );
+}
+
+await withWebBuild(
+  {
+    exportOutput: 'inherit',
+    launchArgs: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  },
+  measure,
+);
