@@ -5,9 +5,10 @@
  * Opening: from the press on "Favourites" to the first card's name and preview heading, and the
  * longest task until 2 s after it. Chip: once the grid has been open for 2 s (its recipe ids
  * are worked out in idle moments by then), from the press on a collection's chip to the grid
- * showing that collection's first recipe as its first card; and how many animation frames
- * began in between (0: the change is in the frame that follows the press), and the longest
- * task around it. The stores are seeded in IndexedDB the way the web store keeps them.
+ * naming that collection's first recipe as its first card, and how many animation frames
+ * began in between (0: the change is in the frame that follows the press); then to its
+ * preview's heading drawn (previews follow just after the frame); and the longest task
+ * around it. The stores are seeded in IndexedDB the way the web store keeps them.
  *
  *   npm run bench:collections           # 9 runs, a fresh page each
  *   BENCH_RUNS=15 npm run bench:collections
@@ -85,9 +86,13 @@ function watch() {
       const heading = [...(card?.querySelectorAll('h1') ?? [])].some(
         (h1) => `${h1.textContent},` === start,
       );
-      if (heading && button?.getAttribute('aria-label')?.startsWith(start)) {
-        window.__bench.seen[key] = { at: performance.now(), frames: window.__bench.frames };
-        observer.disconnect();
+      const now = { at: performance.now(), frames: window.__bench.frames };
+      if (button?.getAttribute('aria-label')?.startsWith(start)) {
+        window.__bench.seen[`${key}.named`] ??= now;
+        if (heading) {
+          window.__bench.seen[key] = now;
+          observer.disconnect();
+        }
       }
     };
     const observer = new MutationObserver(check);
@@ -114,16 +119,24 @@ async function run(browser, site, services, stores) {
     await openHome(page, site, services.keyStore);
     await page.waitForTimeout(1000);
 
-    await page.evaluate(() => {
-      window.__bench.longTasks = [];
-      window.__benchPress('open');
-      window.__benchFirstCard('opened', 'Collection Recipe 1,');
-    });
-    await page.getByRole('button', { name: 'Favourites', exact: true }).click();
-    await page.waitForFunction(() => window.__bench.seen.opened !== undefined, null, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(2000);
+    const favourites = page.getByRole('button', { name: 'Favourites', exact: true });
+    const open = async (key) => {
+      await page.evaluate((key) => {
+        window.__benchPress(key);
+        window.__benchFirstCard(`${key}.shown`, 'Collection Recipe 1,');
+      }, key);
+      await favourites.click();
+      await page.waitForFunction((key) => window.__bench.seen[`${key}.shown`] !== undefined, key, {
+        timeout: 60_000,
+      });
+      await page.waitForTimeout(2000);
+    };
+    // The first opening reads the list from IndexedDB; the second, as the recipe document
+    // benchmark's grid figure does, finds the tab's copy of it.
+    await open('first');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForTimeout(1000);
+    await open('second');
 
     await page.evaluate(
       (first) => {
@@ -138,11 +151,16 @@ async function run(browser, site, services, stores) {
     });
     await page.waitForTimeout(1000);
     const { seen, longTasks } = await page.evaluate(() => window.__bench);
+    const opening = (key) => ({
+      time: seen[`${key}.shown`].at - seen[key].at,
+      longest: longestFrom(longTasks, seen[key].at, seen[`${key}.shown`].at + 2000),
+    });
     return {
-      open: seen.opened.at - seen.open.at,
-      openLongest: longestFrom(longTasks, seen.open.at, seen.opened.at + 2000),
+      first: opening('first'),
+      second: opening('second'),
       chip: seen.filtered.at - seen.chip.at,
-      chipFrames: seen.filtered.frames - seen.chip.frames,
+      chipNamed: seen['filtered.named'].at - seen.chip.at,
+      chipFrames: seen['filtered.named'].frames - seen.chip.frames,
       chipLongest: longestFrom(longTasks, seen.chip.at, seen.filtered.at + 1000),
     };
   } finally {
@@ -165,10 +183,12 @@ async function measure({ services, site, browser }) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) {
     await controls.resetAll();
-    const result = await run(browser, site, services, { recipes, collections });
+    const result = await run(browser, site, controls, { recipes, collections });
     console.error(
-      `  run ${i + 1}: open ${result.open.toFixed(0)} ms, chip ${result.chip.toFixed(1)} ms ` +
-        `(${result.chipFrames} frames began), longest ${result.openLongest.toFixed(0)} / ${result.chipLongest.toFixed(0)} ms`,
+      `  run ${i + 1}: open ${result.first.time.toFixed(0)} / ${result.second.time.toFixed(0)} ms, ` +
+        `chip ${result.chipNamed.toFixed(1)} ms (${result.chipFrames} frames began), previews ` +
+        `${result.chip.toFixed(0)} ms, longest ` +
+        `${result.first.longest.toFixed(0)} / ${result.second.longest.toFixed(0)} / ${result.chipLongest.toFixed(0)} ms`,
     );
     runs.push(result);
   }
@@ -179,15 +199,15 @@ async function measure({ services, site, browser }) {
   );
   console.log('| figure | time | frames begun in between | longest task |');
   console.log('|---|---|---|---|');
+  for (const key of ['first', 'second']) {
+    console.log(
+      `| press → first cards, ${key} opening | ${summary(runs.map((r) => r[key].time))} | | ${longestSummary(runs.map((r) => r[key].longest))} |`,
+    );
+  }
   console.log(
-    `| press → first cards | ${summary(runs.map((r) => r.open))} | | ${longestSummary(runs.map((r) => r.openLongest))} |`,
+    `| chip → its cards named | ${summary(runs.map((r) => r.chipNamed))} | ${Math.min(...frames)}–${Math.max(...frames)} | ${longestSummary(runs.map((r) => r.chipLongest))} |`,
   );
-  console.log(
-    `| chip → its cards | ${summary(
-      runs.map((r) => r.chip),
-      'ms',
-    )} | ${Math.min(...frames)}–${Math.max(...frames)} | ${longestSummary(runs.map((r) => r.chipLongest))} |`,
-  );
+  console.log(`| chip → their previews drawn | ${summary(runs.map((r) => r.chip))} | | |`);
 }
 
 await withWebBuild(

@@ -130,6 +130,11 @@ interface Props extends CardActionHandlers {
   /** Every favourite, whose previews are cut ahead while nothing else is going on. */
   all: Favourite[];
   onOpen: (favourite: Favourite) => void;
+  /**
+   * Every card draws its preview just after its frame: while a collection or an order is
+   * chosen, so that a chip's press changes the grid in the frame that follows it.
+   */
+  previewsLater?: boolean;
 }
 
 /** Two columns of square cards, built as they come into view. */
@@ -140,6 +145,7 @@ export function FavouriteGrid({
   onAskDelete,
   onAddToCollection,
   onAddNote,
+  previewsLater = false,
 }: Props) {
   const window = useWindowDimensions();
   const visibleCharacters = charactersPerCard(window.width);
@@ -173,7 +179,7 @@ export function FavouriteGrid({
           onAddToCollection={onAddToCollection}
           onAddNote={onAddNote}
           visibleCharacters={visibleCharacters}
-          previewLater={index >= firstCards}
+          previewLater={previewsLater || index >= firstCards}
         />
       )}
       initialNumToRender={INITIAL_ROWS}

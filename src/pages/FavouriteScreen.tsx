@@ -116,6 +116,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         onAskDelete={list.askToDelete}
         onAddToCollection={setFiling}
         onAddNote={addNote}
+        previewsLater={collections.chosen !== null || sort !== 'saved'}
       />
     );
   }
