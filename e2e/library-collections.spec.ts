@@ -51,6 +51,20 @@ test('by keyboard only: a collection made, two recipes filed, filtered, sorted A
     height: 48,
   });
 
+  // The search field narrows for the sort beside it: its clear button is not covered.
+  const search = page.getByRole('search', { name: 'Search your recipes' });
+  await tabTo(page, search);
+  await page.keyboard.type('saffron');
+  const clear = shown(page.getByRole('button', { name: 'Clear search', exact: true }));
+  const clearBox = await clear.boundingBox();
+  const sortBox = await shown(
+    page.getByRole('button', { name: 'Sort: Saved order' }),
+  ).boundingBox();
+  expect(clearBox && sortBox && clearBox.x + clearBox.width <= sortBox.x).toBe(true);
+  await tabTo(page, clear);
+  await page.keyboard.press('Enter');
+  await expect(search).toHaveValue('');
+
   // A new collection.
   await tabTo(page, shown(page.getByRole('button', { name: 'New collection', exact: true })));
   await page.keyboard.press('Enter');

@@ -12,6 +12,9 @@ import type { Collections } from './useCollections';
 
 const TEXTS = FAVOURITES_TEXTS.collections;
 
+// A chip is drawn 32 high; the press reaches the 48-point touch target every control has.
+const CHIP_SLOP = { top: (TOUCH_TARGET - 32) / 2, bottom: (TOUCH_TARGET - 32) / 2 };
+
 type Asking = 'create' | 'rename' | 'delete' | null;
 
 /**
@@ -37,7 +40,7 @@ export function CollectionChips({ collections }: { collections: Collections }) {
           selected={chosen === null}
           showSelectedCheck={false}
           onPress={() => collections.choose(null)}
-          style={styles.chip}
+          hitSlop={CHIP_SLOP}
           testID="collection-chip-all"
         >
           {TEXTS.all}
@@ -48,7 +51,7 @@ export function CollectionChips({ collections }: { collections: Collections }) {
             selected={chosen?.name === collection.name}
             showSelectedCheck={false}
             onPress={() => collections.choose(collection.name)}
-            style={styles.chip}
+            hitSlop={CHIP_SLOP}
             testID={`collection-chip-${collection.name}`}
           >
             {collection.name}
@@ -58,7 +61,7 @@ export function CollectionChips({ collections }: { collections: Collections }) {
           icon="plus"
           mode="outlined"
           onPress={() => setAsking('create')}
-          style={styles.chip}
+          hitSlop={CHIP_SLOP}
           testID="collection-create"
         >
           {TEXTS.create}
@@ -135,9 +138,7 @@ const styles = StyleSheet.create({
   chips: {
     gap: SPACING.xs,
     paddingHorizontal: 10,
-    paddingVertical: SPACING.xs,
+    paddingVertical: SPACING.s,
     alignItems: 'center',
   },
-  // A 48-point touch target, as every control has.
-  chip: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });
