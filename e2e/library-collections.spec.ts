@@ -90,6 +90,8 @@ test('by keyboard only: a collection made, two recipes filed, filtered, sorted A
     await tabTo(page, page.getByRole('button', { name: 'Done', exact: true }));
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('add-to-collection-dialog')).toHaveCount(0);
+    // The focus is back where the keyboard left for the menu.
+    await expect(more.nth(index)).toBeFocused();
   }
 
   // Filtered by its chip, then sorted A to Z.
