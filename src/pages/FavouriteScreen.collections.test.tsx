@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { preferencesDouble } from '../testing/doubles';
+import { PreferencesFullError } from '../platform/preferencesTypes';
 import type { SnackBarMessage } from '../components/snackBar';
 import { COLLECTIONS_KEY, createCollectionsStore } from '../services/collections';
 import { COOKED_KEY, readLastCooked } from '../services/cookedDays';
@@ -87,6 +88,7 @@ describe('collections', () => {
       await cardAction(index, 'Add to collection');
       fireEvent.press(screen.getByTestId('collection-check-Weeknight'));
       await settle();
+      expect(screen.getByRole('checkbox', { name: 'Weeknight' })).toBeChecked();
       fireEvent.press(screen.getByRole('button', { name: 'Done' }));
       await settle(300);
     }
@@ -213,6 +215,32 @@ describe('collections', () => {
     fireEvent.press(chip('Soups'));
     await settle();
     expect(cardTitles()).toEqual(['Leek Soup', 'Crème Pasta']);
+  });
+});
+
+describe('a collection the device cannot store', () => {
+  it.each([
+    [
+      'a full device',
+      new PreferencesFullError(),
+      'Not enough space on this device to save the recipe',
+    ],
+    ['any other failure', new Error('disk I/O error'), 'The collection could not be saved'],
+  ])('after %s says so and shows nothing that was not stored', async (_name, error, text) => {
+    const app = open([SOUP], { [COLLECTIONS_KEY]: [stored('Soups', [])] });
+    await loaded(1);
+    app.preferences.failWritesWith = error;
+    fireEvent.press(screen.getByTestId('collection-create'));
+    await settle(300);
+    await nameCollection('Bakes');
+    expect(app.services.toast.shown).toEqual([text]);
+    expect(screen.queryByTestId('collection-chip-Bakes')).toBeNull();
+    await cardAction(0, 'Add to collection');
+    fireEvent.press(screen.getByTestId('collection-check-Soups'));
+    await settle();
+    expect(screen.getByTestId('collection-check-Soups')).not.toBeChecked();
+    expect(app.collections()).toEqual([{ name: 'Soups', ids: [] }]);
+    expect(app.recipes()).toEqual([SOUP]);
   });
 });
 
