@@ -10,6 +10,7 @@ const BENCHMARKS = [
   'markdown',
   'heart',
   'grid',
+  'collections',
   'startup',
   'streaming',
   'long-texts',

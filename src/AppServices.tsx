@@ -20,9 +20,10 @@ import { createSystemAppearance, type SystemAppearance } from './platform/system
 import { createToast, type Toast } from './platform/toast';
 import { createAmountChoices, type AmountChoices } from './services/amountChoices';
 import { createAnnouncementFeed, type AnnouncementFeed } from './services/announcements';
+import { createCollectionsStore, type CollectionsStore } from './services/collections';
 import { createCutOffMarks, type CutOffMarks } from './services/cutOffMarks';
 import { createCollectionsForBackup } from './services/backupCollections';
-import { createCookedDays, type CookedDays } from './services/cookedDays';
+import { createCookedDays, readLastCooked, type CookedDays } from './services/cookedDays';
 import { createLibraryBackup, type LibraryBackup } from './services/libraryBackup';
 import { createRecipeNotes, type RecipeNotes } from './services/recipeNotes';
 import { checkPhotoFile } from './services/photoType';
@@ -44,6 +45,10 @@ export interface AppServices {
   settings: Settings;
   generation: GenerationService;
   favourites: FavouritesStore;
+  /** The user's collections of saved recipes, by recipe id. */
+  collections: CollectionsStore;
+  /** The last day each recipe was cooked, by recipe id; empty when none is known. */
+  readLastCooked(): Promise<Map<string, string>>;
   /** The last recipes the generate screen showed, saved or not. */
   recent: RecentRecipes;
   /** Which recipes ended before the model finished. */
@@ -103,6 +108,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
   const recent = createRecentRecipes(preferences);
   const recipeNotes = createRecipeNotes(preferences);
   const cookedDays = createCookedDays(preferences);
+  const collections = createCollectionsStore(preferences);
   // The appearance known before the first frame, until the stored settings are read.
   const userSettings = createUserSettingsStore(
     preferences,
@@ -118,6 +124,8 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
       photoSizing,
     }),
     favourites,
+    collections,
+    readLastCooked: () => readLastCooked(preferences),
     userSettings,
     systemAppearance,
     // Read from its store at once, beside the first frame, so the start knows it in time.
@@ -128,7 +136,7 @@ export function createAppServices(settings: Settings, givenFetch?: FetchFunction
     recipeNotes,
     cookedDays,
     libraryBackup: createLibraryBackup({
-      collections: createCollectionsForBackup(preferences),
+      collections: createCollectionsForBackup(collections),
       notes: recipeNotes,
       cooked: cookedDays,
     }),

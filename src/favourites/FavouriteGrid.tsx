@@ -8,6 +8,8 @@ import { RecipePreview, warmPreviews } from '../markdown/RecipePreview';
 import { focusControl } from '../platform/focus';
 import { SPACING } from '../theme';
 import { FAVOURITES_TEXTS } from './texts';
+import { cardTitleOf } from './libraryView';
+import { CardActions, type CardActionHandlers } from './CardActions';
 
 const TEXTS = FAVOURITES_TEXTS.card;
 
@@ -46,20 +48,16 @@ function charactersPerCard(windowWidth: number): number {
  * top, then its number.
  */
 function cardLabel(text: string, index: number): string {
-  const firstLine = text
-    .split('\n')
-    .map((line) => line.replace(/[#*_`>~[\]]/g, '').trim())
-    .find((line) => line.length > 0);
+  const firstLine = cardTitleOf(text);
   return firstLine
     ? TEXTS.label(firstLine.slice(0, 80), index + 1)
     : TEXTS.untitledLabel(index + 1);
 }
 
-interface CardProps {
+interface CardProps extends CardActionHandlers {
   favourite: Favourite;
   index: number;
   onOpen: (favourite: Favourite) => void;
-  onAskDelete: (favourite: Favourite) => void;
   visibleCharacters: number;
   /** Its preview follows just after the grid's first frame. */
   previewLater: boolean;
@@ -77,6 +75,8 @@ const FavouriteCard = memo(function FavouriteCard({
   index,
   onOpen,
   onAskDelete,
+  onAddToCollection,
+  onAddNote,
   visibleCharacters,
   previewLater,
   onMounted,
@@ -119,13 +119,19 @@ const FavouriteCard = memo(function FavouriteCard({
             />
           </View>
         </View>
+        <CardActions
+          favourite={favourite}
+          onAskDelete={onAskDelete}
+          onAddToCollection={onAddToCollection}
+          onAddNote={onAddNote}
+        />
       </Surface>
     </View>
   );
 });
 
-interface Props {
-  /** The cards to show, in stored order; every favourite, or those a search found. */
+interface Props extends CardActionHandlers {
+  /** The cards to show, in the order chosen; every favourite, or those a filter found. */
   favourites: Favourite[];
   /** Every favourite, whose previews are cut ahead while nothing else is going on. */
   all: Favourite[];
@@ -133,10 +139,24 @@ interface Props {
   onAskDelete: (favourite: Favourite) => void;
   /** Takes the focus as it changes: a card by its id, or the grid (null). */
   focusTarget?: { id: number | null } | null;
+  /**
+   * Every card draws its preview just after its frame: while a collection or an order is
+   * chosen, so that a chip's press changes the grid in the frame that follows it.
+   */
+  previewsLater?: boolean;
 }
 
 /** Two columns of square cards, built as they come into view. */
-export function FavouriteGrid({ favourites, all, onOpen, onAskDelete, focusTarget }: Props) {
+export function FavouriteGrid({
+  favourites,
+  all,
+  onOpen,
+  onAskDelete,
+  onAddToCollection,
+  onAddNote,
+  focusTarget,
+  previewsLater = false,
+}: Props) {
   const window = useWindowDimensions();
   const grid = useRef<FlatList<Favourite>>(null);
   const cards = useRef(new Map<number, View>());
@@ -179,8 +199,10 @@ export function FavouriteGrid({ favourites, all, onOpen, onAskDelete, focusTarge
           index={index}
           onOpen={onOpen}
           onAskDelete={onAskDelete}
+          onAddToCollection={onAddToCollection}
+          onAddNote={onAddNote}
           visibleCharacters={visibleCharacters}
-          previewLater={index >= firstCards}
+          previewLater={previewsLater || index >= firstCards}
           onMounted={onMounted}
         />
       )}

@@ -81,6 +81,9 @@ const styles = StyleSheet.create({
   // width of 0 alone would not do; the browser's own ring style ignores widths.
   input: {
     flex: 1,
+    // A text field's own width (about 20 characters) would otherwise keep it from narrowing,
+    // and the field would slide under the buttons beside it.
+    minWidth: 0,
     minHeight: 44,
     fontSize: 16,
     paddingVertical: SPACING.s,

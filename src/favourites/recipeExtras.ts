@@ -1,23 +1,40 @@
 /**
- * What goes with a favourite when its last copy is deleted, and comes back with an Undo:
- * its note. The days it was cooked stay.
+ * What is kept about a saved recipe beside its text (its note, the collections it is filed
+ * in), taken away when its last copy leaves the favourites and put back by Undo. Each kind of
+ * extra adds itself here, so a delete and its undo stay one call each. The days it was cooked
+ * stay.
  */
 import type { AppServices } from '../AppServices';
+import type { Membership } from '../services/collections';
 import type { RecipeNote } from '../services/recipeNotes';
 
-/** What was taken, to put back. */
 export interface ExtrasSnapshot {
+  id: string;
   note: RecipeNote | null;
+  collections: Membership[];
 }
 
-type ExtrasStores = Pick<AppServices, 'recipeNotes'>;
+/** The stores of the extras; one left out has nothing to take or put back. */
+type ExtrasServices = Partial<Pick<AppServices, 'recipeNotes' | 'collections'>>;
 
-/** Takes the recipe's note away. Rejects when the store fails. */
-export async function forgetExtras(stores: ExtrasStores, id: string): Promise<ExtrasSnapshot> {
-  return { note: await stores.recipeNotes.remove(id) };
+/** Takes the recipe's extras away; resolves with what Undo needs. Rejects when a store fails. */
+export async function forgetExtras(services: ExtrasServices, id: string): Promise<ExtrasSnapshot> {
+  const [note, collections] = await Promise.all([
+    services.recipeNotes?.remove(id) ?? null,
+    services.collections?.forgetRecipe(id) ?? [],
+  ]);
+  return { id, note, collections };
 }
 
-/** Puts back what `forgetExtras` took. Rejects when the store fails. */
-export async function restoreExtras(stores: ExtrasStores, snapshot: ExtrasSnapshot): Promise<void> {
-  if (snapshot.note) await stores.recipeNotes.save(snapshot.note);
+/** Puts back what `forgetExtras` took. Rejects when a store fails. */
+export async function restoreExtras(
+  services: ExtrasServices,
+  snapshot: ExtrasSnapshot,
+): Promise<void> {
+  await Promise.all([
+    snapshot.note ? services.recipeNotes?.save(snapshot.note) : null,
+    snapshot.collections.length > 0
+      ? services.collections?.restoreRecipe(snapshot.id, snapshot.collections)
+      : null,
+  ]);
 }

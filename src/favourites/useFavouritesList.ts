@@ -203,7 +203,7 @@ export function useFavouritesList(): FavouritesList {
       const extras = removedAt >= 0 ? await forgetIfLast(favourite.text) : null;
       focusFrom(removedAt);
       // The delete is stored; Undo is a new write. The bar goes with the screen.
-      if (removedAt >= 0 && stillMounted()) {
+      if (stillMounted()) {
         snackBar.show({
           text: TEXTS.deleted,
           durationMs: UNDO_BAR_MS,

@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
+import { AddToCollectionDialog } from '../favourites/AddToCollectionDialog';
 import { BackupMenu } from '../favourites/BackupMenu';
+import { CollectionChips } from '../favourites/CollectionChips';
+import type { LibrarySort } from '../favourites/libraryView';
+import { SortMenu } from '../favourites/SortMenu';
+import { useCollections } from '../favourites/useCollections';
+import { useLastCooked } from '../favourites/useLastCooked';
 import { FavouriteGrid } from '../favourites/FavouriteGrid';
 import { FavouriteTabs, type FavouriteTab } from '../favourites/FavouriteTabs';
 import { RecentList } from '../favourites/RecentList';
@@ -16,6 +22,7 @@ import { useFavouritesList, type Favourite } from '../favourites/useFavouritesLi
 import { useFavouritesSearch } from '../favourites/useFavouritesSearch';
 import { useNoteTexts } from '../favourites/useNoteTexts';
 import type { ScreenProps } from '../navigation';
+import { recipeIdOf } from '../recipe/recipeId';
 import { BOLD, SPACING } from '../theme';
 import { AppDialog } from '../components/AppDialog';
 
@@ -27,7 +34,16 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const { favourites, asking, closeDialog } = list;
   const { recipeTexts } = useAppServices();
   const notes = useNoteTexts();
-  const search = useFavouritesSearch(favourites, notes);
+  const collections = useCollections();
+  const [sort, setSort] = useState<LibrarySort>('saved');
+  const lastCookedOf = useLastCooked();
+  const search = useFavouritesSearch(
+    favourites,
+    { members: collections.members, sort, lastCookedOf },
+    notes,
+  );
+  // The card whose "Add to collection" checklist is open.
+  const [filing, setFiling] = useState<Favourite | null>(null);
   const backup = useFavouritesBackup(list.reload);
   const [tab, setTab] = useState<FavouriteTab>('favourites');
   // The Recent tab is built on its first opening, and kept while the screen is open.
@@ -41,6 +57,18 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
       navigation.push('View', {
         recipeId: recipeTexts.hold(favourite.text),
         ...(position >= 0 ? { position } : {}),
+      });
+    },
+    [navigation, recipeTexts, positionOf],
+  );
+  // The note itself is written on the recipe's view, its field open at once.
+  const addNote = useCallback(
+    (favourite: Favourite) => {
+      const position = positionOf(favourite);
+      navigation.push('View', {
+        recipeId: recipeTexts.hold(favourite.text),
+        ...(position >= 0 ? { position } : {}),
+        editNote: true,
       });
     },
     [navigation, recipeTexts, positionOf],
@@ -86,7 +114,11 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   } else if (search.shown.length === 0) {
     body = (
       <View style={styles.empty}>
-        <Text style={[styles.centred, styles.emptyHint]}>{TEXTS.noMatch(search.query.trim())}</Text>
+        <Text style={[styles.centred, styles.emptyHint]}>
+          {search.searching || !collections.chosen
+            ? TEXTS.noMatch(search.query.trim())
+            : FAVOURITES_TEXTS.collections.empty(collections.chosen.name)}
+        </Text>
       </View>
     );
   } else {
@@ -97,6 +129,9 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         onOpen={openRecipe}
         onAskDelete={list.askToDelete}
         focusTarget={list.focusTarget}
+        onAddToCollection={setFiling}
+        onAddNote={addNote}
+        previewsLater={collections.chosen !== null || sort !== 'saved'}
       />
     );
   }
@@ -111,13 +146,15 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
           <Text style={styles.hint}>{TEXTS.hint}</Text>
           <View style={styles.tools}>
             <SearchField query={search.query} onChange={search.setQuery} onFocus={search.prepare} />
+            <SortMenu sort={sort} onChange={setSort} />
             <BackupMenu
               busy={backup.busy}
               onExport={backup.exportFavourites}
               onImport={backup.importFavourites}
             />
           </View>
-          {search.searching && favourites.length > 0 ? (
+          <CollectionChips collections={collections} />
+          {(search.searching || collections.chosen) && favourites.length > 0 ? (
             <Text style={styles.count} accessibilityLiveRegion="polite" testID="search-count">
               {TEXTS.count(search.shown.length, favourites.length)}
             </Text>
@@ -149,6 +186,11 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
           </Button>
         </Dialog.Actions>
       </AppDialog>
+      <AddToCollectionDialog
+        recipeId={filing ? recipeIdOf(filing.text) : null}
+        collections={collections}
+        onDone={() => setFiling(null)}
+      />
     </View>
   );
 }

@@ -3,7 +3,6 @@
  * recipe, whatever the case and accents, so "chick" finds "Chicken" and "creme" finds
  * "Crème fraîche"; a typed plural finds the singular too ("tomatoes", "tomato").
  */
-import { recipeIdOf } from './recipeId';
 import { foldText, splitWords, wordForms } from './wordMatcher';
 
 /** A recipe's text made ready for searching: its folded words between spaces. */
@@ -37,17 +36,6 @@ export function matchesSearch(text: SearchText, query: SearchQuery, note?: Searc
  */
 export class SearchTexts {
   private readonly folded = new Map<string, SearchText>();
-  private readonly ids = new Map<string, string>();
-
-  /** The recipe's id, worked out once (to find its note). */
-  idOf(recipe: string): string {
-    let id = this.ids.get(recipe);
-    if (id === undefined) {
-      id = recipeIdOf(recipe);
-      this.ids.set(recipe, id);
-    }
-    return id;
-  }
 
   get(recipe: string): SearchText {
     let text = this.folded.get(recipe);
@@ -62,6 +50,5 @@ export class SearchTexts {
   keepOnly(recipes: Iterable<string>): void {
     const kept = new Set(recipes);
     for (const recipe of this.folded.keys()) if (!kept.has(recipe)) this.folded.delete(recipe);
-    for (const recipe of this.ids.keys()) if (!kept.has(recipe)) this.ids.delete(recipe);
   }
 }

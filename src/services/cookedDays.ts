@@ -94,3 +94,16 @@ export function createCookedDays(
     watch: records.watch,
   };
 }
+
+/**
+ * Recipe id to the last day it was cooked, for sorting; empty when nothing is stored or the
+ * list cannot be read (never cooked, as far as a sort knows).
+ */
+export async function readLastCooked(preferences: Preferences): Promise<Map<string, string>> {
+  try {
+    const cooked = await createCookedDays(preferences).all();
+    return new Map(cooked.map(({ id, days }) => [id, days[days.length - 1]!]));
+  } catch {
+    return new Map();
+  }
+}

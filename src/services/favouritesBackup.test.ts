@@ -11,12 +11,8 @@ import {
   type LibraryExtras,
 } from './favouritesBackup';
 import { recipeIdOf } from '../recipe/recipeId';
-import {
-  COLLECTIONS_KEY,
-  createCollectionsForBackup,
-  mergedCollections,
-  type BackupCollection,
-} from './backupCollections';
+import { createCollectionsForBackup, type BackupCollection } from './backupCollections';
+import { COLLECTIONS_KEY, createCollectionsStore } from './collections';
 import { createCookedDays } from './cookedDays';
 import { createLibraryBackup } from './libraryBackup';
 import { createRecipeNotes } from './recipeNotes';
@@ -448,7 +444,7 @@ describe('a whole library through a backup', () => {
     const preferences = preferencesDouble(lists);
     const notes = createRecipeNotes(preferences);
     const cooked = createCookedDays(preferences);
-    const collections = createCollectionsForBackup(preferences);
+    const collections = createCollectionsForBackup(createCollectionsStore(preferences));
     return {
       preferences,
       favourites: createFavouritesStore(preferences),
@@ -528,7 +524,11 @@ describe('a whole library through a backup', () => {
       [{ name: 'Soups', ids: ['1', '2', '3'] }],
     ],
     ['nothing from none', [{ name: 'A', ids: ['1'] }], [], [{ name: 'A', ids: ['1'] }]],
-  ])('collections merged: %s', (_name, stored, incoming, expected) => {
-    expect(mergedCollections(stored, incoming)).toEqual(expected);
+  ])('collections merged: %s', async (_name, stored, incoming, expected) => {
+    const store = createCollectionsStore(
+      preferencesDouble({ [COLLECTIONS_KEY]: stored.map((each) => JSON.stringify(each)) }),
+    );
+    await createCollectionsForBackup(store).merge(incoming);
+    expect(await store.readCollections()).toEqual(expected);
   });
 });

@@ -39,6 +39,7 @@ import {
 } from './doubles';
 import { parseSettings, type Settings } from '../services/settings';
 import { createOwnKey } from '../services/ownKey';
+import { createCollectionsStore } from '../services/collections';
 import { createCutOffMarks } from '../services/cutOffMarks';
 import { createRecentRecipes } from '../services/recentRecipes';
 import { createSavedCookTimers } from '../services/savedCookTimers';
@@ -94,6 +95,8 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
     settings: TEST_SETTINGS,
     generation: generationDouble(),
     favourites: favouritesDouble(),
+    collections: createCollectionsStore(preferencesDouble()),
+    readLastCooked: async () => new Map<string, string>(),
     recent: createRecentRecipes(preferencesDouble()),
     cutOffMarks: createCutOffMarks(preferencesDouble()),
     savedCookTimers: createSavedCookTimers(preferencesDouble()),
@@ -126,9 +129,9 @@ export function testServices<O extends Partial<AppServices> = Record<never, neve
   return {
     // Over the recent recipes and favourites the test uses.
     recipeTexts: createRecipeTexts(services.recent, services.favourites),
-    // Over the notes and cooked days the test uses.
+    // Over the collections, notes and cooked days the test uses.
     libraryBackup: createLibraryBackup({
-      collections: createCollectionsForBackup(preferencesDouble()),
+      collections: createCollectionsForBackup(services.collections),
       notes: services.recipeNotes,
       cooked: services.cookedDays,
     }),
