@@ -32,7 +32,7 @@ const COMMON = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', ...IGNORED],
   modulePathIgnorePatterns: IGNORED,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-marked|marked|@jsamr/.*|react-native-reanimated-table|github-slugger|html-entities|lottie-react-native|lottie-web))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|marked|lottie-react-native|lottie-web))',
   ],
 };
 

@@ -10,10 +10,15 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SINGLE = ['react', 'react-dom', 'react-native', 'react-native-paper', 'react-native-web'];
-// The renderer pins its own marked; package.json's overrides give it ours, so the app has one
-// lexer (and one set of its patterns) whose tokens the renderer reads as its own.
-const SHARED_WITH_RENDERER = 'marked';
+// marked too: the recipe reader and the document must read the tokens of one lexer.
+const SINGLE = [
+  'marked',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-paper',
+  'react-native-web',
+];
 
 /** Every installed copy of each package, nested node_modules included. */
 function copies(root) {
@@ -39,22 +44,9 @@ function copies(root) {
   return found;
 }
 
-/** The folders of the copies of a package that `npm ls` shows (a deduplicated one counts once). */
-function npmCopies(name) {
-  const ls = spawnSync('npm', ['ls', name, '--all', '--parseable'], { encoding: 'utf8' });
-  return [...new Set(ls.stdout.split('\n').filter((line) => line.trim() !== ''))];
-}
-
 const problems = [];
 for (const [name, places] of Object.entries(copies('.'))) {
   if (places.length !== 1) problems.push(`${name}: ${places.length} copies (${places.join('; ')})`);
-}
-const lexers = npmCopies(SHARED_WITH_RENDERER);
-if (lexers.length !== 1) {
-  problems.push(
-    `${SHARED_WITH_RENDERER}: npm ls shows ${lexers.length} copies (${lexers.join('; ')}); ` +
-      'package.json overrides should give react-native-marked ours',
-  );
 }
 if (!process.argv.includes('--installed')) {
   const check = spawnSync('npx', ['expo', 'install', '--check'], { encoding: 'utf8' });
@@ -66,6 +58,6 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `Dependencies: one copy each of ${[...SINGLE, SHARED_WITH_RENDERER].join(', ')}` +
+  `Dependencies: one copy each of ${SINGLE.join(', ')}` +
     (process.argv.includes('--installed') ? '' : "; SDK 56's versions"),
 );

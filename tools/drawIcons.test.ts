@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ICON_GLYPHS } from '../src/components/iconGlyphs';
 import { ICON_PATHS } from '../src/components/iconPaths';
-import { iconPaths } from './drawIcons';
+import { fontCodePoints } from './fontCodePoints';
+import { FULL_FONT, ICON_FONT, iconGlyphs, iconPaths } from './iconSets';
 import { appIconNames, iconNamesIn } from './iconNames';
 
 it('the web icon set has every icon the code names (else run npm run draw:icons)', () => {
@@ -15,8 +17,29 @@ it('ships each icon with its outline from the icon package, and no icon the code
   expect(ICON_PATHS).toEqual(iconPaths(appIconNames()));
 });
 
-it('refuses a name the icon package lacks', () => {
-  expect(() => iconPaths(['heart', 'pizza-slice-of-joy'])).toThrow('pizza-slice-of-joy');
+it('the phones’ icon font holds every icon the code names (else run npm run draw:icons)', () => {
+  const names = appIconNames();
+  expect(names.filter((name) => !(name in ICON_GLYPHS))).toEqual([]);
+  expect(ICON_GLYPHS).toEqual(iconGlyphs(names));
+  // The committed font draws each of them, and is far smaller than the full one.
+  const drawn = fontCodePoints(readFileSync(ICON_FONT));
+  const missing = Object.entries(ICON_GLYPHS).filter(([, point]) => !drawn.has(point));
+  expect(missing.map(([name]) => name)).toEqual([]);
+  expect(readFileSync(ICON_FONT).length * 20).toBeLessThan(readFileSync(FULL_FONT).length);
+});
+
+it('reads the glyphs a font draws', () => {
+  const full = fontCodePoints(readFileSync(FULL_FONT));
+  expect(full.size).toBeGreaterThan(7000);
+  expect(full.has(ICON_GLYPHS.heart!)).toBe(true);
+  expect(fontCodePoints(readFileSync(ICON_FONT)).size).toBeLessThan(100);
+});
+
+it.each([
+  ['icon package', iconPaths],
+  ['icon font', iconGlyphs],
+])('refuses a name the %s lacks', (_, draw) => {
+  expect(() => draw(['heart', 'pizza-slice-of-joy'])).toThrow('pizza-slice-of-joy');
 });
 
 it('the README gives the true number of web icons', () => {

@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import SubsetIcon from './SubsetIcon';
 
 export interface HiddenIconProps {
   name: string;
@@ -14,7 +12,7 @@ export interface HiddenIconProps {
 }
 
 /**
- * The toolkit's icon glyph, drawn the same way but hidden from assistive technology: every
+ * The toolkit's icon glyph, drawn the same way (from the app's own cut of its icons) but hidden from assistive technology: every
  * icon here sits in a control that carries its own label, so the glyph would only be read
  * out as an unnamed image.
  */
@@ -27,9 +25,9 @@ export function HiddenIcon({
   testID,
 }: HiddenIconProps) {
   return (
-    <MaterialCommunityIcons
+    <SubsetIcon
       allowFontScaling={allowFontScaling}
-      name={name as GlyphName}
+      name={name}
       color={color}
       size={size}
       style={[

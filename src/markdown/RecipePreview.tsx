@@ -27,16 +27,8 @@ interface Props {
 
 // A card is a glance, not a page: links are plain text too, and blocks keep to the card.
 class PreviewRenderer extends TextImagesRenderer implements BlockRenderer {
-  private keys = 0;
-
   constructor() {
     super(false, true);
-  }
-
-  // Keys need only differ between siblings: a count is enough, and far cheaper than slugs.
-  getKey(): string {
-    this.keys += 1;
-    return String(this.keys);
   }
 
   recipeLink({ children, style }: LinkParts): ReactNode {
@@ -45,16 +37,6 @@ class PreviewRenderer extends TextImagesRenderer implements BlockRenderer {
         {children}
       </Text>
     );
-  }
-
-  linkImage(
-    _href: string,
-    imageUrl: string,
-    alt?: string,
-    style?: unknown,
-    title?: string | null,
-  ): ReactNode {
-    return this.image(imageUrl, alt, style, title ?? undefined);
   }
 }
 

@@ -1,8 +1,34 @@
-import { StyleSheet, type TextStyle } from 'react-native';
-import type { MarkedStyles } from 'react-native-marked';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { BOLD } from '../theme';
+
+/** The look of each kind of Markdown piece; a screen gives some, the base sheet the rest. */
+export interface MarkdownStyles {
+  em?: TextStyle;
+  strong?: TextStyle;
+  strikethrough?: TextStyle;
+  text?: TextStyle;
+  paragraph?: ViewStyle;
+  link?: TextStyle;
+  blockquote?: ViewStyle;
+  h1?: TextStyle;
+  h2?: TextStyle;
+  h3?: TextStyle;
+  h4?: TextStyle;
+  h5?: TextStyle;
+  h6?: TextStyle;
+  codespan?: TextStyle;
+  code?: ViewStyle;
+  codeText?: TextStyle;
+  hr?: ViewStyle;
+  list?: ViewStyle;
+  li?: TextStyle;
+  image?: ImageStyle;
+  table?: ViewStyle;
+  tableRow?: ViewStyle;
+  tableCell?: ViewStyle;
+}
 
 /** The four colours Markdown is drawn in, all from the app's theme. */
 export interface DocumentColours {
@@ -76,18 +102,18 @@ function baseSheet(c: DocumentColours) {
     table: { borderWidth: 1, borderColor: c.border },
     tableRow: { flexDirection: 'row' },
     tableCell: { padding: GAP.narrow },
-  } satisfies Required<MarkedStyles>;
+  } satisfies Required<MarkdownStyles>;
 }
 
 /** The finished sheet for one look: the base, with the look's own styles on top, key by key. */
-export function markdownStyles(own: MarkedStyles, colours: DocumentColours): MarkedStyles {
-  const base: MarkedStyles = baseSheet(colours);
+export function markdownStyles(own: MarkdownStyles, colours: DocumentColours): MarkdownStyles {
+  const base: MarkdownStyles = baseSheet(colours);
   const sheet: Record<string, object> = {};
-  for (const key of Object.keys(base) as (keyof MarkedStyles)[]) {
+  for (const key of Object.keys(base) as (keyof MarkdownStyles)[]) {
     sheet[key] = { ...base[key], ...own[key] };
   }
   // A sheet, so that the web draws these as classes made once rather than as inline styles.
-  return StyleSheet.create(sheet) as MarkedStyles;
+  return StyleSheet.create(sheet) as MarkdownStyles;
 }
 
 const REGULAR = { fontFamily: 'Regular' } as const;
@@ -99,7 +125,7 @@ const HEADING = { ...BOLD, fontWeight: 'normal' } as const;
  * spacing. Emphasis, struck and linked text inherit the family of the text around them, so
  * that bold survives inside italics.
  */
-export const DOCUMENT_FONTS: MarkedStyles = {
+export const DOCUMENT_FONTS: MarkdownStyles = {
   text: REGULAR,
   li: REGULAR,
   codeText: REGULAR,
@@ -120,7 +146,7 @@ export const PLAIN_TEXT: TextStyle = {
 };
 
 /** A preview card's own styles, in the theme's text colour. */
-export function previewStyles(theme: MD3Theme): MarkedStyles {
+export function previewStyles(theme: MD3Theme): MarkdownStyles {
   const text: TextStyle = { ...PLAIN_TEXT, color: theme.colors.onSurface };
   const heading: TextStyle = { ...text, marginVertical: GAP.hairline };
   return {

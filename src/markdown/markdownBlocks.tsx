@@ -1,9 +1,8 @@
 import type { Token, Tokens } from 'marked';
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
-import type { MarkedStyles } from 'react-native-marked';
 
-import { type DocumentColours, markdownStyles } from './documentStyles';
+import { type DocumentColours, type MarkdownStyles, markdownStyles } from './documentStyles';
 import type { TextImagesRenderer } from './markdownRendering';
 import { MAX_DEPTH, plainParts } from './markdownSource';
 
@@ -34,12 +33,12 @@ const ITEMS_PER_BLOCK = 20;
  * deep, come out as their plain source text, so no model text can nest elements without end.
  */
 export class BlockBuilder {
-  readonly styles: MarkedStyles;
+  readonly styles: MarkdownStyles;
   private readonly headings: Record<number, TextStyle | undefined>;
 
   constructor(
     private readonly renderer: BlockRenderer,
-    ownStyles: MarkedStyles,
+    ownStyles: MarkdownStyles,
     colours: DocumentColours,
   ) {
     this.styles = markdownStyles(ownStyles, colours);

@@ -8,7 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Renderer } from 'react-native-marked';
+
+import { SidewaysScroll } from './SidewaysScroll';
+import { MARKDOWN_TEXTS } from './texts';
 
 /** Where a table column's text sits. */
 type ColumnAlignment = 'center' | 'left' | 'right' | null;
@@ -27,21 +29,86 @@ function headingLevel(level: number): object {
 }
 
 /**
- * The base of every recipe renderer. A recipe's images are addresses the model wrote:
- * loading them would reach any host on the internet, so they show their description instead.
+ * The base of every recipe renderer: each piece of Markdown the builder hands it, as plain
+ * React Native elements. A recipe's images are addresses the model wrote: loading them would
+ * reach any host on the internet, so they show their description instead. Raw HTML is text.
  * Headings, lists and tables carry their roles, so that a screen reader finds the structure.
  */
-export class TextImagesRenderer extends Renderer {
+export class TextImagesRenderer {
   private readonly columnWidth: number;
+  private keys = 0;
 
   constructor(
     protected readonly textSelectable: boolean,
     /** In a small fixed box (a card) tables share its width and code is not scrolled. */
     protected readonly boxed: boolean,
   ) {
-    super({ selectable: textSelectable });
-    // The renderer's own column width: most of a phone's width for each column.
+    // Most of a phone's width for each column.
     this.columnWidth = Math.floor(Dimensions.get('window').width * (1.3 / 3));
+  }
+
+  /** A key for the next element; keys need only differ between siblings. */
+  getKey(): string {
+    this.keys += 1;
+    return String(this.keys);
+  }
+
+  /** Running text (or inline pieces) in one style. */
+  text(children: string | ReactNode[], style?: TextStyle): ReactNode {
+    return (
+      <Text key={this.getKey()} selectable={this.textSelectable} style={style}>
+        {children}
+      </Text>
+    );
+  }
+
+  paragraph(children: ReactNode[], style?: ViewStyle): ReactNode {
+    return this.box(children, style);
+  }
+
+  blockquote(children: ReactNode[], style?: ViewStyle): ReactNode {
+    return this.box(children, style);
+  }
+
+  hr(style?: ViewStyle): ReactNode {
+    return this.box(null, style);
+  }
+
+  strong(children: string | ReactNode[], style?: TextStyle): ReactNode {
+    return this.text(children, style);
+  }
+
+  em(children: string | ReactNode[], style?: TextStyle): ReactNode {
+    return this.text(children, style);
+  }
+
+  del(children: string | ReactNode[], style?: TextStyle): ReactNode {
+    return this.text(children, style);
+  }
+
+  codespan(text: string, style?: TextStyle): ReactNode {
+    return this.text(text, style);
+  }
+
+  escape(text: string, style?: TextStyle): ReactNode {
+    return this.text(text, style);
+  }
+
+  /** Raw HTML, never interpreted: its source as text. */
+  html(source: string, style?: TextStyle): ReactNode {
+    return this.text(source, style);
+  }
+
+  br(): ReactNode {
+    return this.text('\n', {});
+  }
+
+  private box(children: ReactNode[] | null, style?: ViewStyle): ReactNode {
+    return (
+      <View key={this.getKey()} style={style}>
+        {children}
+      </View>
+    );
   }
 
   image(_uri: string, alt?: string, _style?: unknown, title?: string): ReactNode {
@@ -51,6 +118,17 @@ export class TextImagesRenderer extends Renderer {
         {description}
       </Text>
     ) : null;
+  }
+
+  /** An image inside a link: its description, as text that goes nowhere unless a renderer links it. */
+  linkImage(
+    _href: string,
+    imageUrl: string,
+    alt?: string,
+    style?: unknown,
+    title?: string | null,
+  ): ReactNode {
+    return this.image(imageUrl, alt, style, title ?? undefined);
   }
 
   heading(text: string | ReactNode[], styles?: TextStyle, depth?: number): ReactNode {
@@ -73,14 +151,21 @@ export class TextImagesRenderer extends Renderer {
     containerStyle?: ViewStyle,
     textStyle?: TextStyle,
   ): ReactNode {
-    if (!this.boxed) return super.code(text, _language, containerStyle, textStyle);
-    // A card clips what does not fit; a scroll view there would be squeezed to nothing.
+    if (this.boxed) {
+      // A card clips what does not fit; a scroll view there would be squeezed to nothing.
+      return (
+        <View key={this.getKey()} style={[containerStyle, parts.boxedBlock]}>
+          <Text selectable={this.textSelectable} style={textStyle}>
+            {text}
+          </Text>
+        </View>
+      );
+    }
     return (
-      <View key={this.getKey()} style={[containerStyle, parts.boxedBlock]}>
-        <Text selectable={this.textSelectable} style={textStyle}>
-          {text}
-        </Text>
-      </View>
+      <ScrollView key={this.getKey()} horizontal contentContainerStyle={containerStyle}>
+        {/* A text straight inside a scroll view has no layout node of its own on Android. */}
+        <View>{this.text(text, textStyle)}</View>
+      </ScrollView>
     );
   }
 
@@ -163,9 +248,9 @@ export class TextImagesRenderer extends Renderer {
     );
     if (this.boxed) return <View key={this.getKey()}>{body}</View>;
     return (
-      <ScrollView key={this.getKey()} horizontal>
+      <SidewaysScroll key={this.getKey()} label={MARKDOWN_TEXTS.wideTable}>
         {body}
-      </ScrollView>
+      </SidewaysScroll>
     );
   }
 }
