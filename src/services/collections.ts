@@ -70,7 +70,7 @@ export function collectionNameProblem(
 }
 
 /** A stored element as a collection; null for one this version cannot read. */
-export function parseCollection(element: ListElement): Collection | null {
+function parseCollection(element: ListElement): Collection | null {
   if (typeof element !== 'string') return null;
   try {
     const value: unknown = JSON.parse(element);
@@ -84,7 +84,7 @@ export function parseCollection(element: ListElement): Collection | null {
   }
 }
 
-export const storedCollection = (collection: Collection): string =>
+const storedCollection = (collection: Collection): string =>
   JSON.stringify({ name: collection.name, ids: collection.ids });
 
 interface Row {
