@@ -140,8 +140,8 @@ interface Props extends CardActionHandlers {
   /** Takes the focus as it changes: a card by its id, or the grid (null). */
   focusTarget?: { id: number | null } | null;
   /**
-   * Every card draws its preview just after its frame: while a collection or an order is
-   * chosen, so that a chip's press changes the grid in the frame that follows it.
+   * Every card draws its preview just after its frame: while a collection, an order or a
+   * search is chosen, so that a chip's press or a key changes the grid in the next frame.
    */
   previewsLater?: boolean;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { searchQuery, searchText, type SearchQuery } from '../recipe/recipeSearch';
-import { whenIdle } from '../platform/whenIdle';
+import { whenIdle, type IdleDeadline } from '../platform/whenIdle';
 import { LibraryFacts, libraryView, type LibrarySort } from './libraryView';
 import type { Favourite } from './useFavouritesList';
 
@@ -41,18 +41,30 @@ function inIdleSteps(texts: readonly string[], work: (text: string) => void): ()
   return () => stop?.();
 }
 
-/** Repeats `work` in idle slices of at most SLICE_MS until it says it is done. */
-function inIdleSlices(work: (more: () => boolean) => boolean, done: () => void): () => void {
+type Schedule = (run: (deadline: IdleDeadline) => void) => () => void;
+
+/** A slice as soon as the browser has drawn what waits: for a search that waits on it. */
+const soon: Schedule = (run) => {
+  const timer = setTimeout(() => run({ timeRemaining: () => SLICE_MS + 2 }), 0);
+  return () => clearTimeout(timer);
+};
+
+/** Repeats `work` in slices of at most SLICE_MS, each as `schedule` says, until it is done. */
+function inSlices(
+  work: (more: () => boolean) => boolean,
+  schedule: Schedule,
+  done: () => void,
+): () => void {
   let stop: (() => void) | null = null;
-  const step = (deadline: { timeRemaining(): number }) => {
+  const step = (deadline: IdleDeadline) => {
     const started = Date.now();
     const finished = work(() => deadline.timeRemaining() > 1 && Date.now() - started < SLICE_MS);
     if (finished) {
       stop = null;
       done();
-    } else stop = whenIdle(step);
+    } else stop = schedule(step);
   };
-  stop = whenIdle(step);
+  stop = schedule(step);
   return () => stop?.();
 }
 
@@ -82,7 +94,7 @@ export function useFavouritesSearch(
   const [query, setQuery] = useState('');
   const deferred = useDeferredValue(query);
   const [facts] = useState(() => new LibraryFacts());
-  const stopIndexing = useRef<(() => void) | null>(null);
+  const indexing = useRef<{ stop: () => void; urgent: boolean } | null>(null);
   // Counts finished indexings, so that a search waiting for one shows.
   const [indexed, setIndexed] = useState(0);
   const { members, sort, lastCookedOf } = options;
@@ -116,20 +128,29 @@ export function useFavouritesSearch(
     return libraryView(favourites, { members, words, sort, notes: noteTexts }, facts, lastCookedOf);
   }, [facts, favourites, words, members, sort, lastCookedOf, noteTexts]);
 
-  const prepare = useCallback(() => {
-    if (stopIndexing.current || facts.search.complete) return;
-    stopIndexing.current = inIdleSlices(
-      (more) => facts.search.work(more),
-      () => {
-        stopIndexing.current = null;
-        setIndexed((count) => count + 1);
-      },
-    );
-  }, [facts]);
+  /** Indexes in idle moments, or (urgent: a search waits) slice after slice. */
+  const buildIndex = useCallback(
+    (urgent: boolean) => {
+      const running = indexing.current;
+      if (facts.search.complete || (running && (running.urgent || !urgent))) return;
+      running?.stop();
+      const stop = inSlices(
+        (more) => facts.search.work(more),
+        urgent ? soon : whenIdle,
+        () => {
+          indexing.current = null;
+          setIndexed((count) => count + 1);
+        },
+      );
+      indexing.current = { stop, urgent };
+    },
+    [facts],
+  );
+  const prepare = useCallback(() => buildIndex(false), [buildIndex]);
   useEffect(() => {
-    if (!ready) prepare();
-  }, [ready, prepare]);
-  useEffect(() => () => stopIndexing.current?.(), []);
+    if (!ready) buildIndex(true);
+  }, [ready, buildIndex]);
+  useEffect(() => () => indexing.current?.stop(), []);
 
   return { query, setQuery, prepare, shown, searching: searchQuery(query).length > 0 };
 }
