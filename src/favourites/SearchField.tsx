@@ -22,6 +22,7 @@ export function SearchField({ query, onChange, onFocus }: Props) {
   return (
     <View
       accessibilityRole="search"
+      aria-label={TEXTS.placeholder}
       style={[
         styles.field,
         {
