@@ -22,7 +22,6 @@ export function SearchField({ query, onChange, onFocus }: Props) {
   return (
     <View
       accessibilityRole="search"
-      aria-label={TEXTS.placeholder}
       style={[
         styles.field,
         {
