@@ -146,8 +146,11 @@ interface Props extends CardActionHandlers {
   previewsLater?: boolean;
 }
 
-/** Two columns of square cards, built as they come into view. */
-export function FavouriteGrid({
+/**
+ * Two columns of square cards, built as they come into view. Drawn again only when its own
+ * props change: a key typed in the search field re-renders the screen before its results.
+ */
+export const FavouriteGrid = memo(function FavouriteGrid({
   favourites,
   all,
   onOpen,
@@ -212,7 +215,7 @@ export function FavouriteGrid({
       keyboardShouldPersistTaps="handled"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
