@@ -16,6 +16,7 @@ const BENCHMARKS = [
   'long-texts',
   'shopping',
   'library',
+  'large-library',
 ];
 
 const failed = BENCHMARKS.filter(

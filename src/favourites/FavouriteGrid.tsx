@@ -140,14 +140,17 @@ interface Props extends CardActionHandlers {
   /** Takes the focus as it changes: a card by its id, or the grid (null). */
   focusTarget?: { id: number | null } | null;
   /**
-   * Every card draws its preview just after its frame: while a collection or an order is
-   * chosen, so that a chip's press changes the grid in the frame that follows it.
+   * Every card draws its preview just after its frame: while a collection, an order or a
+   * search is chosen, so that a chip's press or a key changes the grid in the next frame.
    */
   previewsLater?: boolean;
 }
 
-/** Two columns of square cards, built as they come into view. */
-export function FavouriteGrid({
+/**
+ * Two columns of square cards, built as they come into view. Drawn again only when its own
+ * props change: a key typed in the search field re-renders the screen before its results.
+ */
+export const FavouriteGrid = memo(function FavouriteGrid({
   favourites,
   all,
   onOpen,
@@ -212,7 +215,7 @@ export function FavouriteGrid({
       keyboardShouldPersistTaps="handled"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },

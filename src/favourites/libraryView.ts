@@ -3,12 +3,8 @@
  * search, in the chosen order. A view only: the stored list never moves.
  */
 import { recipeIdOf } from '../recipe/recipeId';
-import {
-  matchesSearch,
-  SearchTexts,
-  type SearchQuery,
-  type SearchText,
-} from '../recipe/recipeSearch';
+import type { SearchQuery, SearchText } from '../recipe/recipeSearch';
+import { SearchIndex } from '../recipe/searchIndex';
 import { foldText } from '../recipe/wordMatcher';
 import type { Favourite } from './useFavouritesList';
 
@@ -26,20 +22,25 @@ export interface LibraryChoice {
 
 /** The first line of a recipe as plain text, as its card shows it at its top; "" for none. */
 export function cardTitleOf(text: string): string {
-  for (const line of text.split('\n')) {
+  // Line by line from the top: most recipes name themselves on their first line.
+  for (let start = 0; start <= text.length;) {
+    const end = text.indexOf('\n', start);
+    const line = text.slice(start, end < 0 ? text.length : end);
     const plain = line.replace(/[#*_`>~[\]]/g, '').trim();
     if (plain.length > 0) return plain;
+    if (end < 0) break;
+    start = end + 1;
   }
   return '';
 }
 
 /**
  * What the view needs to know of each recipe, worked out once per text and kept while the
- * recipe is in the list: its id (a hash of the whole text), its search text, its title as
- * the search folds it.
+ * recipe is in the list: its id (a hash of the whole text), its words for the search, its
+ * title as the search folds it.
  */
 export class LibraryFacts {
-  readonly search = new SearchTexts();
+  readonly search = new SearchIndex();
   private readonly ids = new Map<string, string>();
   private readonly titles = new Map<string, string>();
 
@@ -67,7 +68,7 @@ export class LibraryFacts {
 
   keepOnly(texts: readonly string[]): void {
     const kept = new Set(texts);
-    this.search.keepOnly(kept);
+    this.search.keepOnly(texts);
     for (const map of [this.ids, this.titles]) {
       for (const text of map.keys()) if (!kept.has(text)) map.delete(text);
     }
@@ -82,13 +83,20 @@ export function libraryView(
   lastCookedOf: (id: string) => string | undefined,
 ): Favourite[] {
   const { members, words, sort, notes } = choice;
-  const noteOf = (text: string) =>
-    notes === undefined || notes.size === 0 ? undefined : notes.get(facts.idOf(text));
+  const matches =
+    words.length === 0
+      ? null
+      : facts.search.matcher(
+          words,
+          favourites.map((favourite) => favourite.text),
+          notes === undefined || notes.size === 0
+            ? undefined
+            : { notes, idOf: (text) => facts.idOf(text) },
+        );
   const shown = favourites.filter(
     (favourite) =>
       (members === null || members.has(facts.idOf(favourite.text))) &&
-      (words.length === 0 ||
-        matchesSearch(facts.search.get(favourite.text), words, noteOf(favourite.text))),
+      (matches === null || matches(favourite.text)),
   );
   switch (sort) {
     case 'saved':

@@ -7,6 +7,7 @@ import { renderFlow } from '../testing/renderFlow';
 import { testServices } from '../testing/testServices';
 import { favouritesListReducer, useFavouritesList } from './useFavouritesList';
 import { settle } from '../testing/settle';
+import { deferred } from '../testing/deferred';
 
 const BLOB: ListElement = { unreadable: true, raw: new Uint8Array([0, 255]) };
 
@@ -105,6 +106,32 @@ describe('useFavouritesList', () => {
     await settle();
     expect(list.preferences.lists.get(FAVOURITES_KEY)).toEqual(['C', 'A']);
     expect(list.texts()).toEqual(['C', 'A']);
+  });
+
+  it('shows its first screenful before the whole list, whose first cards stay as they were', async () => {
+    const stored = Array.from({ length: 30 }, (_, i) => `# Recipe ${i + 1}`);
+    const list = await listOver(stored);
+    const whole = deferred<void>();
+    const read = list.preferences.readList;
+    list.preferences.readList = async (key, first) => {
+      if (first === undefined) await whole.promise;
+      return read(key, first);
+    };
+    await settle();
+    expect(list.texts()).toEqual(stored.slice(0, 24));
+    const firstCards = list.result.current.favourites;
+    // A delete asked for meanwhile waits for the whole list, and takes the card it was asked for.
+    act(() => list.result.current.askToDelete(firstCards[3]!));
+    act(() => list.result.current.confirmDelete());
+    await settle();
+    expect(list.preferences.lists.get(FAVOURITES_KEY)).toEqual(stored);
+    whole.resolve();
+    await settle();
+    const kept = stored.filter((_, i) => i !== 3);
+    expect(list.preferences.lists.get(FAVOURITES_KEY)).toEqual(kept);
+    expect(list.texts()).toEqual(kept);
+    expect(list.result.current.favourites.slice(0, 3)).toEqual(firstCards.slice(0, 3));
+    expect(list.result.current.favourites[3]).toBe(firstCards[4]);
   });
 
   it('stops listening when the screen closes', async () => {

@@ -10,6 +10,8 @@ import { UNDO_BAR_MS } from '../components/snackBar';
 import { FAVOURITES_TEXTS } from './texts';
 
 const TEXTS = FAVOURITES_TEXTS.grid;
+/** The cards read before the rest on the grid's first opening: a phone's screenful and more. */
+const FIRST_CARDS = 24;
 
 /** One stored element and an id that stays with it while elements before it are deleted. */
 interface Entry {
@@ -134,9 +136,19 @@ export function useFavouritesList(): FavouritesList {
     try {
       // Counted before the read: a change while it runs is read on the next occasion.
       const count = store.changeCount();
+      let first: Entry[] = [];
+      if (current.current.status === 'loading') {
+        // A large list takes a while to read: its first screenful shows before the rest.
+        const start = await store.loadFirstFavourites(FIRST_CARDS);
+        first = start.slice(0, FIRST_CARDS).map((text) => ({ id: nextId.current++, text }));
+        if (first.length === FIRST_CARDS) send({ type: 'loaded', entries: first });
+      }
       const list = await store.loadFavourites();
       seenChanges.current = count;
-      const entries = list.map((text) => ({ id: nextId.current++, text }));
+      // The cards shown first keep their ids, so the grid keeps them as they are.
+      const entries = list.map((text, i) =>
+        first[i]?.text === text ? first[i]! : { id: nextId.current++, text },
+      );
       // The grid and its first previews are built in a render that yields to the browser.
       startTransition(() => send({ type: 'loaded', entries }));
     } catch (error) {

@@ -131,7 +131,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         focusTarget={list.focusTarget}
         onAddToCollection={setFiling}
         onAddNote={addNote}
-        previewsLater={collections.chosen !== null || sort !== 'saved'}
+        previewsLater={collections.chosen !== null || sort !== 'saved' || search.searching}
       />
     );
   }

@@ -386,6 +386,7 @@ describe('the heart', () => {
     }> = [];
     const store: FavouritesStore = {
       loadFavourites: async () => [],
+      loadFirstFavourites: async () => [],
       deleteFavourite: async () => -1,
       insertFavourite: async () => undefined,
       addFavourites: async () => 0,

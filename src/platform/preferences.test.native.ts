@@ -45,6 +45,8 @@ describe('phone preferences (SQLite)', () => {
     recipes[7] = 'Ünïcødé 🍲 \'quoted\' "twice"';
     await setList(preferences, 'recipes', recipes);
     expect(await preferences.readList('recipes')).toEqual(recipes);
+    expect(await preferences.readList('recipes', 9)).toEqual(recipes.slice(0, 9));
+    expect(await preferences.readList('other', 9)).toBeNull();
     expect(
       await db().sql(
         'SELECT count(*) AS rows, max(length(value)) AS longest FROM string_list_items',

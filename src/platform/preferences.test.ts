@@ -132,10 +132,13 @@ describe('web preferences (IndexedDB)', () => {
     const preferences = createPreferences({ storage: new QuotaStorage(1000) });
     await setList(preferences, 'recipes', recipes);
     expect(await preferences.readList('recipes')).toEqual(recipes);
-    // Another tab (a store of its own) reads the same.
-    expect(
-      await createPreferences({ storage: new QuotaStorage(1000) }).readList('recipes'),
-    ).toEqual(recipes);
+    // Another tab (a store of its own) reads the same, and its start alone before it holds a copy.
+    const other = createPreferences({ storage: new QuotaStorage(1000) });
+    expect(await other.readList('recipes', 24)).toEqual(recipes.slice(0, 24));
+    expect(await other.readList('recipes', 0)).toEqual([]);
+    expect(await other.readList('recipes')).toEqual(recipes);
+    expect(await other.readList('recipes', 9)).toEqual(recipes.slice(0, 9));
+    expect(await other.readList('other', 9)).toBeNull();
     expect(await records('items')).toHaveLength(2000);
   });
 

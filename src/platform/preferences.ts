@@ -199,11 +199,16 @@ async function heldById(db: Writer, key: string): Promise<Map<string, number>> {
  * The rows of one list in order. A value that is not a text (a blob: the column's affinity
  * turns numbers into texts) is handed on as unreadable and written back as it was.
  */
-async function readRows(db: Writer, key: string): Promise<StoredRow[]> {
-  const rows = await db.getAllAsync<{ position: number; value: unknown; type: string }>(
-    'SELECT position, value, typeof(value) AS type FROM string_list_items WHERE list_key = ? ORDER BY position',
-    key,
-  );
+async function readRows(db: Writer, key: string, first?: number): Promise<StoredRow[]> {
+  const select =
+    'SELECT position, value, typeof(value) AS type FROM string_list_items WHERE list_key = ? ORDER BY position';
+  const rows = await (first === undefined
+    ? db.getAllAsync<{ position: number; value: unknown; type: string }>(select, key)
+    : db.getAllAsync<{ position: number; value: unknown; type: string }>(
+        `${select} LIMIT ?`,
+        key,
+        Math.max(0, Math.floor(first)),
+      ));
   return rows.map(({ position, value, type }) => ({
     position,
     value: type === 'text' ? (value as string) : { unreadable: true, raw: value },
@@ -322,11 +327,11 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
   }
 
   return {
-    async readList(key) {
+    async readList(key, first) {
       const db = await database();
       return turns.read(async () => {
         if (!(await isKnown(db, key))) return null;
-        return (await readRows(db, key)).map((row) => row.value);
+        return (await readRows(db, key, first)).map((row) => row.value);
       });
     },
 

@@ -373,13 +373,25 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       return started;
     },
 
-    async readList(key) {
+    async readList(key, first) {
       const db = await database();
       if ((await currentVersion(db, key)) === null) return null;
       const transaction = db.transaction(['lists', 'items'], 'readonly');
       const list = await transaction.objectStore('lists').get(key);
       if (!list) return null;
-      return (await rowsOf(transaction, key, list.version)).map((row) => row.value);
+      const copy = copies.get(key);
+      if (first !== undefined && copy?.version !== list.version) {
+        // The start only, straight from the records: the copy is made when the whole is read.
+        const count = Math.max(0, Math.floor(first));
+        if (count === 0) return [];
+        return (await transaction.objectStore('items').getAll(allOf(key), count)).map(
+          (record) => toRow(record).value,
+        );
+      }
+      const rows = await rowsOf(transaction, key, list.version);
+      return (first === undefined ? rows : rows.slice(0, Math.max(0, first))).map(
+        (row) => row.value,
+      );
     },
 
     async updateList(key, change) {

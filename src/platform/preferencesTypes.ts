@@ -20,9 +20,10 @@ interface ListChange<T> {
 export interface Preferences {
   /**
    * The list under the key, or null when the key has never been written. Rejects with
-   * UnreadableListError when the stored value as a whole cannot be read.
+   * UnreadableListError when the stored value as a whole cannot be read. With `first`, only
+   * the list's first elements, that many at most (a screenful before the rest).
    */
-  readList(key: string): Promise<ListElement[] | null>;
+  readList(key: string, first?: number): Promise<ListElement[] | null>;
   /**
    * Reads the list, lets `change` decide what to write, and writes it, all in one
    * transaction: nothing else (another tab included) writes the list in between. Only the

@@ -10,6 +10,8 @@ export interface FavouritesStore {
    * UnreadableListError when the stored value as a whole cannot be read.
    */
   loadFavourites(): Promise<Array<string | null>>;
+  /** The list's first elements, that many at most, as `loadFavourites` reads them. */
+  loadFirstFavourites(count: number): Promise<Array<string | null>>;
   /**
    * Saves the text when isFavourite is false, removes it when true. Resolves with whether
    * the store holds the text afterwards. Rejects when the store fails. `removedAt` hears the
@@ -69,6 +71,13 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
     return result;
   }
 
+  const read = (first?: number) =>
+    inTurn(async () =>
+      ((await preferences.readList(FAVOURITES_KEY, first)) ?? []).map((element) =>
+        typeof element === 'string' ? element : null,
+      ),
+    );
+
   let changes = 0;
   /** Every change of the list, counted once it settled, stored or not. */
   const counted = <T>(change: Promise<T>) =>
@@ -77,12 +86,8 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
     });
 
   return {
-    loadFavourites: () =>
-      inTurn(async () =>
-        ((await preferences.readList(FAVOURITES_KEY)) ?? []).map((element) =>
-          typeof element === 'string' ? element : null,
-        ),
-      ),
+    loadFavourites: () => read(),
+    loadFirstFavourites: (count) => read(count),
 
     toggleFavourite: (recipeText, isFavourite, removedAt, position) =>
       inTurn(async () => {

@@ -296,7 +296,10 @@ export function preferencesDouble(initial: Record<string, ListElement[]> = {}): 
     unreadable: new Set(),
     backups: new Map(),
     writes: 0,
-    readList: read,
+    readList: async (key, first) => {
+      const list = await read(key);
+      return list && first !== undefined ? list.slice(0, Math.max(0, first)) : list;
+    },
     async updateList(key, change) {
       const { write, result } = change(await read(key));
       if (write) {
@@ -425,6 +428,9 @@ export function favouritesDouble(): FavouritesStore {
     changeCount: () => changes,
     async loadFavourites() {
       return [...list];
+    },
+    async loadFirstFavourites(count) {
+      return list.slice(0, Math.max(0, count));
     },
     async toggleFavourite(text, isFavourite, removedAt, position) {
       if (!isFavourite) list = [...list, text];

@@ -1,0 +1,204 @@
+/**
+ * 5,000 favourites of 4 KB in Chromium against the web build: memory, the grid's opening and
+ * the search. Figures only; asserts nothing.
+ *
+ * - JS heap (used, after three full collections through the DevTools protocol): the empty
+ *   app at home; with 5,000 saved, at home after the grid was opened, searched and left; and
+ *   with the grid open and searched.
+ * - The grid's first opening: the press on "Favourites" → the first card's heading, and the
+ *   longest task until 2 s after it.
+ * - The search: the field focused, then QUERY typed a key at a time (KEY_GAP_MS apart): each
+ *   key's longest task until the next, and for the keys after the first, the key → the count
+ *   of matching recipes showing the new figure.
+ *
+ *   npm run bench:large-library        # 5 runs, a fresh page each; RUNS=9 for more
+ */
+import { summary, longestFrom, longestSummary } from './figures.mjs';
+import { recipe } from './recipes.mjs';
+import { withWebBuild } from './webBuild.mjs';
+import { seedList } from './webStore.mjs';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const LIBRARY = 5000;
+const KEY_GAP_MS = Number(process.env.KEY_GAP_MS ?? 1500);
+// Its first key finds every recipe (each has a step 4); the next ones narrow to titles.
+const QUERY = '4321';
+const SETTLED_MS = 3000;
+
+const library = Array.from({ length: LIBRARY }, (_, i) => recipe(4096, `Kept Recipe ${i + 1}`));
+
+/** How many recipes a query finds: each typed word starts a word (a run of letters or digits). */
+function matching(query) {
+  const typed = query.toLowerCase().match(/[a-z]+|[0-9]+/g) ?? [];
+  return library.filter((text) => {
+    const words = text.toLowerCase().match(/[a-z]+|[0-9]+/g) ?? [];
+    return typed.every((start) => words.some((word) => word.startsWith(start)));
+  }).length;
+}
+
+/** In the page before the app: the long tasks, and marks set by the benchmark. */
+function watch() {
+  window.__bench = { longTasks: [], seen: {} };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  /** Marks `key` when an element matching `selector` first holds `text`. */
+  window.__benchWaitFor = (key, selector, text) => {
+    const check = () => {
+      if (window.__bench.seen[key]) return;
+      for (const element of document.querySelectorAll(selector)) {
+        if (element.textContent === text) {
+          window.__bench.seen[key] = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    check();
+  };
+  /** Marks `key` at the next event of that type anywhere in the page. */
+  window.__benchAt = (key, type) => {
+    const mark = () => {
+      window.__bench.seen[key] ??= performance.now();
+      document.removeEventListener(type, mark, true);
+    };
+    document.addEventListener(type, mark, true);
+  };
+}
+
+const visible = (locator) => locator.locator('visible=true');
+
+async function heapOf(page, cdp) {
+  await page.waitForTimeout(SETTLED_MS);
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1e6;
+}
+
+async function newPage(browser, site, seeded) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(watch);
+  await page.goto(site.url);
+  if (seeded) {
+    await page.evaluate(seedList, { key: 'recipes', values: library });
+    await page.reload();
+  }
+  await page.getByRole('button', { name: 'Random Recipe' }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  return { context, page, cdp };
+}
+
+async function emptyRun(browser, site) {
+  const { context, page, cdp } = await newPage(browser, site, false);
+  const heap = await heapOf(page, cdp);
+  await context.close();
+  return heap;
+}
+
+async function libraryRun(browser, site, counts) {
+  const { context, page, cdp } = await newPage(browser, site, true);
+  await page.waitForTimeout(SETTLED_MS);
+  await page.evaluate(() => {
+    window.__benchAt('press', 'click');
+    window.__benchWaitFor('cards', '[data-testid="favourite-card-0"] h1', 'Kept Recipe 1');
+  });
+  await visible(page.getByRole('button', { name: 'Favourites', exact: true })).click();
+  await page.waitForFunction(() => window.__bench.seen.cards !== undefined, null, {
+    timeout: 120_000,
+  });
+  await page.waitForTimeout(2000);
+  const opened = await page.evaluate(() => window.__bench);
+  const opening = {
+    time: opened.seen.cards - opened.seen.press,
+    longest: longestFrom(opened.longTasks, opened.seen.press, opened.seen.cards + 2000),
+  };
+
+  const field = page.getByTestId('favourites-search');
+  await field.focus();
+  const keys = [];
+  for (const [i, key] of [...QUERY].entries()) {
+    await page.evaluate(
+      ({ i, count }) => {
+        window.__benchAt(`key${i}`, 'keydown');
+        window.__benchWaitFor(`shown${i}`, '[data-testid="search-count"]', count);
+      },
+      { i, count: `${counts[i]} of ${LIBRARY}` },
+    );
+    await page.keyboard.press(key);
+    await page.waitForFunction((i) => window.__bench.seen[`shown${i}`] !== undefined, i, {
+      timeout: 120_000,
+    });
+    await page.waitForTimeout(KEY_GAP_MS);
+    const { seen, longTasks } = await page.evaluate(() => window.__bench);
+    keys.push({
+      time: seen[`shown${i}`] - seen[`key${i}`],
+      longest: longestFrom(longTasks, seen[`key${i}`], seen[`key${i}`] + KEY_GAP_MS),
+    });
+  }
+  const searched = await heapOf(page, cdp);
+  await visible(page.getByRole('button', { name: 'Back' })).click();
+  await page.getByRole('button', { name: 'Random Recipe' }).waitFor();
+  const home = await heapOf(page, cdp);
+  await context.close();
+  return { opening, keys, searched, home };
+}
+
+async function measure({ browser, site }) {
+  const counts = [...QUERY].map((_, i) => matching(QUERY.slice(0, i + 1)));
+  const empty = [];
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    empty.push(await emptyRun(browser, site));
+    const result = await libraryRun(browser, site, counts);
+    console.error(
+      `  run ${run + 1}: empty ${empty[run].toFixed(1)} MB, searched ${result.searched.toFixed(1)} MB, ` +
+        `home after ${result.home.toFixed(1)} MB; open ${result.opening.time.toFixed(0)} ms ` +
+        `(longest ${result.opening.longest.toFixed(0)}); keys ` +
+        result.keys.map((k) => `${k.time.toFixed(0)}/${k.longest.toFixed(0)}`).join(', '),
+    );
+    runs.push(result);
+  }
+  const mb = (values) => {
+    const sorted = [...values].sort((x, y) => x - y);
+    const f = (value) => value.toFixed(1);
+    return `${f(sorted[Math.floor(sorted.length / 2)])} MB (${f(sorted[0])}–${f(sorted[sorted.length - 1])})`;
+  };
+  const above = (key) => runs.map((r, i) => r[key] - empty[i]);
+  console.log(
+    `\n${LIBRARY} favourites of 4 KB, Chromium headless 390×844, ${RUNS} runs: median (lowest–highest)\n`,
+  );
+  console.log('| figure | value |');
+  console.log('|---|---|');
+  console.log(`| JS heap, empty app at home | ${mb(empty)} |`);
+  console.log(`| JS heap at home after the grid, above the empty app | ${mb(above('home'))} |`);
+  console.log(
+    `| JS heap, grid open and searched, above the empty app | ${mb(above('searched'))} |`,
+  );
+  console.log('\n| figure | time | longest task |');
+  console.log('|---|---|---|');
+  console.log(
+    `| grid, first opening: press → first cards | ${summary(runs.map((r) => r.opening.time))} | ${longestSummary(runs.map((r) => r.opening.longest))} |`,
+  );
+  for (const [i] of [...QUERY].entries()) {
+    const typed = QUERY.slice(0, i + 1);
+    // The first key finds every recipe: the count shows at once, before its search is done.
+    const time = i === 0 ? '' : summary(runs.map((r) => r.keys[i].time));
+    console.log(
+      `| search key ${i + 1} ("${typed}", ${counts[i]} found)${i === 0 ? ', right after the focus' : ': key → count'} | ${time} | ${longestSummary(runs.map((r) => r.keys[i].longest))} |`,
+    );
+  }
+}
+
+await withWebBuild(
+  {
+    exportOutput: 'ignore',
+    launchArgs: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  },
+  measure,
+);
