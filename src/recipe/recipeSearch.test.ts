@@ -1,4 +1,4 @@
-import { matchesSearch, searchQuery, searchText, SearchTexts } from './recipeSearch';
+import { matchesSearch, searchQuery, searchText } from './recipeSearch';
 
 const RISOTTO =
   '# Mushroom Risotto\n\n- 300 g **Arborio** rice\n- 2 tbsp Crème fraîche\n- 4 Tomatoes';
@@ -21,15 +21,6 @@ it.each<[string, string, boolean]>([
   ['no match', 'saffron', false],
 ])('%s: "%s"', (_name, typed, found) => {
   expect(matchesSearch(searchText(RISOTTO), searchQuery(typed))).toBe(found);
-});
-
-it('folds each recipe once, and forgets the ones gone from the list', () => {
-  const texts = new SearchTexts();
-  const first = texts.get(RISOTTO);
-  expect(texts.get(RISOTTO)).toBe(first);
-  texts.keepOnly(['# Other']);
-  const again = texts.get(RISOTTO);
-  expect(again).toEqual(first);
 });
 
 it.each<[string, string, string | undefined, boolean]>([

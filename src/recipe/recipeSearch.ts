@@ -29,26 +29,3 @@ export function matchesSearch(text: SearchText, query: SearchQuery, note?: Searc
     forms.some((form) => text.includes(form) || (note !== undefined && note.includes(form))),
   );
 }
-
-/**
- * Each recipe's search text, folded on first use and kept while the recipe is in the list,
- * so that a keystroke compares short texts and reads no recipe again.
- */
-export class SearchTexts {
-  private readonly folded = new Map<string, SearchText>();
-
-  get(recipe: string): SearchText {
-    let text = this.folded.get(recipe);
-    if (text === undefined) {
-      text = searchText(recipe);
-      this.folded.set(recipe, text);
-    }
-    return text;
-  }
-
-  /** Forgets the recipes no longer in the list. */
-  keepOnly(recipes: Iterable<string>): void {
-    const kept = new Set(recipes);
-    for (const recipe of this.folded.keys()) if (!kept.has(recipe)) this.folded.delete(recipe);
-  }
-}
