@@ -222,12 +222,17 @@ for (const width of [390, 1280]) {
         services,
       }) => {
         await withProfile(page, { diet: 'vegetarian', allergens: ['peanut'], servings: 2 });
-        await services.generation.script(recipeReply(PANCAKES), recipeReply(WIDE_TABLE));
+        await services.generation.script(recipeReply(WIDE_TABLE), recipeReply(PANCAKES));
         await homeWithKey(page, services.keyStore, theme);
         await page.getByRole('button', { name: 'Menu', exact: true }).click();
         await page.getByTestId('menu-Shopping').click();
         await expect(shown(page, 'shopping-empty')).toBeVisible();
         await expectNoFindings(page, 'shopping list, empty');
+        await back(page);
+
+        await visible(page, 'Random Recipe').click();
+        await expect(page.getByRole('group', { name: 'Table, scrolls sideways' })).toBeVisible();
+        await expectNoFindings(page, 'a table wider than the column');
         await back(page);
 
         await visible(page, 'Random Recipe').click();
@@ -243,27 +248,23 @@ for (const width of [390, 1280]) {
         await add.scrollIntoViewIfNeeded();
         await add.click();
         await expect(page.getByText(/^Added \d+ items to your shopping list$/)).toBeVisible();
+        await expect(page.getByTestId('snack-bar')).toHaveCSS('opacity', '1');
         await expectNoFindings(page, 'generate after Add to list');
 
-        await visible(page, 'Try again').scrollIntoViewIfNeeded();
-        await visible(page, 'Try again').click();
-        await expect(page.getByRole('group', { name: 'Table, scrolls sideways' })).toBeVisible();
-        await expectNoFindings(page, 'a table wider than the column');
-        await back(page);
-
-        await page.getByRole('button', { name: 'Menu', exact: true }).click();
-        await page.getByTestId('menu-Shopping').click();
-        const eggs = page
-          .getByRole('checkbox', { name: '2 eggs', exact: true })
-          .locator('visible=true');
-        await eggs.click();
-        await expect(eggs).toBeChecked();
+        await visible(page, 'Open').click();
+        await expect(shown(page, 'shopping-list')).toBeVisible();
+        const tick = shown(page, 'shopping-list').getByRole('checkbox').first();
+        const ticked = (await tick.getAttribute('aria-label')) ?? '';
+        await tick.click();
         await expect(
           page.getByText('In the basket', { exact: true }).locator('visible=true'),
         ).toBeVisible();
+        await expect(
+          page.getByRole('checkbox', { name: ticked, exact: true }).locator('visible=true'),
+        ).toBeChecked();
         await expectNoFindings(page, 'shopping list by aisle, with the basket');
 
-        await openDialog(page, () => visible(page, 'Edit 2 eggs').click(), 'edit-item-dialog');
+        await openDialog(page, () => visible(page, `Edit ${ticked}`).click(), 'edit-item-dialog');
         await expectNoFindings(page, 'the edit dialog');
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('edit-item-dialog')).toHaveCount(0);
