@@ -48,7 +48,7 @@ const WIDE_TABLE = [
   '',
   'Serve hot.',
 ].join('\n');
-const SAVED = [COOK_RECIPE, '# Apple Crumble\n\nApples, oats, butter.'];
+const SAVED = [PANCAKES, '# Apple Crumble\n\nApples, oats, butter.'];
 const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
 
@@ -352,7 +352,8 @@ for (const width of [390, 1280]) {
         ).toBeVisible();
         await visible(page, 'Add a note').click();
         await expect(shown(page, 'recipe-note-field')).toBeVisible();
-        await expectNoFindings(page, 'the note being written');
+        await expect(shown(page, 'amount-controls')).toBeVisible();
+        await expectNoFindings(page, 'the view with its amounts and the note being written');
         await page
           .getByLabel('Your note', { exact: true })
           .locator('visible=true')

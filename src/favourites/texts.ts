@@ -110,6 +110,7 @@ export const FAVOURITES_TEXTS = frozen({
     cancel: 'Cancel',
     createButton: 'Create',
     save: 'Save',
+    deleteTitle: 'Delete collection?',
     deleteQuestion: (name: string) =>
       `Delete the collection ${name}? The recipes stay in your favourites.`,
     deleteButton: 'Delete',
