@@ -21,12 +21,74 @@ const COOK_RECIPE = [
   '1. Fry the tomatoes in a hot pan for 1 minute, until they soften.',
   '2. Pour in the eggs and stir gently.',
 ].join('\n');
+const PANCAKES = [
+  '# Weekend Pancakes',
+  '',
+  'Serves 4',
+  '',
+  '## Ingredients',
+  '',
+  '- 1 ⅔ cups plain flour',
+  '- 2 eggs',
+  '- 1 ¼ cups milk',
+  '- Salt',
+  '',
+  '## Method',
+  '',
+  '1. Whisk the flour, eggs and milk with a pinch of salt.',
+  '2. Fry ladlefuls in a hot pan for 2 minutes a side.',
+].join('\n');
+const WIDE_TABLE = [
+  '# Market Stew',
+  '',
+  '| Ingredient | Amount | Where | Season |',
+  '|---|---|---|---|',
+  '| Leeks | 2 | Market | Winter |',
+  '| Beans | 400 g | Pantry | Any time |',
+  '',
+  'Serve hot.',
+].join('\n');
+const SAVED = [PANCAKES, '# Apple Crumble\n\nApples, oats, butter.'];
 const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 async function homeWithKey(page: Page, keyStore: ServiceControl, theme: Theme) {
   await openInTheme(page, theme);
   await expect.poll(async () => (await keyStore.requests()).length).toBe(1);
+}
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+/** The kitchen profile as the app keeps it, in place before the app first starts. */
+async function withProfile(page: Page, profile: object) {
+  await page.addInitScript(
+    (value) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('larderly.settings', value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    JSON.stringify([JSON.stringify({ profile })]),
+  );
+}
+
+/** Opens an open menu's button and waits until the menu has faded in. */
+async function openMenu(page: Page, button: string) {
+  await visible(page, button).first().click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await expect(page.getByTestId('menu-surface')).toHaveCSS('opacity', '1');
+}
+
+async function closeMenu(page: Page) {
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+/** Opens the dialog a press shows and waits until it has settled. */
+async function openDialog(page: Page, press: () => Promise<void>, testId: string) {
+  await press();
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await waitUntilOpaque(page, testId);
 }
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
@@ -155,6 +217,164 @@ for (const width of [390, 1280]) {
         await expectNoFindings(page, 'view');
       });
 
+      test('the shopping list empty, by aisle, with its basket and both dialogs; the kitchen line, servings and amounts have no finding', async ({
+        page,
+        services,
+      }) => {
+        await withProfile(page, { diet: 'vegetarian', allergens: ['peanut'], servings: 2 });
+        await services.generation.script(recipeReply(WIDE_TABLE), recipeReply(PANCAKES));
+        await homeWithKey(page, services.keyStore, theme);
+        await page.getByRole('button', { name: 'Menu', exact: true }).click();
+        await page.getByTestId('menu-Shopping').click();
+        await expect(shown(page, 'shopping-empty')).toBeVisible();
+        await expectNoFindings(page, 'shopping list, empty');
+        await back(page);
+
+        await visible(page, 'Random Recipe').click();
+        await expect(page.getByRole('group', { name: 'Table, scrolls sideways' })).toBeVisible();
+        await expectNoFindings(page, 'a table wider than the column');
+        await back(page);
+
+        await visible(page, 'Random Recipe').click();
+        await expect(page.getByText('Weekend Pancakes', { exact: true })).toBeVisible();
+        await expect(page.getByText(/^For your kitchen: /).locator('visible=true')).toBeVisible();
+        await expect(shown(page, 'amount-controls')).toBeVisible();
+        await expectNoFindings(page, 'generate with the kitchen line, servings and amounts');
+        await page
+          .getByRole('radio', { name: 'Metric', exact: true })
+          .locator('visible=true')
+          .click();
+        const add = visible(page, 'Add to list');
+        await add.scrollIntoViewIfNeeded();
+        await add.click();
+        await expect(page.getByText(/^Added \d+ items to your shopping list$/)).toBeVisible();
+        await expect(page.getByTestId('snack-bar')).toHaveCSS('opacity', '1');
+        await expectNoFindings(page, 'generate after Add to list');
+
+        await visible(page, 'Open').click();
+        await expect(shown(page, 'shopping-list')).toBeVisible();
+        const tick = shown(page, 'shopping-list').getByRole('checkbox').first();
+        const ticked = (await tick.getAttribute('aria-label')) ?? '';
+        await tick.click();
+        await expect(
+          page.getByText('In the basket', { exact: true }).locator('visible=true'),
+        ).toBeVisible();
+        await expect(
+          page.getByRole('checkbox', { name: ticked, exact: true }).locator('visible=true'),
+        ).toBeChecked();
+        await expectNoFindings(page, 'shopping list by aisle, with the basket');
+
+        await openDialog(page, () => visible(page, `Edit ${ticked}`).click(), 'edit-item-dialog');
+        await expectNoFindings(page, 'the edit dialog');
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('edit-item-dialog')).toHaveCount(0);
+
+        await openDialog(page, () => visible(page, 'Clear all').click(), 'clear-all-dialog');
+        await expectNoFindings(page, 'the Clear all dialog');
+      });
+
+      test('collections, their dialogs and menus, the sort, a card’s More actions, a note and the cooked line have no finding', async ({
+        page,
+      }) => {
+        test.slow();
+        await openInTheme(page, theme);
+        await page.evaluate(
+          (list) => localStorage.setItem('larderly.recipes', JSON.stringify(list)),
+          SAVED,
+        );
+        await page.reload();
+        await visible(page, 'Favourites').click();
+        await expect(page.getByTestId(/^favourite-card-/).locator('visible=true')).toHaveCount(2);
+
+        await openMenu(page, 'Sort: Saved order');
+        await expectNoFindings(page, 'the sort menu');
+        await closeMenu(page);
+
+        await openMenu(page, 'More actions');
+        await expectNoFindings(page, 'a card’s More actions');
+        await openDialog(
+          page,
+          () => page.getByRole('menuitem', { name: 'Add to collection' }).click(),
+          'add-to-collection-dialog',
+        );
+        await expectNoFindings(page, 'Add to collection, no collection yet');
+        await visible(page, 'Done').click();
+        await expect(page.getByTestId('add-to-collection-dialog')).toHaveCount(0);
+
+        await openDialog(
+          page,
+          () => visible(page, 'New collection').click(),
+          'collection-name-dialog',
+        );
+        await expectNoFindings(page, 'the New collection dialog');
+        await page.getByLabel('Collection name', { exact: true }).fill('Weeknight');
+        await visible(page, 'Create').click();
+        await expect(visible(page, 'Weeknight')).toBeVisible();
+
+        await openMenu(page, 'More actions');
+        await openDialog(
+          page,
+          () => page.getByRole('menuitem', { name: 'Add to collection' }).click(),
+          'add-to-collection-dialog',
+        );
+        await page.getByRole('checkbox', { name: 'Weeknight' }).click();
+        await expect(page.getByRole('checkbox', { name: 'Weeknight' })).toBeChecked();
+        await expectNoFindings(page, 'the Add to collection checklist');
+        await visible(page, 'Done').click();
+        await expect(page.getByTestId('add-to-collection-dialog')).toHaveCount(0);
+
+        await visible(page, 'Weeknight').click();
+        await expect(page.getByText('1 of 2', { exact: true })).toBeVisible();
+        await expectNoFindings(page, 'a collection chosen');
+        await openMenu(page, 'Collection actions');
+        await expectNoFindings(page, 'Collection actions');
+        await openDialog(
+          page,
+          () => page.getByRole('menuitem', { name: 'Rename' }).click(),
+          'collection-name-dialog',
+        );
+        await expectNoFindings(page, 'the Rename collection dialog');
+        await visible(page, 'Cancel').click();
+        await expect(page.getByTestId('collection-name-dialog')).toHaveCount(0);
+        await openMenu(page, 'Collection actions');
+        await openDialog(
+          page,
+          () => page.getByRole('menuitem', { name: 'Delete collection' }).click(),
+          'delete-collection-dialog',
+        );
+        await expectNoFindings(page, 'the Delete collection dialog');
+        await visible(page, 'Cancel').click();
+        await expect(page.getByTestId('delete-collection-dialog')).toHaveCount(0);
+
+        await shown(page, 'favourite-card-0').click();
+        await expect(
+          page.getByText('View Recipe', { exact: true }).locator('visible=true'),
+        ).toBeVisible();
+        await visible(page, 'Add a note').click();
+        await expect(shown(page, 'recipe-note-field')).toBeVisible();
+        await expect(shown(page, 'amount-controls')).toBeVisible();
+        await expectNoFindings(page, 'the view with its amounts and the note being written');
+        await page
+          .getByLabel('Your note', { exact: true })
+          .locator('visible=true')
+          .fill('Less salt.');
+        await visible(page, 'Save note').click();
+        await expect(shown(page, 'recipe-note-text')).toHaveText('Less salt.');
+
+        await visible(page, 'Cook').scrollIntoViewIfNeeded();
+        await visible(page, 'Cook').click();
+        await visible(page, 'Next').click();
+        await visible(page, 'Next').click();
+        await visible(page, 'Done').click();
+        await visible(page, 'Back to the recipe').click();
+        await expect(shown(page, 'cooked-line')).toBeVisible();
+        await expectNoFindings(page, 'a favourite with its note and cooked line');
+
+        await visible(page, 'Remove from favourites').click();
+        await expect(page.getByTestId('snack-bar')).toHaveCSS('opacity', '1');
+        await expectNoFindings(page, 'a favourite removed from its view');
+      });
+
       test('cook mode’s timers, the More menu, the Recent tab, a bar with Undo and Settings have no finding', async ({
         page,
         services,
@@ -193,7 +413,8 @@ for (const width of [390, 1280]) {
 
         await page.getByRole('tab', { name: 'Recent' }).click();
         await expect(page.getByTestId('recent-row-0')).toBeVisible();
-        await expectNoFindings(page, 'the Recent tab');
+        await expect(page.getByTestId('recent-saved-0')).toBeVisible();
+        await expectNoFindings(page, 'the Recent tab with a saved heart');
         await page.getByRole('tab', { name: 'Favourites' }).click();
 
         await page.getByTestId('favourite-card-0').getByRole('button').focus();
@@ -208,6 +429,25 @@ for (const width of [390, 1280]) {
         await page.getByTestId('menu-Settings').click();
         await expect(page.getByRole('heading', { name: 'Kitchen profile' })).toBeVisible();
         await expectNoFindings(page, 'Settings');
+      });
+    });
+  }
+}
+
+for (const width of [390, 1280]) {
+  for (const theme of ['light', 'dark'] as const) {
+    test.describe(`a build without a key store, ${width} px, ${theme}`, () => {
+      test.use({ viewport: { width, height: 860 }, baseURL: process.env.E2E_OWN_KEY_ONLY_URL });
+
+      test('home’s key hint and the model key section have no finding', async ({ page }) => {
+        await openInTheme(page, theme);
+        await expect(
+          page.getByText('To write recipes, add your model key in Settings.', { exact: true }),
+        ).toBeVisible();
+        await expectNoFindings(page, 'home with the key hint');
+        await visible(page, 'Open Settings').click();
+        await expect(page.getByRole('link', { name: 'Get a key' })).toBeVisible();
+        await expectNoFindings(page, 'Settings with the model key section');
       });
     });
   }

@@ -75,6 +75,9 @@ function unsettledTexts(dialog: Element): string[] {
       .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
       .filter((target): target is Element => target instanceof Element),
   );
+  // A text drawn at no opacity by itself is one of a pair that takes turns (a field's label at
+  // rest and raised); the fade-in never sets a text's own opacity.
+  const resting = (element: Element) => opacity(element) === 0 && element.children.length === 0;
   const texts = new Set<Element>();
   const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -84,7 +87,7 @@ function unsettledTexts(dialog: Element): string[] {
   if (texts.size === 0) found.push('no text drawn yet');
   for (const text of texts) {
     const box = text.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
+    if (box.width === 0 || box.height === 0 || resting(text)) continue;
     const label = `“${text.textContent?.trim().slice(0, 40)}”`;
     for (let at: Element | null = text; at; at = at.parentElement) {
       if (opacity(at) < 1) found.push(`${label}: ${name(at)} at opacity ${opacity(at)}`);
@@ -95,7 +98,7 @@ function unsettledTexts(dialog: Element): string[] {
     for (const at of document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)) {
       if (dialog.contains(at)) inside = true;
       else if (inside) break;
-      if (at.contains(text)) continue;
+      if (at.contains(text) || resting(at)) continue;
       if (opacity(at) < 1) found.push(`${label}: ${name(at)} drawn at opacity ${opacity(at)}`);
       if (animated.has(at)) found.push(`${label}: ${name(at)} drawn animating`);
     }

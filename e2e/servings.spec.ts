@@ -26,6 +26,7 @@ const RECIPE = [
 
 const shown = (locator: Locator) => locator.locator('visible=true');
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+const radio = (page: Page, name: string) => shown(page.getByRole('radio', { name, exact: true }));
 const text = (page: Page, name: string) => shown(page.getByText(name, { exact: true }));
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
@@ -52,15 +53,15 @@ test('a recipe scaled to 2 servings in metric: the document, cook mode and the c
   const value = shown(page.getByTestId('shown-servings'));
   await expect(value).toHaveText('4 servings');
   await expect(value).toHaveAttribute('aria-live', 'polite');
-  await expect(button(page, 'As written')).toHaveAttribute('aria-pressed', 'true');
+  await expect(radio(page, 'As written')).toHaveAttribute('aria-checked', 'true');
   for (const name of ['Fewer servings', 'More servings']) await expectTarget(button(page, name));
   await expect(text(page, '200 g plain flour')).toBeVisible();
 
   await button(page, 'Fewer servings').click();
   await button(page, 'Fewer servings').click();
   await expect(value).toHaveText('2 servings');
-  await button(page, 'Metric').click();
-  await expect(button(page, 'Metric')).toHaveAttribute('aria-pressed', 'true');
+  await radio(page, 'Metric').click();
+  await expect(radio(page, 'Metric')).toHaveAttribute('aria-checked', 'true');
   for (const line of [
     '100 g plain flour',
     '1 egg',

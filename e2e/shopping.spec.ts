@@ -72,7 +72,7 @@ test('a recipe for 2 in metric and another on the list merge, a tick lasts throu
   await visible(page, 'Fewer servings').click();
   await visible(page, 'Fewer servings').click();
   await expect(page.getByTestId('shown-servings').locator('visible=true')).toHaveText('2 servings');
-  await visible(page, 'Metric').click();
+  await page.getByRole('radio', { name: 'Metric', exact: true }).locator('visible=true').click();
   for (const line of ['100 g plain flour', '1 egg', '150 ml milk']) {
     await expect(page.getByText(line, { exact: true }).locator('visible=true')).toBeVisible();
   }

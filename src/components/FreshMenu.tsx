@@ -1,31 +1,41 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { rememberFocus } from '../platform/focus';
+import { useMenuKeys } from './menuKeys';
 
 interface Props {
   /** The button that opens the menu, given whether it is open and how to open it. */
   anchor: (open: () => void, expanded: boolean) => ReactNode;
+  /** The name of the region the open menu is: it is drawn outside the screen's landmarks. */
+  label: string;
   /** The items, given how to close the menu before an item acts. */
   children: (close: () => void) => ReactNode;
 }
 
 /**
  * A menu built fresh for each opening, as the home and backup menus are: one mounted closed
- * runs its hide animation and then takes the focus from wherever it went.
+ * runs its hide animation and then takes the focus from wherever it went. The arrows, Home and
+ * End move between its items; Tab and Escape close it, back to its button.
  */
-export function FreshMenu({ anchor, children }: Props) {
+export function FreshMenu({ anchor, label, children }: Props) {
   const [open, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
   const [giveFocusBack, setGiveFocusBack] = useState<() => void>(() => () => undefined);
-  const button = anchor(() => {
-    const back = rememberFocus();
-    setGiveFocusBack(() => back);
-    setOpenings((count) => count + 1);
-    setOpen(true);
-  }, open);
-  if (openings === 0) return <View collapsable={false}>{button}</View>;
+  const button = useRef<View>(null);
+  const menuRef = useMenuKeys(button, () => setOpen(false));
+  const opener = (
+    <View ref={button} collapsable={false}>
+      {anchor(() => {
+        const back = rememberFocus();
+        setGiveFocusBack(() => back);
+        setOpenings((count) => count + 1);
+        setOpen(true);
+      }, open)}
+    </View>
+  );
+  if (openings === 0) return opener;
   // Back to the button before an item acts: a dialog it opens then gives the focus back there
   // when it closes, not to the item, which is gone by then.
   const close = () => {
@@ -33,8 +43,12 @@ export function FreshMenu({ anchor, children }: Props) {
     giveFocusBack();
   };
   return (
-    <Menu key={openings} visible={open} onDismiss={close} anchor={button} anchorPosition="bottom">
-      <View role="menu">{children(close)}</View>
+    <Menu key={openings} visible={open} onDismiss={close} anchor={opener} anchorPosition="bottom">
+      <View role="region" aria-label={label}>
+        <View role="menu" ref={menuRef}>
+          {children(close)}
+        </View>
+      </View>
     </Menu>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppDialog } from '../components/AppDialog';
 
@@ -84,6 +84,7 @@ function CollectionCheck({
   checked: boolean;
   onToggle: () => void;
 }) {
+  const { colors } = useTheme();
   return (
     <TouchableRipple
       onPress={onToggle}
@@ -96,8 +97,13 @@ function CollectionCheck({
       {...checkboxKeyHandlers(onToggle)}
     >
       <View style={styles.rowInside}>
-        <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
+        {/* Only the box's drawing: a checkbox control here would be a control inside the row. */}
+        <View style={styles.box} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Icon
+            source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={checked ? colors.primary : colors.onSurfaceVariant}
+          />
         </View>
         <Text style={styles.label}>{name}</Text>
       </View>
@@ -107,6 +113,8 @@ function CollectionCheck({
 
 const styles = StyleSheet.create({
   row: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 16 },
+  // Where the toolkit's checkbox draws its box: 24 points inside a 36-point touch circle.
+  box: { padding: 6 },
   rowInside: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   area: { maxHeight: 320, paddingHorizontal: 0 },
   none: { marginHorizontal: 24, marginVertical: 12 },

@@ -37,6 +37,7 @@ export function CardActions({
   return (
     <View style={styles.corner}>
       <FreshMenu
+        label={TEXTS.menuRegion}
         anchor={(open, expanded) => (
           <IconButton
             icon="dots-vertical"

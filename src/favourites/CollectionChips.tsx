@@ -69,6 +69,7 @@ export function CollectionChips({ collections }: { collections: Collections }) {
       </ScrollView>
       {chosen ? (
         <FreshMenu
+          label={TEXTS.menuRegion}
           anchor={(open, expanded) => (
             <IconButton
               icon="dots-horizontal"

@@ -21,6 +21,7 @@ export function DeleteCollectionDialog({ name, onCancel, onDelete }: Props) {
   useBackAction(name !== null, onCancel);
   return (
     <AppDialog visible={name !== null} onDismiss={onCancel} testID="delete-collection-dialog">
+      <Dialog.Title style={BOLD}>{TEXTS.deleteTitle}</Dialog.Title>
       <Dialog.Content>
         <Text>{TEXTS.deleteQuestion(name ?? '')}</Text>
       </Dialog.Content>

@@ -16,6 +16,7 @@ interface Props {
 export function SortMenu({ sort, onChange }: Props) {
   return (
     <FreshMenu
+      label={TEXTS.region}
       anchor={(open, expanded) => (
         <IconButton
           icon="sort"

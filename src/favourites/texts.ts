@@ -88,6 +88,8 @@ export const FAVOURITES_TEXTS = frozen({
     /** The grid's name, as a region that scrolls by keyboard. */
     gridLabel: 'Favourite recipes',
     more: 'More actions',
+    /** The open menu's region, apart from the button's name. */
+    menuRegion: 'Recipe actions',
     addToCollection: 'Add to collection',
     addNote: 'Add a note',
     delete: 'Delete',
@@ -97,6 +99,8 @@ export const FAVOURITES_TEXTS = frozen({
     all: 'All',
     create: 'New collection',
     actions: 'Collection actions',
+    /** The open menu's region, apart from the button's name. */
+    menuRegion: 'Collection entries',
     rename: 'Rename',
     delete: 'Delete collection',
     nameLabel: 'Collection name',
@@ -106,6 +110,7 @@ export const FAVOURITES_TEXTS = frozen({
     cancel: 'Cancel',
     createButton: 'Create',
     save: 'Save',
+    deleteTitle: 'Delete collection?',
     deleteQuestion: (name: string) =>
       `Delete the collection ${name}? The recipes stay in your favourites.`,
     deleteButton: 'Delete',
@@ -117,6 +122,8 @@ export const FAVOURITES_TEXTS = frozen({
   },
   sort: {
     button: (current: string) => `Sort: ${current}`,
+    /** The open menu's region, apart from the button's name. */
+    region: 'Sort orders',
     saved: 'Saved order',
     newest: 'Newest first',
     title: 'A to Z',

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import type { Amounts } from '../recipe/shownAmounts';
 import { OptionChip } from '../settings/OptionChip';
+import { useRadioKeys } from '../settings/radioKeys';
 import { BOLD, SPACING, TOUCH_TARGET } from '../theme';
 import { GENERATE_TEXTS } from './texts';
 import type { ShownAmounts } from './useShownAmounts';
@@ -62,21 +64,44 @@ export function AmountControls({ shown }: Props) {
           />
         </View>
       </View>
-      <View style={styles.row} role="group" aria-label={TEXTS.amounts}>
-        <Text variant="bodyMedium" style={[BOLD, styles.label]}>
-          {TEXTS.amounts}
-        </Text>
-        <View style={styles.chips}>
-          {AMOUNTS.map((option) => (
-            <OptionChip
-              key={option.value}
-              label={option.label}
-              selected={choice.amounts === option.value}
-              onPress={() => shown.setAmounts(option.value)}
-              testID={`amounts-${option.value}`}
-            />
-          ))}
-        </View>
+      <AmountChoice chosen={choice.amounts} onChoose={shown.setAmounts} />
+    </View>
+  );
+}
+
+/** As written, Metric or US: one choice of three, a radio group (one Tab stop, the arrows move it). */
+function AmountChoice({
+  chosen,
+  onChoose,
+}: {
+  chosen: Amounts;
+  onChoose: (amounts: Amounts) => void;
+}) {
+  const group = useRef<View>(null);
+  const at = Math.max(
+    0,
+    AMOUNTS.findIndex((option) => option.value === chosen),
+  );
+  useRadioKeys(group, AMOUNTS.length, at, (index) => {
+    const option = AMOUNTS[index];
+    if (option && option.value !== chosen) onChoose(option.value);
+  });
+  return (
+    <View style={styles.row}>
+      <Text variant="bodyMedium" style={[BOLD, styles.label]}>
+        {TEXTS.amounts}
+      </Text>
+      <View ref={group} role="radiogroup" aria-label={TEXTS.amounts} style={styles.chips}>
+        {AMOUNTS.map((option) => (
+          <OptionChip
+            key={option.value}
+            label={option.label}
+            selected={chosen === option.value}
+            onPress={() => onChoose(option.value)}
+            radio
+            testID={`amounts-${option.value}`}
+          />
+        ))}
       </View>
     </View>
   );

@@ -35,7 +35,7 @@ async function view(recipe = PANCAKES, services = testServices()) {
 
 const shownServings = () => screen.getByTestId('shown-servings').props.children as string;
 const selected = (name: string) =>
-  Boolean(screen.getByRole('button', { name }).props.accessibilityState?.selected);
+  Boolean(screen.getByRole('radio', { name }).props.accessibilityState?.checked);
 const press = (name: string, times = 1) => {
   for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByLabelText(name));
 };

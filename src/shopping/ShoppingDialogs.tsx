@@ -73,6 +73,7 @@ function EditForm({ text, onCancel, onSave }: EditProps & { text: string }) {
         <TextInput
           mode="outlined"
           label={EDIT.field}
+          accessibilityLabel={EDIT.field}
           value={value}
           onChangeText={setValue}
           onSubmitEditing={() => onSave(value)}
