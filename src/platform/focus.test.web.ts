@@ -76,6 +76,15 @@ describe('a dialog holding the focus', () => {
     release();
   });
 
+  it('leaves the focus on a control of its own that took it as it opened', () => {
+    const byId = dialogPage();
+    byId('yes').focus();
+    const release = holdFocusWithin(byId('marker'));
+    expect(document.activeElement).toBe(byId('yes'));
+    expect(byId('surface').getAttribute('aria-labelledby')).toBe('title');
+    release();
+  });
+
   it('without a title, takes the focus on its first control', () => {
     const byId = dialogPage(false);
     const release = holdFocusWithin(byId('marker'));

@@ -39,7 +39,8 @@ let headings = 0;
 
 /**
  * Makes the element `marker` (its last child) sits in, a dialog's surface, a modal dialog for the keyboard and screen
- * readers: it takes the focus (its heading, else its first control), Tab and Shift+Tab go round
+ * readers: it takes the focus (its heading, else its first control, unless a control of its own
+ * took it already), Tab and Shift+Tab go round
  * its controls, and focus that lands outside it (a closing menu handing the focus back to its
  * button) comes back in. Returns the release.
  */
@@ -55,6 +56,8 @@ export function holdFocusWithin(marker: unknown): () => void {
     const heading = content.querySelector<HTMLElement>('[role="heading"], h1, h2, h3');
     if (heading && !heading.id) heading.id = `dialog-heading-${(headings += 1)}`;
     if (heading) content.setAttribute('aria-labelledby', heading.id);
+    // A field that took the focus as it opened (one to type in at once) keeps it.
+    if (content.contains(document.activeElement)) return true;
     const target = heading ?? tabStops(content)[0];
     if (!target) return false;
     if (target === heading) heading.setAttribute('tabindex', '-1');
