@@ -23,6 +23,10 @@ const cardNames = (page: Page) =>
     elements.map((element) => element.getAttribute('aria-label')?.replace(/, recipe \d+$/, '')),
   );
 
+/** Whether a control still has the keyboard focus (none has it when it fell to the page). */
+const focusKept = (page: Page) =>
+  page.evaluate(() => document.activeElement !== null && document.activeElement !== document.body);
+
 /** The stored collections, each as its name and its members' count. */
 const storedCollections = async (page: Page) =>
   ((await storedList(page, 'collections')) ?? []).map((each) => {
@@ -89,6 +93,8 @@ test('by keyboard only: a collection, two recipes filed, a note, filtered, sorte
   await page.keyboard.type(NOTE);
   await pressByKeyboard(page, button(page, 'Save note'));
   await expect(shown(page.getByTestId('recipe-note-text'))).toHaveText(NOTE);
+  // The field closed: the focus stays where it was, not at the page's start.
+  await expect.poll(() => focusKept(page)).toBe(true);
   await pressByKeyboard(page, button(page, 'Back'), 'Shift+Tab');
   await expect(cards(page)).toHaveCount(3);
 
@@ -105,6 +111,7 @@ test('by keyboard only: a collection, two recipes filed, a note, filtered, sorte
   await pressByKeyboard(page, button(page, 'Remove from favourites'));
   await expect(page.getByText('Removed from favourites', { exact: true })).toBeVisible();
   await expect(button(page, 'Save')).toBeVisible();
+  await expect.poll(() => focusKept(page)).toBe(true);
   await expect.poll(() => storedList(page)).toEqual([CRUMBLE, RISOTTO]);
   await expect.poll(() => storedCollections(page)).toEqual([{ name: 'Weeknight', members: 1 }]);
   await pressByKeyboard(

@@ -123,3 +123,31 @@ export function focusControl(node: unknown): void {
 export function holdsFocus(node: unknown): boolean {
   return isElement(node) && node.contains(document.activeElement);
 }
+
+/**
+ * When the control that has the focus inside `container` goes (a button replaced by another,
+ * a field closed), the focus stays in place: on the control now at its place among the
+ * container's stops, or the last one. Otherwise it would fall to the page's start. Returns the
+ * release.
+ */
+export function keepFocusInPlace(container: unknown): () => void {
+  if (!isElement(container)) return () => undefined;
+  let place: number | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    const at = event.target instanceof HTMLElement ? event.target : null;
+    place = at && container.contains(at) ? tabStops(container).indexOf(at) : null;
+    if (place === -1) place = null;
+  };
+  const lost = () => document.activeElement === null || document.activeElement === document.body;
+  const changed = new MutationObserver(() => {
+    if (place === null || !lost() || !container.isConnected) return;
+    const stops = tabStops(container);
+    stops[Math.min(place, stops.length - 1)]?.focus();
+  });
+  document.addEventListener('focusin', onFocusIn, true);
+  changed.observe(container, { childList: true, subtree: true });
+  return () => {
+    changed.disconnect();
+    document.removeEventListener('focusin', onFocusIn, true);
+  };
+}
