@@ -4,7 +4,7 @@
  */
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import {
   localServicesControl,
@@ -31,6 +31,19 @@ function isLocal(url: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
 
+/** Refuses every request of the context that leaves the machine; returns the list of them. */
+export async function refuseOutside(context: BrowserContext): Promise<string[]> {
+  const outside: string[] = [];
+  await context.route(
+    (url) => !isLocal(url.toString()),
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    },
+  );
+  return outside;
+}
+
 export const test = base.extend<{ services: LocalServicesControl; outsideRequests: string[] }>({
   // Automatic: every journey starts from the stand-ins' defaults, whether it scripts them or not.
   services: [
@@ -42,15 +55,7 @@ export const test = base.extend<{ services: LocalServicesControl; outsideRequest
     { auto: true },
   ],
   outsideRequests: async ({ context }, use) => {
-    const outside: string[] = [];
-    await context.route(
-      (url) => !isLocal(url.toString()),
-      (route) => {
-        outside.push(route.request().url());
-        return route.abort();
-      },
-    );
-    await use(outside);
+    await use(await refuseOutside(context));
   },
   page: async ({ page, outsideRequests }, use) => {
     void outsideRequests;

@@ -24,3 +24,27 @@ export async function longPress(page: Page, target: Locator) {
   await page.waitForTimeout(800);
   await page.mouse.up();
 }
+
+/** Whether the focus is on the target or inside it. */
+const holdsFocus = (target: Locator) =>
+  target.evaluate((element) => element.contains(document.activeElement)).catch(() => false);
+
+/**
+ * Moves the focus with a key (Tab unless told: Shift+Tab back, ArrowDown in a menu) until the
+ * target holds it, as a keyboard user goes through the page.
+ */
+export async function keyTo(page: Page, target: Locator, key = 'Tab', most = 80) {
+  // There to be reached first: evaluating a missing one would wait on it for good.
+  await target.waitFor({ state: 'attached', timeout: 10_000 });
+  for (let presses = 0; presses < most; presses += 1) {
+    if (await holdsFocus(target)) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${key} never reached ${String(target)}`);
+}
+
+/** Moves the focus to the target as keyTo does, and presses it with Enter. */
+export async function pressByKeyboard(page: Page, target: Locator, key = 'Tab') {
+  await keyTo(page, target, key);
+  await page.keyboard.press('Enter');
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
+import { keyTo } from './journeyHelpers';
 import { storedList } from './storedFavourites';
 
 const SAVED = [
@@ -10,15 +11,6 @@ const SAVED = [
 ];
 
 const shown = (locator: Locator) => locator.locator('visible=true');
-
-/** Presses Tab until the target has the focus, as a keyboard user moves through the page. */
-async function tabTo(page: Page, target: Locator, most = 60) {
-  for (let presses = 0; presses < most; presses++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${String(target)}`);
-}
 
 /** The cards' names, which start with the recipe's first line. */
 const cardNames = (page: Page) =>
@@ -36,7 +28,7 @@ test('by keyboard only: a collection made, two recipes filed, filtered, sorted A
     SAVED,
   );
   await page.reload();
-  await tabTo(page, page.getByRole('button', { name: 'Favourites', exact: true }));
+  await keyTo(page, page.getByRole('button', { name: 'Favourites', exact: true }));
   await page.keyboard.press('Enter');
   await expect(shown(page.getByTestId(/^favourite-card-/))).toHaveCount(3);
   await expect(page.getByText('Long press card to delete', { exact: true })).toBeVisible();
@@ -52,8 +44,8 @@ test('by keyboard only: a collection made, two recipes filed, filtered, sorted A
   });
 
   // The search field narrows for the sort beside it: its clear button is not covered.
-  const search = page.getByRole('search', { name: 'Search your recipes' });
-  await tabTo(page, search);
+  const search = page.getByRole('search').getByRole('textbox', { name: 'Search your recipes' });
+  await keyTo(page, search);
   await page.keyboard.type('saffron');
   const clear = shown(page.getByRole('button', { name: 'Clear search', exact: true }));
   const clearBox = await clear.boundingBox();
@@ -61,33 +53,33 @@ test('by keyboard only: a collection made, two recipes filed, filtered, sorted A
     page.getByRole('button', { name: 'Sort: Saved order' }),
   ).boundingBox();
   expect(clearBox && sortBox && clearBox.x + clearBox.width <= sortBox.x).toBe(true);
-  await tabTo(page, clear);
+  await keyTo(page, clear);
   await page.keyboard.press('Enter');
   await expect(search).toHaveValue('');
 
   // A new collection.
-  await tabTo(page, shown(page.getByRole('button', { name: 'New collection', exact: true })));
+  await keyTo(page, shown(page.getByRole('button', { name: 'New collection', exact: true })));
   await page.keyboard.press('Enter');
   const name = page.getByLabel('Collection name', { exact: true });
   await expect(name).toBeFocused();
   await page.keyboard.type('Weeknight');
-  await tabTo(page, page.getByRole('button', { name: 'Create', exact: true }));
+  await keyTo(page, page.getByRole('button', { name: 'Create', exact: true }));
   await page.keyboard.press('Enter');
   const chip = shown(page.getByRole('button', { name: 'Weeknight', exact: true }));
   await expect(chip).toBeVisible();
 
   // Two recipes filed into it from their cards' More actions.
   for (const index of [0, 2]) {
-    await tabTo(page, more.nth(index));
+    await keyTo(page, more.nth(index));
     await page.keyboard.press('Enter');
-    await tabTo(page, page.getByRole('menuitem', { name: 'Add to collection' }));
+    await keyTo(page, page.getByRole('menuitem', { name: 'Add to collection' }), 'ArrowDown');
     await page.keyboard.press('Enter');
     const tick = page.getByRole('checkbox', { name: 'Weeknight' });
-    await tabTo(page, tick);
+    await keyTo(page, tick);
     await page.keyboard.press('Space');
     await expect(tick).toBeChecked();
     if (index === 2) await screenshot(page, 'favourites-add-to-collection');
-    await tabTo(page, page.getByRole('button', { name: 'Done', exact: true }));
+    await keyTo(page, page.getByRole('button', { name: 'Done', exact: true }));
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('add-to-collection-dialog')).toHaveCount(0);
     // The focus is back where the keyboard left for the menu.
@@ -95,13 +87,13 @@ test('by keyboard only: a collection made, two recipes filed, filtered, sorted A
   }
 
   // Filtered by its chip, then sorted A to Z.
-  await tabTo(page, chip);
+  await keyTo(page, chip);
   await page.keyboard.press('Enter');
   await expect(page.getByText('2 of 3', { exact: true })).toBeVisible();
   expect(await cardNames(page)).toEqual(['Zesty Lemon Tart', 'Mushroom Risotto']);
-  await tabTo(page, shown(page.getByRole('button', { name: 'Sort: Saved order' })));
+  await keyTo(page, shown(page.getByRole('button', { name: 'Sort: Saved order' })));
   await page.keyboard.press('Enter');
-  await tabTo(page, page.getByRole('menuitem', { name: 'A to Z' }));
+  await keyTo(page, page.getByRole('menuitem', { name: 'A to Z' }), 'ArrowDown');
   await page.keyboard.press('Enter');
   await expect(shown(page.getByRole('button', { name: 'Sort: A to Z' }))).toBeVisible();
   expect(await cardNames(page)).toEqual(['Mushroom Risotto', 'Zesty Lemon Tart']);
@@ -118,13 +110,13 @@ test('by keyboard only: a collection made, two recipes filed, filtered, sorted A
   // sort starts again from saved order.
   await page.reload();
   await expect(shown(page.getByTestId(/^favourite-card-/))).toHaveCount(3);
-  await tabTo(page, chip);
+  await keyTo(page, chip);
   await page.keyboard.press('Enter');
   await expect(page.getByText('2 of 3', { exact: true })).toBeVisible();
   expect(await cardNames(page)).toEqual(['Zesty Lemon Tart', 'Mushroom Risotto']);
-  await tabTo(page, shown(page.getByRole('button', { name: 'Sort: Saved order' })));
+  await keyTo(page, shown(page.getByRole('button', { name: 'Sort: Saved order' })));
   await page.keyboard.press('Enter');
-  await tabTo(page, page.getByRole('menuitem', { name: 'A to Z' }));
+  await keyTo(page, page.getByRole('menuitem', { name: 'A to Z' }), 'ArrowDown');
   await page.keyboard.press('Enter');
   expect(await cardNames(page)).toEqual(['Mushroom Risotto', 'Zesty Lemon Tart']);
   expect(await storedList(page)).toEqual(recipesBefore);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectNoFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
+import { keyTo, pressByKeyboard } from './journeyHelpers';
 import { storedList } from './storedFavourites';
 
 const EGGS = [
@@ -22,24 +23,6 @@ const NOTE = 'Less salt; serve with toast.';
 
 const shown = (locator: Locator) => locator.locator('visible=true');
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-
-/** Moves the focus with Tab (Shift+Tab backwards) until the target holds it. */
-async function tabTo(page: Page, target: Locator, backwards = false) {
-  for (let presses = 0; presses < 80; presses += 1) {
-    const focused = await target
-      .evaluate((element) => element.contains(document.activeElement))
-      .catch(() => false);
-    if (focused) return;
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error('Tab never reached the target');
-}
-
-/** Tabs to a button and presses it with Enter. */
-async function pressByKeyboard(page: Page, target: Locator, backwards = false) {
-  await tabTo(page, target, backwards);
-  await page.keyboard.press('Enter');
-}
 
 test('by keyboard only: a note on a favourite, removed from its view and undone, kept across a reload; cooked once', async ({
   page,
@@ -88,8 +71,10 @@ test('by keyboard only: a note on a favourite, removed from its view and undone,
   await page.keyboard.press('Escape');
   await pressByKeyboard(page, button(page, 'Favourites'));
   await expect(shown(page.getByTestId(/^favourite-card-/))).toHaveCount(2);
-  const search = shown(page.getByRole('search', { name: 'Search your recipes' }));
-  await tabTo(page, search);
+  const search = shown(
+    page.getByRole('search').getByRole('textbox', { name: 'Search your recipes' }),
+  );
+  await keyTo(page, search);
   await page.keyboard.type('toast');
   await expect(page.getByText('1 of 2', { exact: true })).toBeVisible();
   await expect(button(page, 'Quick Tomato Eggs, recipe 1')).toBeVisible();
@@ -99,7 +84,7 @@ test('by keyboard only: a note on a favourite, removed from its view and undone,
   await expect(shown(page.getByTestId('cooked-line'))).toHaveCount(0);
   await pressByKeyboard(page, button(page, 'Cook'));
   const next = button(page, 'Next');
-  await tabTo(page, next);
+  await keyTo(page, next);
   for (const at of ['Step 1 of 2', 'Step 2 of 2']) {
     await page.keyboard.press('Enter');
     await expect(shown(page.getByTestId('cook-position'))).toHaveText(at);

@@ -15,6 +15,8 @@ export interface Collections {
   /** The chosen collection's ids, for the grid's filter; null for All. */
   members: ReadonlySet<string> | null;
   choose(name: string | null): void;
+  /** Reads them again: an import merged some in. */
+  reload(): void;
   /** Each resolves with whether it was stored; a failure has said so already. */
   create(name: string, ids?: readonly string[]): Promise<boolean>;
   rename(name: string, newName: string): Promise<boolean>;
@@ -24,21 +26,23 @@ export interface Collections {
 
 const sameName = (a: string, b: string) => a.toLocaleLowerCase() === b.toLocaleLowerCase();
 
-/** The collections the grid's chips show and the card's checklist sets, read once a screen. */
+/** The collections the grid's chips show and the card's checklist sets, read once a screen
+ * and again after an import. */
 export function useCollections(): Collections {
   const { collections: store, toast, log } = useAppServices();
   const [all, setAll] = useState<Collection[]>([]);
   const [chosenName, setChosenName] = useState<string | null>(null);
   const stillMounted = useStillMounted();
 
-  useAfterFirstFrame(() => {
+  const reload = useCallback(() => {
     store.readCollections().then(
       (read) => {
         if (stillMounted()) setAll(read);
       },
       (error: unknown) => log.debug(`Collections could not be read: ${describeForLog(error)}`),
     );
-  });
+  }, [store, log, stillMounted]);
+  useAfterFirstFrame(reload);
 
   const run = useCallback(
     async (change: () => Promise<Collection[]>) => {
@@ -71,6 +75,7 @@ export function useCollections(): Collections {
     chosen,
     members,
     choose: setChosenName,
+    reload,
     create: (name, ids) => run(() => store.createCollection(name, ids)),
     rename: async (name, newName) => {
       const done = await run(() => store.renameCollection(name, newName));

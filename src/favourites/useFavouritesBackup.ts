@@ -27,7 +27,10 @@ export interface FavouritesBackup {
   importFavourites(): void;
 }
 
-/** `onImported` runs after recipes were added, so that the grid shows them. */
+/**
+ * `onImported` runs after an import brought recipes or what is kept beside them (collections,
+ * notes, cooked days), so that the screen shows them.
+ */
 export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
   const { favourites, userSettings, shoppingList, backupFiles, libraryBackup, snackBar, log } =
     useAppServices();
@@ -118,7 +121,8 @@ export function useFavouritesBackup(onImported: () => void): FavouritesBackup {
       }
       // The recipes are in: what is kept beside them follows them, each store on its own.
       const extrasAdded = await libraryBackup.merge(backup.extras);
-      if (added > 0) onImported();
+      const extrasCame = Object.values(backup.extras).some((member) => member.length > 0);
+      if (added > 0 || extrasCame) onImported();
       let shoppingAdded = 0;
       if (backup.extras.shopping.length > 0) {
         // The recipes are in; a list that cannot be stored is told, not undone.

@@ -301,3 +301,25 @@ describe('the sort', () => {
     expect(app.recipes()).toEqual([SOUP, PASTA, SALAD]);
   });
 });
+
+describe('an import', () => {
+  it('shows the collections it brought, for recipes saved already too', async () => {
+    const app = open([SOUP, PASTA]);
+    await loaded(2);
+    app.services.backupFiles.next = JSON.stringify({
+      format: 'larderly-favourites',
+      version: 3,
+      recipes: [SOUP],
+      collections: [{ name: 'Weeknight', ids: [recipeIdOf(SOUP)] }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    await settle(300);
+    fireEvent.press(screen.getByText('Import'));
+    await settle(300);
+    expect(app.collections()).toEqual([{ name: 'Weeknight', ids: [recipeIdOf(SOUP)] }]);
+    fireEvent.press(chip('Weeknight'));
+    await settle();
+    expect(cardTitles()).toEqual(['Leek Soup']);
+    expect(app.recipes()).toEqual([SOUP, PASTA]);
+  });
+});

@@ -44,7 +44,15 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   );
   // The card whose "Add to collection" checklist is open.
   const [filing, setFiling] = useState<Favourite | null>(null);
-  const backup = useFavouritesBackup(list.reload);
+  // An import may bring collections for recipes already saved: both are read again.
+  const { reload: reloadList } = list;
+  const { reload: reloadCollections } = collections;
+  const backup = useFavouritesBackup(
+    useCallback(() => {
+      reloadList();
+      reloadCollections();
+    }, [reloadList, reloadCollections]),
+  );
   const [tab, setTab] = useState<FavouriteTab>('favourites');
   // The Recent tab is built on its first opening, and kept while the screen is open.
   const [recentOpened, setRecentOpened] = useState(false);

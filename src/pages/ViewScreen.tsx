@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '../AppServices';
@@ -23,6 +23,7 @@ import { useRecipeNote } from '../favourites/useRecipeNote';
 import { useRecipeText } from '../generate/useRecipeText';
 import { useShownAmounts } from '../generate/useShownAmounts';
 import type { ScreenProps } from '../navigation';
+import { keepFocusInPlace } from '../platform/focus';
 import { useAddToList } from '../shopping/useAddToList';
 
 /**
@@ -62,6 +63,10 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
   // The servings and units the recipe in the document is read in.
   const amounts = useShownAmounts(found ? recipe : null);
   const [changing, setChanging] = useState(false);
+  // "Remove from favourites" gives way to "Save", "Save note" closes the field: the keyboard's
+  // focus stays there rather than falling to the page's start.
+  const [footer, setFooter] = useState<View | null>(null);
+  useEffect(() => keepFocusInPlace(footer), [footer]);
   // A change is written on a generate screen of its own; this recipe, saved or not, stays.
   const change = (asked: string) => {
     setChanging(false);
@@ -98,7 +103,7 @@ export function ViewScreen({ navigation, route }: ScreenProps<'View'>) {
             />
           }
           footer={
-            <View>
+            <View ref={setFooter}>
               <CookedLine recipeId={recipeId} />
               {withCutOffNote(
                 cutOff === true,

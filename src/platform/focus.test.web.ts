@@ -1,4 +1,4 @@
-import { focusControl, focusTitle, holdFocusWithin } from './focus.web';
+import { focusControl, focusTitle, holdFocusWithin, keepFocusInPlace } from './focus.web';
 
 /** A new screen with a title and a tab, beside the screen below with the control that opened it. */
 function page() {
@@ -76,6 +76,15 @@ describe('a dialog holding the focus', () => {
     release();
   });
 
+  it('leaves the focus on a control of its own that took it as it opened', () => {
+    const byId = dialogPage();
+    byId('yes').focus();
+    const release = holdFocusWithin(byId('marker'));
+    expect(document.activeElement).toBe(byId('yes'));
+    expect(byId('surface').getAttribute('aria-labelledby')).toBe('title');
+    release();
+  });
+
   it('without a title, takes the focus on its first control', () => {
     const byId = dialogPage(false);
     const release = holdFocusWithin(byId('marker'));
@@ -135,5 +144,58 @@ describe('giving the focus to a control', () => {
     const line = document.getElementById('line') as HTMLElement;
     focusControl(line);
     expect(line.getAttribute('tabindex')).toBe('-1');
+  });
+});
+
+describe('keeping the focus in place when its control goes', () => {
+  beforeEach(() => {
+    jest
+      .spyOn(HTMLElement.prototype, 'getClientRects')
+      .mockReturnValue([{}] as unknown as DOMRectList);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function row() {
+    document.body.innerHTML = `
+      <button id="outside">Undo</button>
+      <div id="row"><button id="cook">Cook</button><button id="share">Share</button><button id="remove">Remove</button></div>`;
+    return (id: string) => document.getElementById(id) as HTMLElement;
+  }
+  // The observer answers after the change, as the page's would.
+  const changesSeen = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    { pressed: 'share', goes: 'share', comesAt: 'cook', lands: 'save' },
+    { pressed: 'share', goes: 'share', comesAt: null, lands: 'remove' },
+    { pressed: 'remove', goes: 'remove', comesAt: null, lands: 'share' },
+  ])('$goes going with the focus on $pressed: the focus lands on $lands', async (each) => {
+    const byId = row();
+    const release = keepFocusInPlace(byId('row'));
+    byId(each.pressed).focus();
+    byId(each.goes).remove();
+    if (each.comesAt) {
+      const save = document.createElement('button');
+      save.id = 'save';
+      byId(each.comesAt).after(save);
+    }
+    await changesSeen();
+    expect(document.activeElement).toBe(byId(each.lands));
+    release();
+  });
+
+  it('leaves the focus alone when it is elsewhere, or once released', async () => {
+    const byId = row();
+    const release = keepFocusInPlace(byId('row'));
+    byId('remove').focus();
+    byId('outside').focus();
+    byId('outside').remove();
+    byId('share').remove();
+    await changesSeen();
+    expect(document.activeElement).toBe(document.body);
+    byId('cook').focus();
+    release();
+    byId('cook').remove();
+    await changesSeen();
+    expect(document.activeElement).toBe(document.body);
   });
 });

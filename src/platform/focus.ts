@@ -38,3 +38,8 @@ export function focusControl(node: unknown): void {
 export function holdsFocus(_node: unknown): boolean {
   return false;
 }
+
+/** A control that goes keeps the keyboard focus in place: the phones have no keyboard focus. */
+export function keepFocusInPlace(_container: unknown): () => void {
+  return () => undefined;
+}

@@ -39,7 +39,8 @@ let headings = 0;
 
 /**
  * Makes the element `marker` (its last child) sits in, a dialog's surface, a modal dialog for the keyboard and screen
- * readers: it takes the focus (its heading, else its first control), Tab and Shift+Tab go round
+ * readers: it takes the focus (its heading, else its first control, unless a control of its own
+ * took it already), Tab and Shift+Tab go round
  * its controls, and focus that lands outside it (a closing menu handing the focus back to its
  * button) comes back in. Returns the release.
  */
@@ -55,6 +56,8 @@ export function holdFocusWithin(marker: unknown): () => void {
     const heading = content.querySelector<HTMLElement>('[role="heading"], h1, h2, h3');
     if (heading && !heading.id) heading.id = `dialog-heading-${(headings += 1)}`;
     if (heading) content.setAttribute('aria-labelledby', heading.id);
+    // A field that took the focus as it opened (one to type in at once) keeps it.
+    if (content.contains(document.activeElement)) return true;
     const target = heading ?? tabStops(content)[0];
     if (!target) return false;
     if (target === heading) heading.setAttribute('tabindex', '-1');
@@ -119,4 +122,32 @@ export function focusControl(node: unknown): void {
 /** Whether the keyboard focus is on `node` or inside it. */
 export function holdsFocus(node: unknown): boolean {
   return isElement(node) && node.contains(document.activeElement);
+}
+
+/**
+ * When the control that has the focus inside `container` goes (a button replaced by another,
+ * a field closed), the focus stays in place: on the control now at its place among the
+ * container's stops, or the last one. Otherwise it would fall to the page's start. Returns the
+ * release.
+ */
+export function keepFocusInPlace(container: unknown): () => void {
+  if (!isElement(container)) return () => undefined;
+  let place: number | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    const at = event.target instanceof HTMLElement ? event.target : null;
+    place = at && container.contains(at) ? tabStops(container).indexOf(at) : null;
+    if (place === -1) place = null;
+  };
+  const lost = () => document.activeElement === null || document.activeElement === document.body;
+  const changed = new MutationObserver(() => {
+    if (place === null || !lost() || !container.isConnected) return;
+    const stops = tabStops(container);
+    stops[Math.min(place, stops.length - 1)]?.focus();
+  });
+  document.addEventListener('focusin', onFocusIn, true);
+  changed.observe(container, { childList: true, subtree: true });
+  return () => {
+    changed.disconnect();
+    document.removeEventListener('focusin', onFocusIn, true);
+  };
 }
