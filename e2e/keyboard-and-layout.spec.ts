@@ -41,7 +41,7 @@ test.describe('landmarks and roles', () => {
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
-    await expect(menu.getByRole('menuitem')).toHaveCount(8);
+    await expect(menu.getByRole('menuitem')).toHaveCount(9);
     await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: 'Random Recipe' }).click();

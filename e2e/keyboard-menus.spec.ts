@@ -34,6 +34,7 @@ const MENUS: MenuCase[] = [
       'AD: My Apps',
       "What's New?",
       'Settings',
+      'Shopping list',
     ],
   },
   {

@@ -107,6 +107,8 @@ test('copy, share, try again, and undo of an unsave and of a delete', async ({
     await longPress(page, page.getByTestId(`favourite-card-${index}`));
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByTestId(`favourite-card-${index}`)).toHaveCount(0);
+    // The card goes at once; the dialog fades out over the grid, so the next press waits for it.
+    await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
   }
   await expect(page.getByText('No Favourite Recipes', { exact: true })).toBeVisible();
   await expect(

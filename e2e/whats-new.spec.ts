@@ -11,6 +11,7 @@ const ENTRY_LABELS = [
   'AD: My Apps',
   "What's New?",
   'Settings',
+  'Shopping list',
 ];
 const DISCLAIMER_START = 'This app uses AI models to generate recipes.';
 
@@ -19,7 +20,7 @@ const menuEntries = (page: Page) => page.getByTestId(/^menu-[A-Z][A-Za-z]*$/);
 
 async function openMenu(page: Page) {
   await page.getByLabel('Menu', { exact: true }).click();
-  await expect(menuEntries(page)).toHaveCount(8);
+  await expect(menuEntries(page)).toHaveCount(ENTRY_LABELS.length);
 }
 
 async function choose(page: Page, value: string) {
@@ -29,7 +30,7 @@ async function choose(page: Page, value: string) {
   await expect(page.getByTestId('menu-view')).toHaveCount(0);
 }
 
-test('the home menu offers its eight entries; the disclaimer opens and closes', async ({
+test('the home menu offers its nine entries; the disclaimer opens and closes', async ({
   page,
   outsideRequests,
 }) => {
@@ -109,7 +110,7 @@ test('the menu works by keyboard: Enter opens it and chooses, Escape closes it',
   const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
   await menuButton.focus();
   await page.keyboard.press('Enter');
-  await expect(menuEntries(page)).toHaveCount(8);
+  await expect(menuEntries(page)).toHaveCount(ENTRY_LABELS.length);
   await expect(page.getByTestId('menu-Disclaimer')).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(menuEntries(page)).toHaveCount(0);

@@ -71,7 +71,8 @@ for (const { name, width, height, recipe, last } of CASES) {
     for (let press = 0; press < 40 && !(await inSight()); press += 1) {
       await page.keyboard.press('ArrowRight');
     }
-    expect(await inSight()).toBe(true);
+    // Each press scrolls smoothly, over frames: the last presses may still be under way.
+    await expect.poll(inSight).toBe(true);
     expect(await area.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
     expect(await pageOverflow(page)).toBeLessThanOrEqual(0);
     expect(await page.evaluate(() => window.scrollX)).toBe(0);

@@ -27,7 +27,7 @@ describe('a closed screen on the web', () => {
     const { unmount } = renderHook(() => useReleaseWhenGone(ref));
     unmount();
     root.remove();
-    jest.runOnlyPendingTimers();
+    jest.runAllTimers();
     expect(held.parentNode).toBeNull();
     expect(held.textContent).toBe('');
     expect(root.childNodes).toHaveLength(0);
@@ -37,8 +37,26 @@ describe('a closed screen on the web', () => {
     const { root, held, ref } = screenInPage();
     const { unmount } = renderHook(() => useReleaseWhenGone(ref));
     unmount();
-    jest.runOnlyPendingTimers();
+    jest.runAllTimers();
     expect(root.childNodes).toHaveLength(3);
     expect(held.textContent).toBe('Recipe 1');
+  });
+
+  it('is taken apart only after the frames a press that closed it still draws in its nodes', () => {
+    const { root, held, ref } = screenInPage();
+    const { unmount } = renderHook(() => useReleaseWhenGone(ref));
+    // As a press's ripple fades: two frames on, it reads the node it put in its container.
+    const container = held.parentNode!;
+    let faded: string | undefined;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        faded = container.firstChild?.textContent ?? 'taken apart too soon';
+      }),
+    );
+    unmount();
+    root.remove();
+    jest.runAllTimers();
+    expect(faded).toBe('Recipe 1');
+    expect(container.childNodes).toHaveLength(0);
   });
 });

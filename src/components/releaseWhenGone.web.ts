@@ -24,10 +24,13 @@ export function useReleaseWhenGone(view: RefObject<View | null>): void {
     const node = view.current as unknown as Node | null;
     if (!node) return undefined;
     return () => {
-      // After React has taken the screen out of the page, which it does in the same commit.
-      setTimeout(() => {
-        if (!node.isConnected) takeApart(node);
-      }, 0);
+      // Two frames on: React has taken the screen out of the page by then, and the press that
+      // closed it has drawn the last of its ripple, which still reads the nodes it made.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (!node.isConnected) takeApart(node);
+        }),
+      );
     };
   }, [view]);
 }
