@@ -24,14 +24,38 @@ function currentEntry(): string | null {
     : null;
 }
 
+/** Escape events already given to the handlers, so that one press is used once. */
+const handled = new WeakSet<Event>();
+
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape') return;
+  if (event.key !== 'Escape' || handled.has(event)) return;
+  handled.add(event);
   for (let i = registrations.length - 1; i >= 0; i -= 1) {
     if (registrations[i]!.handler()) {
       event.preventDefault();
       return;
     }
   }
+}
+
+function isTextField(target: EventTarget | null): target is HTMLElement {
+  return (
+    target instanceof HTMLElement &&
+    (target instanceof HTMLInputElement ||
+      target instanceof HTMLTextAreaElement ||
+      target.isContentEditable)
+  );
+}
+
+/**
+ * A text field keeps its keys from the page (the toolkit stops them there), so Escape in a
+ * dialog's field is taken on its way down: it closes the dialog as it would anywhere else in
+ * it. A field outside a dialog keeps its Escape.
+ */
+function onKeyDownInField(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || !isTextField(event.target)) return;
+  if (!event.target.closest('[role="dialog"], [aria-modal="true"]')) return;
+  onKeyDown(event);
 }
 
 function onPopState() {
@@ -53,6 +77,7 @@ function onPopState() {
 
 function listen() {
   if (listening || typeof window === 'undefined') return;
+  window.addEventListener('keydown', onKeyDownInField, true);
   window.addEventListener('keydown', onKeyDown);
   window.addEventListener('popstate', onPopState);
   listening = true;
