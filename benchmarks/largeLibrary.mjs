@@ -17,6 +17,7 @@ import { summary, longestFrom, longestSummary } from './figures.mjs';
 import { recipe } from './recipes.mjs';
 import { withWebBuild } from './webBuild.mjs';
 import { seedList } from './webStore.mjs';
+import { watchPage } from './pageWatch.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const LIBRARY = 5000;
@@ -36,40 +37,6 @@ function matching(query) {
   }).length;
 }
 
-/** In the page before the app: the long tasks, and marks set by the benchmark. */
-function watch() {
-  window.__bench = { longTasks: [], seen: {} };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  /** Marks `key` when an element matching `selector` first holds `text`. */
-  window.__benchWaitFor = (key, selector, text) => {
-    const check = () => {
-      if (window.__bench.seen[key]) return;
-      for (const element of document.querySelectorAll(selector)) {
-        if (element.textContent === text) {
-          window.__bench.seen[key] = performance.now();
-          observer.disconnect();
-          return;
-        }
-      }
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-    check();
-  };
-  /** Marks `key` at the next event of that type anywhere in the page. */
-  window.__benchAt = (key, type) => {
-    const mark = () => {
-      window.__bench.seen[key] ??= performance.now();
-      document.removeEventListener(type, mark, true);
-    };
-    document.addEventListener(type, mark, true);
-  };
-}
-
 const visible = (locator) => locator.locator('visible=true');
 
 async function heapOf(page, cdp) {
@@ -82,7 +49,7 @@ async function heapOf(page, cdp) {
 async function newPage(browser, site, seeded) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(watch);
+  await page.addInitScript(watchPage);
   await page.goto(site.url);
   if (seeded) {
     await page.evaluate(seedList, { key: 'recipes', values: library });

@@ -21,6 +21,7 @@ import { summary, longestFrom, longestSummary } from './figures.mjs';
 import { recipe } from './recipes.mjs';
 import { withWebBuild } from './webBuild.mjs';
 import { seedList } from './webStore.mjs';
+import { watchPage } from './pageWatch.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const ROUNDS = Number(process.env.ROUNDS ?? 10);
@@ -31,41 +32,6 @@ const SETTLED_MS = 1000;
 const ONLY = process.env.ONLY;
 const runs = (part) => ONLY === undefined || ONLY === part;
 
-/** In the page before the app: the long tasks, and marks set by the benchmark. */
-function watch() {
-  window.__bench = { longTasks: [], seen: {} };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  /** Marks `key` when an element matching `selector` first holds `text`. */
-  window.__benchWaitFor = (key, selector, text) => {
-    const check = () => {
-      if (window.__bench.seen[key]) return;
-      for (const element of document.querySelectorAll(selector)) {
-        if (element.textContent === text) {
-          window.__bench.seen[key] = performance.now();
-          observer.disconnect();
-          return;
-        }
-      }
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-    check();
-  };
-  /** Marks `key` at the next event of that type anywhere in the page (`when` picks which). */
-  window.__benchAt = (key, type, when = () => true) => {
-    const mark = (event) => {
-      if (!when(event)) return;
-      window.__bench.seen[key] ??= performance.now();
-      document.removeEventListener(type, mark, true);
-    };
-    document.addEventListener(type, mark, true);
-  };
-}
-
 const library = Array.from({ length: LIBRARY }, (_, i) => recipe(4096, `Kept Recipe ${i + 1}`));
 
 async function newPage(browser, site) {
@@ -74,7 +40,7 @@ async function newPage(browser, site) {
     acceptDownloads: true,
   });
   const page = await context.newPage();
-  await page.addInitScript(watch);
+  await page.addInitScript(watchPage);
   await page.goto(site.url);
   await page.getByText('Larderly', { exact: true }).first().waitFor();
   return { context, page };

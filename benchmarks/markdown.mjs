@@ -17,6 +17,7 @@ import { longestFrom, longestSummary, summary } from './figures.mjs';
 import { recipe, slowReply as reply } from './recipes.mjs';
 import { withWebBuild } from './webBuild.mjs';
 import { openHome } from './appPage.mjs';
+import { watchPage } from './pageWatch.mjs';
 
 const require = createRequire(import.meta.url);
 const { localServicesControl } = require('../tools/local-services/control.js');
@@ -26,34 +27,10 @@ const SIZES_KB = [6, 60, 200];
 const GRID_RECIPES = 500;
 
 // In the page before the app: every long task, and the time a given text first shows.
-function watch() {
-  window.__bench = { longTasks: [], seen: {} };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  window.__benchWaitFor = (key, selector, text) => {
-    const check = () => {
-      if (window.__bench.seen[key]) return;
-      for (const element of document.querySelectorAll(selector)) {
-        if (element.textContent === text) {
-          window.__bench.seen[key] = performance.now();
-          observer.disconnect();
-          return;
-        }
-      }
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-    check();
-  };
-}
-
 async function recipeRun(browser, site, services, kb) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(watch);
+  await page.addInitScript(watchPage);
   await openHome(page, site, services.keyStore);
   await services.generation.script(reply(recipe(kb * 1024)));
   await page.evaluate(() => window.__benchWaitFor('heading', 'h1', 'Bench Recipe'));
@@ -90,7 +67,7 @@ async function gridRun(browser, site, services, saved) {
       sessionStorage.setItem('seeded', '1');
     }
   }, saved);
-  await page.addInitScript(watch);
+  await page.addInitScript(watchPage);
   await openHome(page, site, services.keyStore);
   // Once to let a first start settle its store; the second opening is measured.
   const favourites = page.getByRole('button', { name: 'Favourites', exact: true });
