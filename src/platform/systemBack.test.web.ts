@@ -5,9 +5,9 @@ function page() {
   document.body.innerHTML = `
     <input id="search" />
     <div role="dialog"><input id="field" /><button id="cancel">Cancel</button></div>`;
-  for (const field of document.querySelectorAll('input')) {
-    field.addEventListener('keydown', (event) => event.stopPropagation());
-  }
+  document
+    .querySelectorAll('input')
+    .forEach((field) => field.addEventListener('keydown', (event) => event.stopPropagation()));
   return (id: string) => document.getElementById(id) as HTMLElement;
 }
 
