@@ -1,6 +1,8 @@
 /** Small pieces several journeys share. */
 import type { Locator, Page } from '@playwright/test';
 
+import { expect } from './fixtures';
+
 /** A generation reply in the service's own shape, carrying the given Markdown. */
 export function recipeReply(text: string, extra: object = {}) {
   return {
@@ -47,4 +49,40 @@ export async function keyTo(page: Page, target: Locator, key = 'Tab', most = 80)
 export async function pressByKeyboard(page: Page, target: Locator, key = 'Tab') {
   await keyTo(page, target, key);
   await page.keyboard.press('Enter');
+}
+
+/**
+ * A menu by keyboard, from its button: Enter opens it on its first item, the arrows, Home and
+ * End move (wrapping at the ends), and Tab or Escape close it back to the button without
+ * leaving the screen.
+ */
+export async function expectMenuKeys(page: Page, opener: Locator, items: readonly string[]) {
+  const item = (name: string) => page.getByRole('menuitem', { name, exact: true });
+  const first = items[0]!;
+  const last = items[items.length - 1]!;
+  const address = await page.evaluate(() => location.pathname);
+
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(item(first)).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(item(items[1]!)).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(item(last)).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(item(first)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(item(last)).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(item(first)).toBeFocused();
+
+  for (const key of ['Tab', 'Escape']) {
+    await page.keyboard.press(key);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    // Escape closes the menu only, never the screen under it.
+    expect(await page.evaluate(() => location.pathname)).toBe(address);
+    await page.keyboard.press('Enter');
+    await expect(item(first)).toBeFocused();
+  }
 }

@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { recipeReply } from './journeyHelpers';
+import { expectMenuKeys, recipeReply } from './journeyHelpers';
 
 const SAVED = ['# One\n\nStir.', '# Two\n\nBake.'];
 const PANCAKES = [
@@ -77,35 +77,7 @@ for (const menu of MENUS) {
     page,
   }) => {
     await menu.open(page);
-    const opener = button(page, menu.button);
-    const item = (name: string) => page.getByRole('menuitem', { name, exact: true });
-    const first = menu.items[0]!;
-    const last = menu.items[menu.items.length - 1]!;
-    const address = await page.evaluate(() => location.pathname);
-
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    await expect(item(first)).toBeFocused();
-    await page.keyboard.press('ArrowDown');
-    await expect(item(menu.items[1]!)).toBeFocused();
-    await page.keyboard.press('End');
-    await expect(item(last)).toBeFocused();
-    await page.keyboard.press('ArrowDown');
-    await expect(item(first)).toBeFocused();
-    await page.keyboard.press('ArrowUp');
-    await expect(item(last)).toBeFocused();
-    await page.keyboard.press('Home');
-    await expect(item(first)).toBeFocused();
-
-    for (const key of ['Tab', 'Escape']) {
-      await page.keyboard.press(key);
-      await expect(page.getByRole('menu')).toHaveCount(0);
-      await expect(opener).toBeFocused();
-      // Escape closes the menu only, never the screen under it.
-      expect(await page.evaluate(() => location.pathname)).toBe(address);
-      await page.keyboard.press('Enter');
-      await expect(item(first)).toBeFocused();
-    }
+    await expectMenuKeys(page, button(page, menu.button), menu.items);
   });
 }
 

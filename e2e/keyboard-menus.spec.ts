@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { expectMenuKeys } from './journeyHelpers';
 
 /** The visible one of several (screens below the top one stay in the page, hidden). */
 const shown = (locator: Locator) => locator.locator('visible=true');
@@ -50,35 +51,11 @@ for (const menu of MENUS) {
     page,
   }) => {
     await menu.open(page);
-    const opener = shown(page.getByRole('button', { name: menu.button, exact: true }));
-    const item = (name: string) => page.getByRole('menuitem', { name, exact: true });
-    const first = menu.items[0]!;
-    const last = menu.items[menu.items.length - 1]!;
-    const address = await page.evaluate(() => location.pathname);
-
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    await expect(item(first)).toBeFocused();
-    await page.keyboard.press('ArrowDown');
-    await expect(item(menu.items[1]!)).toBeFocused();
-    await page.keyboard.press('End');
-    await expect(item(last)).toBeFocused();
-    await page.keyboard.press('ArrowDown');
-    await expect(item(first)).toBeFocused();
-    await page.keyboard.press('ArrowUp');
-    await expect(item(last)).toBeFocused();
-    await page.keyboard.press('Home');
-    await expect(item(first)).toBeFocused();
-
-    for (const key of ['Tab', 'Escape']) {
-      await page.keyboard.press(key);
-      await expect(page.getByRole('menu')).toHaveCount(0);
-      await expect(opener).toBeFocused();
-      // Escape closes the menu only, never the screen under it.
-      expect(await page.evaluate(() => location.pathname)).toBe(address);
-      await page.keyboard.press('Enter');
-      await expect(item(first)).toBeFocused();
-    }
+    await expectMenuKeys(
+      page,
+      shown(page.getByRole('button', { name: menu.button, exact: true })),
+      menu.items,
+    );
   });
 }
 
