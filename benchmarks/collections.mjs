@@ -20,6 +20,7 @@ import { openHome } from './appPage.mjs';
 import { longestFrom, longestSummary, summary } from './figures.mjs';
 import { recipe } from './recipes.mjs';
 import { withWebBuild } from './webBuild.mjs';
+import { seedList } from './webStore.mjs';
 
 const require = createRequire(import.meta.url);
 const { localServicesControl } = require('../tools/local-services/control.js');
@@ -31,37 +32,6 @@ const COLLECTIONS = 50;
 const CHOSEN = COLLECTIONS - 1;
 
 const idOf = (text) => createHash('sha256').update(text, 'utf8').digest('hex');
-
-/** In the page: the recipes and collections, as the web store keeps its lists. */
-function seed({ recipes, collections }) {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('larderly', 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('lists', { keyPath: 'key' });
-      open.result.createObjectStore('items', { keyPath: ['list', 'position'] });
-      open.result.createObjectStore('backups', { keyPath: 'key' });
-    };
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const transaction = db.transaction(['lists', 'items'], 'readwrite');
-      const items = transaction.objectStore('items');
-      items.clear();
-      for (const [list, values] of [
-        ['recipes', recipes],
-        ['collections', collections],
-      ]) {
-        values.forEach((value, position) => items.put({ list, position, value }));
-        transaction.objectStore('lists').put({ key: list, version: 1 });
-      }
-      transaction.oncomplete = () => {
-        db.close();
-        resolve();
-      };
-      transaction.onerror = () => reject(transaction.error);
-    };
-  });
-}
 
 // In the page before the app: long tasks, animation frames, and when the grid shows what.
 function watch() {
@@ -115,7 +85,8 @@ async function run(browser, site, services, stores) {
     const page = await context.newPage();
     await page.addInitScript(watch);
     await page.goto(site.url);
-    await page.evaluate(seed, stores);
+    await page.evaluate(seedList, { key: 'recipes', values: stores.recipes });
+    await page.evaluate(seedList, { key: 'collections', values: stores.collections });
     await openHome(page, site, services.keyStore);
     await page.waitForTimeout(1000);
 
