@@ -19,10 +19,17 @@ export function AppDialog({ children, visible = false, style, ...dialog }: Props
   // A marker after the children: the element it sits in is the dialog's surface.
   const [marker, setMarker] = useState<View | null>(null);
   useEffect(() => (visible && marker ? holdFocusWithin(marker) : undefined), [visible, marker]);
+  // Built at its first opening: a closed dialog still takes a place in the portal host, which
+  // would cost every screen's start. Built closed and then opened, so that it fades in.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (visible) setBuilt(true);
+  }, [visible]);
+  if (!built && !visible) return null;
 
   return (
     <Portal>
-      <Dialog visible={visible} style={[DIALOG_STYLE, style]} {...dialog}>
+      <Dialog visible={visible && built} style={[DIALOG_STYLE, style]} {...dialog}>
         {children}
         <View ref={setMarker} style={styles.marker} aria-hidden importantForAccessibility="no" />
       </Dialog>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text } from 'react-native-paper';
+import { Appbar, Surface, Text } from 'react-native-paper';
 
 import { useAppServices } from '../AppServices';
 import { EntryCard } from '../home/EntryCard';
@@ -79,11 +79,11 @@ const HomeContent = memo(function HomeContent({ navigation, currentKey }: Conten
         />
       </ScreenHeader>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">
-        <Card style={styles.description}>
-          <Card.Content>
-            <Text style={styles.descriptionText}>{TEXTS.description}</Text>
-          </Card.Content>
-        </Card>
+        {/* A plain surface in the card's shape: a card's own elevation is animated, for presses
+            this one never takes, and costs the start more. */}
+        <Surface style={styles.description} elevation={1}>
+          <Text style={styles.descriptionText}>{TEXTS.description}</Text>
+        </Surface>
         <KeyHint onOpenSettings={() => navigation.push('Settings')} />
         <View style={styles.row}>
           <EntryCard
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
   content: { padding: SPACING.l, gap: SPACING.m },
-  description: { marginBottom: SPACING.xs },
+  description: { marginBottom: SPACING.xs, borderRadius: 12, padding: 16 },
   descriptionText: { ...BOLD, fontSize: 16, textAlign: 'center' },
   row: { flexDirection: 'row', gap: SPACING.m },
   footnote: { fontSize: 10, textAlign: 'center', paddingVertical: 6 },
