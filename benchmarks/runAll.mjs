@@ -12,6 +12,7 @@ const BENCHMARKS = [
   'grid',
   'collections',
   'startup',
+  'android-bundle',
   'streaming',
   'long-texts',
   'shopping',

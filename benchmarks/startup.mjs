@@ -1,46 +1,32 @@
 /**
  * Start-up side by side with the framework floor (the same stack with one card, from
- * ../shared/floor-app): builds both for the web (and Android, for the Hermes bundle's size),
- * serves both on loopback with gzip, and alternates them in Chromium at 390 × 844, on loopback
+ * ../shared/floor-app): builds both for the web, serves both on loopback with gzip, and alternates them in Chromium at 390 × 844, on loopback
  * and throttled to 10 Mbit/s with a 40 ms round trip. Prints medians of the pair ratios with
  * their spread. Figures only: nothing here passes or fails.
  *
  *   npm run bench:startup                 # 11 pairs of each figure
  *   PAIRS=15 npm run bench:startup
- *   BENCH_SKIP_ANDROID=1 npm run bench:startup
  *
  * "Home interactive": the title is laid out and the main thread is free to take a click (a
  * task queued the moment the title is laid out has run). Each run then clicks "Random Recipe"
  * and waits for the next screen, so a run only counts once the click did work.
  * JS heap: used heap after a full collection, once every screen was visited.
  */
-import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
-import { cpus, tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, relative, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { cpus } from 'node:os';
+import { extname, join, normalize, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium } from '../tools/findChromium.mjs';
+import { exportBuild, filesUnder, prepareFloor, ROOT, scratchRoot } from './floorBuilds.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 const { startLocalServices } = require('../tools/local-services/index.js');
 const { localServicesControl } = require('../tools/local-services/control.js');
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PAIRS = Number(process.env.PAIRS ?? 11);
 const HEAP_PAIRS = Number(process.env.HEAP_PAIRS ?? 9);
 const VIEWPORT = { width: 390, height: 844 };
@@ -51,74 +37,6 @@ const THROTTLED = {
   uploadThroughput: (10 * 1e6) / 8,
 };
 const PHOTO = join(ROOT, 'e2e/fixtures/ingredients.png');
-
-function run(command, args, options = {}) {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      ...options,
-      env: { ...process.env, ...options.env },
-    });
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
-    );
-  });
-}
-
-/** The floor's sources: FLOOR_APP_DIR, or shared/floor-app beside the repository or above it. */
-function floorSources() {
-  const candidates = [process.env.FLOOR_APP_DIR, join(ROOT, '../shared/floor-app')];
-  for (let dir = ROOT; dirname(dir) !== dir; dir = dirname(dir)) {
-    candidates.push(join(dirname(dir), 'shared/floor-app'));
-  }
-  const found = candidates.find((dir) => dir && existsSync(join(dir, 'package.json')));
-  if (!found) throw new Error('No floor app found: set FLOOR_APP_DIR to shared/floor-app.');
-  return found;
-}
-
-/** A scratch folder outside the repository (builds inside it would mix with its Metro). */
-function scratchRoot() {
-  const base = tmpdir();
-  const inside = !relative(ROOT, base).startsWith('..');
-  const root = join(inside ? '/tmp' : base, 'larderly-bench');
-  mkdirSync(root, { recursive: true });
-  return root;
-}
-
-/** The floor copied out and installed once per version of its sources. */
-async function prepareFloor(scratch) {
-  const sources = floorSources();
-  const hash = createHash('sha256');
-  for (const file of ['package.json', 'package-lock.json', 'App.tsx', 'app.json', 'index.ts']) {
-    if (existsSync(join(sources, file))) hash.update(readFileSync(join(sources, file)));
-  }
-  const dir = join(scratch, `floor-${hash.digest('hex').slice(0, 12)}`);
-  if (!existsSync(join(dir, 'node_modules/.package-lock.json'))) {
-    rmSync(dir, { recursive: true, force: true });
-    cpSync(sources, dir, {
-      recursive: true,
-      filter: (path) => !path.includes(`${sep}node_modules`) && !path.includes(`${sep}dist`),
-    });
-    console.error(`Installing the floor in ${dir}`);
-    await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
-  }
-  return dir;
-}
-
-async function exportBuild(cwd, platform, outDir, env = {}) {
-  rmSync(outDir, { recursive: true, force: true });
-  console.error(`Exporting ${relative(scratchRoot(), outDir) || outDir} (${platform})`);
-  await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    cwd,
-    env: { CI: '1', ...env },
-  });
-}
-
-function filesUnder(dir) {
-  return readdirSync(dir, { recursive: true })
-    .map((name) => join(dir, name))
-    .filter((path) => statSync(path).isFile());
-}
 
 /** The scripts index.html starts with, raw and gzipped (level 9). */
 function startScripts(webDir) {
@@ -140,11 +58,6 @@ function startScripts(webDir) {
       start: scripts.includes(`/${name}`),
     }));
   return { raw, gzip, files: all };
-}
-
-function hermesBundle(androidDir) {
-  const file = filesUnder(androidDir).find((path) => path.endsWith('.hbc'));
-  return file ? statSync(file).size : NaN;
 }
 
 const TYPES = {
@@ -378,16 +291,11 @@ async function main() {
   let browser;
   try {
     const dirs = {
-      floor: { web: join(floorDir, 'dist-web'), android: join(floorDir, 'dist-android') },
-      app: { web: join(appOut, 'web'), android: join(appOut, 'android') },
+      floor: { web: join(floorDir, 'dist-web') },
+      app: { web: join(appOut, 'web') },
     };
     await exportBuild(floorDir, 'web', dirs.floor.web);
     await exportBuild(ROOT, 'web', dirs.app.web, services.env);
-    const skipAndroid = process.env.BENCH_SKIP_ANDROID === '1';
-    if (!skipAndroid) {
-      await exportBuild(floorDir, 'android', dirs.floor.android);
-      await exportBuild(ROOT, 'android', dirs.app.android, services.env);
-    }
 
     const controls = localServicesControl(services.urls);
     const site = { floor: await serve(dirs.floor.web), app: await serve(dirs.app.web) };
@@ -416,17 +324,12 @@ async function main() {
       goal,
     ];
     const rows = [
-      row('web: navigation → home interactive, loopback', 'ms', loopback, '≤ 1.10×'),
+      row('web: navigation → home interactive, loopback', 'ms', loopback, '≤ 1.05×'),
       row('web: the same at 10 Mbit/s, 40 ms round trip', 'ms', throttled, '≤ 1.20×'),
       sizeRow('web: start JS gzip', scripts.floor.gzip, scripts.app.gzip, '≤ 1.10×'),
       sizeRow('web: start JS raw', scripts.floor.raw, scripts.app.raw, 'report'),
     ];
-    if (!skipAndroid) {
-      const floorHbc = hermesBundle(dirs.floor.android);
-      const appHbc = hermesBundle(dirs.app.android);
-      rows.push(sizeRow('Android Hermes bundle', floorHbc, appHbc, 'report'));
-    }
-    rows.push(row('JS heap after one visit of every screen', 'MB', heap, '≤ 1.4×'));
+    rows.push(row('JS heap after one visit of every screen', 'MB', heap, 'report'));
 
     console.log(
       `\nStart-up against the floor: ${PAIRS} pairs (heap: ${HEAP_PAIRS}), alternating, ` +
