@@ -2,9 +2,10 @@
  * 5,000 favourites of 4 KB in Chromium against the web build: memory, the grid's opening and
  * the search. Figures only; asserts nothing.
  *
- * - JS heap (used, after three full collections through the DevTools protocol): the empty
- *   app at home; with 5,000 saved, at home after the grid was opened, searched and left; and
- *   with the grid open and searched.
+ * - JS heap (used, after three full collections through the DevTools protocol), and the same
+ *   with its backing stores (the characters of external strings, such as the texts read from
+ *   IndexedDB, and array buffers): the empty app at home; with 5,000 saved, at home after the
+ *   grid was opened, searched and left; and with the grid open and searched.
  * - The grid's first opening: the press on "Favourites" → the first card's heading, and the
  *   longest task until 2 s after it.
  * - The search: the field focused, then QUERY typed a key at a time (KEY_GAP_MS apart): each
@@ -39,11 +40,15 @@ function matching(query) {
 
 const visible = (locator) => locator.locator('visible=true');
 
+/**
+ * The used JS heap, and what is held with its backing stores: texts read from IndexedDB are
+ * external strings, whose characters live outside the heap's own count, as do array buffers.
+ */
 async function heapOf(page, cdp) {
   await page.waitForTimeout(SETTLED_MS);
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1e6;
+  const { usedSize, backingStorageSize = 0 } = await cdp.send('Runtime.getHeapUsage');
+  return { used: usedSize / 1e6, held: (usedSize + backingStorageSize) / 1e6 };
 }
 
 async function newPage(browser, site, seeded) {
@@ -124,8 +129,9 @@ async function measure({ browser, site }) {
     empty.push(await emptyRun(browser, site));
     const result = await libraryRun(browser, site, counts);
     console.error(
-      `  run ${run + 1}: empty ${empty[run].toFixed(1)} MB, searched ${result.searched.toFixed(1)} MB, ` +
-        `home after ${result.home.toFixed(1)} MB; open ${result.opening.time.toFixed(0)} ms ` +
+      `  run ${run + 1}: empty ${empty[run].used.toFixed(1)}/${empty[run].held.toFixed(1)} MB, ` +
+        `searched ${result.searched.used.toFixed(1)}/${result.searched.held.toFixed(1)} MB, ` +
+        `home after ${result.home.used.toFixed(1)}/${result.home.held.toFixed(1)} MB; open ${result.opening.time.toFixed(0)} ms ` +
         `(longest ${result.opening.longest.toFixed(0)}); keys ` +
         result.keys.map((k) => `${k.time.toFixed(0)}/${k.longest.toFixed(0)}`).join(', '),
     );
@@ -136,17 +142,24 @@ async function measure({ browser, site }) {
     const f = (value) => value.toFixed(1);
     return `${f(sorted[Math.floor(sorted.length / 2)])} MB (${f(sorted[0])}–${f(sorted[sorted.length - 1])})`;
   };
-  const above = (key) => runs.map((r, i) => r[key] - empty[i]);
+  const above = (key, part) => runs.map((r, i) => r[key][part] - empty[i][part]);
   console.log(
     `\n${LIBRARY} favourites of 4 KB, Chromium headless 390×844, ${RUNS} runs: median (lowest–highest)\n`,
   );
   console.log('| figure | value |');
   console.log('|---|---|');
-  console.log(`| JS heap, empty app at home | ${mb(empty)} |`);
-  console.log(`| JS heap at home after the grid, above the empty app | ${mb(above('home'))} |`);
-  console.log(
-    `| JS heap, grid open and searched, above the empty app | ${mb(above('searched'))} |`,
-  );
+  for (const [part, name] of [
+    ['used', 'JS heap'],
+    ['held', 'JS heap with its backing stores'],
+  ]) {
+    console.log(`| ${name}, empty app at home | ${mb(empty.map((e) => e[part]))} |`);
+    console.log(
+      `| ${name} at home after the grid, above the empty app | ${mb(above('home', part))} |`,
+    );
+    console.log(
+      `| ${name}, grid open and searched, above the empty app | ${mb(above('searched', part))} |`,
+    );
+  }
   console.log('\n| figure | time | longest task |');
   console.log('|---|---|---|');
   console.log(
