@@ -1,5 +1,6 @@
 import type { Preferences } from '../platform/preferencesTypes';
 import { recipesToAddTo } from './favouritesBackup';
+import { oneAfterAnother } from '../shared/oneAfterAnother';
 
 export const FAVOURITES_KEY = 'recipes';
 
@@ -62,14 +63,7 @@ export interface FavouritesStore {
  * start from the same old list.
  */
 export function createFavouritesStore(preferences: Preferences): FavouritesStore {
-  let queue: Promise<unknown> = Promise.resolve();
-
-  function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const result = queue.then(operation);
-    // A failed operation rejects its own caller only; the next one still runs.
-    queue = result.catch(() => undefined);
-    return result;
-  }
+  const inTurn = oneAfterAnother();
 
   const read = (first?: number) =>
     inTurn(async () =>

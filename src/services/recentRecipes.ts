@@ -1,5 +1,6 @@
 import { isUnreadableList, type ListElement, type Preferences } from '../platform/preferencesTypes';
 import { giveWay } from '../shared/giveWay';
+import { oneAfterAnother } from '../shared/oneAfterAnother';
 
 /** Kept apart from the favourites: a safety net, not a collection. */
 export const RECENT_KEY = 'recent';
@@ -84,15 +85,9 @@ export function createRecentRecipes(
   preferences: Preferences,
   now: () => number = Date.now,
 ): RecentRecipes {
-  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = oneAfterAnother();
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((listener) => listener());
-
-  function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const result = queue.then(operation);
-    queue = result.catch(() => undefined);
-    return result;
-  }
 
   return {
     load: (titleOf) =>

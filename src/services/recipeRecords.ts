@@ -5,6 +5,7 @@
  */
 import { isUnreadableList, type ListElement, type Preferences } from '../platform/preferencesTypes';
 import { listenerSet } from '../shared/listeners';
+import { oneAfterAnother } from '../shared/oneAfterAnother';
 
 export interface RecordCodec<T extends { id: string }> {
   /** The record in a parsed element; null for anything this version did not write. */
@@ -41,14 +42,8 @@ export function createRecipeRecords<T extends { id: string }>(
   key: string,
   codec: RecordCodec<T>,
 ): RecipeRecords<T> {
-  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = oneAfterAnother();
   const changed = listenerSet();
-
-  function inTurn<R>(operation: () => Promise<R>): Promise<R> {
-    const result = queue.then(operation);
-    queue = result.catch(() => undefined);
-    return result;
-  }
 
   const decode = (element: ListElement): T | null => {
     if (typeof element !== 'string') return null;

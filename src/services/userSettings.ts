@@ -6,6 +6,7 @@ import {
   type KitchenProfile,
 } from '../recipe/kitchenProfile';
 import { APPEARANCES, type Appearance } from '../shared/types';
+import { oneAfterAnother } from '../shared/oneAfterAnother';
 
 /** Kept apart from the favourites, as one JSON text. */
 export const USER_SETTINGS_KEY = 'settings';
@@ -125,7 +126,7 @@ export function createUserSettingsStore(
       : DEFAULT_USER_SETTINGS;
   let loading: Promise<UserSettings> | null = null;
   let loaded = false;
-  let writes: Promise<unknown> = Promise.resolve();
+  const inTurn = oneAfterAnother();
   const listeners = new Set<() => void>();
   let lastList: string | null = null;
   const notify = () => listeners.forEach((listener) => listener());
@@ -168,11 +169,9 @@ export function createUserSettingsStore(
       notify();
       const text = JSON.stringify(storedUserSettings(current));
       // One write after another, so the last change is the one that stays stored.
-      const write = writes.then(() =>
+      await inTurn(() =>
         preferences.updateList(USER_SETTINGS_KEY, () => ({ write: [text], result: undefined })),
       );
-      writes = write.catch(() => undefined);
-      await write;
     },
     subscribe(listener) {
       listeners.add(listener);

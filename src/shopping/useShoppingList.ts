@@ -9,6 +9,7 @@ import { useStillMounted } from '../components/lifecycle';
 import { describeForLog } from '../platform/log';
 import { isStorageFull } from '../platform/preferencesTypes';
 import { editedItem, shoppingListText } from '../recipe/shoppingItems';
+import { oneAfterAnother } from '../shared/oneAfterAnother';
 import type { ShoppingEntry } from '../services/shoppingList';
 import { SHOPPING_TEXTS } from './texts';
 
@@ -52,7 +53,7 @@ export function useShoppingList(): ShoppingListFlow {
   const stored = useRef<readonly ShoppingEntry[]>([]);
   /** What is shown: the store's answer with the changes not yet stored. */
   const shown = useRef<readonly ShoppingEntry[]>([]);
-  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const [inTurn] = useState(oneAfterAnother);
   const pending = useRef(0);
 
   const show = useCallback((entries: readonly ShoppingEntry[]) => {
@@ -62,8 +63,7 @@ export function useShoppingList(): ShoppingListFlow {
 
   const load = useCallback(() => {
     // Read after the changes already on their way, so none is shown undone.
-    const read = queue.current.then(() => shoppingList.load());
-    queue.current = read.catch(() => undefined);
+    const read = inTurn(() => shoppingList.load());
     read.then(
       (entries) => {
         if (!stillMounted() || pending.current > 0) return;
@@ -75,7 +75,7 @@ export function useShoppingList(): ShoppingListFlow {
         if (stillMounted()) setState({ status: 'failed' });
       },
     );
-  }, [shoppingList, log, show, stillMounted]);
+  }, [shoppingList, log, show, stillMounted, inTurn]);
 
   useEffect(() => {
     load();
@@ -87,8 +87,7 @@ export function useShoppingList(): ShoppingListFlow {
     (change: Change, store: (entries: readonly ShoppingEntry[]) => Promise<ShoppingEntry[]>) => {
       show(change(shown.current));
       pending.current += 1;
-      const write = queue.current.then(() => store(stored.current));
-      queue.current = write.catch(() => undefined);
+      const write = inTurn(() => store(stored.current));
       write
         .then(
           (entries) => {
@@ -110,7 +109,7 @@ export function useShoppingList(): ShoppingListFlow {
           if (pending.current === 0 && shown.current !== stored.current) load();
         });
     },
-    [show, load, toast, log, stillMounted],
+    [show, load, toast, log, stillMounted, inTurn],
   );
 
   const atEntry = useCallback(
