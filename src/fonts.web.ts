@@ -12,13 +12,16 @@ export const FONT_RANGES = {
 };
 const FILES = { Regular: '400', Bold: '700' };
 
+const fontFile = (weight: string, cut: string, base = '/') =>
+  `${base}fonts/inter-${weight}-${cut}.woff2`;
+
 /** The font rules for a site whose files are served under base. */
 export function fontFaceRules(base = '/'): string {
   return Object.entries(FILES)
     .flatMap(([family, weight]) =>
       Object.entries(FONT_RANGES).map(
         ([cut, range]) =>
-          `@font-face{font-family:${family};src:url(${base}fonts/inter-${weight}-${cut}.woff2) format("woff2");font-display:swap;unicode-range:${range}}`,
+          `@font-face{font-family:${family};src:url(${fontFile(weight, cut, base)}) format("woff2");font-display:swap;unicode-range:${range}}`,
       ),
     )
     .join('\n');
@@ -33,7 +36,21 @@ function installFonts(): void {
   style.id = 'app-fonts';
   style.textContent = fontFaceRules();
   document.head.appendChild(style);
+  // The Latin cuts every page shows are asked for now, while the app's script is still being
+  // evaluated, not at the first layout: on a fast connection they are there by then, and the
+  // page is not laid out a second time when they arrive.
+  for (const weight of Object.values(FILES)) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = fontFile(weight, 'latin');
+    document.head.appendChild(link);
+  }
 }
+
+installFonts();
 
 /** The page draws without waiting for its fonts. */
 export function useAppFonts(): boolean {
