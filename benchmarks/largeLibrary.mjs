@@ -2,10 +2,10 @@
  * 5,000 favourites of 4 KB in Chromium against the web build: memory, the grid's opening and
  * the search. Figures only; asserts nothing.
  *
- * - JS heap (used, after three full collections through the DevTools protocol), and the same
- *   with its backing stores (the characters of external strings, such as the texts read from
- *   IndexedDB, and array buffers): the empty app at home; with 5,000 saved, at home after the
- *   grid was opened, searched and left; and with the grid open and searched.
+ * - JS heap (used, after three full collections through the DevTools protocol), and all the
+ *   script holds, from a heap snapshot (the texts read from IndexedDB are external strings,
+ *   whose characters the used heap leaves out): the empty app at home; with 5,000 saved, at
+ *   home after the grid was opened, searched and left; and with the grid open and searched.
  * - The grid's first opening: the press on "Favourites" → the first card's heading, and the
  *   longest task until 2 s after it.
  * - The search: the field focused, then QUERY typed a key at a time (KEY_GAP_MS apart): each
@@ -40,15 +40,30 @@ function matching(query) {
 
 const visible = (locator) => locator.locator('visible=true');
 
+/** Everything a heap snapshot holds, by the sizes of its nodes. */
+async function snapshotSize(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const self = fields.indexOf('self_size');
+  let total = 0;
+  for (let at = self; at < nodes.length; at += fields.length) total += nodes[at];
+  return total;
+}
+
 /**
- * The used JS heap, and what is held with its backing stores: texts read from IndexedDB are
- * external strings, whose characters live outside the heap's own count, as do array buffers.
+ * The used JS heap, and all the page's script holds: texts read from IndexedDB are external
+ * strings, whose characters the used heap leaves out but a heap snapshot counts.
  */
 async function heapOf(page, cdp) {
   await page.waitForTimeout(SETTLED_MS);
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize, backingStorageSize = 0 } = await cdp.send('Runtime.getHeapUsage');
-  return { used: usedSize / 1e6, held: (usedSize + backingStorageSize) / 1e6 };
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { used: usedSize / 1e6, held: (await snapshotSize(cdp)) / 1e6 };
 }
 
 async function newPage(browser, site, seeded) {
@@ -150,7 +165,7 @@ async function measure({ browser, site }) {
   console.log('|---|---|');
   for (const [part, name] of [
     ['used', 'JS heap'],
-    ['held', 'JS heap with its backing stores'],
+    ['held', 'held by the script, external strings included (heap snapshot)'],
   ]) {
     console.log(`| ${name}, empty app at home | ${mb(empty.map((e) => e[part]))} |`);
     console.log(

@@ -121,10 +121,8 @@ export function useFavouriteToggle(
   const era = useRef(0);
   /** Counts the heart's writes: an Undo acts only while its unsave is the latest. */
   const changes = useRef(0);
-  useEffect(() => {
-    // So that the first press, too, writes one record and reads nothing more.
-    void favourites.prepare();
-  }, [favourites]);
+  // So that a press, the first one too, writes one record and reads nothing more.
+  useEffect(() => favourites.hold(), [favourites]);
 
   const send = useCallback(
     (event: FavouriteToggleEvent) => {

@@ -7,7 +7,7 @@ import { showBidiControls } from '../recipe/visibleText';
 import { markdownColours, PLAIN_TEXT, previewStyles } from './documentStyles';
 import { BlockBuilder, type BlockRenderer, type LinkParts } from './markdownBlocks';
 import { TextImagesRenderer } from './markdownRendering';
-import { lexPiece, previewSource } from './markdownSource';
+import { keepPreviewCuts, lexPiece, previewSource } from './markdownSource';
 import { RenderBoundary } from './RenderBoundary';
 
 interface Props {
@@ -117,10 +117,12 @@ const styles = StyleSheet.create({
 
 /**
  * Cuts the preview sources of recipes ahead of time, a few in each idle moment, so that cards
- * scrolled into view later only build. Returns what stops it.
+ * scrolled into view later only build, and keeps the cuts. Returns what stops it and lets
+ * the cuts go.
  */
 export function warmPreviews(texts: readonly string[], visibleCharacters: number): () => void {
-  if (texts.length === 0) return () => {};
+  const letGo = keepPreviewCuts();
+  if (texts.length === 0) return letGo;
   let next = 0;
   let cancel = () => {};
   const step = (deadline: IdleDeadline) => {
@@ -136,5 +138,8 @@ export function warmPreviews(texts: readonly string[], visibleCharacters: number
     if (next < texts.length) cancel = whenIdle(step);
   };
   cancel = whenIdle(step);
-  return () => cancel();
+  return () => {
+    cancel();
+    letGo();
+  };
 }

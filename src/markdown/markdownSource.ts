@@ -241,10 +241,29 @@ export function previewCut(markdown: string, budget: number): string {
     : kept;
 }
 
-// Pre-cut previews, derived and kept only in memory: a grid opened again cuts nothing. Keyed
-// by the recipe's own string (no copy of it), per budget.
+// Pre-cut previews, derived and kept only in memory while a grid shows them. Keyed by the
+// recipe's own string (no copy of it), per budget.
 const PREVIEWS_KEPT = 2500;
 const previews = new Map<number, Map<string, string>>();
+let previewKeepers = 0;
+
+/**
+ * Keeps the cut previews until the returned function is called. When the last keeper lets
+ * go they are emptied a moment later, since they hold on to every recipe they were cut from;
+ * a keeper that starts again at once (a grid whose list changed) keeps them.
+ */
+export function keepPreviewCuts(): () => void {
+  previewKeepers += 1;
+  let kept = true;
+  return () => {
+    if (!kept) return;
+    kept = false;
+    previewKeepers -= 1;
+    setTimeout(() => {
+      if (previewKeepers === 0) previews.clear();
+    }, 0);
+  };
+}
 
 /** The preview's source for a recipe, bounded and cut, from memory when it was cut before. */
 export function previewSource(markdown: string, budget: number): string {

@@ -391,7 +391,7 @@ describe('the heart', () => {
       insertFavourite: async () => undefined,
       addFavourites: async () => 0,
       startNewList: async () => undefined,
-      prepare: async () => undefined,
+      hold: () => () => undefined,
       watchFavourites: () => () => undefined,
       changeCount: () => calls.length,
       toggleFavourite(text, isFavourite) {

@@ -297,7 +297,7 @@ describe('item records whose list record is missing', () => {
       await expect(favourites.addFavourites(['# Imported'])).rejects.toBeInstanceOf(
         UnreadableListError,
       );
-      await preferences.prepareList('recipes');
+      await preferences.holdList('recipes').ready;
     }
     expect(await records('items')).toEqual(before);
     expect(await records('lists')).toEqual([]);
@@ -320,13 +320,9 @@ describe('item records whose list record is missing', () => {
   });
 });
 
-describe('getting a list ready', () => {
-  it('reads the copy ahead in steps, so that a first save reads no record', async () => {
-    const storage = new QuotaStorage(1000);
-    const recipes = Array.from({ length: 600 }, (_, i) => recipe(i, 50));
-    await setList(createPreferences({ storage }), 'recipes', recipes);
-    const preferences = createPreferences({ storage });
-    await preferences.prepareList('recipes');
+describe('holding a list ready', () => {
+  /** Counts the record reads while `run` runs. */
+  async function readsDuring(run: () => Promise<unknown>): Promise<number> {
     const getAll = FDBObjectStore.prototype.getAll;
     let reads = 0;
     FDBObjectStore.prototype.getAll = function (
@@ -337,20 +333,56 @@ describe('getting a list ready', () => {
       return getAll.apply(this, args);
     };
     try {
-      await setList(preferences, 'recipes', [...recipes, 'new']);
+      await run();
     } finally {
       FDBObjectStore.prototype.getAll = getAll;
     }
-    expect(reads).toBe(0);
+    return reads;
+  }
+
+  it('reads the copy ahead in steps, so that a save while held reads no record', async () => {
+    const storage = new QuotaStorage(1000);
+    const recipes = Array.from({ length: 600 }, (_, i) => recipe(i, 50));
+    await setList(createPreferences({ storage }), 'recipes', recipes);
+    const preferences = createPreferences({ storage });
+    const hold = preferences.holdList('recipes');
+    await hold.ready;
+    expect(await readsDuring(() => setList(preferences, 'recipes', [...recipes, 'new']))).toBe(0);
     expect(await preferences.readList('recipes')).toEqual([...recipes, 'new']);
     // A write from another tab makes the copy stale: it is read again, whole.
     await setList(createPreferences({ storage }), 'recipes', recipes);
     expect(await preferences.readList('recipes')).toEqual(recipes);
+    hold.release();
+  });
+
+  it('lets the copy go once nothing holds or watches the list', async () => {
+    const storage = new QuotaStorage(1000);
+    const recipes = Array.from({ length: 20 }, (_, i) => recipe(i, 50));
+    const preferences = createPreferences({ storage });
+    await setList(preferences, 'recipes', recipes);
+    const first = preferences.holdList('recipes');
+    const second = preferences.holdList('recipes');
+    const stopWatching = preferences.watchList('recipes', () => undefined);
+    await first.ready;
+    const read = () => preferences.readList('recipes');
+
+    first.release();
+    first.release();
+    expect(await readsDuring(read)).toBe(0);
+    second.release();
+    // Still watched: still kept.
+    expect(await readsDuring(read)).toBe(0);
+    stopWatching();
+    expect(await readsDuring(read)).toBe(1);
+    // Nothing keeps it now: each read goes to the records, and finds what is stored.
+    expect(await readsDuring(read)).toBe(1);
+    await setList(preferences, 'recipes', [...recipes, 'new']);
+    expect(await read()).toEqual([...recipes, 'new']);
   });
 
   it('with nothing stored has nothing to read', async () => {
     const preferences = createPreferences({ storage: new QuotaStorage(1000) });
-    await preferences.prepareList('recipes');
+    await preferences.holdList('recipes').ready;
     expect(await preferences.readList('recipes')).toBeNull();
   });
 });

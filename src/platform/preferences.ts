@@ -360,7 +360,7 @@ export function createPreferences(databaseName = 'preferences.db'): Preferences 
       }),
 
     // Each change reads its rows inside its own transaction.
-    prepareList: async () => undefined,
+    holdList: () => ({ ready: Promise.resolve(), release: () => undefined }),
 
     // One app on the phone: nothing else writes its lists.
     watchList: () => () => undefined,

@@ -134,9 +134,21 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
   // site data, and that must fail one operation, not the app's start.
   const storage = () => options.storage ?? globalThis.localStorage;
   const name = options.databaseName ?? DATABASE;
-  /** This tab's copy of each list, valid while the stored version is the same. */
+  /**
+   * This tab's copy of each list in use (held or watched), valid while the stored version is
+   * the same. A list nothing uses is not kept: its texts would stay in memory for nothing.
+   */
   const copies = new Map<string, { version: number; rows: StoredRow[] }>();
   const listeners = new Map<string, Set<() => void>>();
+  const holds = new Map<string, number>();
+  const inUse = (key: string) => (holds.get(key) ?? 0) > 0 || (listeners.get(key)?.size ?? 0) > 0;
+  const keepCopy = (key: string, copy: { version: number; rows: StoredRow[] }) => {
+    if (inUse(key)) copies.set(key, copy);
+    else copies.delete(key);
+  };
+  const letGo = (key: string) => {
+    if (!inUse(key)) copies.delete(key);
+  };
   let channel: BroadcastChannel | null | undefined;
 
   let opening: Promise<Database> | undefined;
@@ -259,7 +271,7 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
     const copy = copies.get(key);
     if (copy && copy.version === version) return copy.rows;
     const rows = (await transaction.objectStore('items').getAll(allOf(key))).map(toRow);
-    copies.set(key, { version, rows });
+    keepCopy(key, { version, rows });
     return rows;
   }
 
@@ -358,11 +370,12 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       if (!last || batch.length < WARM_STEP) break;
       range = IDBKeyRange.bound([key, last.position], [key, Infinity], true);
     }
-    copies.set(key, { version: list.version, rows });
+    keepCopy(key, { version: list.version, rows });
   }
 
   const store: Omit<Preferences, keyof ReturnType<typeof elementOperationsOver>> = {
-    prepareList(key) {
+    holdList(key) {
+      holds.set(key, (holds.get(key) ?? 0) + 1);
       let started = warming.get(key);
       if (!started) {
         started = warm(key)
@@ -370,7 +383,16 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
           .finally(() => warming.delete(key));
         warming.set(key, started);
       }
-      return started;
+      let held = true;
+      return {
+        ready: started,
+        release: () => {
+          if (!held) return;
+          held = false;
+          holds.set(key, (holds.get(key) ?? 1) - 1);
+          letGo(key);
+        },
+      };
     },
 
     async readList(key, first) {
@@ -419,7 +441,7 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       });
       if (written) {
         present.add(key);
-        copies.set(key, written);
+        keepCopy(key, written);
         announce(key);
       }
       return result;
@@ -464,7 +486,7 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       // The old text leaves localStorage only once its backup has been committed.
       if (setAside) storage().removeItem(LEGACY_PREFIX + key);
       present.add(key);
-      if (written) copies.set(key, written);
+      if (written) keepCopy(key, written);
       announce(key);
     },
 
@@ -473,7 +495,10 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       const set = listeners.get(key) ?? new Set();
       set.add(listener);
       listeners.set(key, set);
-      return () => void set.delete(listener);
+      return () => {
+        set.delete(listener);
+        letGo(key);
+      };
     },
   };
   // This tab holds a copy of each list: a change by element writes only that element.

@@ -16,6 +16,13 @@ interface ListChange<T> {
   result: T;
 }
 
+/** A hold on a list, from `holdList`. */
+export interface ListHold {
+  ready: Promise<void>;
+  /** Lets go of the list; a second call does nothing. */
+  release(): void;
+}
+
 /** The platform's persistent store of lists by key. */
 export interface Preferences {
   /**
@@ -39,10 +46,11 @@ export interface Preferences {
    */
   startNewList(key: string, values: readonly string[]): Promise<void>;
   /**
-   * Gets the list under the key ready for a quick first change, in the background (the web
-   * store reads its copy in small steps); a store that needs nothing resolves at once.
+   * Keeps the list under the key ready for quick changes until released: the web store reads
+   * its copy in small steps in the background (`ready` once read) and keeps it while anything
+   * holds or watches the list; a store that needs nothing is ready at once.
    */
-  prepareList(key: string): Promise<void>;
+  holdList(key: string): ListHold;
   /** Calls back after the list under the key was changed elsewhere (another tab). */
   watchList(key: string, listener: () => void): () => void;
   /**

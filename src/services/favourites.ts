@@ -44,8 +44,8 @@ export interface FavouritesStore {
   addFavourites(recipes: readonly string[]): Promise<number>;
   /** Keeps an unreadable stored value under a backup key and starts a new list with the text. */
   startNewList(recipeText: string): Promise<void>;
-  /** Readies the store for a quick first toggle; never rejects. */
-  prepare(): Promise<void>;
+  /** Keeps the list ready for a quick toggle until the returned function is called. */
+  hold(): () => void;
   /** Calls back when the list was changed elsewhere (another tab on the web). */
   watchFavourites(listener: () => void): () => void;
   /**
@@ -127,7 +127,12 @@ export function createFavouritesStore(preferences: Preferences): FavouritesStore
     startNewList: (recipeText) =>
       inTurn(() => counted(preferences.startNewList(FAVOURITES_KEY, [recipeText]))),
 
-    prepare: () => preferences.prepareList(FAVOURITES_KEY).catch(() => undefined),
+    hold: () => {
+      const held = preferences.holdList(FAVOURITES_KEY);
+      // Not ready is only slower: the first change reads the list itself.
+      held.ready.catch(() => undefined);
+      return held.release;
+    },
 
     watchFavourites: (listener) => preferences.watchList(FAVOURITES_KEY, listener),
 

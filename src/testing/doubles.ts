@@ -318,7 +318,7 @@ export function preferencesDouble(initial: Record<string, ListElement[]> = {}): 
       double.writes += 1;
       double.lists.set(key, [...values]);
     },
-    prepareList: async () => undefined,
+    holdList: () => ({ ready: Promise.resolve(), release: () => undefined }),
     watchList(key, listener) {
       const set = watchers.get(key) ?? new Set();
       set.add(listener);
@@ -445,7 +445,7 @@ export function favouritesDouble(): FavouritesStore {
     async startNewList(text) {
       list = changed([text]);
     },
-    prepare: async () => undefined,
+    hold: () => () => undefined,
     watchFavourites: () => () => undefined,
     async deleteFavourite(text, position) {
       const at = list[position] === text ? position : list.indexOf(text);
