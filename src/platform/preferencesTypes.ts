@@ -17,7 +17,7 @@ interface ListChange<T> {
 }
 
 /** A hold on a list, from `holdList`. */
-export interface ListHold {
+interface ListHold {
   ready: Promise<void>;
   /** Lets go of the list; a second call does nothing. */
   release(): void;
