@@ -10,6 +10,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { markdownTable } from './figures.mjs';
 import {
   exportBuild,
   filesUnder,
@@ -90,17 +91,6 @@ const kb = (bytes) =>
   `${(bytes / 1024).toLocaleString('en-GB', { maximumFractionDigits: 1, minimumFractionDigits: 1 })} KB`;
 const signed = (bytes) => (bytes < 0 ? `−${kb(-bytes)}` : `+${kb(bytes)}`);
 
-function table(head, rows) {
-  const all = [head, ...rows];
-  const widths = head.map((_, column) => Math.max(...all.map((cells) => cells[column].length)));
-  const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  return [
-    line(head),
-    `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`,
-    ...rows.map(line),
-  ].join('\n');
-}
-
 async function main() {
   const scratch = scratchRoot();
   const floorDir = await prepareFloor(scratch);
@@ -122,7 +112,7 @@ async function main() {
     const { floor, app } = builds;
     console.log('\nAndroid Hermes bundle (expo export --platform android):\n');
     console.log(
-      table(
+      markdownTable(
         ['bundle', 'floor', 'app', 'ratio', 'goal'],
         [
           [
@@ -160,7 +150,7 @@ async function main() {
     ];
     console.log('\nFunction bytecode by package (from the Hermes source maps):\n');
     console.log(
-      table(
+      markdownTable(
         ['package', 'floor', 'app', 'above the floor'],
         [
           ...shown.map(cells),
@@ -181,7 +171,7 @@ async function main() {
     );
     console.log(`\n${APP_CODE} by folder:\n`);
     console.log(
-      table(
+      markdownTable(
         ['folder', 'function bytecode'],
         [...app.folders].sort((a, b) => b[1] - a[1]).map(([folder, bytes]) => [folder, kb(bytes)]),
       ),

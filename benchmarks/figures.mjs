@@ -20,3 +20,15 @@ export function longestFrom(tasks, from, to) {
 export function longestSummary(values) {
   return Math.max(...values) === 0 ? 'none over 50 ms' : summary(values);
 }
+
+/** A Markdown table, each column as wide as its widest cell. */
+export function markdownTable(head, rows) {
+  const all = [head, ...rows];
+  const widths = head.map((_, column) => Math.max(...all.map((cells) => cells[column].length)));
+  const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    line(head),
+    `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`,
+    ...rows.map(line),
+  ].join('\n');
+}

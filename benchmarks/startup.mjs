@@ -20,6 +20,7 @@ import { extname, join, normalize, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium } from '../tools/findChromium.mjs';
+import { markdownTable } from './figures.mjs';
 import { exportBuild, filesUnder, prepareFloor, ROOT, scratchRoot } from './floorBuilds.mjs';
 
 const require = createRequire(import.meta.url);
@@ -259,22 +260,10 @@ function row(name, unit, { floor, app, ratios }, goal) {
 }
 
 function table(rows) {
-  const head = [
-    'figure',
-    'floor (median)',
-    'app (median)',
-    'ratio (median)',
-    'ratio spread',
-    'goal',
-  ];
-  const all = [head, ...rows];
-  const widths = head.map((_, column) => Math.max(...all.map((cells) => cells[column].length)));
-  const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  return [
-    line(head),
-    `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`,
-    ...rows.map(line),
-  ].join('\n');
+  return markdownTable(
+    ['figure', 'floor (median)', 'app (median)', 'ratio (median)', 'ratio spread', 'goal'],
+    rows,
+  );
 }
 
 async function main() {
