@@ -169,7 +169,7 @@ interface Props extends CardActionHandlers {
 
 /**
  * Two columns of square cards, built as they come into view. Drawn again only when its own
- * props change: a key typed in the search field re-renders the screen before its results.
+ * props change: the screen around it re-renders for dialogs, menus and the field's focus.
  */
 export const FavouriteGrid = memo(function FavouriteGrid({
   favourites,
