@@ -10,7 +10,8 @@
  *   longest task until 2 s after it.
  * - The search: the field focused, then QUERY typed a key at a time (KEY_GAP_MS apart): each
  *   key's longest task until the next, and for the keys after the first, the key → the count
- *   of matching recipes showing the new figure.
+ *   of matching recipes showing the new figure with the cards in sight being the first ones
+ *   found, and the key → those cards' previews drawn.
  *
  *   npm run bench:large-library        # 5 runs, a fresh page each; RUNS=9 for more
  */
@@ -26,16 +27,38 @@ const KEY_GAP_MS = Number(process.env.KEY_GAP_MS ?? 1500);
 // Its first key finds every recipe (each has a step 4); the next ones narrow to titles.
 const QUERY = '4321';
 const SETTLED_MS = 3000;
+// The grid's first three rows are in sight at 390 × 844.
+const CARDS_IN_SIGHT = 6;
 
 const library = Array.from({ length: LIBRARY }, (_, i) => recipe(4096, `Kept Recipe ${i + 1}`));
 
-/** How many recipes a query finds: each typed word starts a word (a run of letters or digits). */
+/** The titles of the recipes a query finds: each typed word starts a word (a run of letters or digits). */
 function matching(query) {
   const typed = query.toLowerCase().match(/[a-z]+|[0-9]+/g) ?? [];
-  return library.filter((text) => {
-    const words = text.toLowerCase().match(/[a-z]+|[0-9]+/g) ?? [];
-    return typed.every((start) => words.some((word) => word.startsWith(start)));
-  }).length;
+  return library
+    .filter((text) => {
+      const words = text.toLowerCase().match(/[a-z]+|[0-9]+/g) ?? [];
+      return typed.every((start) => words.some((word) => word.startsWith(start)));
+    })
+    .map((text) => text.slice(2, text.indexOf('\n')));
+}
+
+/** What shows once a key's search is drawn: the count, and the first cards found in sight. */
+function drawnConditions(found) {
+  const count = { selector: '[data-testid="search-count"]', text: `${found.length} of ${LIBRARY}` };
+  const firstCards = found.slice(0, CARDS_IN_SIGHT);
+  return {
+    cards: [
+      count,
+      ...firstCards.map((title, i) => ({
+        selector: `[data-testid="favourite-card-${i}"] [aria-label="${title}, recipe ${i + 1}"]`,
+      })),
+    ],
+    previews: firstCards.map((title, i) => ({
+      selector: `[data-testid="favourite-card-${i}"] h1`,
+      text: title,
+    })),
+  };
 }
 
 const visible = (locator) => locator.locator('visible=true');
@@ -88,7 +111,7 @@ async function emptyRun(browser, site) {
   return heap;
 }
 
-async function libraryRun(browser, site, counts) {
+async function libraryRun(browser, site, founds) {
   const { context, page, cdp } = await newPage(browser, site, true);
   await page.waitForTimeout(SETTLED_MS);
   await page.evaluate(() => {
@@ -111,20 +134,26 @@ async function libraryRun(browser, site, counts) {
   const keys = [];
   for (const [i, key] of [...QUERY].entries()) {
     await page.evaluate(
-      ({ i, count }) => {
+      ({ i, drawn }) => {
         window.__benchAt(`key${i}`, 'keydown');
-        window.__benchWaitFor(`shown${i}`, '[data-testid="search-count"]', count);
+        window.__benchWaitForAll(`shown${i}`, drawn.cards);
+        window.__benchWaitForAll(`previews${i}`, drawn.previews);
       },
-      { i, count: `${counts[i]} of ${LIBRARY}` },
+      { i, drawn: drawnConditions(founds[i]) },
     );
     await page.keyboard.press(key);
-    await page.waitForFunction((i) => window.__bench.seen[`shown${i}`] !== undefined, i, {
-      timeout: 120_000,
-    });
+    await page.waitForFunction(
+      (i) =>
+        window.__bench.seen[`shown${i}`] !== undefined &&
+        window.__bench.seen[`previews${i}`] !== undefined,
+      i,
+      { timeout: 120_000 },
+    );
     await page.waitForTimeout(KEY_GAP_MS);
     const { seen, longTasks } = await page.evaluate(() => window.__bench);
     keys.push({
       time: seen[`shown${i}`] - seen[`key${i}`],
+      previews: seen[`previews${i}`] - seen[`key${i}`],
       longest: longestFrom(longTasks, seen[`key${i}`], seen[`key${i}`] + KEY_GAP_MS),
     });
   }
@@ -137,18 +166,21 @@ async function libraryRun(browser, site, counts) {
 }
 
 async function measure({ browser, site }) {
-  const counts = [...QUERY].map((_, i) => matching(QUERY.slice(0, i + 1)));
+  const founds = [...QUERY].map((_, i) => matching(QUERY.slice(0, i + 1)));
+  const counts = founds.map((found) => found.length);
   const empty = [];
   const runs = [];
   for (let run = 0; run < RUNS; run += 1) {
     empty.push(await emptyRun(browser, site));
-    const result = await libraryRun(browser, site, counts);
+    const result = await libraryRun(browser, site, founds);
     console.error(
       `  run ${run + 1}: empty ${empty[run].used.toFixed(1)}/${empty[run].held.toFixed(1)} MB, ` +
         `searched ${result.searched.used.toFixed(1)}/${result.searched.held.toFixed(1)} MB, ` +
         `home after ${result.home.used.toFixed(1)}/${result.home.held.toFixed(1)} MB; open ${result.opening.time.toFixed(0)} ms ` +
         `(longest ${result.opening.longest.toFixed(0)}); keys ` +
-        result.keys.map((k) => `${k.time.toFixed(0)}/${k.longest.toFixed(0)}`).join(', '),
+        result.keys
+          .map((k) => `${k.time.toFixed(0)}/${k.previews.toFixed(0)}/${k.longest.toFixed(0)}`)
+          .join(', '),
     );
     runs.push(result);
   }
@@ -175,17 +207,18 @@ async function measure({ browser, site }) {
       `| ${name}, grid open and searched, above the empty app | ${mb(above('searched', part))} |`,
     );
   }
-  console.log('\n| figure | time | longest task |');
-  console.log('|---|---|---|');
+  console.log('\n| figure | time | previews | longest task |');
+  console.log('|---|---|---|---|');
   console.log(
-    `| grid, first opening: press → first cards | ${summary(runs.map((r) => r.opening.time))} | ${longestSummary(runs.map((r) => r.opening.longest))} |`,
+    `| grid, first opening: press → first cards | ${summary(runs.map((r) => r.opening.time))} | | ${longestSummary(runs.map((r) => r.opening.longest))} |`,
   );
   for (const [i] of [...QUERY].entries()) {
     const typed = QUERY.slice(0, i + 1);
     // The first key finds every recipe: the count shows at once, before its search is done.
     const time = i === 0 ? '' : summary(runs.map((r) => r.keys[i].time));
+    const previews = i === 0 ? '' : summary(runs.map((r) => r.keys[i].previews));
     console.log(
-      `| search key ${i + 1} ("${typed}", ${counts[i]} found)${i === 0 ? ', right after the focus' : ': key → count'} | ${time} | ${longestSummary(runs.map((r) => r.keys[i].longest))} |`,
+      `| search key ${i + 1} ("${typed}", ${counts[i]} found)${i === 0 ? ', right after the focus' : ': key → count and cards in sight'} | ${time} | ${previews} | ${longestSummary(runs.map((r) => r.keys[i].longest))} |`,
     );
   }
 }

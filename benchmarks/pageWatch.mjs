@@ -25,6 +25,29 @@ export function watchPage() {
     observer.observe(document, { childList: true, subtree: true, characterData: true });
     check();
   };
+  /**
+   * Marks `key` when every condition holds at once: an element matches its `selector` (and
+   * holds its `text`, when it has one).
+   */
+  window.__benchWaitForAll = (key, conditions) => {
+    const holds = ({ selector, text }) =>
+      [...document.querySelectorAll(selector)].some(
+        (element) => text === undefined || element.textContent === text,
+      );
+    const check = () => {
+      if (window.__bench.seen[key] || !conditions.every(holds)) return;
+      window.__bench.seen[key] = performance.now();
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+    check();
+  };
   /** Marks `key` at the next event of that type anywhere in the page (`when` picks which). */
   window.__benchAt = (key, type, when = () => true) => {
     const mark = (event) => {

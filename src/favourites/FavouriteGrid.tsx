@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
@@ -33,6 +33,20 @@ function cardsInFullView(window: { width: number; height: number }): number {
   return 2 * Math.min(INITIAL_ROWS, Math.max(1, rows));
 }
 
+/** Where the grid is scrolled to, and its size, as it last said: which cards are in sight. */
+interface GridView {
+  offset: number;
+  width: number;
+  height: number;
+}
+
+/** Whether any of the card's row is within the grid's window. */
+function inSight(index: number, view: GridView): boolean {
+  const side = (view.width - GUTTER) / 2;
+  const top = GUTTER / 2 + Math.floor(index / 2) * side;
+  return top + side > view.offset && top < view.offset + view.height;
+}
+
 /**
  * Roughly how many characters of Markdown fill a card: lines of 16-point text are about 24
  * high and hold a character per 8 or so across. Twice that, since headings, lists and markup
@@ -61,6 +75,8 @@ interface CardProps extends CardActionHandlers {
   visibleCharacters: number;
   /** Its preview follows just after the grid's first frame. */
   previewLater: boolean;
+  /** The whole card follows just after its frame: out of sight as a search changes the grid. */
+  later: boolean;
   /** Notes the card's element by its favourite's id, for the focus to go to. */
   onMounted: (id: number, card: View | null) => void;
 }
@@ -79,10 +95,14 @@ const FavouriteCard = memo(function FavouriteCard({
   onAddNote,
   visibleCharacters,
   previewLater,
+  later,
   onMounted,
 }: CardProps) {
   const { id } = favourite;
   const noteCard = useCallback((card: View | null) => onMounted(id, card), [onMounted, id]);
+  // Until then its cell keeps its place in the grid, empty.
+  const built = useDeferredValue(true, later ? false : undefined);
+  if (!built) return <View style={styles.cell} />;
   return (
     <View style={styles.cell}>
       <Surface style={styles.card} elevation={1}>
@@ -140,15 +160,16 @@ interface Props extends CardActionHandlers {
   /** Takes the focus as it changes: a card by its id, or the grid (null). */
   focusTarget?: { id: number | null } | null;
   /**
-   * Every card draws its preview just after its frame: while a collection, an order or a
-   * search is chosen, so that a chip's press or a key changes the grid in the next frame.
+   * Every card draws its preview just after its frame, and a card out of sight the whole of
+   * it: while a collection, an order or a search is chosen, so that a chip's press or a key
+   * changes the cards in sight within its own frame.
    */
   previewsLater?: boolean;
 }
 
 /**
  * Two columns of square cards, built as they come into view. Drawn again only when its own
- * props change: a key typed in the search field re-renders the screen before its results.
+ * props change: the screen around it re-renders for dialogs, menus and the field's focus.
  */
 export const FavouriteGrid = memo(function FavouriteGrid({
   favourites,
@@ -162,6 +183,7 @@ export const FavouriteGrid = memo(function FavouriteGrid({
 }: Props) {
   const window = useWindowDimensions();
   const grid = useRef<FlatList<Favourite>>(null);
+  const view = useRef<GridView>({ offset: 0, width: window.width, height: window.height });
   const cards = useRef(new Map<number, View>());
   const onMounted = useCallback((id: number, card: View | null) => {
     if (card) cards.current.set(id, card);
@@ -206,6 +228,7 @@ export const FavouriteGrid = memo(function FavouriteGrid({
           onAddNote={onAddNote}
           visibleCharacters={visibleCharacters}
           previewLater={previewsLater || index >= firstCards}
+          later={previewsLater && !inSight(index, view.current)}
           onMounted={onMounted}
         />
       )}
@@ -213,6 +236,13 @@ export const FavouriteGrid = memo(function FavouriteGrid({
       maxToRenderPerBatch={4}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
+      onLayout={(event) => {
+        view.current.width = event.nativeEvent.layout.width;
+        view.current.height = event.nativeEvent.layout.height;
+      }}
+      onScroll={(event) => {
+        view.current.offset = event.nativeEvent.contentOffset.y;
+      }}
     />
   );
 });

@@ -70,23 +70,28 @@ export function useCollections(): Collections {
   );
   const members = useMemo(() => (chosen ? new Set(chosen.ids) : null), [chosen]);
 
-  return {
-    all,
-    chosen,
-    members,
-    choose: setChosenName,
-    reload,
-    create: (name, ids) => run(() => store.createCollection(name, ids)),
-    rename: async (name, newName) => {
-      const done = await run(() => store.renameCollection(name, newName));
-      if (done && chosenName !== null && sameName(chosenName, name)) setChosenName(newName.trim());
-      return done;
-    },
-    remove: async (name) => {
-      const done = await run(() => store.deleteCollection(name));
-      if (done && chosenName !== null && sameName(chosenName, name)) setChosenName(null);
-      return done;
-    },
-    setMember: (name, id, member) => run(() => store.setMember(name, id, member)),
-  };
+  // The same object until something in it changes: what draws the chips is kept as it was.
+  return useMemo(
+    () => ({
+      all,
+      chosen,
+      members,
+      choose: setChosenName,
+      reload,
+      create: (name, ids) => run(() => store.createCollection(name, ids)),
+      rename: async (name, newName) => {
+        const done = await run(() => store.renameCollection(name, newName));
+        if (done && chosenName !== null && sameName(chosenName, name))
+          setChosenName(newName.trim());
+        return done;
+      },
+      remove: async (name) => {
+        const done = await run(() => store.deleteCollection(name));
+        if (done && chosenName !== null && sameName(chosenName, name)) setChosenName(null);
+        return done;
+      },
+      setMember: (name, id, member) => run(() => store.setMember(name, id, member)),
+    }),
+    [all, chosen, members, reload, run, store, chosenName],
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { searchQuery, searchText, type SearchQuery } from '../recipe/recipeSearch';
 import { whenIdle, type IdleDeadline } from '../platform/whenIdle';
@@ -83,7 +83,9 @@ export interface FavouritesSearch {
  * The grid's filter. Each recipe's words are indexed once, in idle slices, from the time the
  * field takes the focus; a keystroke then looks its words up and reads no recipe. A search
  * typed before the index is complete shows once it is (a few recipes left are indexed at
- * once). The grid follows a deferred copy of the query, so typing never waits for it.
+ * once). A key redraws the grid in its own task, before the field's next frame: the grid
+ * builds only the cards in sight then, so that the field, the count and the cards found
+ * change together without waiting for a frame in between.
  */
 export function useFavouritesSearch(
   favourites: Favourite[],
@@ -92,7 +94,6 @@ export function useFavouritesSearch(
   notes: ReadonlyMap<string, string> = NO_NOTES,
 ): FavouritesSearch {
   const [query, setQuery] = useState('');
-  const deferred = useDeferredValue(query);
   const [facts] = useState(() => new LibraryFacts());
   const indexing = useRef<{ stop: () => void; urgent: boolean } | null>(null);
   // Counts finished indexings, so that a search waiting for one shows.
@@ -111,7 +112,7 @@ export function useFavouritesSearch(
     () => new Map([...notes].map(([id, note]) => [id, searchText(note)])),
     [notes],
   );
-  const typed = useMemo(() => searchQuery(deferred), [deferred]);
+  const typed = useMemo(() => searchQuery(query), [query]);
   const ready = useMemo(
     () =>
       typed.length === 0 || facts.search.complete || facts.search.remaining() <= AT_ONCE_CHARACTERS,

@@ -98,10 +98,33 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
     () => new Set(favourites.map((favourite) => favourite.text)),
     [favourites],
   );
-  const choose = (next: FavouriteTab) => {
+  const choose = useCallback((next: FavouriteTab) => {
     if (next === 'recent') setRecentOpened(true);
     setTab(next);
-  };
+  }, []);
+  const doneFiling = useCallback(() => setFiling(null), []);
+
+  // What doesn't follow the search is kept as it was drawn: a key redraws only the field, the
+  // count and the grid.
+  const bar = useMemo(() => <ScreenBar screen="Favourites" />, []);
+  const tabs = useMemo(() => <FavouriteTabs tab={tab} onChange={choose} />, [tab, choose]);
+  const sortMenu = useMemo(() => <SortMenu sort={sort} onChange={setSort} />, [sort]);
+  const { busy, exportFavourites, importFavourites } = backup;
+  const backupMenu = useMemo(
+    () => <BackupMenu busy={busy} onExport={exportFavourites} onImport={importFavourites} />,
+    [busy, exportFavourites, importFavourites],
+  );
+  const chips = useMemo(() => <CollectionChips collections={collections} />, [collections]);
+  const filingDialog = useMemo(
+    () => (
+      <AddToCollectionDialog
+        recipeId={filing ? recipeIdOf(filing.text) : null}
+        collections={collections}
+        onDone={doneFiling}
+      />
+    ),
+    [filing, collections, doneFiling],
+  );
 
   let body: ReactNode;
   // A list that failed to load is not an empty one: saying "No Favourite Recipes" would
@@ -146,22 +169,18 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
 
   return (
     <View style={styles.page}>
-      <ScreenBar screen="Favourites" />
+      {bar}
       {/* One landmark for the tabs and both panels: everything below the app bar. */}
       <View style={styles.page} role="main">
-        <FavouriteTabs tab={tab} onChange={choose} />
+        {tabs}
         <View style={[styles.page, tab !== 'favourites' && styles.hidden]}>
           <Text style={styles.hint}>{TEXTS.hint}</Text>
           <View style={styles.tools}>
             <SearchField query={search.query} onChange={search.setQuery} onFocus={search.prepare} />
-            <SortMenu sort={sort} onChange={setSort} />
-            <BackupMenu
-              busy={backup.busy}
-              onExport={backup.exportFavourites}
-              onImport={backup.importFavourites}
-            />
+            {sortMenu}
+            {backupMenu}
           </View>
-          <CollectionChips collections={collections} />
+          {chips}
           {(search.searching || collections.chosen) && favourites.length > 0 ? (
             <Text style={styles.count} accessibilityLiveRegion="polite" testID="search-count">
               {TEXTS.count(search.shown.length, favourites.length)}
@@ -194,11 +213,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
           </Button>
         </Dialog.Actions>
       </AppDialog>
-      <AddToCollectionDialog
-        recipeId={filing ? recipeIdOf(filing.text) : null}
-        collections={collections}
-        onDone={() => setFiling(null)}
-      />
+      {filingDialog}
     </View>
   );
 }
