@@ -23,6 +23,9 @@ export function AppDialog({ children, visible = false, style, ...dialog }: Props
   // would cost every screen's start. Built closed and then opened, so that it fades in.
   const [built, setBuilt] = useState(false);
   useEffect(() => {
+    // The second render is the point: the toolkit's dialog fades in only when it was first
+    // committed closed.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (visible) setBuilt(true);
   }, [visible]);
   if (!built && !visible) return null;
