@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
+import { button } from './journeyHelpers';
 
 // Written out by hand, not built the way the app builds it.
 const SAFETY =
@@ -23,9 +24,6 @@ function changeBody(recipe: string, change: string): string {
 
 const sentBody = (request: { bodyBase64: string }) =>
   Buffer.from(request.bodyBase64, 'base64').toString('utf8');
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 /** The recent recipes' texts as stored, newest first. */
 async function recentTexts(page: Page): Promise<string[]> {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
-import { recipeReply } from './journeyHelpers';
+import { button, recipeReply } from './journeyHelpers';
 
 const RECIPE = [
   '# Quick Tomato Eggs',
@@ -20,8 +20,6 @@ const RECIPE = [
   '3. Pour in the eggs and stir gently for 2-3 minutes. Scatter over the spring onion.',
 ].join('\n');
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).locator('visible=true');
 const position = (page: Page) => page.getByTestId('cook-position').locator('visible=true');
 
 test('a recipe with steps opens cook mode; a 1-minute timer runs across steps and ends with its banner', async ({

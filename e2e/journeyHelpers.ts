@@ -3,6 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
+/** Only what is in sight: the pages under the top one stay in the document, hidden. */
+export const shown = (locator: Locator) => locator.locator('visible=true');
+
+/** The button in sight with exactly that name. */
+export const button = (page: Page, name: string) =>
+  shown(page.getByRole('button', { name, exact: true }));
+
 /** A generation reply in the service's own shape, carrying the given Markdown. */
 export function recipeReply(text: string, extra: object = {}) {
   return {

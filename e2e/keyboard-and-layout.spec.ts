@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test, type ServiceControl } from './fixtures';
+import { shown } from './journeyHelpers';
 
 const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
 
@@ -10,7 +11,6 @@ async function homeWithKey(page: Page, keyStore: ServiceControl) {
 }
 
 /** The visible one of several (screens below the top one stay in the page, hidden). */
-const shown = (locator: Locator) => locator.locator('visible=true');
 
 const heading = (page: Page, name: string) =>
   shown(page.getByRole('heading', { name, exact: true }));

@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test, type LocalServicesControl } from './fixtures';
-import { recipeReply } from './journeyHelpers';
+import { button, recipeReply, shown } from './journeyHelpers';
 
 /** The visible one of several (screens below the top one stay in the page, hidden). */
-const shown = (locator: Locator) => locator.locator('visible=true');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
 /**
  * Whether the focus is inside the dialog's surface (its backdrop and the page are outside):

@@ -1,11 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { recipeReply } from './journeyHelpers';
+import { button, recipeReply, shown } from './journeyHelpers';
 
 /** The visible one of several (screens below the top one stay in the page, hidden). */
-const shown = (locator: Locator) => locator.locator('visible=true');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function withFavourites(page: Page, count: number) {

@@ -1,8 +1,8 @@
 /** The favourites' own menus and a recipe's Amounts choice, by keyboard. */
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { expectMenuKeys, recipeReply } from './journeyHelpers';
+import { expectMenuKeys, recipeReply, shown } from './journeyHelpers';
 
 const SAVED = ['# One\n\nStir.', '# Two\n\nBake.'];
 const PANCAKES = [
@@ -21,7 +21,6 @@ const PANCAKES = [
 ].join('\n');
 
 /** The visible one of several (screens below the top one stay in the page, hidden). */
-const shown = (locator: Locator) => locator.locator('visible=true');
 const button = (page: Page, name: string) =>
   shown(page.getByRole('button', { name, exact: true })).first();
 

@@ -1,10 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { expectMenuKeys } from './journeyHelpers';
+import { expectMenuKeys, shown } from './journeyHelpers';
 
 /** The visible one of several (screens below the top one stay in the page, hidden). */
-const shown = (locator: Locator) => locator.locator('visible=true');
 
 async function openFavourites(page: Page) {
   await openApp(page);

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test, type ReceivedRequest } from './fixtures';
+import { button, shown } from './journeyHelpers';
 
-const shown = (locator: Locator) => locator.locator('visible=true');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const radio = (page: Page, name: string) => shown(page.getByRole('radio', { name, exact: true }));
 
 const WITH_BACON = [

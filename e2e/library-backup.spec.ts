@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, refuseOutside, test } from './fixtures';
 import { storedList } from './storedFavourites';
+import { button, shown } from './journeyHelpers';
 
 const EGGS = [
   '# Quick Tomato Eggs',
@@ -24,8 +25,6 @@ const NOTE = 'Less salt; serve with toast.';
 /** What the library is: every list the backup carries, as stored. */
 const LISTS = ['recipes', 'collections', 'notes', 'cooked'];
 
-const shown = (locator: Locator) => locator.locator('visible=true');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const cards = (page: Page) => shown(page.getByTestId(/^favourite-card-/));
 
 const library = (page: Page) => Promise.all(LISTS.map((key) => storedList(page, key)));

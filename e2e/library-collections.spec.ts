@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
-import { keyTo } from './journeyHelpers';
+import { keyTo, shown } from './journeyHelpers';
 import { storedList } from './storedFavourites';
 
 const SAVED = [
@@ -9,8 +9,6 @@ const SAVED = [
   '# Apple Crumble\n\nApples, oats, butter.',
   '# Mushroom Risotto\n\nRice, mushrooms, stock.',
 ];
-
-const shown = (locator: Locator) => locator.locator('visible=true');
 
 /** The cards' names, which start with the recipe's first line. */
 const cardNames = (page: Page) =>

@@ -1,8 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expectNoFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
-import { keyTo, pressByKeyboard } from './journeyHelpers';
+import { button, keyTo, pressByKeyboard, shown } from './journeyHelpers';
 import { storedList } from './storedFavourites';
 
 const EGGS = [
@@ -20,9 +18,6 @@ const EGGS = [
 ].join('\n');
 const SALAD = '# Green Salad\n\nLettuce, cucumber and a lemon dressing.';
 const NOTE = 'Less salt; serve with toast.';
-
-const shown = (locator: Locator) => locator.locator('visible=true');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
 test('by keyboard only: a note on a favourite, removed from its view and undone, kept across a reload; cooked once', async ({
   page,

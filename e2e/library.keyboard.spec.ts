@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
-import { keyTo, pressByKeyboard } from './journeyHelpers';
+import { button, keyTo, pressByKeyboard, shown } from './journeyHelpers';
 import { storedList } from './storedFavourites';
 
 const TART = '# Zesty Lemon Tart\n\nLemons, butter, sugar.';
@@ -10,8 +10,6 @@ const RISOTTO = '# Mushroom Risotto\n\nRice, mushrooms, stock.';
 const SAVED = [TART, CRUMBLE, RISOTTO];
 const NOTE = 'Use arborio; stir for 18 minutes.';
 
-const shown = (locator: Locator) => locator.locator('visible=true');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const cards = (page: Page) => shown(page.getByTestId(/^favourite-card-/));
 /** A card, by its recipe's title (its name ends with its place among the cards shown). */
 const card = (page: Page, title: string) =>

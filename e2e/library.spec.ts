@@ -1,11 +1,11 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
-import { longPress } from './journeyHelpers';
+import { button, longPress, shown } from './journeyHelpers';
 
 const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
 // The stand-in's next random dish, left unsaved.
@@ -16,8 +16,6 @@ const SAVED_BEFORE = [
   '# Green Salad\n\nLettuce, cucumber and a lemon dressing.',
 ];
 
-const shown = (locator: Locator) => locator.locator('visible=true');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const cards = (page: Page) => shown(page.getByTestId(/^favourite-card-/));
 
 async function chooseFromMore(page: Page, entry: 'Export' | 'Import') {

@@ -2,14 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
-import { longPress } from './journeyHelpers';
+import { button, longPress, shown } from './journeyHelpers';
 
 const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
 // The stand-in's next random dish.
 const SECOND_TITLE = 'Spiced Lentil Soup';
-
-const shown = (locator: Locator) => locator.locator('visible=true');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
 async function expectTarget(locator: Locator) {
   const area = await locator.boundingBox();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectNoFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
-import { recipeReply } from './journeyHelpers';
+import { button, recipeReply, shown } from './journeyHelpers';
 import { storedList } from './storedFavourites';
 
 const RECIPE = [
@@ -24,8 +24,6 @@ const RECIPE = [
   '2. Fry ladlefuls in a hot pan for 2 minutes on each side.',
 ].join('\n');
 
-const shown = (locator: Locator) => locator.locator('visible=true');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const radio = (page: Page, name: string) => shown(page.getByRole('radio', { name, exact: true }));
 const text = (page: Page, name: string) => shown(page.getByText(name, { exact: true }));
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());

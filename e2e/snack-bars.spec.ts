@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { shown } from './journeyHelpers';
 
 /** The visible one of several (screens below the top one stay in the page, hidden). */
-const shown = (locator: Locator) => locator.locator('visible=true');
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Two favourites, with the page's clock standing still: it moves only as the journey says. */
