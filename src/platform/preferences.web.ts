@@ -501,6 +501,6 @@ export function createPreferences(options: WebPreferencesOptions = {}): Preferen
       };
     },
   };
-  // This tab holds a copy of each list: a change by element writes only that element.
+  // This tab holds a copy of each list in use: a change by element writes only that element.
   return { ...store, ...elementOperationsOver(store.updateList) };
 }
