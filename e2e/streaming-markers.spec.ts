@@ -84,8 +84,13 @@ test('no frame of a recipe being written shows a heading, list, table or emphasi
   services,
 }) => {
   await withStreamingOn(page);
-  // About four seconds of writing: a few hundred frames.
-  await services.generation.script({ streamText: longRecipe(), wordsPerSecond: 200 });
+  // About two seconds of writing, a hundred frames or so: well inside the build's 4 s limit on
+  // a whole reply, which a stream paced to end just under it overran on a busy machine.
+  await services.generation.script({
+    streamText: longRecipe(),
+    wordsPerSecond: 400,
+    chunkWords: 8,
+  });
   await openApp(page);
   await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
   await page.getByRole('button', { name: 'Random Recipe' }).click();

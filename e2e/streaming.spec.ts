@@ -72,8 +72,9 @@ test('the first words show while the recipe is still being written, and it ends 
   outsideRequests,
 }) => {
   await withStreamingOn(page);
-  // About two seconds for the whole recipe.
-  await services.generation.script({ streamText: RECIPE, wordsPerSecond: 400 });
+  // About two seconds for the whole recipe, in pieces of eight words: well inside the build's
+  // 4 s limit on a whole reply, however slowly the stand-in's timers run.
+  await services.generation.script({ streamText: RECIPE, wordsPerSecond: 400, chunkWords: 8 });
   await openRandomRecipe(page, services.keyStore);
 
   await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
