@@ -4,9 +4,8 @@ import { join } from 'node:path';
 import { expectNoFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, test, type ServiceControl } from './fixtures';
 import { recipeReply } from './journeyHelpers';
+import { FAILURE_TEXT, RECIPE_TITLE, WIDE_TABLE } from './journeyTexts';
 
-const FAILURE_TEXT = 'Failed to generate recipe. Please try again later.';
-const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
 const PHOTO = join(__dirname, 'fixtures', 'ingredients.png');
 const COOK_RECIPE = [
   '# Quick Tomato Eggs',
@@ -37,16 +36,6 @@ const PANCAKES = [
   '',
   '1. Whisk the flour, eggs and milk with a pinch of salt.',
   '2. Fry ladlefuls in a hot pan for 2 minutes a side.',
-].join('\n');
-const WIDE_TABLE = [
-  '# Market Stew',
-  '',
-  '| Ingredient | Amount | Where | Season |',
-  '|---|---|---|---|',
-  '| Leeks | 2 | Market | Winter |',
-  '| Beans | 400 g | Pantry | Any time |',
-  '',
-  'Serve hot.',
 ].join('\n');
 const SAVED = [PANCAKES, '# Apple Crumble\n\nApples, oats, butter.'];
 const visible = (page: Page, name: string) =>

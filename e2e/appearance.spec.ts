@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expectNoFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
+import { RECIPE_TITLE } from './journeyTexts';
 
-const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
 // The dark theme's page and the navigator's light page behind the screens.
 const DARK_PAGE = 'rgb(20, 18, 24)';
 const LIGHT_PAGE = 'rgb(242, 242, 242)';

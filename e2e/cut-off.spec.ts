@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { recipeReply } from './journeyHelpers';
 import { storedList } from './storedFavourites';
+import { CUT_OFF } from './journeyTexts';
 
-const CUT_OFF = 'The recipe was cut off. Try again for a complete one.';
 const RECIPE =
   '# Half a Leek Soup\n\n## Ingredients\n\n- 2 leeks\n\n## Method\n\n1. Sweat the leeks';
 

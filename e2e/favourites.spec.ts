@@ -3,8 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
 import { longPress, recipeReply } from './journeyHelpers';
-
-const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
+import { RECIPE_TITLE } from './journeyTexts';
 
 async function openFavourites(page: Page) {
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, serviceUrls, test, type ServiceControl } from './fixtures';
 import { recipeReply } from './journeyHelpers';
-
-const FAILURE_TEXT = 'Failed to generate recipe. Please try again later.';
+import { FAILURE_TEXT } from './journeyTexts';
 
 /** From the home screen, once it holds the key, to a random recipe. */
 async function openRandomRecipe(page: Page, keyStore: ServiceControl) {

@@ -1,7 +1,7 @@
 /** Small pieces several journeys share. */
 import type { Locator, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, openApp } from './fixtures';
 
 /** Only what is in sight: the pages under the top one stay in the document, hidden. */
 export const shown = (locator: Locator) => locator.locator('visible=true');
@@ -92,4 +92,20 @@ export async function expectMenuKeys(page: Page, opener: Locator, items: readonl
     await page.keyboard.press('Enter');
     await expect(item(first)).toBeFocused();
   }
+}
+
+/** Opens the favourites grid with that many short recipes stored the way an earlier version kept them. */
+export async function withFavourites(page: Page, count: number) {
+  await openApp(page);
+  await page.evaluate(
+    (n) =>
+      localStorage.setItem(
+        'larderly.recipes',
+        JSON.stringify(Array.from({ length: n }, (_, i) => `# Dish ${i + 1}\n\nStir.`)),
+      ),
+    count,
+  );
+  await page.reload();
+  await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+  await expect(page.getByTestId('favourite-card-0')).toBeVisible();
 }

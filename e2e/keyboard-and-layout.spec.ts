@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test, type ServiceControl } from './fixtures';
 import { shown } from './journeyHelpers';
-
-const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
+import { RECIPE_TITLE } from './journeyTexts';
 
 async function homeWithKey(page: Page, keyStore: ServiceControl) {
   await openApp(page);

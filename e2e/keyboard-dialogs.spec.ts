@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test, type LocalServicesControl } from './fixtures';
-import { button, recipeReply, shown } from './journeyHelpers';
+import { button, recipeReply, shown, withFavourites } from './journeyHelpers';
 
 /** The visible one of several (screens below the top one stay in the page, hidden). */
 
@@ -28,21 +28,6 @@ async function expectFocusHeld(page: Page, testId: string) {
 async function homeWithKey(page: Page, services: LocalServicesControl) {
   await openApp(page);
   await expect.poll(async () => (await services.keyStore.requests()).length).toBe(1);
-}
-
-async function withFavourites(page: Page, count: number) {
-  await openApp(page);
-  await page.evaluate(
-    (n) =>
-      localStorage.setItem(
-        'larderly.recipes',
-        JSON.stringify(Array.from({ length: n }, (_, i) => `# Dish ${i + 1}\n\nStir.`)),
-      ),
-    count,
-  );
-  await page.reload();
-  await page.getByRole('button', { name: 'Favourites', exact: true }).click();
-  await expect(page.getByTestId('favourite-card-0')).toBeVisible();
 }
 
 const LINKED = [

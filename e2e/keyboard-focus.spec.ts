@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { button, recipeReply, shown } from './journeyHelpers';
+import { button, recipeReply, shown, withFavourites } from './journeyHelpers';
 
 /** The visible one of several (screens below the top one stay in the page, hidden). */
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function withFavourites(page: Page, count: number) {
-  await openApp(page);
-  await page.evaluate(
-    (n) =>
-      localStorage.setItem(
-        'larderly.recipes',
-        JSON.stringify(Array.from({ length: n }, (_, i) => `# Dish ${i + 1}\n\nStir.`)),
-      ),
-    count,
-  );
-  await page.reload();
-  await page.getByRole('button', { name: 'Favourites', exact: true }).click();
-  await expect(page.getByTestId('favourite-card-0')).toBeVisible();
-}
 
 async function deleteByKeyboard(page: Page, name: string) {
   await card(page, name).focus();

@@ -5,22 +5,8 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, refuseOutside, test } from './fixtures';
 import { storedList } from './storedFavourites';
 import { button, shown } from './journeyHelpers';
+import { EGGS, SALAD, TART } from './journeyTexts';
 
-const EGGS = [
-  '# Quick Tomato Eggs',
-  '',
-  '## Ingredients',
-  '',
-  '- 4 eggs',
-  '- 2 ripe tomatoes',
-  '',
-  '## Method',
-  '',
-  '1. Beat the eggs with a pinch of salt.',
-  '2. Pour in the eggs and stir gently.',
-].join('\n');
-const SALAD = '# Green Salad\n\nLettuce, cucumber and a lemon dressing.';
-const TART = '# Zesty Lemon Tart\n\nLemons, butter, sugar.';
 const NOTE = 'Less salt; serve with toast.';
 /** What the library is: every list the backup carries, as stored. */
 const LISTS = ['recipes', 'collections', 'notes', 'cooked'];

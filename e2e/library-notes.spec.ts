@@ -2,21 +2,8 @@ import { expectNoFindings } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { button, keyTo, pressByKeyboard, shown } from './journeyHelpers';
 import { storedList } from './storedFavourites';
+import { EGGS, SALAD } from './journeyTexts';
 
-const EGGS = [
-  '# Quick Tomato Eggs',
-  '',
-  '## Ingredients',
-  '',
-  '- 4 eggs',
-  '- 2 ripe tomatoes',
-  '',
-  '## Method',
-  '',
-  '1. Beat the eggs with a pinch of salt.',
-  '2. Pour in the eggs and stir gently.',
-].join('\n');
-const SALAD = '# Green Salad\n\nLettuce, cucumber and a lemon dressing.';
 const NOTE = 'Less salt; serve with toast.';
 
 test('by keyboard only: a note on a favourite, removed from its view and undone, kept across a reload; cooked once', async ({

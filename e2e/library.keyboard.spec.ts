@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { button, keyTo, pressByKeyboard, shown } from './journeyHelpers';
 import { storedList } from './storedFavourites';
+import { TART } from './journeyTexts';
 
-const TART = '# Zesty Lemon Tart\n\nLemons, butter, sugar.';
 const CRUMBLE = '# Apple Crumble\n\nApples, oats, butter.';
 const RISOTTO = '# Mushroom Risotto\n\nRice, mushrooms, stock.';
 const SAVED = [TART, CRUMBLE, RISOTTO];

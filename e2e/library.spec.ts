@@ -6,10 +6,9 @@ import { expectNoFindings, waitUntilOpaque } from './axe';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
 import { button, longPress, shown } from './journeyHelpers';
+import { RECIPE_TITLE, SECOND_TITLE } from './journeyTexts';
 
-const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
 // The stand-in's next random dish, left unsaved.
-const SECOND_TITLE = 'Spiced Lentil Soup';
 const SAVED_BEFORE = [
   '# Crème Brûlée\n\nCream, sugar and a vanilla pod.',
   '# Creamy Tomato Pasta\n\nPenne, crème fraîche and ripe tomatoes.',

@@ -3,10 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, screenshot, test } from './fixtures';
 import { storedList } from './storedFavourites';
 import { button, longPress, shown } from './journeyHelpers';
+import { RECIPE_TITLE, SECOND_TITLE } from './journeyTexts';
 
-const RECIPE_TITLE = 'Lemon Herb Chicken Traybake';
 // The stand-in's next random dish.
-const SECOND_TITLE = 'Spiced Lentil Soup';
 
 async function expectTarget(locator: Locator) {
   const area = await locator.boundingBox();

@@ -5,8 +5,8 @@ import { startLocalServices } from '../tools/local-services/index.js';
 import { localServicesControl } from '../tools/local-services/control.js';
 import { expect, openApp, test, type ServiceControl } from './fixtures';
 import { recipeReply } from './journeyHelpers';
+import { FAILURE_TEXT } from './journeyTexts';
 
-const FAILURE_TEXT = 'Failed to generate recipe. Please try again later.';
 const RECIPE_PATH = '/v1beta/models/gemini-2.5-flash:generateContent';
 
 async function openRandomRecipe(page: Page, keyStore: ServiceControl) {

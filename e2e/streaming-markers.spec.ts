@@ -6,8 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { longRecipe } from '../src/testing/longRecipe';
 import { expect, openApp, test } from './fixtures';
-
-const LAST_WORDS = 'Slow food is worth the wait';
+import { LAST_WORDS } from './journeyTexts';
 
 async function withStreamingOn(page: Page) {
   await page.addInitScript(

@@ -3,10 +3,10 @@ import type { Browser, Page } from '@playwright/test';
 
 import { longRecipe } from '../src/testing/longRecipe';
 import { expect, openApp, test, type ServiceControl } from './fixtures';
+import { CUT_OFF, LAST_WORDS } from './journeyTexts';
 
 const RECIPE = longRecipe();
 const TITLE = 'Slow-Cooked Autumn Stew';
-const CUT_OFF = 'The recipe was cut off. Try again for a complete one.';
 
 /** The user's settings as an earlier version kept them, which the app takes over on start. */
 async function withStreamingOn(page: Page) {
@@ -26,8 +26,6 @@ async function openRandomRecipe(page: Page, keyStore: ServiceControl) {
   await expect.poll(async () => (await keyStore.requests()).length).toBe(1);
   await page.getByRole('button', { name: 'Random Recipe' }).click();
 }
-
-const LAST_WORDS = 'Slow food is worth the wait';
 
 /**
  * What the finished document draws, footer included, once all of it is there: a document

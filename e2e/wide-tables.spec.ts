@@ -2,17 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { recipeReply } from './journeyHelpers';
-
-const WIDE_TABLE = [
-  '# Market Stew',
-  '',
-  '| Ingredient | Amount | Where | Season |',
-  '|---|---|---|---|',
-  '| Leeks | 2 | Market | Winter |',
-  '| Beans | 400 g | Pantry | Any time |',
-  '',
-  'Serve hot.',
-].join('\n');
+import { WIDE_TABLE } from './journeyTexts';
 
 const CASES = [
   // The stand-in's own recipe: two columns, each most of a phone's width, on a wide window.
